@@ -1,0 +1,4 @@
+/** One image of the welcome slides: its full address. */
+export class WelcomeScreenImage {
+  constructor(public image: string) {}
+}

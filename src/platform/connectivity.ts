@@ -1,0 +1,50 @@
+export interface Connectivity {
+  isConnected(): Promise<boolean>;
+  /** Calls back with the new state on every change; returns the unsubscribe. */
+  onChange(listener: (connected: boolean) => void): () => void;
+}
+
+class CapacitorConnectivity implements Connectivity {
+  private plugin = import('@capacitor/network').then((m) => m.Network);
+  async isConnected(): Promise<boolean> {
+    try {
+      return (await (await this.plugin).getStatus()).connected;
+    } catch {
+      return typeof navigator === 'undefined' ? true : navigator.onLine;
+    }
+  }
+  onChange(listener: (connected: boolean) => void): () => void {
+    let removed = false;
+    let remove: (() => void) | null = null;
+    void this.plugin.then(async (network) => {
+      const handle = await network.addListener('networkStatusChange', (s) => listener(s.connected));
+      if (removed) void handle.remove();
+      else remove = () => void handle.remove();
+    });
+    return () => {
+      removed = true;
+      remove?.();
+    };
+  }
+}
+
+export class MemoryConnectivity implements Connectivity {
+  connected = true;
+  private listeners = new Set<(connected: boolean) => void>();
+  async isConnected(): Promise<boolean> {
+    return this.connected;
+  }
+  onChange(listener: (connected: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  set(connected: boolean): void {
+    this.connected = connected;
+    for (const l of [...this.listeners]) l(connected);
+  }
+}
+
+export let connectivity: Connectivity = new CapacitorConnectivity();
+export function installConnectivity(impl: Connectivity): void {
+  connectivity = impl;
+}

@@ -1,0 +1,94 @@
+import { Capacitor } from '@capacitor/core';
+import { MemoryKeyValueStore, type KeyValueStore } from './key_value';
+
+/** Native shells: the Keychain / Keystore through the secure-storage plugin. */
+class NativeSecureStorage implements KeyValueStore {
+  private plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  async get(key: string): Promise<string | null> {
+    const v = await (await this.plugin).get(key, false, false);
+    return typeof v === 'string' ? v : null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await (await this.plugin).set(key, value, false, false);
+  }
+  async remove(key: string): Promise<void> {
+    await (await this.plugin).remove(key, false);
+  }
+}
+
+const DB_NAME = 'protected-storage';
+const KEYS = 'keys';
+const VALUES = 'values';
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+}
+
+/**
+ * The web has no keychain: values are sealed with AES-GCM under a non-extractable key that
+ * lives only in IndexedDB, so neither the key nor the tokens can be read out as text.
+ */
+class WebCryptoStorage implements KeyValueStore {
+  private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+
+  private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
+    this.ready ??= (async () => {
+      const open = indexedDB.open(DB_NAME, 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore(KEYS);
+        open.result.createObjectStore(VALUES);
+      };
+      const db = await request(open);
+      let key = (await request(db.transaction(KEYS).objectStore(KEYS).get('main'))) as CryptoKey | undefined;
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, 'main'));
+      }
+      return { db, key };
+    })();
+    this.ready.catch(() => (this.ready = null));
+    return this.ready;
+  }
+
+  async get(name: string): Promise<string | null> {
+    const { db, key } = await this.open();
+    const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(name))) as
+      | { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }
+      | undefined;
+    if (!sealed) return null;
+    try {
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+      return new TextDecoder().decode(plain);
+    } catch {
+      return null; // sealed under a lost key: as good as absent
+    }
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    const { db, key } = await this.open();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+    await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put({ iv, data }, name));
+  }
+
+  async remove(name: string): Promise<void> {
+    const { db } = await this.open();
+    await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(name));
+  }
+}
+
+function defaultStore(): KeyValueStore {
+  if (Capacitor.isNativePlatform()) return new NativeSecureStorage();
+  if (typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle) {
+    return new WebCryptoStorage();
+  }
+  return new MemoryKeyValueStore();
+}
+
+export let protectedStorage: KeyValueStore = defaultStore();
+export function installProtectedStorage(impl: KeyValueStore): void {
+  protectedStorage = impl;
+}

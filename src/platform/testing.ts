@@ -1,0 +1,43 @@
+// Installs the in-memory implementation of every platform layer (tests only).
+import { MemoryKeyValueStore } from './key_value';
+import { installPreferences } from './preferences';
+import { installProtectedStorage } from './protected_storage';
+import { MemoryDevice, installDevice } from './device';
+import { MemoryConnectivity, installConnectivity } from './connectivity';
+import { MemoryAppExit, installAppExit } from './app_exit';
+import { LocalFirebase, installFirebase } from './firebase';
+import { MemoryAnalytics, installAnalytics } from './analytics';
+import { resetToasts } from './toast';
+
+export interface TestPlatform {
+  preferences: MemoryKeyValueStore;
+  protectedStorage: MemoryKeyValueStore;
+  device: MemoryDevice;
+  connectivity: MemoryConnectivity;
+  appExit: MemoryAppExit;
+  firebase: LocalFirebase;
+  analytics: MemoryAnalytics;
+}
+
+export let testPlatform: TestPlatform;
+
+export function installTestPlatform(): TestPlatform {
+  testPlatform = {
+    preferences: new MemoryKeyValueStore(),
+    protectedStorage: new MemoryKeyValueStore(),
+    device: new MemoryDevice(),
+    connectivity: new MemoryConnectivity(),
+    appExit: new MemoryAppExit(),
+    firebase: new LocalFirebase(),
+    analytics: new MemoryAnalytics(),
+  };
+  installPreferences(testPlatform.preferences);
+  installProtectedStorage(testPlatform.protectedStorage);
+  installDevice(testPlatform.device);
+  installConnectivity(testPlatform.connectivity);
+  installAppExit(testPlatform.appExit);
+  installFirebase(testPlatform.firebase);
+  installAnalytics(testPlatform.analytics);
+  resetToasts();
+  return testPlatform;
+}

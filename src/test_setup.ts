@@ -1,0 +1,16 @@
+import '@testing-library/jest-dom/vitest';
+import { installTestPlatform } from './platform/testing';
+import { resetStoreDetail } from './pages/seller/store_detail/store_detail_state';
+import { resetUserStoreDetails } from './pages/seller/user_store_details/user_store_details';
+import { resetLanguageState } from './services/language_state';
+import { resetNetworkValues } from './services/network_values';
+import { resetAppValues } from './services/app_values';
+
+beforeEach(() => {
+  installTestPlatform();
+  resetStoreDetail();
+  resetUserStoreDetails();
+  resetLanguageState();
+  resetNetworkValues();
+  resetAppValues();
+});

@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_CHECKIN_URL?: string;
+  readonly VITE_STORE_CODE?: string;
+  readonly VITE_APP_TITLE?: string;
+  readonly VITE_APP_VERSION?: string;
+}
