@@ -1,3 +1,5 @@
+import { lazyPlugin } from './lazy_plugin';
+
 export interface Connectivity {
   isConnected(): Promise<boolean>;
   /** Calls back with the new state on every change; returns the unsubscribe. */
@@ -5,10 +7,10 @@ export interface Connectivity {
 }
 
 class CapacitorConnectivity implements Connectivity {
-  private plugin = import('@capacitor/network').then((m) => m.Network);
+  private plugin = lazyPlugin(() => import('@capacitor/network'), (m) => m.Network);
   async isConnected(): Promise<boolean> {
     try {
-      return (await (await this.plugin).getStatus()).connected;
+      return (await (await this.plugin()).plugin.getStatus()).connected;
     } catch {
       return typeof navigator === 'undefined' ? true : navigator.onLine;
     }
@@ -16,7 +18,7 @@ class CapacitorConnectivity implements Connectivity {
   onChange(listener: (connected: boolean) => void): () => void {
     let removed = false;
     let remove: (() => void) | null = null;
-    void this.plugin.then(async (network) => {
+    void this.plugin().then(async ({ plugin: network }) => {
       const handle = await network.addListener('networkStatusChange', (s) => listener(s.connected));
       if (removed) void handle.remove();
       else remove = () => void handle.remove();

@@ -6,7 +6,12 @@ export interface HttpReply {
 }
 
 export interface HttpClient {
-  send(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: string): Promise<HttpReply>;
+  send(
+    method: 'GET' | 'POST',
+    url: string,
+    headers: Record<string, string>,
+    body?: string,
+  ): Promise<HttpReply>;
 }
 
 export class FetchClient implements HttpClient {

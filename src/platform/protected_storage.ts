@@ -1,18 +1,19 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyPlugin } from './lazy_plugin';
 import { MemoryKeyValueStore, type KeyValueStore } from './key_value';
 
 /** Native shells: the Keychain / Keystore through the secure-storage plugin. */
 class NativeSecureStorage implements KeyValueStore {
-  private plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  private plugin = lazyPlugin(() => import('@aparajita/capacitor-secure-storage'), (m) => m.SecureStorage);
   async get(key: string): Promise<string | null> {
-    const v = await (await this.plugin).get(key, false, false);
+    const v = await (await this.plugin()).plugin.get(key, false, false);
     return typeof v === 'string' ? v : null;
   }
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin).set(key, value, false, false);
+    await (await this.plugin()).plugin.set(key, value, false, false);
   }
   async remove(key: string): Promise<void> {
-    await (await this.plugin).remove(key, false);
+    await (await this.plugin()).plugin.remove(key, false);
   }
 }
 
@@ -44,7 +45,10 @@ class WebCryptoStorage implements KeyValueStore {
       const db = await request(open);
       let key = (await request(db.transaction(KEYS).objectStore(KEYS).get('main'))) as CryptoKey | undefined;
       if (!key) {
-        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
         await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, 'main'));
       }
       return { db, key };
@@ -56,8 +60,7 @@ class WebCryptoStorage implements KeyValueStore {
   async get(name: string): Promise<string | null> {
     const { db, key } = await this.open();
     const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(name))) as
-      | { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }
-      | undefined;
+      { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
     if (!sealed) return null;
     try {
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);

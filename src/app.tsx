@@ -1,0 +1,59 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { NavigatorView } from './toolkit/navigator_view';
+import { ToastHost } from './toolkit/toast_host';
+import { DialogHost } from './toolkit/dialogs';
+import { navigator, page } from './toolkit/navigator';
+import { onWebExit } from './platform/app_exit';
+import { createAppTheme } from './theme/mui_theme';
+import { onThemeChanged } from './theme/theme_changes';
+import { NetworkService } from './services/network_service';
+import { Splash } from './pages/splash/splash';
+
+/** The routes "/" and "Splash" both build the start-up screen with a new client. */
+export function startAtSplash(name: '/' | 'Splash' = '/'): void {
+  void navigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), name);
+}
+
+function ClosedApp({ onRestart }: { onRestart: () => void }): ReactNode {
+  return (
+    <div className="closed-app" data-route="closed">
+      <p>The app is closed.</p>
+      <button type="button" onClick={onRestart}>
+        Start again
+      </button>
+    </div>
+  );
+}
+
+export function App(): ReactNode {
+  const [theme, setTheme] = useState(() => createAppTheme());
+  const [closed, setClosed] = useState(false);
+
+  useEffect(() => onThemeChanged(() => setTheme(createAppTheme())), []);
+  useEffect(
+    () =>
+      onWebExit(() => {
+        navigator.reset();
+        setClosed(true);
+      }),
+    [],
+  );
+
+  return (
+    <ThemeProvider theme={theme}>
+      {closed ? (
+        <ClosedApp
+          onRestart={() => {
+            setClosed(false);
+            startAtSplash();
+          }}
+        />
+      ) : (
+        <NavigatorView navigator={navigator} />
+      )}
+      <DialogHost />
+      <ToastHost />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import type { NetworkService } from '../../../services/network_service';
+import { PlaceholderPage } from '../../placeholder_page';
+
+export interface SellerHomeProps {
+  networkService: NetworkService;
+}
+
+export function SellerHome(_props: SellerHomeProps): ReactNode {
+  return <PlaceholderPage title="Home" />;
+}

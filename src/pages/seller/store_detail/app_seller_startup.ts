@@ -1,0 +1,222 @@
+import { NetworkService } from '../../../services/network_service';
+import { networkValues } from '../../../services/network_values';
+import { LanguageServices } from '../../../services/language_services';
+import { SharedPref } from '../../../utils/shared_pref';
+import { device } from '../../../platform/device';
+import { firebase } from '../../../platform/firebase';
+import { shareChannel } from '../../../platform/share_channel';
+import { AppColor } from '../../../theme/app_color';
+import { notifyThemeChanged } from '../../../theme/theme_changes';
+import { SellerDetails } from '../../../models/seller_details';
+import { BuyerGroupDataModel } from '../../../models/buyer_group_data_model';
+import { WelcomeScreenImage } from '../../../models/welcome_screen_image';
+import {
+  isAbsent,
+  isObject,
+  isOn,
+  list,
+  object,
+  optInt,
+  optList,
+  optObject,
+  reqList,
+  reqObject,
+  reqText,
+  text,
+  textForm,
+  toInt,
+  type JsonObject,
+} from '../../../models/json';
+import { StoreDetail } from './store_detail_state';
+import { UserStoreDetails } from '../user_store_details/user_store_details';
+
+/** Returned when the request brought no reply at all; the client has already reported why. */
+export const NO_REPLY = -1;
+
+interface SellerStartup {
+  seller: JsonObject;
+  sellerDetails: SellerDetails;
+  preference: JsonObject | undefined;
+  registerStatus: number;
+  agentBuyerAutoApproved: boolean;
+  notificationCount: number;
+  isAgent: boolean;
+  buyerGroupId: number;
+  buyerGroups: string[];
+  agentBuyerGroups: BuyerGroupDataModel[];
+  wishlists: { id: string; name: string; products: string[] }[];
+  sliderImages: WelcomeScreenImage[];
+  theme: JsonObject | undefined;
+  taxMethod: number;
+  showOrderHistoryToBuyers: number;
+  languages: string[] | null;
+}
+
+/** Reads the whole reply before anything is applied, so a malformed one changes no state. */
+function readStartup(data: JsonObject): SellerStartup {
+  const seller = reqObject(data, 'seller');
+  const sellerDetails = SellerDetails.fromJson(seller);
+  if (!sellerDetails) throw new TypeError('unreadable seller');
+  reqText(seller, '_id');
+  const preference = optObject(seller, 'preference');
+  const pref = preference ?? {};
+  const buyerGroupId = optInt(data, 'buyer_group_id') ?? 1;
+  const isAgent = isOn(data['is_agent']);
+
+  const buyerGroups = (optList(data, 'buyer_groups') ?? []).map((g) => textForm(object(g)['buyer_group_id']));
+  if (!buyerGroups.includes('1')) buyerGroups.push('1');
+
+  const agentBuyerGroups = isAgent
+    ? (optList(data, 'agent_buyer_groups') ?? []).map((g) => {
+        const group = BuyerGroupDataModel.fromJson(g);
+        if (!group) throw new TypeError('unreadable buyer group');
+        return group;
+      })
+    : [];
+
+  const wishlists = (optList(data, 'wishlist') ?? []).map((w) => {
+    const o = object(w);
+    return {
+      id: reqText(o, '_id'),
+      name: text(o, 'name'),
+      products: (optList(o, 'products') ?? []).map((p) => textForm(p)),
+    };
+  });
+
+  const welcome = optObject(data, 'welcome_screen');
+  const sliderImages = welcome
+    ? reqList(welcome, 'welcome_screen').map(
+        (item) => new WelcomeScreenImage(text(welcome, 'welcome_screen_image_url') + reqText(object(item), 'image')),
+      )
+    : [];
+
+  const rawLanguages = isAbsent(pref['languages']) ? [] : list(pref['languages'], 'languages');
+  return {
+    seller,
+    sellerDetails,
+    preference,
+    registerStatus: optInt(data, 'seller_status') ?? -1,
+    agentBuyerAutoApproved: isOn(data['agent_buyer_auto_approved']),
+    notificationCount: optInt(data, 'notification_count') ?? 0,
+    isAgent,
+    buyerGroupId,
+    buyerGroups,
+    agentBuyerGroups,
+    wishlists,
+    sliderImages,
+    theme: optObject(seller, 'theme'),
+    taxMethod: optInt(pref, 'tax_method') ?? 0,
+    showOrderHistoryToBuyers: isAbsent(pref['show_order_history_to_buyers'])
+      ? 0
+      : toInt(textForm(pref['show_order_history_to_buyers'])),
+    languages: preference ? ['english', ...rawLanguages.map((c) => textForm(c))] : null,
+  };
+}
+
+async function apply(s: SellerStartup, pref: SharedPref): Promise<void> {
+  const p = s.preference ?? {};
+  await pref.fnSaveRecentsStore(textForm(s.seller['_id']));
+
+  StoreDetail.sellerDetails = s.sellerDetails;
+  StoreDetail.sellerName = text(s.seller, 'name');
+  StoreDetail.sellerLogo = text(s.seller, 'logo');
+  StoreDetail.logoImageUrl = text(s.seller, 'logo_image_url');
+  StoreDetail.sellerId = textForm(s.seller['_id']);
+
+  StoreDetail.agentBuyerAutoApproved = s.agentBuyerAutoApproved;
+  StoreDetail.registerStatus = s.registerStatus;
+
+  const inReview = networkValues.inReview;
+  StoreDetail.showProductWithoutLogin = inReview || isOn(p['show_product_without_login']);
+  StoreDetail.showProductPriceAfterLogin = !inReview && isOn(p['show_product_price_after_login']);
+  StoreDetail.showRegisterFormAfterLogin = isOn(p['show_register_form_after_login']);
+  StoreDetail.buyerBusinessTypeEnable = isOn(p['buyer_business_type_enable']);
+  StoreDetail.productShareEnable = isOn(p['product_share_enable']);
+  StoreDetail.gstEnable = isOn(p['gst_enable']);
+  StoreDetail.taxMethod = s.taxMethod;
+  StoreDetail.showOrderHistoryToBuyers = s.showOrderHistoryToBuyers;
+  StoreDetail.showAddToCartOptionInProductListing = isOn(p['show_add_to_cart_option_in_product_listing']);
+  StoreDetail.advertiseEnable = isOn(p['advertise_enable']);
+
+  if (device.platform() === 'android') {
+    await shareChannel.screenshotRestriction({ allow: isOn(p['screenshot_restriction']) });
+  }
+
+  StoreDetail.notificationCount = s.notificationCount;
+  UserStoreDetails.isAgent = s.isAgent;
+  UserStoreDetails.buyerGroupId = s.buyerGroupId;
+
+  UserStoreDetails.agentBuyerGroups = [];
+  StoreDetail.buyerGroups = [...s.buyerGroups];
+  for (const group of s.agentBuyerGroups) {
+    UserStoreDetails.agentBuyerGroups.push(group);
+    if (group.buyerGroupId === UserStoreDetails.buyerGroupId) UserStoreDetails.selectedAgentBuyerGroup = group;
+  }
+
+  if (s.languages) {
+    LanguageServices.fnNarrowLanguages(s.languages);
+    await LanguageServices.fnLoadLanguage();
+  }
+
+  // Emptied first: entries of an earlier account or seller must not linger in this one's hearts.
+  UserStoreDetails.wishlist = {};
+  UserStoreDetails.wishlistProducts = {};
+  for (const w of s.wishlists) {
+    UserStoreDetails.wishlist[w.id] = w.name;
+    for (const productId of w.products) {
+      const ids = (UserStoreDetails.wishlistProducts[productId] ??= []);
+      if (!ids.includes(w.id)) ids.push(w.id);
+    }
+  }
+
+  UserStoreDetails.buyerGroupId = s.buyerGroupId;
+  StoreDetail.sliderImages = s.sliderImages;
+
+  if (s.theme) {
+    StoreDetail.theme = s.theme;
+    AppColor.applySellerTheme(s.theme);
+    notifyThemeChanged();
+  }
+}
+
+/**
+ * Loads the seller and the caller's standing with it into the application state.
+ * Returns the reply's status (1 success, 0 failure, 2 maintenance, 3/4 update), NO_REPLY
+ * when nothing came back, and 0 for a reply that cannot be read.
+ */
+export async function appSellerStartUp(code: string, network = new NetworkService()): Promise<number> {
+  const pref = new SharedPref();
+  const body = {
+    code,
+    version: await device.appVersion(),
+    white_label_status: '1',
+    welcome_screen_status: '1',
+    device_token: device.platform() === 'web' ? '' : await device.deviceId(),
+    fcm_token: await firebase.messagingToken().catch(() => ''),
+    device_type: device.platform() === 'android' ? 'android' : 'apple',
+    last_notification_visited_on: (await pref.fnGetNotificationOpenTime()) ?? new Date().toISOString(),
+  };
+  const reply = await network.post('app/startup', body);
+  if (!reply) return NO_REPLY;
+
+  let status: number;
+  try {
+    status = toInt(reply['status'], 'status');
+  } catch {
+    return 0;
+  }
+  if (isObject(reply['data'])) {
+    let startup: SellerStartup;
+    try {
+      startup = readStartup(reply['data']);
+    } catch {
+      return 0;
+    }
+    await apply(startup, pref);
+  }
+  if (status !== 1) {
+    if (typeof reply['desc'] === 'string') networkValues.statusDesc = reply['desc'];
+    if (typeof reply['title'] === 'string') networkValues.statusTitle = reply['title'];
+  }
+  return status;
+}

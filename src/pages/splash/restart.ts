@@ -1,0 +1,14 @@
+import { navigator, page } from '../../toolkit/navigator';
+import { NetworkService } from '../../services/network_service';
+import { SharedPref } from '../../utils/shared_pref';
+import { StoreDetail } from '../seller/store_detail/store_detail_state';
+import { UserStoreDetails } from '../seller/user_store_details/user_store_details';
+import { Splash } from './splash';
+
+/** After logout or account deletion: sign out and start over on a new start-up screen. */
+export async function restartAfterSignOut(): Promise<void> {
+  await new SharedPref().fnLogout();
+  UserStoreDetails.buyerGroupId = 1;
+  StoreDetail.buyerGroups = [];
+  void navigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), 'Splash');
+}

@@ -1,0 +1,245 @@
+import { NetworkService, screenWidthHeader } from './network_service';
+import { networkValues } from './network_values';
+import { appValues } from './app_values';
+import { eventBus, type BusEvent } from './event_bus';
+import { installFakeHttp, type FakeHttp } from '../platform/fake_http';
+import { testPlatform } from '../platform/testing';
+import { shownToasts } from '../platform/toast';
+import { decodeBody } from '../platform/http';
+import { CHECKIN_URL } from '../config';
+
+const BASE = 'https://seller.example/mob/';
+
+let http: FakeHttp;
+let events: BusEvent[];
+let off: () => void;
+
+async function flush(): Promise<void> {
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+beforeEach(() => {
+  http = installFakeHttp();
+  networkValues.apiUrl = BASE;
+  events = [];
+  off = eventBus.on((e) => events.push(e));
+});
+afterEach(() => off());
+
+async function tokens(account: string | null, startup: string | null, store: string | null) {
+  if (account) await testPlatform.protectedStorage.set('authToken', account);
+  if (startup) await testPlatform.protectedStorage.set('startupToken', startup);
+  networkValues.storeToken = store;
+}
+
+describe('which token each request kind sends', () => {
+  it.each([
+    ['post', null, null, null, undefined],
+    ['post', null, 'S', null, 'S'],
+    ['post', 'A', 'S', null, 'A'],
+    ['post', 'A', 'S', 'T', 'A'],
+    ['storePostRequest', 'A', 'S', 'T', 'T'],
+    ['storePostRequest', 'A', 'S', null, 'S'],
+    ['storePostRequest', 'A', null, null, undefined],
+  ] as const)('%s with account %s, start-up %s, store %s sends %s', async (kind, a, s, t, sent) => {
+    await tokens(a, s, t);
+    http.on('x', { body: { data: 1 } });
+    await new NetworkService()[kind]('x', {});
+    expect(http.last('x')!.headers['X-Auth-Token']).toBe(sent);
+  });
+
+  it('sends the headers in order with the screen width as decimal text', async () => {
+    appValues.screenWidth = 1080;
+    http.on('x', { body: {} });
+    await new NetworkService().post('x', { a: 1 });
+    const req = http.last('x')!;
+    expect(Object.keys(req.headers)).toEqual(['Screen-Width', 'Content-Type']);
+    expect(req.headers['Screen-Width']).toBe('1080.0');
+    expect(req.url).toBe(BASE + 'x');
+    expect(req.body).toEqual({ a: 1 });
+  });
+
+  it.each([
+    [1080, '1080.0'],
+    [1170.5, '1170.5'],
+    [0, '0.0'],
+    [1284.0000000001, '1284.0000000001'],
+  ])('screen width %d reads %s', (w, text) => expect(screenWidthHeader(w)).toBe(text));
+});
+
+describe('tokens taken from replies', () => {
+  it.each([
+    ['auth/otp', 'post'],
+    ['auth/login_by_uid', 'post'],
+  ] as const)('%s stores the account token from x-auth-token', async (path, kind) => {
+    http.on(path, { body: { data: {} }, headers: { 'x-auth-token': 'ACC' } });
+    await new NetworkService()[kind](path, {});
+    expect(await testPlatform.protectedStorage.get('authToken')).toBe('ACC');
+  });
+
+  it('"app/startup" without the header keeps the store token; with it replaces it', async () => {
+    networkValues.storeToken = 'OLD';
+    http.on('app/startup', { body: { data: {} } });
+    await new NetworkService().post('app/startup', {});
+    expect(networkValues.storeToken).toBe('OLD');
+    http.on('app/startup', { body: { data: {} }, headers: { 'x-auth-token': 'NEW' } });
+    await new NetworkService().post('app/startup', {});
+    expect(networkValues.storeToken).toBe('NEW');
+  });
+
+  it('"agent/buyer_group/edit" without the header drops the store token', async () => {
+    networkValues.storeToken = 'OLD';
+    http.on('agent/buyer_group/edit', { body: { data: {} } });
+    await new NetworkService().storePostRequest('agent/buyer_group/edit', {});
+    expect(networkValues.storeToken).toBeNull();
+  });
+
+  it('no other path changes a token', async () => {
+    networkValues.storeToken = 'OLD';
+    http.on('product', { body: {}, headers: { 'x-auth-token': 'X' } });
+    await new NetworkService().storePostRequest('product', {});
+    await new NetworkService().post('product', {});
+    expect(networkValues.storeToken).toBe('OLD');
+    expect(await testPlatform.protectedStorage.get('authToken')).toBeNull();
+  });
+});
+
+describe('reply statuses', () => {
+  it.each([
+    ['200 with message: toast and reply', 200, { data: 1, message: 'Saved' }, true, ['Saved']],
+    ['201 without message', 201, { data: 1 }, true, []],
+    ['200 with error still returned', 200, { error: { a: 'b' } }, true, []],
+    ['422 with error and no message: reply', 422, { error: { name: 'required' } }, true, []],
+    ['422 with message: toast, nothing', 422, { error: {}, message: 'Bad' }, false, ['Bad']],
+    ['500 with neither: nothing', 500, { data: 1 }, false, []],
+  ])('%s', async (_l, status, body, returned, toasts) => {
+    http.on('x', { status, body });
+    const reply = await new NetworkService().post('x', {});
+    expect(reply).toEqual(returned ? body : null);
+    expect(shownToasts).toEqual(toasts);
+  });
+
+  it.each([
+    [401, 'post'],
+    [403, 'storePostRequest'],
+  ] as const)('%d signs out, keeps the start-up token and fires "logout"', async (status, kind) => {
+    await tokens('A', 'S', 'T');
+    await testPlatform.preferences.set('userData', '{}');
+    http.on('x', { status, body: { message: 'Expired' } });
+    expect(await new NetworkService()[kind]('x', {})).toBeNull();
+    await flush();
+    expect(events).toEqual(['logout']);
+    expect(shownToasts).toEqual(['Expired']);
+    expect(await testPlatform.protectedStorage.get('authToken')).toBeNull();
+    expect(await testPlatform.protectedStorage.get('startupToken')).toBe('S');
+    expect(await testPlatform.preferences.get('userData')).toBeNull();
+    expect(networkValues.storeToken).toBeNull();
+  });
+
+  it.each([
+    ['a transport failure', () => http.on('x', { fail: true })],
+    ['no base address', () => (networkValues.apiUrl = null)],
+  ])('%s fires "NoInternet" and returns nothing', async (_l, arrange) => {
+    arrange();
+    expect(await new NetworkService().post('x', {})).toBeNull();
+    await flush();
+    expect(events).toEqual(['NoInternet']);
+  });
+
+  it('a body that is not JSON gives nothing, without a crash', async () => {
+    http.on('x', { raw: '<html>oops</html>' });
+    expect(await new NetworkService().post('x', {})).toBeNull();
+  });
+
+  it('decodes bodies without a charset as UTF-8', () => {
+    const bytes = new TextEncoder().encode('{"name":"₹ हिन्दी"}');
+    const text = decodeBody({
+      status: 200,
+      headers: new Headers({ 'content-type': 'application/json' }),
+      body: bytes,
+    });
+    expect(JSON.parse(text).name).toBe('₹ हिन्दी');
+  });
+});
+
+describe('check-in', () => {
+  const langs = [{ code: 'english', display_name: 'English', link: 'https://l/en.json', version: '1' }];
+
+  beforeEach(() => {
+    networkValues.apiUrl = '';
+    http.on('en.json', { body: { ok: 'OK' } });
+  });
+
+  it.each([
+    ['running', 200, { data: { status: 1, api_url: 'https://a/' } }, 1],
+    ['status absent means running', 200, { status: undefined, api_url: 'https://a/' }, 1],
+    ['update available', 200, { data: { status: 3 } }, 3],
+    ['update required', 200, { data: { status: 4, title: 'T', desc: 'D' } }, 4],
+    ['unknown status', 200, { data: { status: 7 } }, 0],
+    ['HTTP 503', 503, { data: null }, 2],
+    ['a key of the wrong type', 200, { data: { status: 1, api_url: 5 } }, 5],
+    ['a list where an object is due', 200, [1, 2], 5],
+  ])('%s gives %s', async (_l, status, body, expected) => {
+    http.on('init', { status, body });
+    expect(await new NetworkService().appStartUp()).toBe(expected);
+  });
+
+  it('sends store code, version and device without token or width', async () => {
+    await tokens('A', 'S', null);
+    http.on('init', { body: { data: { status: 1 } } });
+    await new NetworkService().appStartUp();
+    const req = http.last('init')!;
+    expect(req.url).toBe(CHECKIN_URL + 'init');
+    expect(req.headers).toEqual({ 'store-code': 'delvoenterprise', 'Content-Type': 'application/json' });
+    expect(req.body).toEqual({ version: '1.0.0', device: 'android' });
+  });
+
+  it('a body that is not JSON gives 5 whatever the status code', async () => {
+    for (const status of [200, 503]) {
+      http.on('init', { status, raw: 'Service down' });
+      expect(await new NetworkService().appStartUp()).toBe(5);
+    }
+  });
+
+  it('a transport failure gives 5 and fires no "NoInternet"', async () => {
+    http.on('init', { fail: true });
+    expect(await new NetworkService().appStartUp()).toBe(5);
+    await flush();
+    expect(events).toEqual([]);
+  });
+
+  it('503 without title and desc takes the built-in maintenance texts', async () => {
+    http.on('init', { status: 503, body: { title: '' } });
+    expect(await new NetworkService().appStartUp()).toBe(2);
+    expect(networkValues.statusTitle).toBe('Application in Maintenance Mode');
+    expect(networkValues.statusDesc).toMatch(/^This is to inform you/);
+  });
+
+  it('status 7 still takes base address, tokens and languages', async () => {
+    http.on('init', {
+      body: { data: { status: 7, api_url: 'https://s/', token: 'ST', in_review: 1, languages: langs } },
+    });
+    expect(await new NetworkService().appStartUp()).toBe(0);
+    expect(networkValues.statusTitle).toBe('Invalid Request.');
+    expect(networkValues.statusDesc).toBe('Please check your app version.');
+    expect(networkValues.apiUrl).toBe('https://s/mob/');
+    expect(networkValues.inReview).toBe(true);
+    expect(await testPlatform.protectedStorage.get('startupToken')).toBe('ST');
+    expect(await testPlatform.preferences.get('apiUrl')).toBe('https://s/mob/');
+  });
+
+  it('an empty "api_url" falls back to the stored base address', async () => {
+    await testPlatform.preferences.set('apiUrl', 'https://old/mob/');
+    http.on('init', { body: { data: { status: 1, api_url: '', token: '' } } });
+    expect(await new NetworkService().appStartUp()).toBe(1);
+    expect(networkValues.apiUrl).toBe('https://old/mob/');
+    expect(await testPlatform.protectedStorage.get('startupToken')).toBeNull();
+  });
+
+  it('update texts default when absent or empty', async () => {
+    http.on('init', { body: { data: { status: 3, title: '', desc: 'Shiny' } } });
+    await new NetworkService().appStartUp();
+    expect(networkValues.statusTitle).toBe('A new version is available!');
+    expect(networkValues.statusDesc).toBe('Shiny');
+  });
+});

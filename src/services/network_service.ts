@@ -1,0 +1,221 @@
+import { CHECKIN_URL, STORE_CODE } from '../config';
+import { createHttpClient, decodeBody, type HttpClient, type HttpReply } from '../platform/http';
+import { device } from '../platform/device';
+import { showToast } from '../platform/toast';
+import { SharedPref } from '../utils/shared_pref';
+import { LangDetailArray } from '../models/lang_detail_array';
+import { isObject, list, optText, toInt, type JsonObject } from '../models/json';
+import { eventBus } from './event_bus';
+import { networkValues } from './network_values';
+import { appValues } from './app_values';
+import { LanguageServices } from './language_services';
+
+export type Reply = JsonObject;
+
+const MAINTENANCE_TITLE = 'Application in Maintenance Mode';
+const MAINTENANCE_DESC =
+  'This is to inform you that this app is now in maintenance mode. Service will be continue very soon.';
+const UPDATE_TITLE = 'A new version is available!';
+const UPDATE_DESC =
+  'We have added new features and fixed bugs to make your experience as smooth as possible.';
+const INVALID_TITLE = 'Invalid Request.';
+const INVALID_DESC = 'Please check your app version.';
+
+/** "1080.0" for whole widths, else the shortest text that reads back the same. */
+export function screenWidthHeader(width: number): string {
+  return Number.isInteger(width) ? width.toFixed(1) : String(width);
+}
+
+function parseObject(reply: HttpReply): Reply | null {
+  try {
+    const parsed: unknown = JSON.parse(decodeBody(reply));
+    return isObject(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+function toastMessage(reply: Reply | null): boolean {
+  const message = reply?.['message'];
+  if (message === undefined || message === null) return false;
+  const text = typeof message === 'string' ? message : String(message);
+  if (text.trim() !== '') showToast(text);
+  return true;
+}
+
+/** Text of a check-in key, or the fallback when absent or empty; a wrong kind fails the check-in. */
+function textOr(o: JsonObject, key: string, fallback: string): string {
+  const v = optText(o, key);
+  return v ? v : fallback;
+}
+
+type TokenKind = 'account' | 'store';
+
+/**
+ * The one client of the remote service. No failure escapes: callers get the decoded reply
+ * or null, and failures become a toast, "logout" or "NoInternet" on the event bus.
+ */
+export class NetworkService {
+  static readonly eventBus = eventBus;
+
+  static get apiUrl(): string | null {
+    return networkValues.apiUrl;
+  }
+  static set apiUrl(v: string | null) {
+    networkValues.apiUrl = v;
+  }
+  static get appUrl(): string {
+    return networkValues.appUrl;
+  }
+  static get storeToken(): string | null {
+    return networkValues.storeToken;
+  }
+  static set storeToken(v: string | null) {
+    networkValues.storeToken = v;
+  }
+  static get statusTitle(): string {
+    return networkValues.statusTitle;
+  }
+  static set statusTitle(v: string) {
+    networkValues.statusTitle = v;
+  }
+  static get statusDesc(): string {
+    return networkValues.statusDesc;
+  }
+  static set statusDesc(v: string) {
+    networkValues.statusDesc = v;
+  }
+  static get developerLogo(): string {
+    return networkValues.developerLogo;
+  }
+  static get developerUrl(): string {
+    return networkValues.developerUrl;
+  }
+  static get inReview(): boolean {
+    return networkValues.inReview;
+  }
+
+  private readonly http: HttpClient = createHttpClient();
+  private readonly pref = new SharedPref();
+
+  /** Account-level paths: the account token, else the start-up token. */
+  post(path: string, body: JsonObject): Promise<Reply | null> {
+    return this.request('account', path, body);
+  }
+
+  /** Store-level paths: the store token, else the start-up token. */
+  storePostRequest(path: string, body: JsonObject): Promise<Reply | null> {
+    return this.request('store', path, body);
+  }
+
+  private async request(kind: TokenKind, path: string, body: JsonObject): Promise<Reply | null> {
+    // Tokens are read afresh on every call: one stored by a reply serves every later request.
+    const startupToken = await this.pref.fnGetStartupToken();
+    const token =
+      kind === 'account'
+        ? ((await this.pref.fnGetUserAuthToken()) ?? startupToken)
+        : (networkValues.storeToken ?? startupToken);
+    const headers: Record<string, string> = {
+      'Screen-Width': screenWidthHeader(appValues.screenWidth),
+      'Content-Type': 'application/json',
+    };
+    if (token) headers['X-Auth-Token'] = token;
+
+    const base = networkValues.apiUrl;
+    let reply: HttpReply;
+    try {
+      if (!base) throw new Error('no base address');
+      reply = await this.http.send('POST', base + path, headers, JSON.stringify(body));
+    } catch {
+      eventBus.fire('NoInternet');
+      return null;
+    }
+
+    const decoded = parseObject(reply);
+    const { status } = reply;
+    if (status === 200 || status === 201) {
+      const headerToken = reply.headers.get('x-auth-token');
+      if (kind === 'account') {
+        if ((path === 'auth/otp' || path === 'auth/login_by_uid') && headerToken) {
+          await this.pref.fnSaveUserAuthToken(headerToken);
+        }
+        if (path === 'app/startup' && headerToken) networkValues.storeToken = headerToken;
+      } else if (path === 'agent/buyer_group/edit') {
+        networkValues.storeToken = headerToken || null;
+      }
+      toastMessage(decoded);
+      return decoded;
+    }
+    if (status === 401 || status === 403) {
+      toastMessage(decoded);
+      if (kind === 'store') networkValues.storeToken = null;
+      await this.pref.fnLogout();
+      eventBus.fire('logout');
+      return null;
+    }
+    if (toastMessage(decoded)) return null;
+    if (decoded && 'error' in decoded) return decoded;
+    return null;
+  }
+
+  /** The check-in: where the seller's API lives and whether this build may run (0 to 5). */
+  async appStartUp(): Promise<number> {
+    try {
+      const version = await device.appVersion();
+      const reply = await this.http.send(
+        'POST',
+        CHECKIN_URL + 'init',
+        { 'store-code': STORE_CODE, 'Content-Type': 'application/json' },
+        JSON.stringify({ version, device: device.platform() === 'ios' ? 'apple' : 'android' }),
+      );
+      const parsed: unknown = JSON.parse(decodeBody(reply));
+      if (!isObject(parsed)) return 5;
+      const d: JsonObject = isObject(parsed['data']) ? parsed['data'] : parsed;
+
+      if (reply.status !== 200) {
+        networkValues.statusTitle = textOr(d, 'title', MAINTENANCE_TITLE);
+        networkValues.statusDesc = textOr(d, 'desc', MAINTENANCE_DESC);
+        return 2;
+      }
+      const status = d['status'] === undefined || d['status'] === null ? 1 : toInt(d['status'], 'status');
+
+      const apiUrl = optText(d, 'api_url');
+      let base: string | null;
+      if (apiUrl) {
+        base = apiUrl + 'mob/';
+        await this.pref.fnSetApiUrl(base);
+      } else {
+        base = await this.pref.fnGetApiUrl();
+      }
+      const token = optText(d, 'token');
+      if (token) await this.pref.fnSaveStartupToken(token);
+      networkValues.apiUrl = base;
+      networkValues.inReview = d['in_review'] === 1;
+      networkValues.appUrl = optText(d, 'app_url') ?? '';
+      networkValues.developerLogo = optText(d, 'developer_logo') ?? '';
+      networkValues.developerUrl = optText(d, 'developer_url') ?? '';
+
+      if (d['languages'] !== undefined && d['languages'] !== null) {
+        const languages = list(d['languages'], 'languages').map((item) => {
+          const lang = LangDetailArray.fromJson(item);
+          if (!lang) throw new Error('unreadable language');
+          return lang;
+        });
+        LanguageServices.setOfferedLanguages(languages);
+        await LanguageServices.fnLoadLanguage();
+      }
+
+      if (status === 1) return 1;
+      if (status === 3 || status === 4) {
+        networkValues.statusTitle = textOr(d, 'title', UPDATE_TITLE);
+        networkValues.statusDesc = textOr(d, 'desc', UPDATE_DESC);
+        return status;
+      }
+      networkValues.statusTitle = INVALID_TITLE;
+      networkValues.statusDesc = INVALID_DESC;
+      return 0;
+    } catch {
+      return 5;
+    }
+  }
+}

@@ -1,0 +1,11 @@
+/** Tells the application shell to rebuild its theme from the current AppColor. */
+const listeners = new Set<() => void>();
+
+export function notifyThemeChanged(): void {
+  for (const l of [...listeners]) l();
+}
+
+export function onThemeChanged(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
