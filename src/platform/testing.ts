@@ -7,6 +7,8 @@ import { MemoryConnectivity, installConnectivity } from './connectivity';
 import { MemoryAppExit, installAppExit } from './app_exit';
 import { LocalFirebase, installFirebase } from './firebase';
 import { MemoryAnalytics, installAnalytics } from './analytics';
+import { MemoryShareChannel, installShareChannel } from './share_channel';
+import { MemoryUrlOpener, installUrlOpener } from './url_opener';
 import { resetToasts } from './toast';
 
 export interface TestPlatform {
@@ -17,6 +19,8 @@ export interface TestPlatform {
   appExit: MemoryAppExit;
   firebase: LocalFirebase;
   analytics: MemoryAnalytics;
+  shareChannel: MemoryShareChannel;
+  urlOpener: MemoryUrlOpener;
 }
 
 export let testPlatform: TestPlatform;
@@ -30,6 +34,8 @@ export function installTestPlatform(): TestPlatform {
     appExit: new MemoryAppExit(),
     firebase: new LocalFirebase(),
     analytics: new MemoryAnalytics(),
+    shareChannel: new MemoryShareChannel(),
+    urlOpener: new MemoryUrlOpener(),
   };
   installPreferences(testPlatform.preferences);
   installProtectedStorage(testPlatform.protectedStorage);
@@ -38,6 +44,8 @@ export function installTestPlatform(): TestPlatform {
   installAppExit(testPlatform.appExit);
   installFirebase(testPlatform.firebase);
   installAnalytics(testPlatform.analytics);
+  installShareChannel(testPlatform.shareChannel);
+  installUrlOpener(testPlatform.urlOpener);
   resetToasts();
   return testPlatform;
 }

@@ -3,6 +3,8 @@ import type { LangDetailArray } from '../models/lang_detail_array';
 /** Languages on offer and the labels of the current one (process-wide). */
 export const languageState = {
   languageList: [] as LangDetailArray[],
+  /** The check-in's full list; every seller narrows from this, not from a previous seller's list. */
+  offeredLanguages: [] as LangDetailArray[],
   labels: {} as Record<string, string>,
   selectedLang: 'english' as string | null,
 };
@@ -24,6 +26,7 @@ export function fnGetLang(text: string): string {
 /** Tests only. */
 export function resetLanguageState(): void {
   languageState.languageList = [];
+  languageState.offeredLanguages = [];
   languageState.labels = {};
   languageState.selectedLang = 'english';
 }

@@ -1,0 +1,84 @@
+// The palette, ARGB as unsigned 32-bit numbers. Process-wide: screens read it when they build.
+
+const start = {
+  primary: 0xff0b63c3,
+  secondary: 0xff0b63c3,
+  onPrimary: 0xffffffff,
+  onSecondary: 0xffffffff,
+  vxPrimary: 0xff0b63c3,
+  vxSecondary: 0xff0b63c3,
+  vxOnPrimary: 0xffffffff,
+  vxOnSecondary: 0xffffffff,
+  white: 0xffffffff,
+  black: 0xff000000,
+  black50: 0xfff5f5f5,
+  black100: 0xffe9e9e9,
+  black200: 0xffd9d9d9,
+  black300: 0xffc4c4c4,
+  black400: 0xff9d9d9d,
+  black500: 0xff7b7b7b,
+  black600: 0xff555555,
+  black700: 0xff434343,
+  black800: 0xff262626,
+  green: 0xff4cbb17,
+  red: 0xffac0c0c,
+  underLine: 0xffdedede,
+  backgroundColor: 0xfff8f8f8,
+};
+
+type ThemeMember = 'primary' | 'secondary' | 'onPrimary' | 'onSecondary';
+
+/** Each theme key feeds a store colour and its twin used outside a seller's store. */
+const THEME_KEYS: ReadonlyArray<[key: string, member: ThemeMember, twin: `vx${Capitalize<ThemeMember>}`]> = [
+  ['primary_color', 'primary', 'vxPrimary'],
+  ['secondary_color', 'secondary', 'vxSecondary'],
+  ['on_primary_color', 'onPrimary', 'vxOnPrimary'],
+  ['on_secondary_color', 'onSecondary', 'vxOnSecondary'],
+];
+
+/** A Map, so that ids such as "constructor" find no colour. */
+const orderStatusColor: ReadonlyMap<string, number> = new Map([
+  ['0', 0xff8a8282],
+  ['1', 0xff459eb2],
+  ['2', 0xffe27c2b],
+  ['3', 0xff45b26d],
+  ['4', 0xffac0c0c],
+]);
+
+/** "#" and six hexadecimal digits gives that opaque colour; any other text the fallback. */
+function fromHex(text: string, fallback: number): number {
+  if (text.length !== 7 || !/^#[0-9a-fA-F]{6}$/.test(text)) return fallback;
+  return 0xff000000 + Number.parseInt(text.slice(1), 16);
+}
+
+export const AppColor = {
+  ...start,
+  orderStatusColor,
+  fromHex,
+
+  /** A present key replaces both of its colours; a bad or non-text value keeps them. */
+  applySellerTheme(theme: Record<string, unknown>): void {
+    for (const [key, member, twin] of THEME_KEYS) {
+      if (!Object.hasOwn(theme, key)) continue;
+      const value = theme[key];
+      if (typeof value !== 'string') continue;
+      AppColor[member] = fromHex(value, AppColor[member]);
+      AppColor[twin] = fromHex(value, AppColor[twin]);
+    }
+  },
+};
+
+/** CSS text of an ARGB colour: "#rrggbb" when opaque, else rgba(). */
+export function toCss(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** Tests only. */
+export function resetAppColor(): void {
+  Object.assign(AppColor, start);
+}
