@@ -1,0 +1,197 @@
+// Switches for tests, reachable from this machine only.
+import { SEEDED_ACCOUNTS, type RegisterStatus, type SeededAccountKey } from './fixtures.ts';
+import { json, message, parseJsonObject, type DemoRequest, type DemoResponse } from './http_types.ts';
+import { userJson } from './startup_routes.ts';
+import {
+  CHECKIN_SCENARIOS,
+  REGISTER_SCENARIOS,
+  STARTUP_FAILURES,
+  type Account,
+  type DemoState,
+  type Fault,
+  type Scenario,
+  issueToken,
+} from './state.ts';
+
+export interface ControlTarget {
+  state: DemoState;
+  reset(): void;
+}
+
+class BadControl extends Error {}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return true;
+  return address === '::1' || address.startsWith('127.') || address.toLowerCase().startsWith('::ffff:127.');
+}
+
+function switchValue(value: unknown, key: string): 0 | 1 {
+  if (value === true || value === 1) return 1;
+  if (value === false || value === 0) return 0;
+  throw new BadControl(`"${key}" must be 0 or 1`);
+}
+
+function registerStatus(value: unknown, key: string): RegisterStatus {
+  if (value === -1 || value === 0 || value === 1 || value === 2) return value;
+  throw new BadControl(`"${key}" must be -1, 0, 1 or 2`);
+}
+
+function applyStartupName(next: Scenario, name: unknown): void {
+  if (typeof name !== 'string') throw new BadControl('"startup" names must be texts');
+  if (name === 'ok') {
+    next.startupFailure = undefined;
+    next.startupWithData = true;
+  } else if (name === 'no-welcome' || name === 'welcome') {
+    next.welcome = name === 'welcome';
+  } else if (name === 'single-language' || name === 'all-languages') {
+    next.singleLanguage = name === 'single-language';
+  } else if (name in REGISTER_SCENARIOS) {
+    next.registerStatus = REGISTER_SCENARIOS[name as keyof typeof REGISTER_SCENARIOS];
+  } else {
+    const failure = name.replace(/-no-data$/, '');
+    if (!(failure in STARTUP_FAILURES)) throw new BadControl(`Unknown startup scenario: ${name}`);
+    next.startupFailure = failure as keyof typeof STARTUP_FAILURES;
+    next.startupWithData = failure === name;
+  }
+}
+
+/** Merges the given switches into the current ones; nothing changes when any is invalid. */
+function scenario(state: DemoState, body: Record<string, unknown>): DemoResponse {
+  const next: Scenario = { ...state.scenario };
+  if (body['checkin'] !== undefined) {
+    const name = body['checkin'];
+    if (!(CHECKIN_SCENARIOS as readonly unknown[]).includes(name)) {
+      throw new BadControl(`Unknown checkin scenario: ${String(name)}`);
+    }
+    next.checkin = name as Scenario['checkin'];
+  }
+  if (body['inReview'] !== undefined) next.inReview = switchValue(body['inReview'], 'inReview') === 1;
+  if (body['startup'] !== undefined) {
+    const names = Array.isArray(body['startup']) ? body['startup'] : [body['startup']];
+    for (const name of names) applyStartupName(next, name);
+  }
+  if (body['registerStatus'] !== undefined) {
+    next.registerStatus =
+      body['registerStatus'] === null ? undefined : registerStatus(body['registerStatus'], 'registerStatus');
+  }
+  for (const key of ['showProductWithoutLogin', 'showRegisterFormAfterLogin'] as const) {
+    if (body[key] !== undefined) next[key] = switchValue(body[key], key);
+  }
+  state.scenario = next;
+  return json(200, { scenario: next });
+}
+
+function optionalInt(
+  body: Record<string, unknown>,
+  key: string,
+  min: number,
+  max: number,
+): number | undefined {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw new BadControl(`"${key}" must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+function fault(state: DemoState, body: Record<string, unknown>): DemoResponse {
+  const path = body['path'];
+  if (typeof path !== 'string' || path === '') throw new BadControl('"path" is required');
+  const status = optionalInt(body, 'status', 100, 599);
+  const delayMs = optionalInt(body, 'delayMs', 0, 120_000);
+  const times = optionalInt(body, 'times', 1, 1_000_000);
+  const malformed = body['malformed'] === true;
+  const drop = body['drop'] === true;
+  const reply = body['body'];
+  if (status === undefined && delayMs === undefined && !malformed && !drop && reply === undefined) {
+    state.faults.delete(path);
+  } else {
+    const next: Fault = { status, delayMs, malformed, drop, body: reply, remaining: times ?? Infinity };
+    state.faults.set(path, next);
+  }
+  return json(200, { faults: faultList(state) });
+}
+
+function faultList(state: DemoState): unknown[] {
+  return [...state.faults].map(([path, f]) => ({
+    path,
+    ...f,
+    remaining: Number.isFinite(f.remaining) ? f.remaining : null,
+  }));
+}
+
+function session(state: DemoState, body: Record<string, unknown>, origin: string): DemoResponse {
+  const key = body['account'];
+  if (key !== undefined && (typeof key !== 'string' || !(key in SEEDED_ACCOUNTS))) {
+    throw new BadControl(`Unknown account: ${String(key)}`);
+  }
+  const status =
+    body['registerStatus'] === undefined
+      ? undefined
+      : registerStatus(body['registerStatus'], 'registerStatus');
+  const name = body['name'];
+  if (name !== undefined && typeof name !== 'string') throw new BadControl('"name" must be a text');
+  const isAgent = body['isAgent'] === undefined ? undefined : switchValue(body['isAgent'], 'isAgent') === 1;
+
+  const account =
+    key === undefined ? newAccount(state) : state.accounts.get(SEEDED_ACCOUNTS[key as SeededAccountKey].id)!;
+  if (status !== undefined) account.registerStatus = status;
+  if (name !== undefined) account.name = name;
+  if (isAgent !== undefined) account.isAgent = isAgent;
+  const token = issueToken(state, { kind: 'account', accountId: account.id });
+  return json(200, { token, user: userJson(account, origin) });
+}
+
+function newAccount(state: DemoState): Account {
+  const n = ++state.createdAccounts;
+  const account: Account = {
+    id: `64d0${n.toString(16).padStart(20, '0')}`,
+    name: 'Demo Buyer',
+    company_name: 'Demo Buyer Stores',
+    mobile_country_code: 91,
+    mobile_no: `98100${String(n).padStart(5, '0')}`,
+    email_id: `buyer${n}@example.com`,
+    profile_image: '',
+    registerStatus: 1,
+    isAgent: false,
+    buyerGroupId: 1,
+    notificationCount: 0,
+    wishlist: [],
+  };
+  state.accounts.set(account.id, account);
+  return account;
+}
+
+export function control(
+  target: ControlTarget,
+  req: DemoRequest,
+  pathname: string,
+  origin: string,
+): DemoResponse {
+  if (!isLoopback(req.remoteAddress)) return message(403, 'Forbidden');
+  const action = pathname.slice('/__control/'.length);
+  if (req.method === 'GET' && action === 'log') return json(200, { requests: target.state.log });
+  if (req.method !== 'POST') return message(405, 'Method not allowed');
+
+  const body = req.body.trim() === '' ? {} : parseJsonObject(req.body);
+  if (!body) return message(400, 'The body must be a JSON object');
+  try {
+    switch (action) {
+      case 'reset':
+        target.reset();
+        return json(200, { ok: true });
+      case 'scenario':
+        return scenario(target.state, body);
+      case 'fault':
+        return fault(target.state, body);
+      case 'session':
+        return session(target.state, body, origin);
+      default:
+        return message(404, 'Not found');
+    }
+  } catch (error) {
+    if (error instanceof BadControl) return message(400, error.message);
+    throw error;
+  }
+}

@@ -1,0 +1,62 @@
+import type { DemoState, TokenRecord } from './state.ts';
+
+export interface DemoRequest {
+  method: string;
+  /** Path with its query, as on the request line. */
+  path: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: string;
+  /** The socket's peer; absent for in-process callers, which are trusted like loopback. */
+  remoteAddress?: string;
+}
+
+export interface DemoResponse {
+  status: number;
+  headers: Record<string, string>;
+  body: string | Uint8Array;
+  /** Close the socket without a reply. */
+  drop?: boolean;
+  delayMs?: number;
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+export function json(status: number, value: unknown, headers: Record<string, string> = {}): DemoResponse {
+  return { status, headers: { 'content-type': JSON_TYPE, ...headers }, body: JSON.stringify(value) };
+}
+
+/** The body as a JSON object, or undefined when it is anything else. */
+export function parseJsonObject(body: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(body);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function message(status: number, text: string): DemoResponse {
+  return json(status, { message: text });
+}
+
+/** Who may call a seller path: the token kinds it accepts, or "any" for the diagnostic paths. */
+export type Access = 'app' | 'account' | 'store' | 'any';
+
+export interface RouteContext {
+  readonly state: DemoState;
+  /** "http://host:port" of this service as the caller reached it. */
+  readonly origin: string;
+  readonly token: string | undefined;
+  /** Undefined when no token was sent. */
+  readonly tokenRecord: TokenRecord | undefined;
+  /** The JSON object body; an empty object when none was sent. */
+  readonly body: Record<string, unknown>;
+}
+
+export interface SellerRoute {
+  readonly access: Access;
+  handle(ctx: RouteContext): DemoResponse;
+}

@@ -1,0 +1,114 @@
+// Mounts the demo seller service on node:http for `npm start` and the end-to-end tests.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_PORT } from './fixtures.ts';
+import { DemoService } from './handler.ts';
+
+const HOST = '127.0.0.1';
+const BODY_LIMIT = 1024 * 1024;
+
+export interface DemoServer {
+  readonly port: number;
+  /** "http://localhost:<port>/": the check-in lives under "mob/". */
+  readonly url: string;
+  readonly service: DemoService;
+  close(): Promise<void>;
+}
+
+function readBody(req: IncomingMessage): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= BODY_LIMIT) chunks.push(chunk);
+    });
+    req.on('end', () => resolve(size > BODY_LIMIT ? undefined : Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function headersOf(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+const logging = process.env['DEMO_LOG'] === '1';
+
+// Method, path and status only: tokens, codes and bodies never reach the log.
+function logLine(method: string, url: string, status: number | string): void {
+  if (logging) console.log(`${method} ${url.split('?')[0]} ${status}`);
+}
+
+async function answer(service: DemoService, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const method = req.method ?? 'GET';
+  const url = req.url ?? '/';
+  const body = await readBody(req);
+  if (body === undefined) {
+    res.writeHead(413, { 'content-type': 'application/json; charset=utf-8' }).end('{"message":"Too large"}');
+    logLine(method, url, 413);
+    return;
+  }
+  const reply = await service.handle({
+    method,
+    path: url,
+    headers: headersOf(req),
+    body,
+    remoteAddress: req.socket.remoteAddress,
+  });
+  if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+  if (reply.drop) {
+    req.socket.destroy();
+    logLine(method, url, 'dropped');
+    return;
+  }
+  res.writeHead(reply.status, reply.headers).end(reply.body);
+  logLine(method, url, reply.status);
+}
+
+/** Starts the service on 127.0.0.1; port 0 picks a free one (see `port` on the result). */
+export function startDemoServer(port = DEFAULT_PORT, service = new DemoService()): Promise<DemoServer> {
+  const server = createServer((req, res) => {
+    answer(service, req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' });
+      res.end('{"message":"Internal error"}');
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      const address = server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
+      resolve({
+        port: actual,
+        url: `http://localhost:${actual}/`,
+        service,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+function portFromEnv(): number {
+  const raw = process.env['DEMO_PORT'];
+  const port = raw ? Number(raw) : DEFAULT_PORT;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`DEMO_PORT is not a port: ${raw}`);
+  return port;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const running = await startDemoServer(portFromEnv());
+  console.log(`Demo seller service on ${running.url} (check-in ${running.url}mob/init)`);
+  const stop = (): void => {
+    void running.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
