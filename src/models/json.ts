@@ -120,3 +120,34 @@ export function textForm(v: unknown): string {
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return JSON.stringify(v);
 }
+
+/** true or false when present; any other kind is refused. */
+export function optBool(o: JsonObject, key: string): boolean | undefined {
+  const v = o[key];
+  if (isAbsent(v)) return undefined;
+  return typeof v === 'boolean' ? v : fail(key, 'true or false');
+}
+
+/** A whole number that must arrive as a JSON number (a text holding one is refused). */
+export function optWhole(o: JsonObject, key: string): number | undefined {
+  const v = o[key];
+  if (isAbsent(v)) return undefined;
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : fail(key, 'a whole JSON number');
+}
+
+export function reqWhole(o: JsonObject, key: string): number {
+  return optWhole(o, key) ?? fail(key, 'a whole JSON number');
+}
+
+/** A list whose every item is a text. */
+export function textList(v: unknown, key = 'value'): string[] {
+  return list(v, key).map((item) => (typeof item === 'string' ? item : fail(key, 'a list of texts')));
+}
+
+/** The result of a nested model's fromJson: its failure fails the record that holds it. */
+export function must<T>(v: T | null, key: string): T {
+  return v ?? fail(key, 'a valid record');
+}
+
+/** The data fields of a record class, for constructors that take every field by name. */
+export type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };

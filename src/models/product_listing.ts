@@ -1,0 +1,272 @@
+import { StoreDetail } from '../pages/seller/store_detail/store_detail_state';
+import { UserStoreDetails } from '../pages/seller/user_store_details/user_store_details';
+import {
+  decoded,
+  isOn,
+  isAbsent,
+  must,
+  object,
+  optInt,
+  optList,
+  optNumber,
+  optObject,
+  optText,
+  reqList,
+  reqText,
+  textList,
+  toNumber,
+  type Fields,
+  type JsonObject,
+} from './json';
+import { TextController } from './text_controller';
+import { isVariantKeyOf } from './variant_key';
+
+/** One option of a variant group; `name` is what goes into the variant key. */
+export class VarientOptionsModel {
+  constructor(
+    public id: string | undefined,
+    public name: string | undefined,
+    public colorCode: string | undefined,
+  ) {}
+}
+
+/** One variant group (a colour, a size); type 2 draws colour swatches. */
+export class VariantsModel {
+  constructor(
+    public id: string | undefined,
+    public name: string | undefined,
+    public type: number | undefined,
+    public options: VarientOptionsModel[],
+  ) {}
+
+  static fromJson(json: unknown): VariantsModel | null {
+    return decoded(() => {
+      const o = object(json);
+      const options = reqList(o, 'options').map((item) => {
+        const option = object(item, 'options');
+        return new VarientOptionsModel(
+          reqText(option, '_id'),
+          optText(option, 'option_name'),
+          optText(option, 'color_code'),
+        );
+      });
+      return new VariantsModel(optText(o, '_id'), optText(o, 'name'), optInt(o, 'type'), options);
+    });
+  }
+}
+
+/** A variant-keyed map whose values must read as numbers (rates, stock, weights); null entries allowed. */
+function numberMap(o: JsonObject, key: string, allowNull: boolean): JsonObject | undefined {
+  const map = optObject(o, key);
+  if (map !== undefined) {
+    for (const v of Object.values(map)) if (!(allowNull && isAbsent(v))) toNumber(v, key);
+  }
+  return map;
+}
+
+/** Price and quantity rules of one buyer group for one product. */
+export class BuyerGroupPrice {
+  constructor(
+    public incrementalOrderQty: number,
+    public minQty: number,
+    public listRate: number,
+    public saleRate: number,
+    public variantRate: JsonObject,
+  ) {}
+
+  static fromJson(json: unknown): BuyerGroupPrice | null {
+    return decoded(() => {
+      const o = object(json);
+      return new BuyerGroupPrice(
+        optInt(o, 'incremental_order_qty') ?? 1,
+        optInt(o, 'min_qty') ?? 1,
+        optNumber(o, 'list_rate') ?? 0,
+        optNumber(o, 'sale_rate') ?? 0,
+        numberMap(o, 'variant_rate', true) ?? {},
+      );
+    });
+  }
+}
+
+/**
+ * Every seller group without an entry takes group "1"'s entry (the same object), in the given
+ * reply's "buyer_group_rate", so later readers of the reply see the filled entries.
+ */
+export function fillBuyerGroups(rates: JsonObject): JsonObject {
+  for (const group of StoreDetail.buyerGroups) {
+    if (isAbsent(rates[group])) rates[group] = rates['1'] ?? null;
+  }
+  return rates;
+}
+
+/** Each entry decoded; an entry that is not a valid group entry fails the product. */
+export function decodeGroupRates(rates: JsonObject): Record<string, BuyerGroupPrice> {
+  const out: Record<string, BuyerGroupPrice> = {};
+  for (const [group, entry] of Object.entries(rates))
+    out[group] = must(BuyerGroupPrice.fromJson(entry), 'buyer_group_rate');
+  return out;
+}
+
+export function currentGroupKey(): string {
+  return String(UserStoreDetails.buyerGroupId);
+}
+
+/** The rate under a variant key, when the map holds a non-null one. */
+export function variantRateOf(variantRate: JsonObject, key: string | null | undefined): number | undefined {
+  if (key === null || key === undefined || !Object.hasOwn(variantRate, key)) return undefined;
+  const v = variantRate[key];
+  return isAbsent(v) ? undefined : toNumber(v, 'variant_rate');
+}
+
+/** The variant's own rate when the key has one, otherwise the sale rate. */
+export function unitRate(
+  variantRate: JsonObject,
+  selectedVariant: string | null | undefined,
+  saleRate: number,
+): number {
+  return variantRateOf(variantRate, selectedVariant) ?? saleRate;
+}
+
+/** Percent off the list rate; 0 without a list rate. Shown only when the list rate is above the unit rate. */
+export function discountPercent(unit: number, listRate: number): number {
+  return listRate === 0 ? 0 : 100 - (unit * 100) / listRate;
+}
+
+/** Stock rule of a tile; screens apply it again after each variant change. */
+export function outOfStockRule(
+  inventoryEnable: boolean,
+  selectedVariant: string | null | undefined,
+  totalQty: number,
+  variantQty: JsonObject | undefined,
+  minQty: number,
+): boolean {
+  if (!inventoryEnable) return false;
+  if (selectedVariant === null || selectedVariant === undefined || selectedVariant === '')
+    return totalQty < minQty;
+  // A variant the stock map does not know (or no stock map at all) cannot be sold.
+  if (variantQty === undefined || !Object.hasOwn(variantQty, selectedVariant)) return true;
+  return toNumber(variantQty[selectedVariant], 'variant_qty') < minQty;
+}
+
+/** Groups keep only the options the product offers, in the group's order; an emptied group stays. */
+export function narrowedVariants(product: JsonObject): VariantsModel[] {
+  const offered = new Set(textList(product['variant_options'] ?? [], 'variant_options'));
+  return (optList(product, 'variants') ?? []).map((item) => {
+    const group = must(VariantsModel.fromJson(item), 'variants');
+    group.options = group.options.filter((option) => option.id !== undefined && offered.has(option.id));
+    return group;
+  });
+}
+
+/** Decodes "variant_qty": every stock must read as a number. */
+export function stockMap(product: JsonObject): JsonObject | undefined {
+  return numberMap(product, 'variant_qty', false);
+}
+
+const IMAGE_BASE_KEYS = ['image_url_540x', 'image_url_900x', 'image_url_1440x'] as const;
+
+/**
+ * The tile image base of a list reply for a screen `logicalWidth` wide (logical pixels):
+ * above 1170 the 1440 base, above 720 the 900 base, else the 540 base. Without all three the
+ * current base stays.
+ */
+export function imageBaseForWidth(reply: JsonObject, currentBase: string, logicalWidth: number): string {
+  const [small, medium, large] = IMAGE_BASE_KEYS.map((key) => reply[key]);
+  if (typeof small !== 'string' || typeof medium !== 'string' || typeof large !== 'string')
+    return currentBase;
+  if (logicalWidth > 1170) return large;
+  if (logicalWidth > 720) return medium;
+  return small;
+}
+
+/** The product record of every product list (the listing page of the same name is a screen). */
+export class ProductListing {
+  id!: string | undefined;
+  code!: string | undefined;
+  name!: string | undefined;
+  image!: string | undefined;
+  imageHeightRatio!: number;
+  gallery!: unknown[] | undefined;
+  unit!: string | undefined;
+  totalPcs!: number;
+  tag!: JsonObject | undefined;
+  inventoryEnable!: boolean;
+  variants!: VariantsModel[];
+  variantOptions!: string[];
+  incrementalOrderQty!: number;
+  minQty!: number;
+  saleRate!: number;
+  listRate!: number;
+  variantRate!: JsonObject;
+  totalQty!: number;
+  variantQty!: JsonObject | undefined;
+  outOfStock!: boolean;
+  qtyController!: TextController;
+  selectedVariant!: string | undefined;
+
+  constructor(fields: Fields<ProductListing>) {
+    Object.assign(this, fields);
+  }
+
+  /** Fills the missing group entries of the given reply in place, then resolves the current group. */
+  static fromJson(json: unknown): ProductListing | null {
+    return decoded(() => {
+      const o = object(json);
+      const rates = optObject(o, 'buyer_group_rate');
+      const groups = rates === undefined ? {} : decodeGroupRates(fillBuyerGroups(rates));
+      const current = groups[currentGroupKey()];
+      const selectedVariant = optText(o, 'selected_variant');
+      const variantRate = current?.variantRate ?? {};
+      const minQty = current?.minQty ?? 0;
+      const saleRate = selectedVariant
+        ? unitRate(variantRate, selectedVariant, current?.saleRate ?? 0)
+        : (current?.saleRate ?? 0);
+      const inventoryEnable = isOn(o['inventory_enable']);
+      const totalQty = optInt(o, 'total_qty') ?? 0;
+      const variantQty = stockMap(o);
+      return new ProductListing({
+        id: optText(o, '_id'),
+        code: optText(o, 'code'),
+        name: optText(o, 'name'),
+        image: optText(o, 'image'),
+        imageHeightRatio: optNumber(o, 'image_height_ratio') ?? 1,
+        gallery: optList(o, 'gallery'),
+        unit: optText(o, 'unit'),
+        totalPcs: optInt(o, 'total_pcs') ?? 0,
+        tag: optObject(o, 'tag'),
+        inventoryEnable,
+        variants: narrowedVariants(o),
+        variantOptions: textList(o['variant_options'] ?? [], 'variant_options'),
+        incrementalOrderQty: current?.incrementalOrderQty ?? 1,
+        minQty,
+        saleRate,
+        listRate: current?.listRate ?? 0,
+        variantRate,
+        totalQty,
+        variantQty,
+        outOfStock: outOfStockRule(inventoryEnable, selectedVariant, totalQty, variantQty, minQty),
+        qtyController: new TextController(String(minQty)),
+        selectedVariant,
+      });
+    });
+  }
+
+  /** The stock rule for the current `selectedVariant`. */
+  isOutOfStock(): boolean {
+    return outOfStockRule(
+      this.inventoryEnable,
+      this.selectedVariant,
+      this.totalQty,
+      this.variantQty,
+      this.minQty,
+    );
+  }
+
+  unitRate(): number {
+    return unitRate(this.variantRate, this.selectedVariant, this.saleRate);
+  }
+
+  isVariantKeyValid(key: string | null | undefined): boolean {
+    return isVariantKeyOf(this.variants, key, [this.variantRate, this.variantQty]);
+  }
+}

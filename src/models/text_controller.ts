@@ -1,0 +1,4 @@
+/** The text behind an editable quantity field; the field's view binds to it. */
+export class TextController {
+  constructor(public text: string) {}
+}
