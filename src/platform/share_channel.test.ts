@@ -67,7 +67,10 @@ describe('native share channel', () => {
     const wired = new CapacitorShareChannel(tempUri, adapter);
     expect(await wired.checkAppInstalled({ package_name: 'com.whatsapp.w4b' })).toBe(true);
     await wired.shareImageInWhatsapp({ images: ['a.jpg'], package_name: 'com.whatsapp' });
-    expect(adapter.shareImageInWhatsapp).toHaveBeenCalledWith({ images: ['a.jpg'], package_name: 'com.whatsapp' });
+    expect(adapter.shareImageInWhatsapp).toHaveBeenCalledWith({
+      images: ['a.jpg'],
+      package_name: 'com.whatsapp',
+    });
   });
 });
 

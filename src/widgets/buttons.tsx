@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
+import { toCss } from '../theme/app_color';
+import { AppFontWeight } from '../theme/app_font_weight';
+import type { ButtonSize } from '../theme/button_sizes';
+
+const RADIUS = '5px';
+const PADDING_X = '10px';
+const OUTLINE_HEIGHT = 24;
+// A <button> does not inherit the page's font by itself.
+const FONT = { fontFamily: 'inherit' } as const;
+
+// None of the controls looks disabled: without a handler they draw the same and do nothing.
+
+interface FullButtonProps {
+  children: ReactNode;
+  size: ButtonSize;
+  selectedcolor?: number;
+  onTap?: () => void;
+}
+
+/** Fills its parent's width (the screen's where the parent sets none), with the ink ripple. */
+export function FullButton({ children, size, selectedcolor, onTap }: FullButtonProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        ...FONT,
+        display: 'flex',
+        width: '100%',
+        height: `${size.btnHeight}px`,
+        borderRadius: RADIUS,
+        backgroundColor: selectedcolor === undefined ? 'transparent' : toCss(selectedcolor),
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+interface ColorButtonProps {
+  size: ButtonSize;
+  children: ReactNode;
+  color: number;
+  onTap?: () => void;
+}
+
+/** Fills a parent that sets a width; elsewhere as wide as the child and its padding. */
+export function ColorButton({ size, children, color, onTap }: ColorButtonProps) {
+  return (
+    <ButtonBase
+      disableRipple
+      onClick={onTap}
+      sx={{
+        ...FONT,
+        display: 'flex',
+        height: `${size.btnHeight}px`,
+        px: PADDING_X,
+        borderRadius: RADIUS,
+        backgroundColor: toCss(color),
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+interface ClearButtonProps {
+  size: ButtonSize;
+  children: ReactNode;
+  onTap?: () => void;
+}
+
+/** A ColorButton without fill. */
+export function ClearButton({ size, children, onTap }: ClearButtonProps) {
+  return (
+    <ButtonBase
+      disableRipple
+      onClick={onTap}
+      sx={{ ...FONT, display: 'flex', height: `${size.btnHeight}px`, px: PADDING_X, borderRadius: RADIUS }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+interface OutlineButtonProps {
+  size: ButtonSize;
+  text: string;
+  color: number;
+  onTap?: () => void;
+}
+
+/** Always 24 high whatever the size says; only the text itself takes the tap. */
+export function OutlineButton({ size, text, color, onTap }: OutlineButtonProps) {
+  const css = toCss(color);
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        height: `${OUTLINE_HEIGHT}px`,
+        px: PADDING_X,
+        border: `1px solid ${css}`,
+        borderRadius: RADIUS,
+      }}
+    >
+      <ButtonBase
+        disableRipple
+        onClick={onTap}
+        sx={{
+          ...FONT,
+          color: css,
+          fontSize: `${size.btnFontSize ?? 12}px`,
+          fontWeight: AppFontWeight.medium,
+        }}
+      >
+        {text}
+      </ButtonBase>
+    </Box>
+  );
+}
