@@ -2,10 +2,15 @@
 import { spawn } from 'node:child_process';
 
 const children = [
-  spawn('npx', ['node', 'demo-service/server.ts'], { stdio: 'inherit', env: { ...process.env, DEMO_PORT: '8787' } }),
+  spawn('npx', ['node', 'demo-service/server.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, DEMO_PORT: '8787' },
+  }),
   spawn('npx', ['vite', '--host', 'localhost'], { stdio: 'inherit' }),
 ];
-console.log('Demo seller service on http://localhost:8787, app on http://localhost:5173 (open it at a phone size).');
+console.log(
+  'Demo seller service on http://localhost:8787, app on http://localhost:5173 (open it at a phone size).',
+);
 
 const stop = () => {
   for (const c of children) c.kill('SIGTERM');

@@ -19,7 +19,11 @@ const step = (name: string, cmd: string, args: string[]) => {
 step('typecheck', 'npx', ['tsc', '-b']);
 step('lint', 'npx', ['oxlint', '--deny-warnings', 'src', 'demo-service', 'e2e', 'scripts']);
 step('unit and component tests', 'npx', [
-  'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${REPORTS}/vitest.json`,
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${REPORTS}/vitest.json`,
 ]);
 step('build and browser tests', 'npm', ['run', '-s', 'test:e2e']);
 

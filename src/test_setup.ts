@@ -5,6 +5,7 @@ import { resetUserStoreDetails } from './pages/seller/user_store_details/user_st
 import { resetLanguageState } from './services/language_state';
 import { resetNetworkValues } from './services/network_values';
 import { resetAppValues } from './services/app_values';
+import { resetAppColor } from './theme/app_color';
 
 beforeEach(() => {
   installTestPlatform();
@@ -13,4 +14,5 @@ beforeEach(() => {
   resetLanguageState();
   resetNetworkValues();
   resetAppValues();
+  resetAppColor();
 });

@@ -12,7 +12,12 @@ export class LangDetailArray {
   static fromJson(json: unknown): LangDetailArray | null {
     return decoded(() => {
       const o = object(json);
-      return new LangDetailArray(optText(o, 'code'), optText(o, 'display_name'), optText(o, 'link'), optText(o, 'version'));
+      return new LangDetailArray(
+        optText(o, 'code'),
+        optText(o, 'display_name'),
+        optText(o, 'link'),
+        optText(o, 'version'),
+      );
     });
   }
 }

@@ -19,7 +19,12 @@ export class SellerDetails {
   static fromJson(json: unknown): SellerDetails | null {
     return decoded(() => {
       const o = object(json);
-      return new SellerDetails(optText(o, 'name'), logoAddress(o), optText(o, '_id'), optObject(o, 'address'));
+      return new SellerDetails(
+        optText(o, 'name'),
+        logoAddress(o),
+        optText(o, '_id'),
+        optObject(o, 'address'),
+      );
     });
   }
 }

@@ -1,9 +1,5 @@
 // Screens opened from the start-up road, each loaded when first pushed so the first route stays small.
-import { lazy, type ComponentType } from 'react';
-
-function named<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
+import { lazyScreen as named } from '../toolkit/lazy_screen';
 
 export const Introduction = named(() => import('./introduction/introduction').then((m) => m.Introduction));
 export const StartupLanguage = named(() =>
@@ -27,5 +23,6 @@ export const Maintenance = named(() =>
 export const ServerError = named(() =>
   import('./errors_and_maintance/server_error').then((m) => m.ServerError),
 );
-export const NoInternet = named(() => import('./errors_and_maintance/no_internet').then((m) => m.NoInternet));
+// The offline page must open without the network, so it ships with the first route.
+export { NoInternet } from './errors_and_maintance/no_internet';
 export const SellerHome = named(() => import('./seller/seller_home/seller_home').then((m) => m.SellerHome));

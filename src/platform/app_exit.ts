@@ -20,7 +20,7 @@ class DefaultAppExit implements AppExit {
       void import('@capacitor/app').then((m) => m.App.exitApp());
       return;
     }
-    for (const l of [...webListeners]) l();
+    for (const l of Array.from(webListeners)) l();
   }
 }
 
@@ -28,7 +28,7 @@ export class MemoryAppExit implements AppExit {
   exits = 0;
   exit(): void {
     this.exits++;
-    for (const l of [...webListeners]) l();
+    for (const l of Array.from(webListeners)) l();
   }
 }
 

@@ -7,7 +7,10 @@ export interface Connectivity {
 }
 
 class CapacitorConnectivity implements Connectivity {
-  private plugin = lazyPlugin(() => import('@capacitor/network'), (m) => m.Network);
+  private plugin = lazyPlugin(
+    () => import('@capacitor/network'),
+    (m) => m.Network,
+  );
   async isConnected(): Promise<boolean> {
     try {
       return (await (await this.plugin()).plugin.getStatus()).connected;
@@ -42,7 +45,7 @@ export class MemoryConnectivity implements Connectivity {
   }
   set(connected: boolean): void {
     this.connected = connected;
-    for (const l of [...this.listeners]) l(connected);
+    for (const l of Array.from(this.listeners)) l(connected);
   }
 }
 

@@ -21,7 +21,9 @@ export class FetchClient implements HttpClient {
     headers: Record<string, string>,
     body?: string,
   ): Promise<HttpReply> {
-    const res = await fetch(url, { method, headers, body, credentials: 'omit' });
+    const init: RequestInit = { method, headers, credentials: 'omit' };
+    if (method === 'POST') init.body = body;
+    const res = await fetch(url, init);
     return { status: res.status, headers: res.headers, body: new Uint8Array(await res.arrayBuffer()) };
   }
 }

@@ -3,7 +3,10 @@ import { MemoryKeyValueStore, type KeyValueStore } from './key_value';
 
 /** The device's key-value preferences (Capacitor Preferences: localStorage on the web). */
 class CapacitorPreferences implements KeyValueStore {
-  private plugin = lazyPlugin(() => import('@capacitor/preferences'), (m) => m.Preferences);
+  private plugin = lazyPlugin(
+    () => import('@capacitor/preferences'),
+    (m) => m.Preferences,
+  );
   async get(key: string): Promise<string | null> {
     return (await (await this.plugin()).plugin.get({ key })).value;
   }

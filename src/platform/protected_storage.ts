@@ -4,7 +4,10 @@ import { MemoryKeyValueStore, type KeyValueStore } from './key_value';
 
 /** Native shells: the Keychain / Keystore through the secure-storage plugin. */
 class NativeSecureStorage implements KeyValueStore {
-  private plugin = lazyPlugin(() => import('@aparajita/capacitor-secure-storage'), (m) => m.SecureStorage);
+  private plugin = lazyPlugin(
+    () => import('@aparajita/capacitor-secure-storage'),
+    (m) => m.SecureStorage,
+  );
   async get(key: string): Promise<string | null> {
     const v = await (await this.plugin()).plugin.get(key, false, false);
     return typeof v === 'string' ? v : null;

@@ -6,7 +6,7 @@ export const shownToasts: string[] = [];
 export function showToast(text: string): void {
   shownToasts.push(text);
   if (shownToasts.length > 50) shownToasts.shift();
-  for (const l of [...listeners]) l(text);
+  for (const l of Array.from(listeners)) l(text);
 }
 
 export function onToast(listener: ToastListener): () => void {

@@ -2,7 +2,7 @@
 const listeners = new Set<() => void>();
 
 export function notifyThemeChanged(): void {
-  for (const l of [...listeners]) l();
+  for (const l of Array.from(listeners)) l();
 }
 
 export function onThemeChanged(listener: () => void): () => void {

@@ -30,7 +30,7 @@ const listeners = new Set<() => void>();
 
 function update(next: OpenDialog[]): void {
   dialogs = next;
-  for (const l of [...listeners]) l();
+  for (const l of Array.from(listeners)) l();
 }
 
 /** Shows an alert; resolves when it closes (by an action or a tap outside). */

@@ -35,7 +35,8 @@ type Listener = () => void;
  * Pages removed by a push are disposed without being popped: their pushes never settle.
  */
 export class Navigator {
-  private entries: StackEntry[] = [];
+  // Replaced, never mutated: the view compares snapshots by identity.
+  private entries: readonly StackEntry[] = [];
   private listeners = new Set<Listener>();
   private nextKey = 1;
 
@@ -59,7 +60,7 @@ export class Navigator {
   private changed(): void {
     const top = this.top;
     if (top && top.name) analytics.screenView(top.name);
-    for (const l of [...this.listeners]) l();
+    for (const l of Array.from(this.listeners)) l();
   }
 
   private entry<T>(spec: PageSpec, name: string): { entry: StackEntry; result: Promise<T | undefined> } {
@@ -73,7 +74,7 @@ export class Navigator {
   /** Push P as N; resolves with the value the page is popped with. */
   push<T = unknown>(spec: PageSpec, name = ''): Promise<T | undefined> {
     const { entry, result } = this.entry<T>(spec, name);
-    this.entries.push(entry);
+    this.entries = [...this.entries, entry];
     this.changed();
     return result;
   }
@@ -84,8 +85,9 @@ export class Navigator {
 
   /** Pops the top page; popping the last page ends the application. */
   pop(value?: unknown): void {
-    const top = this.entries.pop();
+    const top = this.top;
     if (!top) return;
+    this.entries = this.entries.slice(0, -1);
     this.changed();
     top.complete(value);
     if (this.entries.length === 0) appExit.exit();
@@ -104,7 +106,7 @@ export class Navigator {
   /** P as N replacing K: opens P and removes the K pages below it. */
   pushReplacement<T = unknown>(spec: PageSpec, name = '', k = 1): Promise<T | undefined> {
     const { entry, result } = this.entry<T>(spec, name);
-    this.entries.splice(Math.max(0, this.entries.length - k), k, entry);
+    this.entries = [...this.entries.slice(0, Math.max(0, this.entries.length - k)), entry];
     this.changed();
     return result;
   }
@@ -119,7 +121,7 @@ export class Navigator {
         break;
       }
     }
-    this.entries.splice(keep, this.entries.length - keep, entry);
+    this.entries = [...this.entries.slice(0, keep), entry];
     this.changed();
     return result;
   }

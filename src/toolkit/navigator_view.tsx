@@ -1,7 +1,9 @@
+import { Capacitor } from '@capacitor/core';
 import { Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, StackEntry } from './navigator';
 import { PageContext } from './page_context';
 import { BusyOverlay } from './busy';
+import { PageErrorBoundary } from './page_error_boundary';
 
 function PageFrame({
   navigator,
@@ -24,9 +26,11 @@ function PageFrame({
       inert={!top}
     >
       <PageContext.Provider value={ctx}>
-        <Suspense fallback={<BusyOverlay open />}>
-          <Screen {...entry.spec.props} />
-        </Suspense>
+        <PageErrorBoundary>
+          <Suspense fallback={<BusyOverlay open />}>
+            <Screen {...entry.spec.props} />
+          </Suspense>
+        </PageErrorBoundary>
       </PageContext.Provider>
     </div>
   );
@@ -50,13 +54,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     window.addEventListener('popstate', onPop);
     let removeNative: (() => void) | null = null;
     let cancelled = false;
-    void import('@capacitor/core').then(async ({ Capacitor }) => {
+    void (async () => {
       if (!Capacitor.isNativePlatform()) return;
       const { App } = await import('@capacitor/app');
       const handle = await App.addListener('backButton', () => void navigator.maybePop());
       if (cancelled) void handle.remove();
       else removeNative = () => void handle.remove();
-    });
+    })();
     return () => {
       cancelled = true;
       window.removeEventListener('popstate', onPop);

@@ -6,7 +6,7 @@ import { usePageContext } from './page_context';
  * Base of every screen's state: fields plus fn… handlers, no DOM. Changes go through
  * setState so the view redraws; nothing redraws after dispose.
  */
-export abstract class ScreenState<P extends object = object> implements PopGuard {
+export abstract class ScreenState<P extends object = object> {
   mounted = false;
   navigator: Navigator = appNavigator;
   /** Route name of the page this state belongs to ("" for unnamed pages and embedded screens). */
@@ -46,12 +46,13 @@ export function useScreenState<P extends object, S extends ScreenState<P>>(
   state.props = props;
   useEffect(() => {
     state.attach(redraw, ctx?.navigator ?? appNavigator, ctx?.entry?.name ?? '');
-    if (ctx?.entry && 'onWillPop' in state) ctx.entry.guard = state;
+    const guard = state as PopGuard;
+    if (ctx?.entry && typeof guard.onWillPop === 'function') ctx.entry.guard = guard;
     state.mounted = true;
     state.initState();
     return () => {
       state.mounted = false;
-      if (ctx?.entry?.guard === state) ctx.entry.guard = null;
+      if (ctx?.entry?.guard === guard) ctx.entry.guard = null;
       state.dispose();
     };
     // The state lives exactly as long as the mounted page.

@@ -34,7 +34,15 @@ describe('stored values', () => {
   });
 
   it('a saved user reads back with all seven values', async () => {
-    const user = new UserDetail('u1', 'Asha', 'Asha Traders', 91, '9876543210', 'a@x.in', 'https://img/p.png');
+    const user = new UserDetail(
+      'u1',
+      'Asha',
+      'Asha Traders',
+      91,
+      '9876543210',
+      'a@x.in',
+      'https://img/p.png',
+    );
     await pref.saveUserData(user);
     expect(JSON.parse(testPlatform.preferences.data.get('userData')!)).toEqual({
       id: 'u1',

@@ -141,13 +141,21 @@ export class _SplashState extends ScreenState<SplashProps> {
 
     if (!welcomeSeen && StoreDetail.sliderImages.length > 0) {
       return {
-        spec: page(pages.Introduction, { sellerDetails, sliderImages: StoreDetail.sliderImages, isFromSplash: true }),
+        spec: page(pages.Introduction, {
+          sellerDetails,
+          sliderImages: StoreDetail.sliderImages,
+          isFromSplash: true,
+        }),
         name: 'Introduction',
       };
     }
     if (!languageChosen && LanguageServices.languageList.length >= 2) {
       return {
-        spec: page(pages.StartupLanguage, { sellerDetails, isFromSplash: true, networkService: new NetworkService() }),
+        spec: page(pages.StartupLanguage, {
+          sellerDetails,
+          isFromSplash: true,
+          networkService: new NetworkService(),
+        }),
         name: 'StartupLanguage',
       };
     }
@@ -165,7 +173,10 @@ export class _SplashState extends ScreenState<SplashProps> {
         name: 'RegistrationProfile',
       };
     }
-    const home = { spec: page(pages.SellerHome, { networkService: new NetworkService() }), name: 'SellerHome' };
+    const home = {
+      spec: page(pages.SellerHome, { networkService: new NetworkService() }),
+      name: 'SellerHome',
+    };
     if (StoreDetail.showProductWithoutLogin) return home;
 
     switch (StoreDetail.registerStatus) {
@@ -191,7 +202,11 @@ export class _SplashState extends ScreenState<SplashProps> {
         };
       case 0:
         return {
-          spec: page(pages.RegistrationPending, { sellerDetails, isFromInsideStore: false, isFromSplash: true }),
+          spec: page(pages.RegistrationPending, {
+            sellerDetails,
+            isFromInsideStore: false,
+            isFromSplash: true,
+          }),
           name: 'defaultHomePage',
         };
       case 2:

@@ -86,7 +86,8 @@ function readStartup(data: JsonObject): SellerStartup {
   const welcome = optObject(data, 'welcome_screen');
   const sliderImages = welcome
     ? reqList(welcome, 'welcome_screen').map(
-        (item) => new WelcomeScreenImage(text(welcome, 'welcome_screen_image_url') + reqText(object(item), 'image')),
+        (item) =>
+          new WelcomeScreenImage(text(welcome, 'welcome_screen_image_url') + reqText(object(item), 'image')),
       )
     : [];
 
@@ -150,7 +151,8 @@ async function apply(s: SellerStartup, pref: SharedPref): Promise<void> {
   StoreDetail.buyerGroups = [...s.buyerGroups];
   for (const group of s.agentBuyerGroups) {
     UserStoreDetails.agentBuyerGroups.push(group);
-    if (group.buyerGroupId === UserStoreDetails.buyerGroupId) UserStoreDetails.selectedAgentBuyerGroup = group;
+    if (group.buyerGroupId === UserStoreDetails.buyerGroupId)
+      UserStoreDetails.selectedAgentBuyerGroup = group;
   }
 
   if (s.languages) {
