@@ -1,10 +1,7 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import DialogTitle from '@mui/material/DialogTitle';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogActions from '@mui/material/DialogActions';
-import Button from '@mui/material/Button';
+import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+
+// The dialog widgets load with the first dialog, keeping them out of the first route.
+const AlertDialogs = lazy(() => import('./alert_dialogs'));
 
 export interface AlertAction {
   label: string;
@@ -19,7 +16,7 @@ export interface AlertOptions {
   dismissible?: boolean;
 }
 
-interface OpenDialog extends AlertOptions {
+export interface OpenDialog extends AlertOptions {
   id: number;
   close: () => void;
 }
@@ -57,35 +54,10 @@ export function DialogHost(): ReactNode {
     },
     () => dialogs,
   );
+  if (open.length === 0) return null;
   return (
-    <>
-      {open.map((d) => (
-        <Dialog
-          key={d.id}
-          open
-          onClose={() => d.dismissible && d.close()}
-          aria-labelledby={`alert-title-${d.id}`}
-          aria-describedby={`alert-content-${d.id}`}
-        >
-          <DialogTitle id={`alert-title-${d.id}`}>{d.title}</DialogTitle>
-          <DialogContent>
-            <DialogContentText id={`alert-content-${d.id}`}>{d.content}</DialogContentText>
-          </DialogContent>
-          <DialogActions>
-            {d.actions.map((a) => (
-              <Button
-                key={a.label}
-                onClick={() => {
-                  d.close();
-                  a.onPress?.();
-                }}
-              >
-                {a.label}
-              </Button>
-            ))}
-          </DialogActions>
-        </Dialog>
-      ))}
-    </>
+    <Suspense fallback={null}>
+      <AlertDialogs dialogs={open} />
+    </Suspense>
   );
 }
