@@ -80,14 +80,17 @@ console.log(
   `first route JS (gzip): ${kb.toFixed(1)} kB (budget ${FIRST_ROUTE_BUDGET_KB} kB)${kb > FIRST_ROUTE_BUDGET_KB ? ' OVER BUDGET' : ''}`,
 );
 
+// Started with this Node directly (not through npx) so that stopping them stops the servers.
 const servers: ChildProcess[] = [
-  spawn('npx', ['node', 'demo-service/server.ts'], {
+  spawn(process.execPath, ['demo-service/server.ts'], {
     env: { ...process.env, DEMO_PORT: String(E2E_DEMO_PORT) },
     stdio: 'ignore',
   }),
-  spawn('npx', ['vite', 'preview', '--port', String(E2E_APP_PORT), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-  }),
+  spawn(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'preview', '--port', String(E2E_APP_PORT), '--strictPort', '--bypass-lock'],
+    { stdio: 'ignore' },
+  ),
 ];
 try {
   await waitFor(`http://127.0.0.1:${E2E_DEMO_PORT}/__control/log`);

@@ -1,16 +1,15 @@
 // npm start: the demo seller service and the app's dev server, stopped together.
 import { spawn } from 'node:child_process';
 
+// Started with this Node directly (not through npx) so that stopping them stops the servers.
 const children = [
-  spawn('npx', ['node', 'demo-service/server.ts'], {
+  spawn(process.execPath, ['demo-service/server.ts'], {
     stdio: 'inherit',
     env: { ...process.env, DEMO_PORT: '8787' },
   }),
-  spawn('npx', ['vite', '--host', 'localhost'], { stdio: 'inherit' }),
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', 'localhost'], { stdio: 'inherit' }),
 ];
-console.log(
-  'Demo seller service on http://localhost:8787, app on http://localhost:5173 (open it at a phone size).',
-);
+console.log('Demo seller service on http://localhost:8787, app on http://localhost:5173 (open it at a phone size).');
 
 const stop = () => {
   for (const c of children) c.kill('SIGTERM');
@@ -18,4 +17,4 @@ const stop = () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', (code) => code && code !== 0 && stop());
+for (const c of children) c.on('exit', stop);
