@@ -18,13 +18,16 @@ export interface FakeReply {
   fail?: boolean;
 }
 
+/** Answers a request, possibly later (to hold a reply back while a test acts). */
+export type Responder = (req: SentRequest) => FakeReply | Promise<FakeReply>;
+
 export class FakeHttp implements HttpClient {
   sent: SentRequest[] = [];
-  private routes = new Map<string, FakeReply | ((req: SentRequest) => FakeReply)>();
+  private routes = new Map<string, FakeReply | Responder>();
   fallback: FakeReply = { status: 404, body: { message: 'Not found' } };
 
   /** Matches a URL ending with the suffix. */
-  on(suffix: string, reply: FakeReply | ((req: SentRequest) => FakeReply)): this {
+  on(suffix: string, reply: FakeReply | Responder): this {
     this.routes.set(suffix, reply);
     return this;
   }
@@ -42,7 +45,7 @@ export class FakeHttp implements HttpClient {
       body: body === undefined ? undefined : JSON.parse(body),
     };
     this.sent.push(req);
-    let match: FakeReply | ((r: SentRequest) => FakeReply) = this.fallback;
+    let match: FakeReply | Responder = this.fallback;
     let longest = -1;
     for (const [suffix, reply] of this.routes) {
       if (url.endsWith(suffix) && suffix.length > longest) {
@@ -50,7 +53,7 @@ export class FakeHttp implements HttpClient {
         longest = suffix.length;
       }
     }
-    const r = typeof match === 'function' ? match(req) : match;
+    const r = typeof match === 'function' ? await match(req) : match;
     if (r.fail) throw new TypeError('Failed to fetch');
     const text = r.raw ?? JSON.stringify(r.body ?? {});
     return {

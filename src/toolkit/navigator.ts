@@ -3,14 +3,14 @@ import { analytics } from '../platform/analytics';
 import { appExit } from '../platform/app_exit';
 
 /** A screen and the constructor arguments it is opened with. */
-export interface PageSpec {
+export interface PageRoute {
   // Props vary per screen; `page()` checks them against the screen at the call site.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screen: ComponentType<any>;
   props: object;
 }
 
-export function page<P extends object>(screen: ComponentType<P>, props: P): PageSpec {
+export function page<P extends object>(screen: ComponentType<P>, props: P): PageRoute {
   return { screen, props };
 }
 
@@ -22,7 +22,7 @@ export interface PopGuard {
 export interface StackEntry {
   readonly key: number;
   readonly name: string;
-  readonly spec: PageSpec;
+  readonly route: PageRoute;
   guard: PopGuard | null;
   /** Settles the push with the value the page is popped with; never called for removed pages. */
   readonly complete: (value: unknown) => void;
@@ -63,17 +63,17 @@ export class Navigator {
     for (const l of Array.from(this.listeners)) l();
   }
 
-  private entry<T>(spec: PageSpec, name: string): { entry: StackEntry; result: Promise<T | undefined> } {
+  private entry<T>(route: PageRoute, name: string): { entry: StackEntry; result: Promise<T | undefined> } {
     let complete!: (value: unknown) => void;
     const result = new Promise<T | undefined>((resolve) => {
       complete = (v) => resolve(v as T | undefined);
     });
-    return { entry: { key: this.nextKey++, name, spec, guard: null, complete }, result };
+    return { entry: { key: this.nextKey++, name, route, guard: null, complete }, result };
   }
 
   /** Push P as N; resolves with the value the page is popped with. */
-  push<T = unknown>(spec: PageSpec, name = ''): Promise<T | undefined> {
-    const { entry, result } = this.entry<T>(spec, name);
+  push<T = unknown>(route: PageRoute, name = ''): Promise<T | undefined> {
+    const { entry, result } = this.entry<T>(route, name);
     this.entries = [...this.entries, entry];
     this.changed();
     return result;
@@ -104,16 +104,16 @@ export class Navigator {
   }
 
   /** P as N replacing K: opens P and removes the K pages below it. */
-  pushReplacement<T = unknown>(spec: PageSpec, name = '', k = 1): Promise<T | undefined> {
-    const { entry, result } = this.entry<T>(spec, name);
+  pushReplacement<T = unknown>(route: PageRoute, name = '', k = 1): Promise<T | undefined> {
+    const { entry, result } = this.entry<T>(route, name);
     this.entries = [...this.entries.slice(0, Math.max(0, this.entries.length - k)), entry];
     this.changed();
     return result;
   }
 
   /** P as N over N2: opens P and removes every page above the topmost N2 (every page when none). */
-  pushAndRemoveUntil<T = unknown>(spec: PageSpec, name: string, keepName: string): Promise<T | undefined> {
-    const { entry, result } = this.entry<T>(spec, name);
+  pushAndRemoveUntil<T = unknown>(route: PageRoute, name: string, keepName: string): Promise<T | undefined> {
+    const { entry, result } = this.entry<T>(route, name);
     let keep = 0;
     for (let i = this.entries.length - 1; i >= 0; i--) {
       if (this.entries[i].name === keepName) {
@@ -127,8 +127,8 @@ export class Navigator {
   }
 
   /** Opens P as N and removes every other page. */
-  pushAndRemoveAll<T = unknown>(spec: PageSpec, name: string): Promise<T | undefined> {
-    const { entry, result } = this.entry<T>(spec, name);
+  pushAndRemoveAll<T = unknown>(route: PageRoute, name: string): Promise<T | undefined> {
+    const { entry, result } = this.entry<T>(route, name);
     this.entries = [entry];
     this.changed();
     return result;

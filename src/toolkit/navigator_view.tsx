@@ -15,7 +15,7 @@ function PageFrame({
   top: boolean;
 }): ReactNode {
   const ctx = useMemo(() => ({ navigator, entry }), [navigator, entry]);
-  const Screen = entry.spec.screen;
+  const Screen = entry.route.screen;
   return (
     <div
       className="page"
@@ -28,7 +28,7 @@ function PageFrame({
       <PageContext.Provider value={ctx}>
         <PageErrorBoundary>
           <Suspense fallback={<BusyOverlay open />}>
-            <Screen {...entry.spec.props} />
+            <Screen {...entry.route.props} />
           </Suspense>
         </PageErrorBoundary>
       </PageContext.Provider>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
-import { page, type PageSpec } from '../../toolkit/navigator';
+import { page, type PageRoute } from '../../toolkit/navigator';
 import { showAlertDialog } from '../../toolkit/dialogs';
 import { NetworkService } from '../../services/network_service';
 import { appValues } from '../../services/app_values';
@@ -22,7 +22,7 @@ export interface SplashProps {
 }
 
 interface Target {
-  spec: PageSpec;
+  route: PageRoute;
   name: string;
 }
 
@@ -77,7 +77,7 @@ export class _SplashState extends ScreenState<SplashProps> {
     }
     this.target = target;
     if (!target || !this.mounted) return;
-    await this.navigator.push(target.spec, target.name);
+    await this.navigator.push(target.route, target.name);
     appExit.exit();
   }
 
@@ -89,14 +89,14 @@ export class _SplashState extends ScreenState<SplashProps> {
       void this.showAlertDialog();
       return null;
     }
-    if (s === 2) return { spec: page(pages.Maintenance, {}), name: 'Maintenance' };
+    if (s === 2) return { route: page(pages.Maintenance, {}), name: 'Maintenance' };
     if (s === 3 || s === 4) {
       return {
-        spec: page(pages.AppUpdate, { forceUpdate: s === 4, networkService: new NetworkService() }),
+        route: page(pages.AppUpdate, { forceUpdate: s === 4, networkService: new NetworkService() }),
         name: 'AppUpdate',
       };
     }
-    if (s === 5) return { spec: page(pages.ServerError, {}), name: 'ServerError' };
+    if (s === 5) return { route: page(pages.ServerError, {}), name: 'ServerError' };
     if (s !== 1) return null;
 
     const token = await this.pref.fnGetUserAuthToken();
@@ -112,12 +112,12 @@ export class _SplashState extends ScreenState<SplashProps> {
     }
     if (r === 0) {
       await this.pref.fnLogout();
-      return { spec: page(pages.ServerError, {}), name: 'ServerError' };
+      return { route: page(pages.ServerError, {}), name: 'ServerError' };
     }
-    if (r === 2) return { spec: page(pages.Maintenance, {}), name: 'Maintenance' };
+    if (r === 2) return { route: page(pages.Maintenance, {}), name: 'Maintenance' };
     if (r === 3 || r === 4) {
       return {
-        spec: page(pages.AppUpdate, { forceUpdate: false, networkService: new NetworkService() }),
+        route: page(pages.AppUpdate, { forceUpdate: false, networkService: new NetworkService() }),
         name: 'AppUpdate',
       };
     }
@@ -141,7 +141,7 @@ export class _SplashState extends ScreenState<SplashProps> {
 
     if (!welcomeSeen && StoreDetail.sliderImages.length > 0) {
       return {
-        spec: page(pages.Introduction, {
+        route: page(pages.Introduction, {
           sellerDetails,
           sliderImages: StoreDetail.sliderImages,
           isFromSplash: true,
@@ -151,7 +151,7 @@ export class _SplashState extends ScreenState<SplashProps> {
     }
     if (!languageChosen && LanguageServices.languageList.length >= 2) {
       return {
-        spec: page(pages.StartupLanguage, {
+        route: page(pages.StartupLanguage, {
           sellerDetails,
           isFromSplash: true,
           networkService: new NetworkService(),
@@ -162,7 +162,7 @@ export class _SplashState extends ScreenState<SplashProps> {
     const user = await this.pref.getUserData();
     if (StoreDetail.showRegisterFormAfterLogin && user && user.name === '') {
       return {
-        spec: page(pages.RegistrationProfile, {
+        route: page(pages.RegistrationProfile, {
           isFromFavorites: false,
           isFromInsideStore: false,
           isFromSplash: true,
@@ -174,7 +174,7 @@ export class _SplashState extends ScreenState<SplashProps> {
       };
     }
     const home = {
-      spec: page(pages.SellerHome, { networkService: new NetworkService() }),
+      route: page(pages.SellerHome, { networkService: new NetworkService() }),
       name: 'SellerHome',
     };
     if (StoreDetail.showProductWithoutLogin) return home;
@@ -185,7 +185,7 @@ export class _SplashState extends ScreenState<SplashProps> {
       case -1:
         if (!(await this.pref.fnGetUserAuthToken())) {
           return {
-            spec: page(pages.Register, {
+            route: page(pages.Register, {
               showSeller: true,
               sellerDetails,
               isFromInsideStore: false,
@@ -197,12 +197,12 @@ export class _SplashState extends ScreenState<SplashProps> {
           };
         }
         return {
-          spec: page(pages.SupplierRegistrations, { sellerDetails, isFromSplash: true }),
+          route: page(pages.SupplierRegistrations, { sellerDetails, isFromSplash: true }),
           name: 'SupplierRegistrations',
         };
       case 0:
         return {
-          spec: page(pages.RegistrationPending, {
+          route: page(pages.RegistrationPending, {
             sellerDetails,
             isFromInsideStore: false,
             isFromSplash: true,
@@ -210,7 +210,7 @@ export class _SplashState extends ScreenState<SplashProps> {
           name: 'defaultHomePage',
         };
       case 2:
-        return { spec: page(pages.Block, { sellerDetails, isFromSplash: true }), name: 'Block' };
+        return { route: page(pages.Block, { sellerDetails, isFromSplash: true }), name: 'Block' };
       default:
         return null;
     }

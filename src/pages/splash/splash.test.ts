@@ -1,0 +1,181 @@
+import { _SplashState } from './splash';
+import { Navigator } from '../../toolkit/navigator';
+import { NetworkService } from '../../services/network_service';
+import { installFakeHttp, type FakeHttp } from '../../platform/fake_http';
+import { testPlatform } from '../../platform/testing';
+import { appValues } from '../../services/app_values';
+
+const LANGS = [
+  { code: 'english', display_name: 'English', link: 'https://l/en.json', version: '1' },
+  { code: 'hindi', display_name: 'Hindi', link: 'https://l/hi.json', version: '1' },
+];
+
+function checkIn(extra: Record<string, unknown> = {}) {
+  return { body: { data: { status: 1, api_url: 'https://seller/', token: 'ST', ...extra } } };
+}
+
+function startup(data: Record<string, unknown> = {}, preference: Record<string, unknown> = {}, status = 1) {
+  return {
+    body: {
+      status,
+      data: {
+        seller: {
+          _id: 's1',
+          name: 'Asha',
+          logo: '',
+          logo_image_url: '',
+          preference: { languages: [], ...preference },
+        },
+        seller_status: -1,
+        buyer_groups: [],
+        welcome_screen: { welcome_screen_image_url: 'u/', welcome_screen: [] },
+        ...data,
+      },
+    },
+  };
+}
+
+let http: FakeHttp;
+let nav: Navigator;
+const started: _SplashState[] = [];
+
+function startSplash(): _SplashState {
+  const s = new _SplashState({ networkService: new NetworkService() });
+  nav = new Navigator();
+  void nav.push({ screen: () => null, props: {} }, '/');
+  s.attach(() => {}, nav, '/');
+  s.mounted = true;
+  s.initState();
+  started.push(s);
+  return s;
+}
+
+/** What the offline page's back key does. */
+function closeOfflinePage(): void {
+  appValues.currentErrorRoute = null;
+  nav.pop();
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+afterEach(() => {
+  for (const s of started.splice(0)) s.dispose();
+});
+
+beforeEach(() => {
+  http = installFakeHttp();
+  http.on('.json', { body: {} });
+  http.on('init', checkIn());
+  http.on('app/startup', startup());
+});
+
+describe('choosing the first screen', () => {
+  it.each([
+    [
+      'welcome images not yet seen',
+      'Introduction',
+      {},
+      startup({ welcome_screen: { welcome_screen_image_url: 'u/', welcome_screen: [{ image: 'a' }] } }),
+    ],
+    [
+      'two languages, none chosen yet',
+      'StartupLanguage',
+      { welecomscreen: 'true' },
+      startup({}, { languages: ['hindi'] }),
+    ],
+    [
+      'browsing without sign-in',
+      'SellerHome',
+      { welecomscreen: 'true' },
+      startup({}, { show_product_without_login: 1 }),
+    ],
+    ['not registered and signed out', 'Register', { welecomscreen: 'true' }, startup()],
+    ['pending', 'defaultHomePage', { welecomscreen: 'true' }, startup({ seller_status: 0 })],
+    ['seller start-up in maintenance', 'Maintenance', {}, startup({}, {}, 2)],
+    ['seller start-up update', 'AppUpdate', {}, startup({}, {}, 4)],
+    ['seller start-up failure', 'ServerError', {}, startup({}, {}, 0)],
+  ])('%s opens "%s"', async (_l, route, prefs, reply) => {
+    http.on('init', checkIn({ languages: LANGS }));
+    for (const [k, v] of Object.entries(prefs)) await testPlatform.preferences.set(k, v);
+    http.on('app/startup', reply);
+    startSplash();
+    await settle();
+    expect(nav.routeNames).toEqual(['/', route]);
+  });
+
+  it('an update found by the seller start-up can always be skipped', async () => {
+    http.on('app/startup', startup({}, {}, 4));
+    startSplash();
+    await settle();
+    expect(nav.top?.route.props).toMatchObject({ forceUpdate: false });
+  });
+
+  it('popping the first screen ends the app', async () => {
+    startSplash();
+    await settle();
+    nav.pop();
+    await settle();
+    expect(testPlatform.appExit.exits).toBe(1);
+  });
+});
+
+describe('start-up runs', () => {
+  it('a burst of sign-outs during a run pushes one first screen', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    http.on('init', async () => {
+      await held;
+      return checkIn();
+    });
+    startSplash();
+    for (let i = 0; i < 3; i++) NetworkService.eventBus.fire('logout');
+    await settle();
+    release();
+    await settle();
+    expect(nav.routeNames).toEqual(['/', 'Register']);
+  });
+
+  it('a failed buyer refresh keeps the session and opens the offline page', async () => {
+    await testPlatform.protectedStorage.set('authToken', 'ACC');
+    http.on('buyer/startup', { fail: true });
+    startSplash();
+    await settle();
+    expect(await testPlatform.protectedStorage.get('authToken')).toBe('ACC');
+    expect(nav.routeNames).toEqual(['/', 'NoInternet']);
+  });
+
+  it('a seller start-up failure of the service signs out', async () => {
+    await testPlatform.protectedStorage.set('authToken', 'ACC');
+    http.on('buyer/startup', { body: { data: { _id: 'u', name: 'A', mobile_country_code: 91 } } });
+    http.on('app/startup', startup({}, {}, 0));
+    startSplash();
+    await settle();
+    expect(await testPlatform.protectedStorage.get('authToken')).toBeNull();
+    expect(nav.top?.name).toBe('ServerError');
+  });
+
+  it('closing the offline page alone and still offline ends the app; online again it reruns', async () => {
+    http.on('init', { fail: true });
+    startSplash();
+    await settle();
+    expect(nav.routeNames).toEqual(['/', 'ServerError']);
+    nav.reset();
+    void nav.push({ screen: () => null, props: {} }, '/');
+    testPlatform.connectivity.set(false);
+    await settle();
+    expect(nav.routeNames).toEqual(['/', 'NoInternet']);
+    closeOfflinePage();
+    await settle();
+    expect(testPlatform.appExit.exits).toBe(1);
+
+    http.on('init', checkIn());
+    testPlatform.connectivity.set(false);
+    await settle();
+    testPlatform.connectivity.connected = true;
+    closeOfflinePage();
+    await settle();
+    expect(nav.routeNames).toEqual(['/', 'Register']);
+  });
+});
