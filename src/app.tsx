@@ -9,6 +9,7 @@ import { createAppTheme } from './theme/mui_theme';
 import { onThemeChanged } from './theme/theme_changes';
 import { NetworkService } from './services/network_service';
 import { Splash } from './pages/splash/splash';
+import { fnGetLang } from './services/language_state';
 
 /** The routes "/" and "Splash" both build the start-up screen with a new client. */
 export function startAtSplash(name: '/' | 'Splash' = '/'): void {
@@ -18,9 +19,9 @@ export function startAtSplash(name: '/' | 'Splash' = '/'): void {
 function ClosedApp({ onRestart }: { onRestart: () => void }): ReactNode {
   return (
     <div className="closed-app" data-route="closed">
-      <p>The app is closed.</p>
+      <p>{fnGetLang('The app is closed.')}</p>
       <button type="button" onClick={onRestart}>
-        Start again
+        {fnGetLang('Start again')}
       </button>
     </div>
   );

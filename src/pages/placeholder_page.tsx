@@ -1,9 +1,19 @@
 import type { ReactNode } from 'react';
 import { fnGetLang } from '../services/language_state';
 import { AppColor, toCss } from '../theme/app_color';
+import { AlignedCompanyLogo } from './introduction/widgets/company_logo';
+import { PoweredBy } from './introduction/widgets/powered_by';
 
-/** Stand-in body for screens whose own build comes later: title bar, seller name, route title. */
-export function PlaceholderPage({ title, sellerName }: { title: string; sellerName?: string }): ReactNode {
+/** Stand-in body for screens whose own build comes later: title bar, seller logo and name, footer. */
+export function PlaceholderPage({
+  title,
+  sellerName,
+  sellerLogo,
+}: {
+  title: string;
+  sellerName?: string;
+  sellerLogo?: string;
+}): ReactNode {
   return (
     <div className="screen">
       <header
@@ -13,9 +23,12 @@ export function PlaceholderPage({ title, sellerName }: { title: string; sellerNa
         <h1>{fnGetLang(title)}</h1>
       </header>
       <main className="screen-body">
+        <div className="screen-logo">
+          <AlignedCompanyLogo logo={sellerLogo} />
+        </div>
         {sellerName ? <p className="seller-name">{sellerName}</p> : null}
-        <p>{fnGetLang(title)}</p>
       </main>
+      <PoweredBy />
     </div>
   );
 }

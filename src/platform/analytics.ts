@@ -7,6 +7,8 @@ export class MemoryAnalytics implements Analytics {
   views: string[] = [];
   screenView(routeName: string): void {
     this.views.push(routeName);
+    // Nothing sends these yet; keep only the recent ones.
+    if (this.views.length > 100) this.views.shift();
   }
 }
 

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { fnGetLang } from '../services/language_state';
 
 interface Props {
   children: ReactNode;
@@ -19,9 +20,9 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <div className="page-error" role="alert">
-        <p>This page could not be opened. Check your connection and try again.</p>
+        <p>{fnGetLang('This page could not be opened. Check your connection and try again.')}</p>
         <button type="button" onClick={() => this.setState({ failed: false })}>
-          Try again
+          {fnGetLang('Try again')}
         </button>
       </div>
     );

@@ -8,5 +8,11 @@ export interface BlockProps {
 }
 
 export function Block(props: BlockProps): ReactNode {
-  return <PlaceholderPage title="Access Denied" sellerName={props.sellerDetails?.name} />;
+  return (
+    <PlaceholderPage
+      title="Access Denied"
+      sellerName={props.sellerDetails?.name}
+      sellerLogo={props.sellerDetails?.logo}
+    />
+  );
 }

@@ -10,5 +10,11 @@ export interface IntroductionProps {
 }
 
 export function Introduction(props: IntroductionProps): ReactNode {
-  return <PlaceholderPage title="Welcome" sellerName={props.sellerDetails?.name} />;
+  return (
+    <PlaceholderPage
+      title="Welcome"
+      sellerName={props.sellerDetails?.name}
+      sellerLogo={props.sellerDetails?.logo}
+    />
+  );
 }

@@ -12,5 +12,11 @@ export interface RegisterProps {
 }
 
 export function Register(props: RegisterProps): ReactNode {
-  return <PlaceholderPage title="Sign In" sellerName={props.sellerDetails?.name} />;
+  return (
+    <PlaceholderPage
+      title="Sign In"
+      sellerName={props.sellerDetails?.name}
+      sellerLogo={props.sellerDetails?.logo}
+    />
+  );
 }

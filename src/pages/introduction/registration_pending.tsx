@@ -9,5 +9,11 @@ export interface RegistrationPendingProps {
 }
 
 export function RegistrationPending(props: RegistrationPendingProps): ReactNode {
-  return <PlaceholderPage title="Registration Pending" sellerName={props.sellerDetails?.name} />;
+  return (
+    <PlaceholderPage
+      title="Registration Pending"
+      sellerName={props.sellerDetails?.name}
+      sellerLogo={props.sellerDetails?.logo}
+    />
+  );
 }

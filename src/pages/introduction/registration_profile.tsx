@@ -12,5 +12,11 @@ export interface RegistrationProfileProps {
 }
 
 export function RegistrationProfile(props: RegistrationProfileProps): ReactNode {
-  return <PlaceholderPage title="Profile" sellerName={props.sellerDetails?.name} />;
+  return (
+    <PlaceholderPage
+      title="Profile"
+      sellerName={props.sellerDetails?.name}
+      sellerLogo={props.sellerDetails?.logo}
+    />
+  );
 }

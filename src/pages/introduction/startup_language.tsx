@@ -10,5 +10,11 @@ export interface StartupLanguageProps {
 }
 
 export function StartupLanguage(props: StartupLanguageProps): ReactNode {
-  return <PlaceholderPage title="Choose Language" sellerName={props.sellerDetails?.name} />;
+  return (
+    <PlaceholderPage
+      title="Choose Language"
+      sellerName={props.sellerDetails?.name}
+      sellerLogo={props.sellerDetails?.logo}
+    />
+  );
 }

@@ -8,5 +8,11 @@ export interface SupplierRegistrationsProps {
 }
 
 export function SupplierRegistrations(props: SupplierRegistrationsProps): ReactNode {
-  return <PlaceholderPage title="Registration" sellerName={props.sellerDetails?.name} />;
+  return (
+    <PlaceholderPage
+      title="Registration"
+      sellerName={props.sellerDetails?.name}
+      sellerLogo={props.sellerDetails?.logo}
+    />
+  );
 }

@@ -261,7 +261,7 @@ export function Splash(props: SplashProps): ReactNode {
     <div className="splash">
       <div className="splash-top">
         <AlignedCompanyLogo logo="assets/images/logo.png" />
-        <h1 className="splash-title">{APP_TITLE}</h1>
+        <h1 className="splash-title">{LanguageServices.fnGetLang(APP_TITLE)}</h1>
       </div>
       <div className="splash-bottom">
         <CircularProgress sx={{ color: '#9e9e9e' }} aria-label="Loading" />

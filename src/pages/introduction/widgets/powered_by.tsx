@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { device } from '../../../platform/device';
 import { openUrl } from '../../../platform/url_opener';
 import { networkValues } from '../../../services/network_values';
@@ -60,9 +59,15 @@ export function PoweredBy() {
           {developer.url === '' ? (
             logo
           ) : (
-            <ButtonBase disableRipple aria-label={label} onClick={() => void openUrl(developer.url)}>
+            // A plain button: the footer ships with the first route, where ripples cost too much.
+            <button
+              type="button"
+              className="plain-button"
+              aria-label={label}
+              onClick={() => void openUrl(developer.url)}
+            >
               {logo}
-            </ButtonBase>
+            </button>
           )}
         </Box>
       )}

@@ -8,5 +8,11 @@ export interface SellerHomeProps {
 }
 
 export function SellerHome(_props: SellerHomeProps): ReactNode {
-  return <PlaceholderPage title="Home" sellerName={StoreDetail.sellerName} />;
+  return (
+    <PlaceholderPage
+      title="Home"
+      sellerName={StoreDetail.sellerName}
+      sellerLogo={StoreDetail.sellerDetails?.logo}
+    />
+  );
 }
