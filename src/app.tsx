@@ -18,7 +18,7 @@ export function startAtSplash(name: '/' | 'Splash' = '/'): void {
 
 function ClosedApp({ onRestart }: { onRestart: () => void }): ReactNode {
   return (
-    <div className="closed-app" data-route="closed">
+    <div className="page-message" data-route="closed">
       <p>{fnGetLang('The app is closed.')}</p>
       <button type="button" onClick={onRestart}>
         {fnGetLang('Start again')}

@@ -19,7 +19,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className="page-error" role="alert">
+      <div className="page-message" role="alert">
         <p>{fnGetLang('This page could not be opened. Check your connection and try again.')}</p>
         <button type="button" onClick={() => this.setState({ failed: false })}>
           {fnGetLang('Try again')}
