@@ -4,7 +4,7 @@ import { ONBOARDED, createSession, expectTopRoute, scenario, seedDevice, topPage
 
 const SELLER_PRIMARY = 'rgb(123, 31, 162)'; // the demo seller's theme "#7B1FA2"
 
-test.describe('the start-up road lands by the buyer\'s standing', () => {
+test.describe("the start-up road lands by the buyer's standing", () => {
   for (const [label, standing, route] of [
     ['approved', 1, 'SellerHome'],
     ['not registered, signed in', -1, 'SupplierRegistrations'],
@@ -17,7 +17,7 @@ test.describe('the start-up road lands by the buyer\'s standing', () => {
       await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token } });
       await page.goto('/');
       await expectTopRoute(page, route);
-      await expect(topPage(page).locator('.title-bar')).toHaveCSS('background-color', SELLER_PRIMARY);
+      await expect(topPage(page).locator('.title-bar')).toHaveCSS('border-bottom-color', SELLER_PRIMARY);
       await expect(topPage(page)).toContainText('Delvo Enterprise Traders');
     });
   }

@@ -7,6 +7,7 @@ import { navigator, page } from './toolkit/navigator';
 import { onWebExit } from './platform/app_exit';
 import { createAppTheme } from './theme/mui_theme';
 import { onThemeChanged } from './theme/theme_changes';
+import { AppColor, toCss } from './theme/app_color';
 import { NetworkService } from './services/network_service';
 import { Splash } from './pages/splash/splash';
 import { fnGetLang } from './services/language_state';
@@ -31,7 +32,17 @@ export function App(): ReactNode {
   const [theme, setTheme] = useState(() => createAppTheme());
   const [closed, setClosed] = useState(false);
 
-  useEffect(() => onThemeChanged(() => setTheme(createAppTheme())), []);
+  useEffect(
+    () =>
+      onThemeChanged(() => {
+        setTheme(createAppTheme());
+        // The task colour outside the store follows the seller too.
+        document
+          .querySelector('meta[name="theme-color"]')
+          ?.setAttribute('content', toCss(AppColor.vxPrimary));
+      }),
+    [],
+  );
   useEffect(
     () =>
       onWebExit(() => {

@@ -16,10 +16,7 @@ export function PlaceholderPage({
 }): ReactNode {
   return (
     <div className="screen">
-      <header
-        className="title-bar"
-        style={{ backgroundColor: toCss(AppColor.primary), color: toCss(AppColor.onPrimary) }}
-      >
+      <header className="title-bar" style={{ borderBottomColor: toCss(AppColor.primary) }}>
         <h1>{fnGetLang(title)}</h1>
       </header>
       <main className="screen-body">

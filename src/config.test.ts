@@ -1,0 +1,17 @@
+import { checkInUrl } from './config';
+
+describe('the check-in address build setting', () => {
+  it.each([
+    ['https://platform.example/mob/', true, true],
+    ['http://localhost:8787/mob/', true, true],
+    ['http://127.0.0.1:8787/mob/', true, true],
+    ['http://platform.example/mob/', false, true], // development builds may use plain http
+    ['http://platform.example/mob/', true, false],
+    ['https://platform.example/api/', true, false],
+    ['not an address', false, false],
+  ])('%s in a production build %s: accepted %s', (url, production, accepted) => {
+    const check = () => checkInUrl(url, production);
+    if (accepted) expect(check()).toBe(url);
+    else expect(check).toThrow();
+  });
+});
