@@ -1,4 +1,9 @@
-import { CapacitorShareChannel, WebShareChannel, type NativeWhatsAppTarget } from './share_channel';
+import {
+  CapacitorShareChannel,
+  WebShareChannel,
+  unavailableWhatsAppTarget,
+  type NativeWhatsAppTarget,
+} from './share_channel';
 import { testPlatform } from './testing';
 
 const plugins = vi.hoisted(() => ({
@@ -44,6 +49,19 @@ describe('native share channel', () => {
     plugins.share.mockRejectedValueOnce(new Error('No activity found'));
     await expect(channel.shareText({ text: 'link' })).rejects.toThrow('No activity found');
   });
+
+  it.each([['true'], [1], [null], [undefined]])(
+    'fails the WhatsApp choice when the adapter answers %j instead of a boolean',
+    async (answer) => {
+      const adapter = {
+        ...unavailableWhatsAppTarget,
+        checkAppInstalled: async () => answer as unknown as boolean,
+      };
+      await expect(
+        new CapacitorShareChannel(tempUri, adapter).checkAppInstalled({ package_name: 'com.whatsapp' }),
+      ).rejects.toThrow(/not a boolean/);
+    },
+  );
 
   it('fails clearly when no temporary folder is connected', async () => {
     await expect(new CapacitorShareChannel().shareImages({ images: ['a.jpg'] })).rejects.toThrow(

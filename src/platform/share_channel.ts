@@ -94,8 +94,15 @@ export class CapacitorShareChannel implements ShareChannel {
   shareMessageInWhatsapp(args: { text: string; package_name: string }): Promise<void> {
     return this.whatsApp.shareMessageInWhatsapp(args);
   }
-  checkAppInstalled(args: { package_name: string }): Promise<boolean> {
-    return this.whatsApp.checkAppInstalled(args);
+  /** The native side must answer with a boolean; any other answer is a failure. */
+  async checkAppInstalled(args: { package_name: string }): Promise<boolean> {
+    const installed: unknown = await this.whatsApp.checkAppInstalled(args);
+    if (typeof installed !== 'boolean') {
+      throw new Error(
+        `checkAppInstalled answered ${JSON.stringify(installed) ?? String(installed)}, not a boolean`,
+      );
+    }
+    return installed;
   }
 }
 
