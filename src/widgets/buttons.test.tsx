@@ -5,11 +5,16 @@ import { ClearButton, ColorButton, FullButton, OutlineButton } from './buttons';
 
 describe('button controls', () => {
   it.each([TinyButton, ExtraSmall, Small, Medium, Large])(
-    'an OutlineButton given height %o is 24 pixels high',
+    'an OutlineButton given size %o is 24 pixels high with a 12-pixel label',
     (size) => {
       render(<OutlineButton size={size} text="Edit" color={AppColor.red} />);
-      const box = screen.getByRole('button', { name: 'Edit' }).parentElement!;
-      expect(box).toHaveStyle({ height: '24px', borderRadius: '5px', border: '1px solid #ac0c0c' });
+      const text = screen.getByRole('button', { name: 'Edit' });
+      expect(text).toHaveStyle({ fontSize: '12px' });
+      expect(text.parentElement!).toHaveStyle({
+        height: '24px',
+        borderRadius: '5px',
+        border: '1px solid #ac0c0c',
+      });
     },
   );
 

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { toCss } from '../theme/app_color';
 import { AppFontWeight } from '../theme/app_font_weight';
-import type { ButtonSize } from '../theme/button_sizes';
+import { TinyButton, type ButtonSize } from '../theme/button_sizes';
 
 const RADIUS = '5px';
 const PADDING_X = '10px';
@@ -92,8 +92,8 @@ interface OutlineButtonProps {
   onTap?: () => void;
 }
 
-/** Always 24 high whatever the size says; only the text itself takes the tap. */
-export function OutlineButton({ size, text, color, onTap }: OutlineButtonProps) {
+/** Always 24 high with TinyButton's label size, whatever the size says; only the text itself takes the tap. */
+export function OutlineButton({ text, color, onTap }: OutlineButtonProps) {
   const css = toCss(color);
   return (
     <Box
@@ -114,7 +114,7 @@ export function OutlineButton({ size, text, color, onTap }: OutlineButtonProps) 
         sx={{
           ...FONT,
           color: css,
-          fontSize: `${size.btnFontSize ?? 12}px`,
+          fontSize: `${TinyButton.btnFontSize}px`,
           fontWeight: AppFontWeight.medium,
         }}
       >
