@@ -6,13 +6,18 @@ describe('number readers', () => {
     ['12', 12],
     [' 12.5 ', 12.5],
     [-3.25, -3.25],
+    ['.5', 0.5],
+    ['1e3', 1000],
   ])('a number field reads %j as %d', (v, want) => {
     expect(toNumber(v)).toBe(want);
   });
 
-  it.each([['abc'], [''], [true], [null], [{}], [Number.NaN]])('a number field refuses %j', (v) => {
-    expect(() => toNumber(v)).toThrow();
-  });
+  it.each([['abc'], [''], [true], [null], [{}], [Number.NaN], ['0x10'], ['0b1'], ['Infinity']])(
+    'a number field refuses %j',
+    (v) => {
+      expect(() => toNumber(v)).toThrow();
+    },
+  );
 
   it.each([
     [12, 12],

@@ -70,10 +70,10 @@ export function text(o: JsonObject, key: string): string {
   return optText(o, key) ?? '';
 }
 
-/** A JSON number or a text holding one. */
+/** A JSON number or a decimal text holding one ("0x10" is not decimal). */
 export function toNumber(v: unknown, key = 'value'): number {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '') {
+  if (typeof v === 'string' && /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(v.trim())) {
     const n = Number(v.trim());
     if (Number.isFinite(n)) return n;
   }
