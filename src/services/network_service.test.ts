@@ -179,6 +179,7 @@ describe('check-in', () => {
     ['HTTP 503', 503, { data: null }, 2],
     ['a key of the wrong type', 200, { data: { status: 1, api_url: 5 } }, 5],
     ['a list where an object is due', 200, [1, 2], 5],
+    ['a "data" that is not an object', 200, { data: 'running' }, 5],
   ])('%s gives %s', async (_l, status, body, expected) => {
     http.on('init', { status, body });
     expect(await new NetworkService().appStartUp()).toBe(expected);

@@ -4,7 +4,7 @@ import { device } from '../platform/device';
 import { showToast } from '../platform/toast';
 import { SharedPref } from '../utils/shared_pref';
 import { LangDetailArray } from '../models/lang_detail_array';
-import { isObject, list, optText, toInt, type JsonObject } from '../models/json';
+import { isObject, list, object, optText, toInt, type JsonObject } from '../models/json';
 import { eventBus } from './event_bus';
 import { networkValues } from './network_values';
 import { appValues } from './app_values';
@@ -170,7 +170,8 @@ export class NetworkService {
       );
       const parsed: unknown = JSON.parse(decodeBody(reply));
       if (!isObject(parsed)) return 5;
-      const d: JsonObject = isObject(parsed['data']) ? parsed['data'] : parsed;
+      const data = parsed['data'];
+      const d: JsonObject = data === undefined || data === null ? parsed : object(data, 'data');
 
       if (reply.status !== 200) {
         networkValues.statusTitle = textOr(d, 'title', MAINTENANCE_TITLE);

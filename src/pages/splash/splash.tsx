@@ -70,7 +70,9 @@ export class _SplashState extends ScreenState<SplashProps> {
     try {
       do {
         this.rerunRequested = false;
-        target = await this.fnRunSequence();
+        // Every failure is meant to be turned into a status on the way; anything that still
+        // escapes must not leave the run flag stuck or the start-up screen waiting for ever.
+        target = await this.fnRunSequence().catch(() => null);
       } while (this.rerunRequested && this.mounted);
     } finally {
       this.running = false;

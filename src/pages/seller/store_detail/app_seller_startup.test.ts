@@ -193,6 +193,11 @@ describe('a successful seller start-up', () => {
 });
 
 describe('seller start-up failures', () => {
+  it('a "data" that is not an object is a failure of the service', async () => {
+    http.on('app/startup', { body: { status: 1, data: [] } });
+    expect(await StoreDetail.appSellerStartUp('x')).toBe(0);
+  });
+
   it('status 2 with texts and no data replaces the texts and changes no state', async () => {
     http.on('app/startup', { body: { status: 2, title: 'Closed', desc: 'Back soon' } });
     expect(await StoreDetail.appSellerStartUp('x')).toBe(2);
@@ -209,11 +214,29 @@ describe('seller start-up failures', () => {
       { welcome_screen: { welcome_screen_image_url: 'u', welcome_screen: [{}] } },
     ],
     ['a seller status given as a word', { seller_status: 'approved' }],
+    ['a buyer group without its number', { buyer_groups: [{}] }],
   ])('%s is a failure of the service and changes nothing', async (_l, overrides) => {
     http.on('app/startup', { body: startupReply(overrides) });
     expect(await StoreDetail.appSellerStartUp('x')).toBe(0);
     expect(StoreDetail.sellerDetails).toBeNull();
     expect(UserStoreDetails.wishlist).toEqual({});
+  });
+
+  it('a host that refuses the screenshot switch fails the start-up before anything is applied', async () => {
+    testPlatform.device.name = 'android';
+    testPlatform.shareChannel.failing.add('screenshotRestriction');
+    http.on('app/startup', { body: startupReply() });
+    expect(await StoreDetail.appSellerStartUp('x')).toBe(0);
+    expect(StoreDetail.sellerDetails).toBeNull();
+  });
+
+  it('a label file that cannot be fetched keeps the labels in use and still opens the store', async () => {
+    languageState.labels = { ok: 'OK' };
+    http.on('hindi.json', { status: 404, body: { message: 'Not found' } });
+    await testPlatform.preferences.set('selectedLang', 'hindi');
+    http.on('app/startup', { body: startupReply() });
+    expect(await StoreDetail.appSellerStartUp('x')).toBe(1);
+    expect(languageState.labels).toEqual({ ok: 'OK' });
   });
 
   it('no reply at all is told apart from a failure of the service', async () => {

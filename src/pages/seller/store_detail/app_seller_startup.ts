@@ -12,7 +12,6 @@ import { BuyerGroupDataModel } from '../../../models/buyer_group_data_model';
 import { WelcomeScreenImage } from '../../../models/welcome_screen_image';
 import {
   isAbsent,
-  isObject,
   isOn,
   list,
   object,
@@ -63,7 +62,9 @@ function readStartup(data: JsonObject): SellerStartup {
   const buyerGroupId = optInt(data, 'buyer_group_id') ?? 1;
   const isAgent = isOn(data['is_agent']);
 
-  const buyerGroups = (optList(data, 'buyer_groups') ?? []).map((g) => textForm(object(g)['buyer_group_id']));
+  const buyerGroups = (optList(data, 'buyer_groups') ?? []).map((g) =>
+    String(toInt(object(g)['buyer_group_id'], 'buyer_group_id')),
+  );
   if (!buyerGroups.includes('1')) buyerGroups.push('1');
 
   const agentBuyerGroups = isAgent
@@ -139,10 +140,6 @@ async function apply(s: SellerStartup, pref: SharedPref): Promise<void> {
   StoreDetail.showAddToCartOptionInProductListing = isOn(p['show_add_to_cart_option_in_product_listing']);
   StoreDetail.advertiseEnable = isOn(p['advertise_enable']);
 
-  if (device.platform() === 'android') {
-    await shareChannel.screenshotRestriction({ allow: isOn(p['screenshot_restriction']) });
-  }
-
   StoreDetail.notificationCount = s.notificationCount;
   UserStoreDetails.isAgent = s.isAgent;
   UserStoreDetails.buyerGroupId = s.buyerGroupId;
@@ -157,7 +154,8 @@ async function apply(s: SellerStartup, pref: SharedPref): Promise<void> {
 
   if (s.languages) {
     LanguageServices.fnNarrowLanguages(s.languages);
-    await LanguageServices.fnLoadLanguage();
+    // A label file that cannot be fetched now keeps the labels in use; the store still opens.
+    await LanguageServices.fnLoadLanguage().catch(() => {});
   }
 
   // Emptied first: entries of an earlier account or seller must not linger in this one's hearts.
@@ -207,10 +205,17 @@ export async function appSellerStartUp(code: string, network = new NetworkServic
   } catch {
     return 0;
   }
-  if (isObject(reply['data'])) {
+  const data = reply['data'];
+  if (data !== undefined && data !== null) {
     let startup: SellerStartup;
     try {
-      startup = readStartup(reply['data']);
+      startup = readStartup(object(data, 'data'));
+      // The host must take the seller's screenshot switch; failing that, nothing is applied.
+      if (device.platform() === 'android') {
+        await shareChannel.screenshotRestriction({
+          allow: isOn((startup.preference ?? {})['screenshot_restriction']),
+        });
+      }
     } catch {
       return 0;
     }
