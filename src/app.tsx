@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { appValues } from './services/app_values';
 import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorView } from './toolkit/navigator_view';
 import { ToastHost } from './toolkit/toast_host';
@@ -26,6 +27,21 @@ function ClosedApp({ onRestart }: { onRestart: () => void }): ReactNode {
       </button>
     </div>
   );
+}
+
+/** Records the top system inset (status bar) that screens with their own title bar pad by. */
+function StatusBarProbe(): ReactNode {
+  const probe = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const measure = () => {
+      if (probe.current)
+        appValues.statusBarHeight = parseFloat(getComputedStyle(probe.current).paddingTop) || 0;
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
+  return <div ref={probe} className="status-bar-probe" aria-hidden />;
 }
 
 export function App(): ReactNode {
@@ -66,6 +82,7 @@ export function App(): ReactNode {
       )}
       <DialogHost />
       <ToastHost />
+      <StatusBarProbe />
     </ThemeProvider>
   );
 }
