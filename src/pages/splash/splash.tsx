@@ -26,6 +26,13 @@ interface Target {
   name: string;
 }
 
+const maintenanceTarget = (): Target => ({ route: page(pages.Maintenance, {}), name: 'Maintenance' });
+const serverErrorTarget = (): Target => ({ route: page(pages.ServerError, {}), name: 'ServerError' });
+const updateTarget = (forceUpdate: boolean): Target => ({
+  route: page(pages.AppUpdate, { forceUpdate, networkService: new NetworkService() }),
+  name: 'AppUpdate',
+});
+
 export class _SplashState extends ScreenState<SplashProps> {
   versionText = '';
   target: Target | null = null;
@@ -91,14 +98,9 @@ export class _SplashState extends ScreenState<SplashProps> {
       void this.showAlertDialog();
       return null;
     }
-    if (s === 2) return { route: page(pages.Maintenance, {}), name: 'Maintenance' };
-    if (s === 3 || s === 4) {
-      return {
-        route: page(pages.AppUpdate, { forceUpdate: s === 4, networkService: new NetworkService() }),
-        name: 'AppUpdate',
-      };
-    }
-    if (s === 5) return { route: page(pages.ServerError, {}), name: 'ServerError' };
+    if (s === 2) return maintenanceTarget();
+    if (s === 3 || s === 4) return updateTarget(s === 4);
+    if (s === 5) return serverErrorTarget();
     if (s !== 1) return null;
 
     const token = await this.pref.fnGetUserAuthToken();
@@ -114,15 +116,11 @@ export class _SplashState extends ScreenState<SplashProps> {
     }
     if (r === 0) {
       await this.pref.fnLogout();
-      return { route: page(pages.ServerError, {}), name: 'ServerError' };
+      return serverErrorTarget();
     }
-    if (r === 2) return { route: page(pages.Maintenance, {}), name: 'Maintenance' };
-    if (r === 3 || r === 4) {
-      return {
-        route: page(pages.AppUpdate, { forceUpdate: false, networkService: new NetworkService() }),
-        name: 'AppUpdate',
-      };
-    }
+    if (r === 2) return maintenanceTarget();
+    // An update found by the seller start-up can always be skipped.
+    if (r === 3 || r === 4) return updateTarget(false);
     return null;
   }
 

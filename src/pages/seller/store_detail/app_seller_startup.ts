@@ -34,6 +34,7 @@ export const NO_REPLY = -1;
 
 interface SellerStartup {
   seller: JsonObject;
+  sellerId: string;
   sellerDetails: SellerDetails;
   preference: JsonObject | undefined;
   registerStatus: number;
@@ -56,7 +57,6 @@ function readStartup(data: JsonObject): SellerStartup {
   const seller = reqObject(data, 'seller');
   const sellerDetails = SellerDetails.fromJson(seller);
   if (!sellerDetails) throw new TypeError('unreadable seller');
-  reqText(seller, '_id');
   const preference = optObject(seller, 'preference');
   const pref = preference ?? {};
   const buyerGroupId = optInt(data, 'buyer_group_id') ?? 1;
@@ -95,6 +95,7 @@ function readStartup(data: JsonObject): SellerStartup {
   const rawLanguages = isAbsent(pref['languages']) ? [] : list(pref['languages'], 'languages');
   return {
     seller,
+    sellerId: reqText(seller, '_id'),
     sellerDetails,
     preference,
     registerStatus: optInt(data, 'seller_status') ?? -1,
@@ -117,13 +118,13 @@ function readStartup(data: JsonObject): SellerStartup {
 
 async function apply(s: SellerStartup, pref: SharedPref): Promise<void> {
   const p = s.preference ?? {};
-  await pref.fnSaveRecentsStore(textForm(s.seller['_id']));
+  await pref.fnSaveRecentsStore(s.sellerId);
 
   StoreDetail.sellerDetails = s.sellerDetails;
   StoreDetail.sellerName = text(s.seller, 'name');
   StoreDetail.sellerLogo = text(s.seller, 'logo');
   StoreDetail.logoImageUrl = text(s.seller, 'logo_image_url');
-  StoreDetail.sellerId = textForm(s.seller['_id']);
+  StoreDetail.sellerId = s.sellerId;
 
   StoreDetail.agentBuyerAutoApproved = s.agentBuyerAutoApproved;
   StoreDetail.registerStatus = s.registerStatus;
