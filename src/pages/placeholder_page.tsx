@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { fnGetLang } from '../services/language_state';
 import { AppColor, toCss } from '../theme/app_color';
 import { AlignedCompanyLogo } from './introduction/widgets/company_logo';
@@ -22,9 +20,11 @@ export function PlaceholderPage({
     <div className="screen">
       <header className="title-bar" style={{ borderBottomColor: toCss(AppColor.primary) }}>
         {onBack ? (
-          <IconButton edge="start" aria-label={fnGetLang('Back')} onClick={onBack}>
-            <ArrowBack />
-          </IconButton>
+          <button type="button" className="plain-button" aria-label={fnGetLang('Back')} onClick={onBack}>
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
+              <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+            </svg>
+          </button>
         ) : null}
         <h1>{fnGetLang(title)}</h1>
       </header>
