@@ -20,6 +20,30 @@ export default function OverlayFrame({
     if (reason === 'escapeKeyDown' || dismissible) onDismiss();
   };
   const slotProps = { root: { 'data-route': entry.name, 'data-overlay': entry.kind } as object };
+  if (entry.kind === 'sheet' && entry.overlay.persistent) {
+    return (
+      <Drawer
+        anchor="bottom"
+        open
+        variant="persistent"
+        slotProps={{
+          ...slotProps,
+          paper: {
+            sx: {
+              borderTopLeftRadius: 12,
+              borderTopRightRadius: 12,
+              maxHeight: '90vh',
+              maxWidth: 600,
+              mx: 'auto',
+              boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.16)',
+            },
+          },
+        }}
+      >
+        {children}
+      </Drawer>
+    );
+  }
   if (entry.kind === 'sheet') {
     return (
       <Drawer
