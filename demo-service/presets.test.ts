@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoService } from './handler.ts';
 import { APP_TITLE } from './fixtures.ts';
 import { catalogueSeed } from './domains/catalogue_seed.ts';
+import { notificationsOf } from './domains/notifications.ts';
 import { caller, reply } from './test_support.ts';
 
 let service: DemoService;
@@ -91,5 +92,14 @@ describe('clock', () => {
     await api.control('reset');
     expect(service.clock.fixed).toBe(false);
     expect(Math.abs(service.clock.now() - Date.now())).toBeLessThan(1000);
+  });
+
+  it('dates what it seeds: notifications count back from the fixed now', () => {
+    service.clock.set(new Date('2025-03-01T12:00:00Z'));
+    const [newest, next] = notificationsOf(service.state);
+    expect([newest.createdAt, next.createdAt].map((t) => new Date(t).toISOString())).toEqual([
+      '2025-03-01T12:00:00.000Z',
+      '2025-03-01T06:00:00.000Z',
+    ]);
   });
 });

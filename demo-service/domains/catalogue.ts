@@ -3,7 +3,15 @@
 import { BadRequest, message, type Domain, type SellerRoute } from '../http_types.ts';
 import { ok, pageOf, skipNumberOf } from '../reply.ts';
 import { callerAccount } from './accounts.ts';
-import { catalogueSeed, type GroupRate, type SeedCollection, type SeedProduct } from './catalogue_seed.ts';
+import {
+  catalogueSeed,
+  variantQtyOf,
+  variantRateOf,
+  variantWeightOf,
+  type GroupRate,
+  type SeedCollection,
+  type SeedProduct,
+} from './catalogue_seed.ts';
 
 export const PRODUCT_GONE_MESSAGE = 'This product is no longer available.';
 
@@ -164,6 +172,21 @@ export function imageBases(origin: string): Record<string, string> {
   };
 }
 
+/** "buyer_group_rate" as replies carry it: group number text to its entry. */
+export function groupRatesJson(product: SeedProduct): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [group, rate] of Object.entries(product.buyer_group_rate)) {
+    out[group] = {
+      min_qty: rate.min_qty,
+      incremental_order_qty: rate.incremental_order_qty,
+      list_rate: rate.list_rate,
+      sale_rate: rate.sale_rate,
+      variant_rate: variantRateOf(product, rate),
+    };
+  }
+  return out;
+}
+
 /** A product as every product list sends it (tiles, wishlists, notifications, banners). */
 export function listingJson(product: SeedProduct): Record<string, unknown> {
   return {
@@ -179,9 +202,9 @@ export function listingJson(product: SeedProduct): Record<string, unknown> {
     inventory_enable: product.inventory_enable,
     variants: product.variants,
     variant_options: product.variant_options,
-    buyer_group_rate: product.buyer_group_rate,
+    buyer_group_rate: groupRatesJson(product),
     total_qty: product.total_qty,
-    ...(product.variant_qty && { variant_qty: product.variant_qty }),
+    variant_qty: variantQtyOf(product),
     status: 1,
   };
 }
@@ -208,7 +231,7 @@ export function productDetailJson(product: SeedProduct, origin: string): Record<
     specification_options: product.specification_options,
     description: product.description,
     weight: product.weight,
-    ...(product.variant_weight && { variant_weight: product.variant_weight }),
+    variant_weight: variantWeightOf(product),
     share_link: shareLink(product),
     gst_rate: product.gst_rate,
   };

@@ -27,8 +27,8 @@ export interface GroupRate {
   readonly incremental_order_qty: number;
   readonly list_rate: number;
   readonly sale_rate: number;
-  /** Variant key to its own rate; a key without an entry sells at the sale rate. */
-  readonly variant_rate: Readonly<Record<string, number | null>>;
+  /** Own rate of each variant, by the index of its key in `variantKeys`; none sells at the sale rate. */
+  readonly variantRates: readonly (number | undefined)[];
 }
 
 export interface GalleryItem {
@@ -107,12 +107,13 @@ export interface SeedProduct {
   readonly variants: readonly VariantGroup[];
   /** … and the ids of the options this product offers. */
   readonly variant_options: readonly string[];
-  /** Variant keys of every offered combination, in group order. */
+  /** Variant keys of every offered combination, in group order; the arrays below follow it. */
   readonly variantKeys: readonly string[];
   readonly total_qty: number;
-  readonly variant_qty?: Readonly<Record<string, number>>;
-  /** Unit weight in kilograms by variant key. */
-  readonly variant_weight?: Readonly<Record<string, number>>;
+  /** Stock of each variant, when stock is tracked per variant. */
+  readonly variantStock: readonly number[] | undefined;
+  /** Unit weight in kilograms of each variant. */
+  readonly variantWeights: readonly number[];
   readonly weight: number;
   readonly buyer_group_rate: Readonly<Record<string, GroupRate>>;
   readonly gst_rate: number;
@@ -165,6 +166,62 @@ export function seededRandom(seed: number): () => number {
 /** The variant key of a combination of option names: joined with "-", every "." made ",". */
 export function seedVariantKey(names: readonly string[]): string {
   return names.map((n) => n.replaceAll('.', ',')).join('-');
+}
+
+const keyParts = new Map<VariantOption, string>();
+function keyPart(option: VariantOption): string {
+  let part = keyParts.get(option);
+  if (part === undefined) {
+    part = seedVariantKey([option.option_name]);
+    keyParts.set(option, part);
+  }
+  return part;
+}
+
+function keyedMap<T>(keys: readonly string[], values: readonly (T | undefined)[]): Record<string, T> {
+  const out: Record<string, T> = {};
+  keys.forEach((key, i) => {
+    const v = values[i];
+    if (v !== undefined) out[key] = v;
+  });
+  return out;
+}
+
+const stockMaps = new WeakMap<SeedProduct, Record<string, number>>();
+const weightMaps = new WeakMap<SeedProduct, Record<string, number>>();
+const rateMaps = new WeakMap<GroupRate, Record<string, number>>();
+
+function memo<K extends object, V>(cache: WeakMap<K, V>, key: K, make: () => V): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = make();
+    cache.set(key, value);
+  }
+  return value;
+}
+
+/** "variant_qty": variant key to stock; undefined when stock is not kept per variant. */
+export function variantQtyOf(product: SeedProduct): Readonly<Record<string, number>> | undefined {
+  const stock = product.variantStock;
+  return stock && memo(stockMaps, product, () => keyedMap(product.variantKeys, stock));
+}
+
+/** "variant_weight": variant key to unit weight. */
+export function variantWeightOf(product: SeedProduct): Readonly<Record<string, number>> {
+  return memo(weightMaps, product, () => keyedMap(product.variantKeys, product.variantWeights));
+}
+
+/** "variant_rate" of one group entry: the variants with a rate of their own. */
+export function variantRateOf(product: SeedProduct, rate: GroupRate): Readonly<Record<string, number>> {
+  return memo(rateMaps, rate, () => keyedMap(product.variantKeys, rate.variantRates));
+}
+
+/** Stock of a variant ('' for the product itself); undefined for a key the product does not offer. */
+export function stockOf(product: SeedProduct, key: string): number | undefined {
+  if (key === '') return product.variantKeys.length === 0 ? product.total_qty : undefined;
+  const i = product.variantKeys.indexOf(key);
+  if (i < 0) return undefined;
+  return product.variantStock ? product.variantStock[i] : product.total_qty;
 }
 
 const hex = (n: number, width: number): string => n.toString(16).padStart(width, '0');
@@ -327,45 +384,57 @@ const pick = <T>(rng: Random, list: readonly T[]): T => list[Math.floor(rng() * 
 
 /** 2 to 4 options of the group, kept in the group's order. */
 function offered(rng: Random, g: VariantGroup): VariantOption[] {
-  const want = Math.min(g.options.length, 2 + Math.floor(rng() * 3));
-  const chosen = new Set<number>();
-  while (chosen.size < want) chosen.add(Math.floor(rng() * g.options.length));
-  return [...chosen].sort((a, b) => a - b).map((i) => g.options[i]);
+  const { options } = g;
+  let want = Math.min(options.length, 2 + Math.floor(rng() * 3));
+  // Selection sampling: each option is taken with the chance of the places still to fill.
+  const out: VariantOption[] = [];
+  for (let i = 0; i < options.length && want > 0; i++) {
+    if (rng() * (options.length - i) < want) {
+      out.push(options[i]);
+      want--;
+    }
+  }
+  return out;
 }
 
-function combinations(lists: readonly (readonly VariantOption[])[]): string[][] {
-  let out: string[][] = [[]];
-  for (const list of lists) out = out.flatMap((prefix) => list.map((o) => [...prefix, o.option_name]));
+/** Variant keys of every combination, one option per list, in list order. */
+function combinationKeys(lists: readonly (readonly VariantOption[])[]): string[] {
+  let out = [''];
+  lists.forEach((list, i) => {
+    const next: string[] = [];
+    for (const prefix of out)
+      for (const o of list) next.push(i === 0 ? keyPart(o) : `${prefix}-${keyPart(o)}`);
+    out = next;
+  });
   return out;
 }
 
 const round = (n: number): number => Math.round(n * 100) / 100;
 
-function rates(rng: Random, keys: readonly string[], shape: Shape): Record<string, GroupRate> {
+function rates(rng: Random, variants: number, shape: Shape): Record<string, GroupRate> {
   const list = 150 + Math.floor(rng() * 60) * 25;
   const sale = shape.discount ? round(list * (0.55 + Math.floor(rng() * 8) * 0.05)) : list;
-  // Larger variants cost more; some keep the sale rate.
-  const variantRate: Record<string, number | null> = {};
-  keys.forEach((key, i) => {
-    if (i % 3 === 2) variantRate[key] = round(sale * 1.1);
-  });
+  // Every third variant costs a little more; the others sell at the sale rate.
+  const own = (rate: number): (number | undefined)[] => {
+    const out: (number | undefined)[] = [];
+    for (let i = 0; i < variants; i++) out.push(i % 3 === 2 ? round(rate * 1.1) : undefined);
+    return out;
+  };
   const packs = rng() < 0.25;
   const one: GroupRate = {
     min_qty: packs ? 6 : 1,
     incremental_order_qty: packs ? 3 : 1,
     list_rate: list,
     sale_rate: sale,
-    variant_rate: variantRate,
+    variantRates: own(sale),
   };
-  const wholesale = (n: number) => round(n * 0.9);
+  const wholesale = round(sale * 0.9);
   const two: GroupRate = {
     min_qty: 10,
     incremental_order_qty: 5,
     list_rate: list,
-    sale_rate: wholesale(sale),
-    variant_rate: Object.fromEntries(
-      Object.entries(variantRate).map(([k, v]) => [k, v === null ? null : wholesale(v)]),
-    ),
+    sale_rate: wholesale,
+    variantRates: own(wholesale),
   };
   return shape.noGroup2 ? { '1': one } : { '1': one, '2': two };
 }
@@ -418,19 +487,19 @@ function makeProduct(
     const names = shape.offer?.[i];
     return names ? g.options.filter((o) => names.includes(o.option_name)) : offered(rng, g);
   });
-  const keys = shape.groups.length === 0 ? [] : combinations(offeredLists).map(seedVariantKey);
+  const keys = shape.groups.length === 0 ? [] : combinationKeys(offeredLists);
   const colour = offeredLists[0]?.[0]?.option_name ?? pick(rng, COLOURS)[0];
   const colourValue = colourValues.values.find((v) => v.name === colour) ?? colourValues.values[0];
   const ratio = isCatalogue ? 1.25 : pick(rng, RATIOS);
   const baseWeight = round(0.2 + rng() * 1.3);
 
-  let variantQty: Record<string, number> | undefined;
+  let variantStock: number[] | undefined;
   let totalQty = shape.stock ?? 0;
   if (shape.tracked && keys.length > 0) {
-    variantQty = {};
-    for (const key of keys) variantQty[key] = rng() < 0.2 ? 0 : 5 + Math.floor(rng() * 60);
-    if (shape.firstSoldOut) variantQty[keys[0]] = 0;
-    totalQty = Object.values(variantQty).reduce((a, b) => a + b, 0);
+    variantStock = keys.map(() => (rng() < 0.2 ? 0 : 5 + Math.floor(rng() * 60)));
+    if (shape.firstSoldOut) variantStock[0] = 0;
+    totalQty = 0;
+    for (const n of variantStock) totalQty += n;
   } else if (shape.tracked && shape.stock === undefined) {
     totalQty = rng() < 0.1 ? 0 : 10 + Math.floor(rng() * 300);
   }
@@ -451,12 +520,10 @@ function makeProduct(
     variant_options: offeredLists.flat().map((o) => o._id),
     variantKeys: keys,
     total_qty: totalQty,
-    ...(variantQty && { variant_qty: variantQty }),
-    ...(keys.length > 0 && {
-      variant_weight: Object.fromEntries(keys.map((k, i) => [k, round(baseWeight + i * 0.05)])),
-    }),
+    variantStock,
+    variantWeights: keys.map((_, i) => round(baseWeight + i * 0.05)),
     weight: baseWeight,
-    buyer_group_rate: rates(rng, keys, shape),
+    buyer_group_rate: rates(rng, keys.length, shape),
     gst_rate: kind.gst,
     collection: kind.collection._id,
     specification_options: [fabric._id, colourValue._id, pick(rng, thirdSpec.values)._id],
@@ -511,7 +578,8 @@ const NOTABLE_SHAPES: Readonly<Record<keyof NotableProducts, Shape>> = {
   discounted: { kind: 0, item: 'Kurti', groups: [], tracked: true, stock: 120, discount: true },
 };
 
-function build(): CatalogueSeed {
+/** A fresh build; `catalogueSeed()` keeps the first. */
+export function buildCatalogue(): CatalogueSeed {
   const rng = seededRandom(20240611);
   const all = kinds();
   const products: SeedProduct[] = [];
@@ -573,6 +641,6 @@ let seed: CatalogueSeed | undefined;
 
 /** The catalogue, built on first call (a few milliseconds) and the same object afterwards. */
 export function catalogueSeed(): CatalogueSeed {
-  seed ??= build();
+  seed ??= buildCatalogue();
   return seed;
 }
