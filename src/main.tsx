@@ -13,6 +13,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
   startAtSplash('/');
+  if (import.meta.env.VITE_E2E_ROUTES === '1') await import('./e2e_routes');
   // StrictMode mounts every page twice in development, which shows up state that outlives its page.
   createRoot(root).render(
     import.meta.env.DEV ? (

@@ -5,4 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_STORE_CODE?: string;
   readonly VITE_APP_TITLE?: string;
   readonly VITE_APP_VERSION?: string;
+  /** Browser-test builds only: pages can be opened by route from the test. */
+  readonly VITE_E2E_ROUTES?: string;
 }

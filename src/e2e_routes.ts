@@ -1,0 +1,34 @@
+// Browser tests only (built in when VITE_E2E_ROUTES=1): opens a page by its route over the stack,
+// for pages whose openers are not on the way yet.
+import { appNavigator, page, type PageRoute } from './toolkit/navigator';
+import { NetworkService } from './services/network_service';
+import { StoreDetail } from './pages/seller/store_detail/store_detail_state';
+import * as pages from './pages/lazy_pages';
+
+type Args = Record<string, unknown>;
+
+const ROUTES: Record<string, (args: Args) => PageRoute> = {
+  SupplierSelection: () => page(pages.SupplierSelection, { networkService: new NetworkService() }),
+  SupplierSearch: (a) =>
+    page(pages.SupplierSearch, { networkService: new NetworkService(), isFromSplash: a['isFromSplash'] === true }),
+  Help: () => page(pages.Help, { sellerDetails: StoreDetail.sellerDetails, networkService: new NetworkService() }),
+  SellerProfile: () => page(pages.SellerProfile, { sellerDetails: StoreDetail.sellerDetails }),
+  ProductEnquire: (a) =>
+    page(pages.ProductEnquire, {
+      productCode: typeof a['productCode'] === 'string' ? a['productCode'] : '',
+      productName: typeof a['productName'] === 'string' ? a['productName'] : null,
+      shareLink: typeof a['shareLink'] === 'string' ? a['shareLink'] : null,
+      networkService: new NetworkService(),
+    }),
+};
+
+declare global {
+  interface Window {
+    __openRoute?: (screen: string, routeName: string, args?: Args) => void;
+  }
+}
+
+window.__openRoute = (screen, routeName, args = {}) => {
+  const build = ROUTES[screen];
+  if (build) void appNavigator.push(build(args), routeName);
+};
