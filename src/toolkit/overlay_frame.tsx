@@ -27,7 +27,8 @@ export default function OverlayFrame({
         open
         variant="persistent"
         slotProps={{
-          ...slotProps,
+          // Without a modal there is no root: the docked box carries the markers.
+          docked: slotProps.root,
           paper: {
             sx: {
               borderTopLeftRadius: 12,

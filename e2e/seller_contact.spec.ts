@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { SELLER_NAME } from '../demo-service/fixtures.ts';
+import { ONBOARDED, expect, expectTopRoute, openRoute, seedDevice, test, topPage } from './support.ts';
+
+/** Records every address the app hands to another application instead of leaving the page. */
+async function catchOpenedUrls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+test.describe('seller contact pages', () => {
+  test.beforeEach(async ({ page, preset }) => {
+    const { token } = await preset('buyer-pending');
+    await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token! } });
+    await catchOpenedUrls(page);
+    await page.goto('/');
+    await expectTopRoute(page, 'defaultHomePage');
+  });
+
+  test('help over the pending page lists both numbers; the call row asks which one and stays open', async ({
+    page,
+  }) => {
+    // The pending page's own contact button comes with its build; until then the route is pushed.
+    await openRoute(page, 'Help', '');
+    const help = topPage(page);
+    await expect(help.getByRole('heading', { name: 'Need Help' })).toBeVisible();
+    const call = help.locator('[data-contact-row="phone"]');
+    await expect(call).toContainText('+91 98000 11001');
+    await expect(call).toContainText('+91 98000 11002');
+
+    await call.click();
+    const sheet = page.locator('[data-overlay="sheet"]');
+    await expect(sheet.getByRole('heading', { name: 'Call Us' })).toBeVisible();
+    await sheet.getByRole('button', { name: '+91 98000 11002' }).click();
+    await expect.poll(() => openedUrls(page)).toEqual(['tel://+919800011002']);
+    await expect(sheet).toBeVisible();
+
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+    // One WhatsApp number opens the chat at once.
+    await help.locator('[data-contact-row="whatsapp"]').click();
+    await expect.poll(() => openedUrls(page)).toContain('whatsapp://send?phone=919800011003');
+
+    await help.getByRole('button', { name: 'View Profile' }).click();
+    await expectTopRoute(page, 'SellerProfile');
+  });
+
+  test('the seller profile switches between its tabs', async ({ page }) => {
+    // The home frame's "About Us" tab arrives with the home frame; until then the route is pushed.
+    await openRoute(page, 'SellerProfile', '');
+    const profile = topPage(page);
+    await expect(profile.getByRole('heading', { name: SELLER_NAME, level: 2 })).toBeVisible();
+    await expect(profile.getByText('Wholesale textiles since 1998')).toBeVisible();
+    await expect(profile.getByText('Sarees', { exact: true })).toBeVisible();
+
+    await profile.getByRole('tab', { name: 'Payment Options' }).click();
+    await expect(profile.locator('[data-payment-card="upi"]')).toContainText('delvotraders@upi');
+    await expect(profile.locator('[data-payment-card="wallet"]')).toContainText('Mobikwik');
+    await expect(profile.locator('[data-payment-card="bank"]')).toContainText('HDFC0000002');
+
+    await profile.getByRole('tab', { name: 'Contact Us' }).click();
+    await expect(profile.getByText('Unit 14, Shree Textile Market, Ring Road')).toBeVisible();
+    await profile.locator('[data-contact-row="email"]').click();
+    const sheet = page.locator('[data-overlay="sheet"]');
+    await sheet.getByRole('button', { name: 'orders@delvo.example.com' }).click();
+    await expect.poll(() => openedUrls(page)).toEqual(['mailto:orders@delvo.example.com']);
+    await page.keyboard.press('Escape');
+    await profile.locator('[data-contact-row="facebook"]').click();
+    await expect.poll(() => openedUrls(page)).toContain('https://www.facebook.com/delvo.example');
+  });
+
+  test('the product enquiry mails the prepared subject and body', async ({ page }) => {
+    await openRoute(page, 'ProductEnquire', '', {
+      productCode: 'SR-104',
+      productName: 'Banarasi silk saree',
+      shareLink: 'https://delvo.example.com/p/sr-104',
+    });
+    const enquiry = topPage(page);
+    await expect(enquiry.getByText('CODE : SR-104')).toBeVisible();
+    await enquiry.locator('[data-contact-row="email"]').click();
+    await page.locator('[data-overlay="sheet"]').getByRole('button', { name: 'sales@delvo.example.com' }).click();
+    const [url] = await openedUrls(page);
+    const mail = new URL(url);
+    expect(mail.protocol + mail.pathname).toBe('mailto:sales@delvo.example.com');
+    expect(mail.searchParams.get('subject')).toBe('The Inquiry for The Product Code : SR-104\n');
+    expect(mail.searchParams.get('body')).toBe(
+      'I have enquiry for \nCode : SR-104\nName : Banarasi silk saree\nLink : https://delvo.example.com/p/sr-104',
+    );
+  });
+});
