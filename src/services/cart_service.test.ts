@@ -208,6 +208,7 @@ describe('a tap answers before the write is durable', () => {
   });
 
   it('a failed insert keeps the line already held, takes the change back and says so', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const cart = await cartWith(['A', 'x', 1], ['B', null, 1]);
     const db = await openDatabase(CartService.fileName);
     await db.run(
