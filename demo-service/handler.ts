@@ -14,6 +14,7 @@ import {
   type DemoResponse,
 } from './http_types.ts';
 import { imageFor } from './images.ts';
+import { PRINT_PREFIX, orderInvoice } from './invoice.ts';
 import { sellerRoutes } from './routes.ts';
 import {
   createDemoState,
@@ -109,6 +110,7 @@ export class DemoService {
 
   private route(req: DemoRequest, pathname: string, origin: string): DemoResponse {
     if (pathname.startsWith(SELLER_PREFIX)) return this.seller(req, routeKey(pathname), origin);
+    if (pathname === `${PRINT_PREFIX}order/invoice`) return orderInvoice(req);
     if (pathname === '/mob/init') {
       return req.method === 'POST' ? checkIn(this.state, req, origin) : message(405, 'Method not allowed');
     }
