@@ -3,8 +3,8 @@ import { appValues } from './services/app_values';
 import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorView } from './toolkit/navigator_view';
 import { ToastHost } from './toolkit/toast_host';
-import { DialogHost } from './toolkit/dialogs';
-import { navigator, page } from './toolkit/navigator';
+import { PageMessage } from './toolkit/page_message';
+import { appNavigator, page } from './toolkit/navigator';
 import { onWebExit } from './platform/app_exit';
 import { createAppTheme } from './theme/mui_theme';
 import { onThemeChanged } from './theme/theme_changes';
@@ -15,17 +15,17 @@ import { fnGetLang } from './services/language_state';
 
 /** The routes "/" and "Splash" both build the start-up screen with a new client. */
 export function startAtSplash(name: '/' | 'Splash' = '/'): void {
-  void navigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), name);
+  void appNavigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), name);
 }
 
 function ClosedApp({ onRestart }: { onRestart: () => void }): ReactNode {
   return (
-    <div className="page-message" data-route="closed">
-      <p>{fnGetLang('The app is closed.')}</p>
-      <button type="button" onClick={onRestart}>
-        {fnGetLang('Start again')}
-      </button>
-    </div>
+    <PageMessage
+      data-route="closed"
+      text={fnGetLang('The app is closed.')}
+      action={fnGetLang('Start again')}
+      onAction={onRestart}
+    />
   );
 }
 
@@ -41,7 +41,22 @@ function StatusBarProbe(): ReactNode {
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
   }, []);
-  return <div ref={probe} className="status-bar-probe" aria-hidden />;
+  return (
+    <div
+      ref={probe}
+      aria-hidden
+      style={{
+        position: 'fixed',
+        top: 0,
+        left: 0,
+        width: 0,
+        height: 0,
+        paddingTop: 'env(safe-area-inset-top)',
+        visibility: 'hidden',
+        pointerEvents: 'none',
+      }}
+    />
+  );
 }
 
 export function App(): ReactNode {
@@ -62,7 +77,7 @@ export function App(): ReactNode {
   useEffect(
     () =>
       onWebExit(() => {
-        navigator.reset();
+        appNavigator.reset();
         setClosed(true);
       }),
     [],
@@ -78,9 +93,8 @@ export function App(): ReactNode {
           }}
         />
       ) : (
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={appNavigator} />
       )}
-      <DialogHost />
       <ToastHost />
       <StatusBarProbe />
     </ThemeProvider>

@@ -21,3 +21,6 @@ export function checkInUrl(url: string, production: boolean): string {
   }
   return url;
 }
+
+/** A request with no answer after this long counts as not sent. */
+export const REQUEST_TIMEOUT_MS = 30_000;

@@ -9,14 +9,23 @@ export function PlaceholderPage({
   title,
   sellerName,
   sellerLogo,
+  onBack,
 }: {
   title: string;
   sellerName?: string;
   sellerLogo?: string;
+  onBack?: () => void;
 }): ReactNode {
   return (
     <div className="screen">
       <header className="title-bar" style={{ borderBottomColor: toCss(AppColor.primary) }}>
+        {onBack ? (
+          <button type="button" className="plain-button" aria-label={fnGetLang('Back')} onClick={onBack}>
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
+              <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+            </svg>
+          </button>
+        ) : null}
         <h1>{fnGetLang(title)}</h1>
       </header>
       <main className="screen-body">

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import { onToast } from '../platform/toast';
 
 const LONG_TOAST_MS = 3500;
@@ -20,12 +21,39 @@ export function ToastHost(): ReactNode {
   }, [current]);
 
   return (
-    <div role="status" aria-live="polite" className="toast-region">
+    <Box
+      role="status"
+      aria-live="polite"
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 48,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        zIndex: 1500,
+        px: 3,
+      }}
+    >
       {current && (
-        <div className="toast" key={current.id}>
+        <Box
+          key={current.id}
+          sx={{
+            bgcolor: '#000',
+            color: '#fff',
+            px: 2,
+            py: 1.25,
+            borderRadius: 5,
+            fontSize: 14,
+            maxWidth: '100%',
+            textAlign: 'center',
+            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
+          }}
+        >
           {current.text}
-        </div>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 }

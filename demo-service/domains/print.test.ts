@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DemoService } from './handler.ts';
+import { DemoService } from '../handler.ts';
 
 const post = (body: unknown) =>
   new DemoService().handle({

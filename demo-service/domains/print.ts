@@ -1,5 +1,5 @@
 // The print service: "order/invoice" answers a delivery note's invoice as PDF bytes.
-import { message, parseJsonObject, type DemoRequest, type DemoResponse } from './http_types.ts';
+import { message, parseJsonObject, type DemoRequest, type DemoResponse } from '../http_types.ts';
 
 export const PRINT_PREFIX = '/print/';
 
