@@ -1,9 +1,10 @@
 // A page for the browser tests and the benchmarks only (built when E2E_HARNESS=1): product tiles
 // and a cart list driven by the real cart service, plus the device services exposed on window.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Cart, CartService, cartItemId } from '../services/cart_service';
-import { cartValues, subscribeCartValues } from '../services/cart_state';
+import { cartState } from '../services/cart_state';
+import { useStoreValue } from '../toolkit/use_observable';
 import { DonwloadAndShare, type DownloadShareContext } from '../services/donwload_and_share';
 import { openDatabase } from '../platform/sqlite';
 
@@ -26,13 +27,9 @@ const PRODUCTS = [
 ];
 
 const noUi: DownloadShareContext = {
-  showAlert: async () => {},
+  showSettingsDialog: () => {},
   chooseApp: async () => null,
 };
-
-function useCart() {
-  return useSyncExternalStore(subscribeCartValues, cartValues);
-}
 
 /** The home frame's load: open, count, rebuild the ids. */
 async function load(): Promise<void> {
@@ -49,7 +46,7 @@ async function addToCart(productId: string, variant: string, qty: number, tap?: 
 }
 
 function Tile({ product }: { product: (typeof PRODUCTS)[number] }): ReactNode {
-  const { cartItemIds } = useCart();
+  const cartItemIds = useStoreValue(cartState, 'cartItemIds');
   const itemId = cartItemId(product.id, product.variant);
   const inCart = cartItemIds.includes(itemId);
   useEffect(() => {
@@ -78,7 +75,8 @@ function Tile({ product }: { product: (typeof PRODUCTS)[number] }): ReactNode {
 let listDrawn: (() => void) | null = null;
 
 function App(): ReactNode {
-  const { cartCount, cartError } = useCart();
+  const cartCount = useStoreValue(cartState, 'cartCount');
+  const cartError = useStoreValue(cartState, 'cartError');
   const [lines, setLines] = useState<Cart[] | null>(null);
   const shown = useRef(lines);
   useEffect(() => {

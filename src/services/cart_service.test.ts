@@ -1,6 +1,6 @@
 import { Cart, CartService, CartStoreError } from './cart_service';
 import { eventBus } from './event_bus';
-import { cartValues } from './cart_state';
+import { cartState } from './cart_state';
 import { installSqliteDriver, openDatabase, SqliteError, type SqliteDriver } from '../platform/sqlite';
 import { shownToasts } from '../platform/toast';
 
@@ -198,7 +198,7 @@ describe('a tap answers before the write is durable', () => {
     const cart = await cartWith(['A', null, 1]);
     const seen: number[] = [];
     const adding = cart.fnAddToCart(line('B', 'x', 2));
-    seen.push(cartValues().cartCount);
+    seen.push(cartState.cartCount);
     expect(CartService.cartItemIds).toEqual(['A', 'B-x']);
     expect(await tableRows()).toEqual([['A', null, 1]]);
     await adding;

@@ -2,7 +2,7 @@ import { STORE_CODE } from '../config';
 import { DecodeError, isAbsent, type JsonObject } from '../models/json';
 import { openDatabase, SqliteError, type SqlStatement, type SqliteConnection } from '../platform/sqlite';
 import { showToast } from '../platform/toast';
-import { CartStoreError, cartValues, setCartValues, type CartProblem } from './cart_state';
+import { CartStoreError, cartState, setCartValues, type CartProblem } from './cart_state';
 import { eventBus } from './event_bus';
 import { fnGetLang } from './language_state';
 
@@ -98,19 +98,19 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
 }
 
 function apply(change: StagedEdit, countFollows: boolean): void {
-  const before = cartValues().cartItemIds;
+  const before = cartState.cartItemIds;
   const after = change.edit(before);
   change.added = after.filter((id) => !before.includes(id));
   change.removed = before.filter((id) => !after.includes(id));
   change.countDelta = countFollows && idsMatchTable ? after.length - before.length : 0;
   change.applied = true;
-  setCartValues({ cartItemIds: after, cartCount: cartValues().cartCount + change.countDelta });
+  setCartValues({ cartItemIds: after, cartCount: cartState.cartCount + change.countDelta });
 }
 
 /** Applies a change to the ids at once, unless the cart is known to be out of reach. */
 function stage(edit: IdsEdit, countFollows: boolean): StagedEdit {
   const change: StagedEdit = { edit, applied: false, added: [], removed: [], countDelta: 0 };
-  if (cartValues().cartError === null) apply(change, countFollows);
+  if (cartState.cartError === null) apply(change, countFollows);
   staged.add(change);
   return change;
 }
@@ -122,11 +122,11 @@ function settle(change: StagedEdit, saved: boolean): void {
     return;
   }
   if (!change.applied) return;
-  const current = cartValues().cartItemIds.filter((id) => !change.added.includes(id));
+  const current = cartState.cartItemIds.filter((id) => !change.added.includes(id));
   const restored = change.removed.filter((id) => !current.includes(id));
   setCartValues({
     cartItemIds: [...current, ...restored],
-    cartCount: cartValues().cartCount - change.countDelta,
+    cartCount: cartState.cartCount - change.countDelta,
   });
 }
 
@@ -192,20 +192,20 @@ export class CartService {
   static database: SqliteConnection | null = null;
 
   static get cartItemIds(): readonly string[] {
-    return cartValues().cartItemIds;
+    return cartState.cartItemIds;
   }
   static set cartItemIds(ids: readonly string[]) {
     setCartValues({ cartItemIds: ids });
   }
   static get cartCount(): number {
-    return cartValues().cartCount;
+    return cartState.cartCount;
   }
   static set cartCount(count: number) {
     setCartValues({ cartCount: count });
   }
   /** Set while the cart cannot be opened (another tab holds it, or no storage): show its message. */
   static get cartError(): CartStoreError | null {
-    return cartValues().cartError;
+    return cartState.cartError;
   }
 
   fnInitDataBase(): Promise<true> {

@@ -1,5 +1,7 @@
-// The cart's process-wide values. Views subscribe and redraw when they change; writers replace
-// the id list, never change it in place, so a view can compare snapshots by identity.
+import { batch, observable } from '../utils/observable';
+
+// The cart's process-wide values. Views read them with `useStoreValue(cartState, 'cartCount')`;
+// writers replace the id list, never change it in place.
 
 export type CartProblem = 'open_elsewhere' | 'unavailable' | 'not_saved';
 
@@ -33,32 +35,14 @@ function initial(): CartValues {
   return { cartItemIds: [], cartCount: 0, cartError: null };
 }
 
-let values: CartValues = initial();
-const listeners = new Set<() => void>();
+export const cartState: CartValues = observable(initial());
 
-/** The current values; a new object after every change. */
-export function cartValues(): CartValues {
-  return values;
-}
-
+/** Changes several values with one notification. */
 export function setCartValues(change: Partial<CartValues>): void {
-  const next = { ...values, ...change };
-  if (
-    next.cartItemIds === values.cartItemIds &&
-    next.cartCount === values.cartCount &&
-    next.cartError === values.cartError
-  )
-    return;
-  values = next;
-  for (const l of Array.from(listeners)) l();
-}
-
-export function subscribeCartValues(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  batch(() => Object.assign(cartState, change));
 }
 
 /** Tests only. */
 export function resetCartValues(): void {
-  values = initial();
+  setCartValues(initial());
 }

@@ -1,4 +1,4 @@
-import { DonwloadAndShare, invoiceFileName, type DownloadShareContext, type SettingsDialog } from './donwload_and_share';
+import { DonwloadAndShare, invoiceFileName, type DownloadShareContext } from './donwload_and_share';
 import { fnFolderName, sellerFolderName } from './download_folders';
 import { StoreDetail } from '../pages/seller/store_detail/store_detail_state';
 import { FakeHttp } from '../platform/fake_http';
@@ -20,11 +20,10 @@ const MESSAGES = {
 
 let http: FakeHttp;
 let service: DonwloadAndShare;
-let dialogs: SettingsDialog[];
+/** The settings dialogs shown, by the way each one opens the settings. */
+let dialogs: (() => void)[];
 const context: DownloadShareContext = {
-  showAlert: async (d) => {
-    dialogs.push(d);
-  },
+  showSettingsDialog: (openSettings) => dialogs.push(openSettings),
   chooseApp: async () => null,
 };
 
@@ -157,8 +156,7 @@ describe('permission', () => {
   it('the settings dialog leads to the app settings', async () => {
     testPlatform.mediaPermission.current = 'permanentlyDenied';
     await service.fnCheckPermission(context);
-    expect(dialogs[0].content).toBe('Allow Delvo Enterprise to access photos, media and files from settings.');
-    dialogs[0].actions.find((a) => a.label === 'Settings')?.onPress?.();
+    dialogs[0]();
     await Promise.resolve();
     expect(testPlatform.mediaPermission.settingsOpened).toBe(1);
   });

@@ -47,42 +47,21 @@ export const WHATSAPP_APPS: readonly WhatsAppApp[] = [
   },
 ];
 
-/** The shape of the toolkit's alert, so a screen can pass `showAlertDialog` as it is. */
-export interface SettingsDialog {
-  title: string;
-  content: string;
-  actions: { label: string; onPress?: () => void }[];
-  dismissible?: boolean;
-}
-
 /**
- * What the calling screen lends the service to reach the user: it shows the settings dialog,
- * and the choice between the installed WhatsApp applications (answering the tapped package,
- * or nothing when the sheet is closed).
+ * What the calling screen lends the service to reach the user (`downloadShareContext` in the
+ * widgets builds it on the toolkit): the dialog that leads to the app's page in the system
+ * settings, and the choice between the installed WhatsApp applications, which answers the
+ * tapped package, or nothing when the sheet is closed.
  */
 export interface DownloadShareContext {
-  showAlert(dialog: SettingsDialog): Promise<void>;
+  showSettingsDialog(openSettings: () => void): unknown;
   chooseApp(apps: readonly WhatsAppApp[]): Promise<string | null | undefined>;
 }
 
-function settingsDialog(platform: PlatformName): SettingsDialog {
-  const openSettings = () => {
-    void mediaPermission.openAppSettings().catch((error: unknown) => {
-      console.error('opening the settings failed', error);
-    });
-  };
-  if (platform === 'ios') {
-    return {
-      title: `"${APP_TITLE}" Would Like to Access Your Photos`,
-      content: 'Step 1 : Go to Settings >> Photos.\nStep 2 : Set "Read and Write" \npermission.',
-      actions: [{ label: 'Cancel' }, { label: 'Settings', onPress: openSettings }],
-    };
-  }
-  return {
-    title: '',
-    content: `Allow ${APP_TITLE} to access photos, media and files from settings.`,
-    actions: [{ label: 'Settings', onPress: openSettings }, { label: 'Cancel' }],
-  };
+function openSettings(): void {
+  void mediaPermission.openAppSettings().catch((error: unknown) => {
+    console.error('opening the settings failed', error);
+  });
 }
 
 const LOCAL_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
@@ -147,7 +126,7 @@ export class DonwloadAndShare {
       return false;
     }
     if (answer === 'permanentlyDenied') {
-      void context.showAlert(settingsDialog(this.platform));
+      context.showSettingsDialog(openSettings);
       return false;
     }
     return answer === 'granted' || answer === 'limited';
