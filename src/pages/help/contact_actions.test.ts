@@ -76,7 +76,12 @@ describe('contact URL forms', () => {
   });
 });
 
-class Host extends ScreenState<{ profile: SellerProfile; enquiry?: EnquiryTexts }> {
+interface HostProps {
+  profile: SellerProfile;
+  enquiry?: EnquiryTexts;
+}
+
+class Host extends ScreenState<HostProps> {
   readonly contact = new ContactActions(
     this,
     () => this.props.profile,
@@ -110,13 +115,13 @@ describe('contact actions', () => {
   });
 
   it('the enquiry form carries the same texts from one number or a chosen one', async () => {
-    const one = openScreen(Host, { profile: profile({ whatsapp: '98000 11003' }), enquiry });
+    const one = openScreen(Host, { profile: profile({ whatsapp: '98000 11003' }), enquiry } as HostProps);
     act(() => one.state.contact.fnTapWhatsappNo());
     await flush();
     const direct = testPlatform.urlOpener.opened.at(-1);
     one.unmount();
 
-    const two = openScreen(Host, { profile: profile({ whatsapp: '1234, 98000 11003' }), enquiry });
+    const two = openScreen(Host, { profile: profile({ whatsapp: '1234, 98000 11003' }), enquiry } as HostProps);
     act(() => two.state.contact.fnTapWhatsappNo());
     await flush();
     const chooser = two.navigator.top!.route.props as ContactChooserProps;

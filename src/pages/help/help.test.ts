@@ -6,8 +6,8 @@ import { SellerDetails } from '../../models/seller_details';
 import { installHttpClient } from '../../platform/http';
 import { NetworkService } from '../../services/network_service';
 import { openScreen } from '../../toolkit/testing';
-import { _HelpState } from './help';
-import { _ProductEnquireState, enquiryTexts } from './product_enquire';
+import { _HelpState, type HelpProps } from './help';
+import { _ProductEnquireState, enquiryTexts, type ProductEnquireProps } from './product_enquire';
 
 describe('enquiry texts', () => {
   it.each([
@@ -63,12 +63,12 @@ describe('help and enquiry pages', () => {
       bodies.push(body);
       return post(ep, body, options);
     };
-    const help = openScreen(_HelpState, { sellerDetails: seller, networkService: network });
+    const help = openScreen(_HelpState, { sellerDetails: seller, networkService: network } as HelpProps);
     const enquire = openScreen(_ProductEnquireState, {
       productCode: 'K',
       productName: 'N',
       networkService: network,
-    });
+    } as ProductEnquireProps);
     await act(async () => {});
     expect(bodies).toEqual([{ code: STORE_CODE }, {}]);
     expect(help.state.sellerProfile?.name).toBe(SELLER_NAME);
@@ -80,7 +80,7 @@ describe('help and enquiry pages', () => {
     const service = await demo();
     service.state.faults.set('app/profile', { delayMs: 50, remaining: Infinity });
     installHttpClient(() => demoHttpClient(service, { honourDelays: true }));
-    const { state, navigator } = openScreen(_HelpState, { sellerDetails: seller, networkService: new NetworkService() });
+    const { state, navigator } = openScreen(_HelpState, { sellerDetails: seller, networkService: new NetworkService() } as HelpProps);
     act(() => navigator.pop());
     await act(() => new Promise((r) => setTimeout(r, 80)));
     expect(state.sellerProfile).toBeNull();
@@ -89,7 +89,7 @@ describe('help and enquiry pages', () => {
   it('an unreadable profile leaves the loading look; View Profile still opens the seller', async () => {
     const service = await demo();
     service.state.faults.set('app/profile', { body: { data: { name: 'no address' } }, remaining: Infinity });
-    const { state, navigator } = openScreen(_HelpState, { sellerDetails: seller, networkService: new NetworkService() });
+    const { state, navigator } = openScreen(_HelpState, { sellerDetails: seller, networkService: new NetworkService() } as HelpProps);
     await act(async () => {});
     expect(state.sellerProfile).toBeNull();
     expect(state.logo).toBe(seller.logo);

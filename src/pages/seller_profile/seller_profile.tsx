@@ -14,6 +14,8 @@ import * as models from '../../models';
 import type { SellerDetails } from '../../models/seller_details';
 import { isObject, type JsonObject } from '../../models/json';
 import { NetworkService } from '../../services/network_service';
+import { DonwloadAndShare } from '../../services/donwload_and_share';
+import { downloadShareContext } from '../../widgets/download_share_ui';
 import { appProfile } from '../../services/seller_profile_endpoints';
 import { fnGetLang } from '../../services/language_state';
 import { STORE_CODE } from '../../config';
@@ -24,7 +26,6 @@ import { openUrl } from '../../platform/url_opener';
 import { AppColor, toCss } from '../../theme/app_color';
 import * as pages from '../lazy_pages';
 import { ContactActions } from '../help/contact_actions';
-import { InterimProfileFiles, PROFILE_FOLDER, type ProfileFiles } from './profile_files';
 import { fnCheckOfflinePaymentEnable, OfflinePaymentCards } from './widgets/offline_payment_cards';
 import { ProfileHeader } from './widgets/profile_header';
 import { ProfileTab } from './widgets/profile_tab';
@@ -35,6 +36,9 @@ export interface SellerProfileProps {
 }
 
 export type ProfileTabKey = 'profile' | 'payment' | 'contact';
+
+/** Folder kind of the seller's profile files. */
+const PROFILE_FOLDER = 3;
 
 /** Only web addresses open or download; javascript:, file:, intent: and data: never do. */
 export function isWebAddress(text: string | undefined): text is string {
@@ -75,7 +79,7 @@ export class _SellerProfileState extends ScreenState<SellerProfileProps> {
   tabIndex = 0;
 
   readonly networkService = new NetworkService();
-  readonly downloadAndShare: ProfileFiles = new InterimProfileFiles();
+  readonly downloadAndShare = new DonwloadAndShare();
   readonly contact = new ContactActions(this, () => this.sellerProfile);
 
   initState(): void {
@@ -121,14 +125,14 @@ export class _SellerProfileState extends ScreenState<SellerProfileProps> {
       return;
     }
     await this.busy('isDownloading', () =>
-      this.downloadAndShare.fnDownloadImages([brochure], PROFILE_FOLDER, true),
+      this.downloadAndShare.fnDownloadImages(downloadShareContext(this.navigator), [brochure], PROFILE_FOLDER, true),
     );
   }
 
   async fnShare(): Promise<void> {
     const link = this.sellerProfile?.shareLink;
     if (!filled(link)) return;
-    await this.downloadAndShare.fnShareText(link);
+    await this.downloadAndShare.fnShareText(downloadShareContext(this.navigator), link);
   }
 
   fnRouteToPhotoViverPage(imageIndex: number): void {
