@@ -2,8 +2,10 @@
 // sign a seeded buyer or agent in.
 import { SEEDED_ACCOUNTS, SESSION_EXPIRED_MESSAGE, type SeededAccountKey } from '../fixtures.ts';
 import {
+  json,
   message,
   type Domain,
+  type SellerRoute,
   type DemoResponse,
   type PresetContext,
   type PresetResult,
@@ -107,8 +109,20 @@ function signedInAs(key: SeededAccountKey, about: string) {
   };
 }
 
+/** Signing out ends the caller's account token (and the store tokens issued to that account). */
+const authLogout: SellerRoute = {
+  access: 'account',
+  handle: (ctx) =>
+    withAccount(ctx, (account) => {
+      for (const [token, record] of ctx.state.tokens) {
+        if (record.accountId === account.id && record.kind !== 'startup') ctx.state.tokens.delete(token);
+      }
+      return json(200, { message: 'Logged out successfully.' });
+    }),
+};
+
 export const accounts: Domain = {
-  routes: {},
+  routes: { 'auth/logout': authLogout },
   presets: {
     'buyer-approved': signedInAs(
       'approved',

@@ -13,6 +13,7 @@ import {
   type EnquiryTexts,
 } from './contact_actions';
 import type { ContactChooserProps } from './contact_sheets';
+import { contactRows } from './contact_card';
 
 function profile(contact: { phone_no?: string; email_id?: string; code?: string; whatsapp?: string }) {
   const p = SellerProfile.fromJson({
@@ -130,5 +131,23 @@ describe('contact actions', () => {
     await flush();
     expect(testPlatform.urlOpener.opened.at(-1)).toBe(direct);
     expect(direct).toBe(whatsappUrl('91', '9800011003', enquiry));
+  });
+});
+
+describe('contact card rows', () => {
+  it.each([
+    ['every field filled', { code: '91', whatsapp: '98000, 98001', phone_no: '0261 1', email_id: 'a@b.in' }, {
+      whatsapp: ['+9198000', '+9198001'],
+      phone: ['0261 1'],
+      email: ['a@b.in'],
+    }],
+    ['an empty country code hides WhatsApp; blanks hide the others', { code: '', whatsapp: '98000', phone_no: '  ', email_id: ' ' }, {}],
+    ['a trailing comma shows an empty last line', { code: '91', whatsapp: '98000,', phone_no: undefined, email_id: undefined }, {
+      whatsapp: ['+9198000', '+91'],
+    }],
+  ])('%s', (_name, fields, expected) => {
+    const { state } = openScreen(Host, { profile: profile(fields) } as HostProps);
+    const rows = contactRows(state.props.profile, state.contact);
+    expect(Object.fromEntries(rows.map((r) => [r.key, r.lines]))).toEqual(expected);
   });
 });
