@@ -102,7 +102,7 @@ function AppChoiceSheetView(props: { apps: readonly WhatsAppApp[] }): ReactNode 
             onClick={() => s.close(app.package_name)}
             sx={{ flexDirection: 'column', gap: 1, p: 1, borderRadius: 2 }}
           >
-            <img src={app.icon} alt="" width={48} height={48} />
+            <img src={import.meta.env.BASE_URL + app.icon} alt="" width={48} height={48} />
             <Typography sx={{ fontSize: 14 }}>{app.name}</Typography>
           </ButtonBase>
         ))}
