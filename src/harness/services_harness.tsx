@@ -1,6 +1,6 @@
 // A page for the browser tests and the benchmarks only (built when E2E_HARNESS=1): product tiles
 // and a cart list driven by the real cart service, plus the device services exposed on window.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Cart, CartService, cartItemId } from '../services/cart_service';
 import { cartState } from '../services/cart_state';
@@ -78,10 +78,11 @@ function App(): ReactNode {
   const cartCount = useStoreValue(cartState, 'cartCount');
   const cartError = useStoreValue(cartState, 'cartError');
   const [lines, setLines] = useState<Cart[] | null>(null);
-  const shown = useRef(lines);
   useEffect(() => {
-    if (shown.current !== lines && listDrawn) requestAnimationFrame(listDrawn);
-    shown.current = lines;
+    const done = listDrawn;
+    if (!lines || !done) return;
+    listDrawn = null;
+    requestAnimationFrame(() => done());
   }, [lines]);
   harnessState.showLines = setLines;
   return (
