@@ -213,7 +213,7 @@ try {
   );
   const list = median(cart.drawn);
   console.log(
-    `cart of ${CART_LINES} lines read and drawn (4x CPU): median ${ms(list)}, of which the read ${ms(median(cart.read))} (budget ${CART_LIST_BUDGET_MS} ms)${list > CART_LIST_BUDGET_MS ? ' OVER BUDGET' : ''}`,
+    `cart of ${CART_LINES} lines read and drawn, rows in view only (4x CPU): median ${ms(list)}, of which the read ${ms(median(cart.read))} (budget ${CART_LIST_BUDGET_MS} ms)${list > CART_LIST_BUDGET_MS ? ' OVER BUDGET' : ''}`,
   );
 } finally {
   await browser.close();
