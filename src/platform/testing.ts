@@ -10,6 +10,8 @@ import { MemoryAnalytics, installAnalytics } from './analytics';
 import { MemoryShareChannel, installShareChannel } from './share_channel';
 import { MemoryUrlOpener, installUrlOpener } from './url_opener';
 import { resetToasts } from './toast';
+import { MemoryPush, installPush } from './push';
+import { MemoryDeepLinks, installDeepLinks } from './deep_links';
 
 export interface TestPlatform {
   preferences: MemoryKeyValueStore;
@@ -21,6 +23,8 @@ export interface TestPlatform {
   analytics: MemoryAnalytics;
   shareChannel: MemoryShareChannel;
   urlOpener: MemoryUrlOpener;
+  push: MemoryPush;
+  deepLinks: MemoryDeepLinks;
 }
 
 export let testPlatform: TestPlatform;
@@ -36,6 +40,8 @@ export function installTestPlatform(): TestPlatform {
     analytics: new MemoryAnalytics(),
     shareChannel: new MemoryShareChannel(),
     urlOpener: new MemoryUrlOpener(),
+    push: new MemoryPush(),
+    deepLinks: new MemoryDeepLinks(),
   };
   installPreferences(testPlatform.preferences);
   installProtectedStorage(testPlatform.protectedStorage);
@@ -46,6 +52,8 @@ export function installTestPlatform(): TestPlatform {
   installAnalytics(testPlatform.analytics);
   installShareChannel(testPlatform.shareChannel);
   installUrlOpener(testPlatform.urlOpener);
+  installPush(testPlatform.push);
+  installDeepLinks(testPlatform.deepLinks);
   resetToasts();
   return testPlatform;
 }
