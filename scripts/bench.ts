@@ -88,7 +88,14 @@ const servers: ChildProcess[] = [
   }),
   spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--port', String(E2E_APP_PORT), '--strictPort', '--bypass-lock'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--port',
+      String(E2E_APP_PORT),
+      '--strictPort',
+      '--bypass-lock',
+    ],
     { stdio: 'ignore' },
   ),
 ];
