@@ -16,11 +16,8 @@ import {
   type PresetResult,
 } from './http_types.ts';
 import { imageFor } from './images.ts';
-<<<<<<< HEAD
 import { PushHub } from './push_hub.ts';
-=======
 import { PRINT_PREFIX, orderInvoice } from './domains/print.ts';
->>>>>>> main
 import type { DemoClock } from './clock.ts';
 import { applyPresets } from './presets.ts';
 import { sellerRoutes } from './routes.ts';

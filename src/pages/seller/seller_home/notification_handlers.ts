@@ -56,7 +56,6 @@ abstract class Routes extends ScreenPart<ScreenState> {
           showSeller: true,
           sellerDetails: StoreDetail.sellerDetails,
           isFromInsideStore: true,
-          isFromOrder: true,
           previousScreenName: 'SellerHome',
         }),
         'Register',
