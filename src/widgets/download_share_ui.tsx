@@ -50,7 +50,10 @@ function PermissionSettingsDialogView(props: SettingsProps): ReactNode {
           <ButtonBase sx={{ ...row, flex: 1, color: primary }} onClick={() => s.close()}>
             Cancel
           </ButtonBase>
-          <ButtonBase sx={{ ...row, flex: 1, color: primary, fontWeight: 600 }} onClick={() => s.fnOpenSettings()}>
+          <ButtonBase
+            sx={{ ...row, flex: 1, color: primary, fontWeight: 600 }}
+            onClick={() => s.fnOpenSettings()}
+          >
             Settings
           </ButtonBase>
         </Box>
