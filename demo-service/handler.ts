@@ -17,6 +17,7 @@ import {
 } from './http_types.ts';
 import { imageFor } from './images.ts';
 import { profileFile } from './domains/seller_profile.ts';
+import { PushHub } from './push_hub.ts';
 import { PRINT_PREFIX, orderInvoice } from './domains/print.ts';
 import type { DemoClock } from './clock.ts';
 import { applyPresets } from './presets.ts';
@@ -76,6 +77,8 @@ function faultReply(fault: Fault): DemoResponse | undefined {
 
 export class DemoService {
   state: DemoState = createDemoState();
+  /** Open apps of the demo build listen here for push messages; kept across resets. */
+  readonly pushHub = new PushHub();
 
   /** The service's now; tests fix or move it (the control path's "clock" does the same). */
   get clock(): DemoClock {
