@@ -4,22 +4,14 @@ import { run } from './run.ts';
 import { E2E_CHECKIN_URL, E2E_PUSH_URL } from './ports.ts';
 
 const chromium = findChromium();
-<<<<<<< HEAD
 // E2E_HARNESS adds the services page the cart and download tests drive; VITE_E2E_ROUTES lets the
 // tests open pages by route.
 const env = {
   CHROMIUM_PATH: chromium,
   VITE_CHECKIN_URL: E2E_CHECKIN_URL,
-  E2E_HARNESS: '1',
-  VITE_E2E_ROUTES: '1',
-=======
-// E2E_HARNESS adds the services page the cart and download tests drive.
-const env = {
-  CHROMIUM_PATH: chromium,
-  VITE_CHECKIN_URL: E2E_CHECKIN_URL,
   VITE_DEMO_PUSH_URL: E2E_PUSH_URL,
   E2E_HARNESS: '1',
->>>>>>> main
+  VITE_E2E_ROUTES: '1',
 };
 const skipBuild = process.argv.includes('--no-build');
 if (!skipBuild && !run('npx', ['vite', 'build', '--logLevel', 'warn'], env)) process.exit(1);
