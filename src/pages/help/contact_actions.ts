@@ -22,11 +22,6 @@ export function fieldPieces(field: string | undefined): string[] {
   return (field ?? '').split(',');
 }
 
-/** A field with two or more pieces asks which one to use. */
-export function hasSeveral(field: string | undefined): boolean {
-  return fieldPieces(field).length >= 2;
-}
-
 /** Numbers go into the URL as "+" and digits only, so a profile value cannot add parameters. */
 export function cleanNumber(text: string): string {
   return text.replace(/[^+\d]/g, '');
