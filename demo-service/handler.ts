@@ -18,6 +18,7 @@ import {
 import { imageFor } from './images.ts';
 import type { DemoClock } from './clock.ts';
 import { applyPresets } from './presets.ts';
+import { PHONE_PREFIX, phoneVerification } from './phone_verification.ts';
 import { sellerRoutes } from './routes.ts';
 import {
   createDemoState,
@@ -123,6 +124,7 @@ export class DemoService {
 
   private route(req: DemoRequest, pathname: string, origin: string): DemoResponse {
     if (pathname.startsWith(SELLER_PREFIX)) return this.seller(req, routeKey(pathname), origin);
+    if (pathname.startsWith(PHONE_PREFIX)) return phoneVerification(this.state, req, pathname);
     if (pathname === '/mob/init') {
       return req.method === 'POST' ? checkIn(this.state, req, origin) : message(405, 'Method not allowed');
     }

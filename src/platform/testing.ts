@@ -9,6 +9,8 @@ import { LocalFirebase, installFirebase } from './firebase';
 import { MemoryAnalytics, installAnalytics } from './analytics';
 import { MemoryShareChannel, installShareChannel } from './share_channel';
 import { MemoryUrlOpener, installUrlOpener } from './url_opener';
+import { MemoryPhoneAuth, installPhoneAuth } from './phone_auth';
+import { MemorySmsAutofill, installSmsAutofill } from './sms_autofill';
 import { resetToasts } from './toast';
 
 export interface TestPlatform {
@@ -21,6 +23,8 @@ export interface TestPlatform {
   analytics: MemoryAnalytics;
   shareChannel: MemoryShareChannel;
   urlOpener: MemoryUrlOpener;
+  phoneAuth: MemoryPhoneAuth;
+  smsAutofill: MemorySmsAutofill;
 }
 
 export let testPlatform: TestPlatform;
@@ -36,6 +40,8 @@ export function installTestPlatform(): TestPlatform {
     analytics: new MemoryAnalytics(),
     shareChannel: new MemoryShareChannel(),
     urlOpener: new MemoryUrlOpener(),
+    phoneAuth: new MemoryPhoneAuth(),
+    smsAutofill: new MemorySmsAutofill(),
   };
   installPreferences(testPlatform.preferences);
   installProtectedStorage(testPlatform.protectedStorage);
@@ -46,6 +52,8 @@ export function installTestPlatform(): TestPlatform {
   installAnalytics(testPlatform.analytics);
   installShareChannel(testPlatform.shareChannel);
   installUrlOpener(testPlatform.urlOpener);
+  installPhoneAuth(testPlatform.phoneAuth);
+  installSmsAutofill(testPlatform.smsAutofill);
   resetToasts();
   return testPlatform;
 }
