@@ -67,7 +67,11 @@ function signIn(state: DemoState, body: Record<string, unknown>): DemoResponse {
   store.verifications.delete(id);
   const uid = uidOf(verification.phone);
   const idToken = randomBytes(24).toString('base64url');
-  store.idTokens.set(idToken, { uid, phone: verification.phone, expiresAt: state.clock.now() + ID_TOKEN_TTL_MS });
+  store.idTokens.set(idToken, {
+    uid,
+    phone: verification.phone,
+    expiresAt: state.clock.now() + ID_TOKEN_TTL_MS,
+  });
   return json(200, { uid, id_token: idToken });
 }
 

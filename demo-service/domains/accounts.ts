@@ -172,7 +172,8 @@ function accountFor(state: DemoState, countryCode: string, mobileNo: string, ema
   const code = Number(countryCode);
   const email = emailId.trim().toLowerCase();
   for (const account of state.accounts.values()) {
-    if (mobileNo !== '' && account.mobile_no === mobileNo && account.mobile_country_code === code) return account;
+    if (mobileNo !== '' && account.mobile_no === mobileNo && account.mobile_country_code === code)
+      return account;
     if (mobileNo === '' && email !== '' && account.email_id.toLowerCase() === email) return account;
   }
   return newAccount(state, {

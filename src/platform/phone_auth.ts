@@ -84,8 +84,7 @@ async function postJson(url: string, body: Record<string, unknown>): Promise<Rec
   return values;
 }
 
-const text = (o: Record<string, unknown>, key: string): string =>
-  typeof o[key] === 'string' ? o[key] : '';
+const text = (o: Record<string, unknown>, key: string): string => (typeof o[key] === 'string' ? o[key] : '');
 
 /**
  * The demo service's phone-verification provider: it "sends" the SMS (the code appears in the
@@ -118,7 +117,8 @@ export class DemoPhoneAuth implements PhoneAuth {
           if (live) callbacks.codeAutoRetrievalTimeout(id);
         }, AUTO_RETRIEVAL_TIMEOUT_MS);
       } catch (error) {
-        if (live) callbacks.verificationFailed({ message: error instanceof Error ? error.message : undefined });
+        if (live)
+          callbacks.verificationFailed({ message: error instanceof Error ? error.message : undefined });
       }
     })();
     return () => {

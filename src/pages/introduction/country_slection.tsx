@@ -79,7 +79,10 @@ function CountrySlectionView(props: CountrySlectionProps): ReactNode {
                 }}
               >
                 <CountryFlag country={country} />
-                <Typography component="span" sx={{ flex: 1, textAlign: 'left', fontSize: '15px', color: '#262626' }}>
+                <Typography
+                  component="span"
+                  sx={{ flex: 1, textAlign: 'left', fontSize: '15px', color: '#262626' }}
+                >
                   {country.name}
                 </Typography>
                 <Typography component="span" sx={{ fontSize: '14px', color: toCss(AppColor.black500) }}>

@@ -103,7 +103,8 @@ export class _OtpState extends ScreenState<OtpProps> {
     const { mobileCountryCode, mobileNo } = this.props;
     this.stopVerification = phoneAuth.verifyPhoneNumber(`+${mobileCountryCode}${mobileNo}`, {
       codeSent: (verificationId) => this.setState(() => (this.verificationId = verificationId)),
-      codeAutoRetrievalTimeout: (verificationId) => this.setState(() => (this.verificationId = verificationId)),
+      codeAutoRetrievalTimeout: (verificationId) =>
+        this.setState(() => (this.verificationId = verificationId)),
       verificationCompleted: (credential) => void this.fnAutoSignIn(credential, deviceToken),
       verificationFailed: (error) => {
         if (this.mounted && error.message) showToast(error.message);
@@ -271,7 +272,10 @@ export class _OtpState extends ScreenState<OtpProps> {
   }
 
   fnViewSeller(): void {
-    void this.navigator.push(page(pages.SellerProfile, { sellerDetails: this.props.sellerDetails }), 'SellerProfile');
+    void this.navigator.push(
+      page(pages.SellerProfile, { sellerDetails: this.props.sellerDetails }),
+      'SellerProfile',
+    );
   }
 }
 
@@ -299,10 +303,18 @@ export function Otp(props: OtpProps): ReactNode {
         onViewProfile={showSeller ? () => s.fnViewSeller() : undefined}
       />
       <PageText mt={4}>{prompt}</PageText>
-      <Typography component="h2" sx={{ mt: 2.5, mb: 1.5, fontSize: '16px', fontWeight: 600, textAlign: 'center' }}>
+      <Typography
+        component="h2"
+        sx={{ mt: 2.5, mb: 1.5, fontSize: '16px', fontWeight: 600, textAlign: 'center' }}
+      >
         {heading}
       </Typography>
-      <CodeField value={s.code} onChange={(c) => s.fnSetCode(c)} label={heading} focusRequest={s.focusRequest} />
+      <CodeField
+        value={s.code}
+        onChange={(c) => s.fnSetCode(c)}
+        label={heading}
+        focusRequest={s.focusRequest}
+      />
       <Box sx={{ mt: 3, width: '100%' }}>
         <FullButton
           size={Medium}

@@ -262,7 +262,10 @@ export class _RegisterState extends ScreenState<RegisterProps> {
   }
 
   fnViewSeller(): void {
-    void this.navigator.push(page(pages.SellerProfile, { sellerDetails: this.props.sellerDetails }), 'SellerProfile');
+    void this.navigator.push(
+      page(pages.SellerProfile, { sellerDetails: this.props.sellerDetails }),
+      'SellerProfile',
+    );
   }
 
   /** From the start-up routing the page is the root: back ends the app. Else exactly this page closes. */
@@ -370,7 +373,10 @@ function CountryRow({ s }: { s: _RegisterState }): ReactNode {
   const country = s.selectedCountry;
   return (
     <Box sx={{ width: '100%', mt: 3 }}>
-      <Typography component="span" sx={{ display: 'block', fontSize: '12px', color: toCss(AppColor.black500), mb: 0.75 }}>
+      <Typography
+        component="span"
+        sx={{ display: 'block', fontSize: '12px', color: toCss(AppColor.black500), mb: 0.75 }}
+      >
         {fnGetLang('Country')}
       </Typography>
       <ButtonBase

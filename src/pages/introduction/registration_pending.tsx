@@ -30,7 +30,10 @@ export class _RegistrationPendingState extends ScreenState<RegistrationPendingPr
   }
 
   fnViewSeller(): void {
-    void this.navigator.push(page(pages.SellerProfile, { sellerDetails: this.props.sellerDetails }), 'SellerProfile');
+    void this.navigator.push(
+      page(pages.SellerProfile, { sellerDetails: this.props.sellerDetails }),
+      'SellerProfile',
+    );
   }
 
   fnContact(): void {
