@@ -12,6 +12,21 @@ import { MemoryUrlOpener, installUrlOpener } from './url_opener';
 import { MemoryPhoneAuth, installPhoneAuth } from './phone_auth';
 import { MemorySmsAutofill, installSmsAutofill } from './sms_autofill';
 import { resetToasts } from './toast';
+import { MemoryPush, installPush } from './push';
+import { MemoryDeepLinks, installDeepLinks } from './deep_links';
+import { installSqliteDriver } from './sqlite';
+import { MemorySqliteDriver } from './sqlite_memory';
+import {
+  MemoryDownloads,
+  MemoryFileStore,
+  MemoryPhotoLibrary,
+  installBrowserDownloads,
+  installFiles,
+  installPhotoLibrary,
+} from './files';
+import { MemoryPermission, installMediaPermission } from './permissions';
+import { MemoryNotifications, installLocalNotifications } from './local_notifications';
+import { MemoryClipboard, installClipboard } from './clipboard';
 
 export interface TestPlatform {
   preferences: MemoryKeyValueStore;
@@ -25,6 +40,15 @@ export interface TestPlatform {
   urlOpener: MemoryUrlOpener;
   phoneAuth: MemoryPhoneAuth;
   smsAutofill: MemorySmsAutofill;
+  push: MemoryPush;
+  deepLinks: MemoryDeepLinks;
+  sqlite: MemorySqliteDriver;
+  files: MemoryFileStore;
+  downloads: MemoryDownloads;
+  photoLibrary: MemoryPhotoLibrary;
+  mediaPermission: MemoryPermission;
+  notifications: MemoryNotifications;
+  clipboard: MemoryClipboard;
 }
 
 export let testPlatform: TestPlatform;
@@ -42,6 +66,15 @@ export function installTestPlatform(): TestPlatform {
     urlOpener: new MemoryUrlOpener(),
     phoneAuth: new MemoryPhoneAuth(),
     smsAutofill: new MemorySmsAutofill(),
+    push: new MemoryPush(),
+    deepLinks: new MemoryDeepLinks(),
+    sqlite: new MemorySqliteDriver(),
+    files: new MemoryFileStore(),
+    downloads: new MemoryDownloads(),
+    photoLibrary: new MemoryPhotoLibrary(),
+    mediaPermission: new MemoryPermission(),
+    notifications: new MemoryNotifications(),
+    clipboard: new MemoryClipboard(),
   };
   installPreferences(testPlatform.preferences);
   installProtectedStorage(testPlatform.protectedStorage);
@@ -54,6 +87,15 @@ export function installTestPlatform(): TestPlatform {
   installUrlOpener(testPlatform.urlOpener);
   installPhoneAuth(testPlatform.phoneAuth);
   installSmsAutofill(testPlatform.smsAutofill);
+  installPush(testPlatform.push);
+  installDeepLinks(testPlatform.deepLinks);
+  installSqliteDriver(testPlatform.sqlite);
+  installFiles(testPlatform.files);
+  installBrowserDownloads(testPlatform.downloads);
+  installPhotoLibrary(testPlatform.photoLibrary);
+  installMediaPermission(testPlatform.mediaPermission);
+  installLocalNotifications(testPlatform.notifications);
+  installClipboard(testPlatform.clipboard);
   resetToasts();
   return testPlatform;
 }
