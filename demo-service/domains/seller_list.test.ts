@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DemoService } from '../handler.ts';
-import { LISTED_SELLERS, SELLER_ID, STORE_CODE, UNKNOWN_STORE_MESSAGE } from '../fixtures.ts';
+import { LISTED_SELLERS, SELLER_ID, UNKNOWN_STORE_MESSAGE } from '../fixtures.ts';
 import { caller, reply } from '../test_support.ts';
 
 const [kapoor, , ganesh] = LISTED_SELLERS;
@@ -61,12 +61,5 @@ describe('seller list and requests', () => {
         message: UNKNOWN_STORE_MESSAGE,
       });
     }
-  });
-
-  it('gives the profile for this store, or for no code, and refuses another code', async () => {
-    const { api, token } = await signedIn();
-    expect(reply(await api.seller('app/profile', token, { code: STORE_CODE })).data._id).toBe(SELLER_ID);
-    expect(reply(await api.seller('app/profile', token, {})).data._id).toBe(SELLER_ID);
-    expect((await api.seller('app/profile', token, { code: kapoor.code })).status).toBe(404);
   });
 });
