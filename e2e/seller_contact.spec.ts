@@ -28,8 +28,8 @@ test.describe('seller contact pages', () => {
   test('help over the pending page lists both numbers; the call row asks which one and stays open', async ({
     page,
   }) => {
-    // The pending page's own contact button comes with its build; until then the route is pushed.
-    await openRoute(page, 'Help', '');
+    await topPage(page).getByRole('button', { name: 'CLICK TO CONTACT' }).click();
+    await expectTopRoute(page, '');
     const help = topPage(page);
     await expect(help.getByRole('heading', { name: 'Need Help' })).toBeVisible();
     const call = help.locator('[data-contact-row="phone"]');

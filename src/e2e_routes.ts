@@ -11,7 +11,6 @@ const ROUTES: Record<string, (args: Args) => PageRoute> = {
   SupplierSelection: () => page(pages.SupplierSelection, { networkService: new NetworkService() }),
   SupplierSearch: (a) =>
     page(pages.SupplierSearch, { networkService: new NetworkService(), isFromSplash: a['isFromSplash'] === true }),
-  Help: () => page(pages.Help, { sellerDetails: StoreDetail.sellerDetails, networkService: new NetworkService() }),
   SellerProfile: () => page(pages.SellerProfile, { sellerDetails: StoreDetail.sellerDetails }),
   ProductEnquire: (a) =>
     page(pages.ProductEnquire, {
