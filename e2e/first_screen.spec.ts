@@ -5,11 +5,11 @@ import { ONBOARDED, createSession, expectTopRoute, scenario, seedDevice, topPage
 const SELLER_PRIMARY = 'rgb(123, 31, 162)'; // the demo seller's theme "#7B1FA2"
 
 test.describe("the start-up road lands by the buyer's standing", () => {
-  for (const [label, standing, route] of [
-    ['approved', 1, 'SellerHome'],
-    ['not registered, signed in', -1, 'SupplierRegistrations'],
-    ['pending', 0, 'defaultHomePage'],
-    ['blocked', 2, 'Block'],
+  for (const [label, standing, route, coloured, property] of [
+    ['approved', 1, 'SellerHome', 'header', 'border-bottom-color'],
+    ['not registered, signed in', -1, 'SupplierRegistrations', 'role=button[name="SUBMIT"]', 'background-color'],
+    ['pending', 0, 'defaultHomePage', 'header', 'border-bottom-color'],
+    ['blocked', 2, 'Block', 'header', 'border-bottom-color'],
   ] as const) {
     test(`${label} opens "${route}" in the seller's colour`, async ({ page }) => {
       await scenario();
@@ -17,7 +17,7 @@ test.describe("the start-up road lands by the buyer's standing", () => {
       await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token } });
       await page.goto('/');
       await expectTopRoute(page, route);
-      await expect(topPage(page).locator('.title-bar')).toHaveCSS('border-bottom-color', SELLER_PRIMARY);
+      await expect(topPage(page).locator(coloured).first()).toHaveCSS(property, SELLER_PRIMARY);
       await expect(topPage(page)).toContainText('Delvo Enterprise Traders');
     });
   }

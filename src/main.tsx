@@ -5,6 +5,7 @@ import '@fontsource/roboto/600.css';
 import './index.css';
 import { firebase } from './platform/firebase';
 import { App, startAtSplash } from './app';
+import { watchLabelScripts } from './theme/script_fonts';
 
 async function main(): Promise<void> {
   await firebase.initialize().catch(() => {
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   });
   const root = document.getElementById('root');
   if (!root) return;
+  watchLabelScripts();
   startAtSplash('/');
   // StrictMode mounts every page twice in development, which shows up state that outlives its page.
   createRoot(root).render(

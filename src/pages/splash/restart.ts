@@ -12,3 +12,8 @@ export async function restartAfterSignOut(): Promise<void> {
   StoreDetail.buyerGroups = [];
   void appNavigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), 'Splash');
 }
+
+/** Runs the start-up again on a new start-up screen, every other page removed; the sign-in stays. */
+export function restartStartUp(): void {
+  void appNavigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), 'Splash');
+}
