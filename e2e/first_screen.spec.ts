@@ -6,7 +6,13 @@ const SELLER_PRIMARY = 'rgb(123, 31, 162)'; // the demo seller's theme "#7B1FA2"
 test.describe("the start-up road lands by the buyer's standing", () => {
   for (const [label, standing, route, coloured, property] of [
     ['approved', 1, 'SellerHome', 'header', 'border-bottom-color'],
-    ['not registered, signed in', -1, 'SupplierRegistrations', 'role=button[name="SUBMIT"]', 'background-color'],
+    [
+      'not registered, signed in',
+      -1,
+      'SupplierRegistrations',
+      'role=button[name="SUBMIT"]',
+      'background-color',
+    ],
     ['pending', 0, 'defaultHomePage', 'header', 'border-bottom-color'],
     ['blocked', 2, 'Block', 'header', 'border-bottom-color'],
   ] as const) {

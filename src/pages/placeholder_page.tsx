@@ -19,7 +19,14 @@ export function PlaceholderPage({
   onBack?: () => void;
 }): ReactNode {
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.backgroundColor) }}>
+    <Box
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: toCss(AppColor.backgroundColor),
+      }}
+    >
       <Box
         component="header"
         sx={{
@@ -40,7 +47,15 @@ export function PlaceholderPage({
             type="button"
             aria-label={fnGetLang('Back')}
             onClick={onBack}
-            sx={{ border: 0, p: 0, m: 0, bgcolor: 'transparent', color: 'inherit', cursor: 'pointer', lineHeight: 0 }}
+            sx={{
+              border: 0,
+              p: 0,
+              m: 0,
+              bgcolor: 'transparent',
+              color: 'inherit',
+              cursor: 'pointer',
+              lineHeight: 0,
+            }}
           >
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
               <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
@@ -51,7 +66,10 @@ export function PlaceholderPage({
           {fnGetLang(title)}
         </Box>
       </Box>
-      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2, py: 3 }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2, py: 3 }}
+      >
         <Box sx={{ mt: 4 }}>
           <AlignedCompanyLogo logo={sellerLogo} />
         </Box>

@@ -50,15 +50,19 @@ export const buyerView = endpoint<JsonObject, BuyerView>('buyer/view', 'account'
 }));
 
 /** A country's states; an empty or missing list means none. */
-export const buyerGetStates = endpoint<{ country: string }, Choice[]>('buyer/get_states', 'account', (reply) => {
-  const data = reply['data'];
-  if (!Array.isArray(data)) return [];
-  const states: Choice[] = [];
-  for (const s of data) {
-    if (!isObject(s)) continue;
-    const id = s['_id'];
-    const name = s['name'];
-    if (typeof id === 'string' && typeof name === 'string') states.push({ _id: id, name });
-  }
-  return states;
-});
+export const buyerGetStates = endpoint<{ country: string }, Choice[]>(
+  'buyer/get_states',
+  'account',
+  (reply) => {
+    const data = reply['data'];
+    if (!Array.isArray(data)) return [];
+    const states: Choice[] = [];
+    for (const s of data) {
+      if (!isObject(s)) continue;
+      const id = s['_id'];
+      const name = s['name'];
+      if (typeof id === 'string' && typeof name === 'string') states.push({ _id: id, name });
+    }
+    return states;
+  },
+);

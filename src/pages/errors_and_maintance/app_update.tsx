@@ -63,7 +63,8 @@ export class _AppUpdateState extends ScreenState<AppUpdateProps> {
       else if (r.failure !== 'cancelled') await this.pref.fnLogout();
     }
 
-    if (status === SellerStartup.maintenance) return { route: page(pages.Maintenance, {}), name: 'Maintenance' };
+    if (status === SellerStartup.maintenance)
+      return { route: page(pages.Maintenance, {}), name: 'Maintenance' };
     if (status === SellerStartup.updateAvailable || status === SellerStartup.updateRequired) {
       return {
         route: page(pages.AppUpdate, { forceUpdate: false, networkService: new NetworkService() }),
@@ -83,7 +84,10 @@ export class _AppUpdateState extends ScreenState<AppUpdateProps> {
         name: 'Introduction',
       };
     }
-    const home = { route: page(pages.SellerHome, { networkService: new NetworkService() }), name: 'SellerHome' };
+    const home = {
+      route: page(pages.SellerHome, { networkService: new NetworkService() }),
+      name: 'SellerHome',
+    };
     if (StoreDetail.showProductWithoutLogin) return home;
     switch (StoreDetail.registerStatus) {
       case RegisterStatus.approved:

@@ -80,9 +80,16 @@ export function NoInternet(props: NoInternetProps): ReactNode {
           component="button"
           type="button"
           onClick={() => void s.fnRetry()}
-          sx={{ ...plainButton, height: 32, minWidth: 110, px: '10px', borderRadius: '5px', bgcolor: toCss(AppColor.black600) }}
+          sx={{
+            ...plainButton,
+            height: 32,
+            minWidth: 110,
+            px: '10px',
+            borderRadius: '5px',
+            bgcolor: toCss(AppColor.black600),
+          }}
         >
-          <ButtonLabel icon={REFRESH} text={fnGetLang('Try Again').toUpperCase()} />
+          <ButtonLabel icon={REFRESH} text={fnGetLang('Retry').toUpperCase()} />
         </Box>
       }
       overlay={

@@ -36,7 +36,7 @@ export function ServerError(props: ServerErrorProps): ReactNode {
         <>
           <Box sx={{ width: 110 }}>
             <ColorButton size={Small} color={AppColor.black600} onTap={() => s.fnTryAgain()}>
-              <ButtonLabel icon={<Refresh />} text="Try Again" />
+              <ButtonLabel icon={<Refresh />} text="Retry" />
             </ColorButton>
           </Box>
           <Box sx={{ width: 110 }}>

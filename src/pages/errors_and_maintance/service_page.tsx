@@ -41,17 +41,33 @@ export function ServicePage({
       <AlignedCompanyLogo logo={APP_LOGO} />
       <Box
         component="p"
-        sx={{ m: 0, mt: 2.5, fontSize: 16, fontWeight: AppFontWeight.medium, color: toCss(AppColor.black700) }}
+        sx={{
+          m: 0,
+          mt: 2.5,
+          fontSize: 16,
+          fontWeight: AppFontWeight.medium,
+          color: toCss(AppColor.black700),
+        }}
       >
         {APP_TITLE}
       </Box>
       <Box
         component="h1"
-        sx={{ m: 0, mt: 6, fontSize: 20, lineHeight: 1.3, fontWeight: AppFontWeight.medium, color: toCss(AppColor.black800) }}
+        sx={{
+          m: 0,
+          mt: 6,
+          fontSize: 20,
+          lineHeight: 1.3,
+          fontWeight: AppFontWeight.medium,
+          color: toCss(AppColor.black800),
+        }}
       >
         {heading}
       </Box>
-      <Box aria-hidden sx={{ mt: 3, color: toCss(AppColor.black400), lineHeight: 0, '& svg': { width: 64, height: 64 } }}>
+      <Box
+        aria-hidden
+        sx={{ mt: 3, color: toCss(AppColor.black400), lineHeight: 0, '& svg': { width: 64, height: 64 } }}
+      >
         {icon}
       </Box>
       <Box

@@ -113,7 +113,13 @@ function Slide({ image, label, eager }: { image: string; label: string; eager: b
       loading={eager ? 'eager' : 'lazy'}
       decoding="async"
       onError={() => setBroken(true)}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'top center' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        objectPosition: 'top center',
+      }}
     />
   );
 }
@@ -138,7 +144,15 @@ function Dots({ count, current }: { count: number; current: number }): ReactNode
   );
 }
 
-function TextControl({ label, color, onTap }: { label: string; color: number; onTap: () => void }): ReactNode {
+function TextControl({
+  label,
+  color,
+  onTap,
+}: {
+  label: string;
+  color: number;
+  onTap: () => void;
+}): ReactNode {
   return (
     <ClearButton size={Small} onTap={onTap}>
       <Box
@@ -226,9 +240,17 @@ export function Introduction(props: IntroductionProps): ReactNode {
           />
         ) : (
           <>
-            <TextControl label={fnGetLang('skip').toUpperCase()} color={AppColor.black600} onTap={() => s.fnSkip()} />
+            <TextControl
+              label={fnGetLang('skip').toUpperCase()}
+              color={AppColor.black600}
+              onTap={() => s.fnSkip()}
+            />
             <Dots count={count} current={s.currentIndex} />
-            <TextControl label={fnGetLang('next').toUpperCase()} color={AppColor.primary} onTap={() => s.fnNext()} />
+            <TextControl
+              label={fnGetLang('next').toUpperCase()}
+              color={AppColor.primary}
+              onTap={() => s.fnNext()}
+            />
           </>
         )}
       </Box>

@@ -265,7 +265,7 @@ export function RegistrationProfile(props: RegistrationProfileProps): ReactNode 
         color={AppColor.primary}
         intro={`${fnGetLang('Please submit your details to register with')} ${title}`}
       />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 2 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2 }}>
         {businessTypeEnabled ? (
           <TextField
             select
@@ -351,7 +351,10 @@ export function RegistrationProfile(props: RegistrationProfileProps): ReactNode 
         </Box>
       </Box>
       {s.formError ? (
-        <Typography role="alert" sx={{ mt: 1, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}>
+        <Typography
+          role="alert"
+          sx={{ mt: 1, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}
+        >
           {s.formError}
         </Typography>
       ) : null}

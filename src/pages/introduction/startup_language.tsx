@@ -116,7 +116,11 @@ export function StartupLanguage(props: StartupLanguageProps): ReactNode {
           const current = lang.code === selected;
           const color = toCss(current ? AppColor.primary : AppColor.black800);
           return (
-            <Box component="li" key={lang.code} sx={{ borderBottom: `1px solid ${toCss(AppColor.underLine)}` }}>
+            <Box
+              component="li"
+              key={lang.code}
+              sx={{ borderBottom: `1px solid ${toCss(AppColor.underLine)}` }}
+            >
               <ButtonBase
                 onClick={() => void s.fnChangeLang(lang)}
                 aria-current={current ? 'true' : undefined}

@@ -254,7 +254,7 @@ export function SupplierRegistrations(props: SupplierRegistrationsProps): ReactN
         color={AppColor.primary}
         intro={fnGetLang('Please submit your details to register with us')}
       />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 2 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2 }}>
         <TextField
           fullWidth
           label={`${fnGetLang('Name')}*`}
@@ -295,7 +295,10 @@ export function SupplierRegistrations(props: SupplierRegistrationsProps): ReactN
         />
       </Box>
       {s.formError ? (
-        <Typography role="alert" sx={{ mt: 1, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}>
+        <Typography
+          role="alert"
+          sx={{ mt: 1, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}
+        >
           {s.formError}
         </Typography>
       ) : null}

@@ -65,7 +65,15 @@ export function PoweredBy() {
               type="button"
               aria-label={label}
               onClick={() => void openUrl(developer.url)}
-              sx={{ border: 0, p: 0, m: 0, bgcolor: 'transparent', font: 'inherit', color: 'inherit', cursor: 'pointer' }}
+              sx={{
+                border: 0,
+                p: 0,
+                m: 0,
+                bgcolor: 'transparent',
+                font: 'inherit',
+                color: 'inherit',
+                cursor: 'pointer',
+              }}
             >
               {logo}
             </Box>
