@@ -15,8 +15,9 @@ import { AppColor, toCss } from '../../theme/app_color';
 import { Medium, Small } from '../../theme/button_sizes';
 import { ClearButton, ColorButton } from '../../widgets/buttons';
 import { APP_TITLE } from '../../config';
+import { UserDetail } from '../../models/user_detail';
 import { StoreDetail } from '../seller/store_detail/store_detail';
-import { buyerStartup } from '../introduction/routing_after_sign_in';
+import { buyerStartup } from '../introduction/sign_in_endpoints';
 import * as pages from '../lazy_pages';
 import { ButtonLabel, ServicePage } from './service_page';
 
@@ -59,8 +60,10 @@ export class _AppUpdateState extends ScreenState<AppUpdateProps> {
     const token = await this.pref.fnGetUserAuthToken().catch(() => null);
     if (token) {
       const r = await network.call(buyerStartup, {}, { signal: this.signal });
-      if (r.ok) await this.pref.saveUserData(r.value.user);
-      else if (r.failure !== 'cancelled') await this.pref.fnLogout();
+      const user = r.ok ? UserDetail.fromJson(r.value) : null;
+      if (user) await this.pref.saveUserData(user);
+      // A page that went away mid-request signs nobody out.
+      else if (r.ok || r.failure !== 'cancelled') await this.pref.fnLogout();
     }
 
     if (status === SellerStartup.maintenance)

@@ -9,17 +9,16 @@ import { BusyOverlay } from '../../toolkit/busy';
 import { NetworkService } from '../../services/network_service';
 import { buyerGetStates, buyerView, type Choice } from '../../services/account_endpoints';
 import { fnGetLang } from '../../services/language_state';
-import { SharedPref } from '../../utils/shared_pref';
 import { appExit } from '../../platform/app_exit';
 import { AppColor, toCss } from '../../theme/app_color';
 import type { CountryModel } from '../../models/country';
 import type { SellerDetails } from '../../models/seller_details';
-import { APP_TITLE, STORE_CODE } from '../../config';
+import { APP_TITLE } from '../../config';
 import { useStoreValue } from '../../toolkit/use_observable';
 import { StoreDetail } from '../seller/store_detail/store_detail';
 import * as pages from '../lazy_pages';
 import { startupProfileEdit, type StartupProfileBody } from './registration_endpoints';
-import { buyerStartup, fnRouteAfterSignIn } from './routing_after_sign_in';
+import { routeAfterSignIn, signInContextOf } from './routing_after_sign_in';
 import { SellerHeading } from './widgets/seller_heading';
 import { FormPage, SubmitButton } from './widgets/form_parts';
 import { APP_LOGO } from './widgets/company_logo';
@@ -73,7 +72,6 @@ export class _RegistrationProfileState extends ScreenState<RegistrationProfilePr
   formError = '';
 
   readonly networkService = new NetworkService();
-  private readonly pref = new SharedPref();
   /** Only the latest state-list request may fill the list. */
   private stateRequest = 0;
 
@@ -190,26 +188,8 @@ export class _RegistrationProfileState extends ScreenState<RegistrationProfilePr
         if (saved.failure === 'refused') this.setState(() => this.showRefusal(saved.fieldErrors));
         return;
       }
-      const refreshed = await this.networkService.call(buyerStartup, body, { signal: this.signal });
-      if (!refreshed.ok) return;
-      await this.pref.saveUserData(refreshed.value.user);
-      await StoreDetail.appSellerStartUp(STORE_CODE, this.networkService);
-      if (!this.mounted || !this.props.showSeller) return;
-      fnRouteAfterSignIn(
-        this.navigator,
-        {
-          showSeller: true,
-          isFromInsideStore: this.props.isFromInsideStore ?? false,
-          isFromOrder: this.props.isFromOrder ?? false,
-          isFromSplash: this.props.isFromSplash ?? false,
-          isFromShoppinCart: this.props.isFromShoppinCart ?? false,
-          isFromFavorites: this.props.isFromFavorites ?? false,
-          previousScreenName: this.props.previousScreenName ?? null,
-          sellerDetails: this.props.sellerDetails,
-        },
-        3,
-        refreshed.value.user,
-      );
+      // From the profile form three sign-in pages stand above the screen that asked.
+      await routeAfterSignIn(this, this.networkService, signInContextOf(this.props), 3, body);
     });
   }
 
