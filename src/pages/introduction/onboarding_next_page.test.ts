@@ -9,8 +9,8 @@ import { WelcomeScreenImage } from '../../models/welcome_screen_image';
 import { openScreen } from '../../toolkit/testing';
 import { StoreDetail } from '../seller/store_detail/store_detail_state';
 import * as pages from '../lazy_pages';
-import { _IntroductionState, layoutShares } from './introduction';
-import { _StartupLanguageState } from './startup_language';
+import { _IntroductionState, layoutShares, type IntroductionProps } from './introduction';
+import { _StartupLanguageState, type StartupLanguageProps } from './startup_language';
 
 const SELLER = new SellerDetails('Delvo Enterprise Traders', undefined, 'S1');
 const STORE_SELLER = new SellerDetails('From the start-up', undefined, 'S1');
@@ -27,15 +27,12 @@ async function settle(): Promise<void> {
 }
 
 function openWelcome(isFromSplash = true, below = ['/']) {
-  const screen = openScreen(
-    _IntroductionState,
-    {
-      sellerDetails: SELLER,
-      sliderImages: [new WelcomeScreenImage('a'), new WelcomeScreenImage('b')],
-      isFromSplash,
-    },
-    { name: 'Introduction', below },
-  );
+  const props: IntroductionProps = {
+    sellerDetails: SELLER,
+    sliderImages: [new WelcomeScreenImage('a'), new WelcomeScreenImage('b')],
+    isFromSplash,
+  };
+  const screen = openScreen(_IntroductionState, props, { name: 'Introduction', below });
   opened.push(screen.unmount);
   return screen;
 }
@@ -141,11 +138,12 @@ describe('the step after the welcome slides', () => {
 
 describe('the start-up language page', () => {
   function openLanguages() {
-    const screen = openScreen(
-      _StartupLanguageState,
-      { sellerDetails: SELLER, isFromSplash: true, networkService: new NetworkService() },
-      { name: 'StartupLanguage' },
-    );
+    const props: StartupLanguageProps = {
+      sellerDetails: SELLER,
+      isFromSplash: true,
+      networkService: new NetworkService(),
+    };
+    const screen = openScreen(_StartupLanguageState, props, { name: 'StartupLanguage' });
     opened.push(screen.unmount);
     return screen;
   }

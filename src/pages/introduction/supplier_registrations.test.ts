@@ -11,6 +11,7 @@ import * as pages from '../lazy_pages';
 import { _SupplierRegistrationsState, type SupplierRegistrationsProps } from './supplier_registrations';
 
 const SELLER = new SellerDetails('Delvo Enterprise Traders', undefined, 'S1');
+const PLAIN: SupplierRegistrationsProps = { sellerDetails: SELLER };
 
 let http: FakeHttp;
 const opened: (() => void)[] = [];
@@ -101,11 +102,7 @@ describe('the registration form checks', () => {
         body: { data: { _id: 'U1', name: 'Asha', company_name: 'Mehta Stores', email_id: 'a@example.com' } },
       };
     });
-    const screen = openScreen(
-      _SupplierRegistrationsState,
-      { sellerDetails: SELLER },
-      { name: 'SupplierRegistrations' },
-    );
+    const screen = openScreen(_SupplierRegistrationsState, PLAIN, { name: 'SupplierRegistrations' });
     opened.push(screen.unmount);
     act(() => screen.state.fnChangeText('name', 'Asha M.'));
     answer();
@@ -259,11 +256,10 @@ describe('after the registration', () => {
       return startup(1);
     });
     const nav = new Navigator();
-    const screen = openScreen(
-      _SupplierRegistrationsState,
-      { sellerDetails: SELLER },
-      { name: 'SupplierRegistrations', navigator: nav },
-    );
+    const screen = openScreen(_SupplierRegistrationsState, PLAIN, {
+      name: 'SupplierRegistrations',
+      navigator: nav,
+    });
     opened.push(screen.unmount);
     await settle();
     const first = screen.state.fnSubmit();
