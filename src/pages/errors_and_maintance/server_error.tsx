@@ -20,8 +20,8 @@ export class _ServerErrorState extends ScreenState<ServerErrorProps> {
   }
 
   /** Runs the whole start-up again on a fresh start-up screen. */
-  fnTryAgain(): void {
-    restartStartUp();
+  fnRetry(): void {
+    restartStartUp(this.navigator);
   }
 }
 
@@ -35,7 +35,7 @@ export function ServerError(props: ServerErrorProps): ReactNode {
       actions={
         <>
           <Box sx={{ width: 110 }}>
-            <ColorButton size={Small} color={AppColor.black600} onTap={() => s.fnTryAgain()}>
+            <ColorButton size={Small} color={AppColor.black600} onTap={() => s.fnRetry()}>
               <ButtonLabel icon={<Refresh />} text="Retry" />
             </ColorButton>
           </Box>

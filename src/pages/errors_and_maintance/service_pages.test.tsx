@@ -10,6 +10,8 @@ import * as pages from '../lazy_pages';
 import { _AppUpdateState } from './app_update';
 import { _NoInternetState } from './no_internet';
 import { NoDataFound } from './no_data_found';
+import { _ServerErrorState } from './server_error';
+import { Splash } from '../splash/splash';
 
 let http: FakeHttp;
 const opened: (() => void)[] = [];
@@ -165,6 +167,15 @@ describe('the offline page', () => {
     expect(navigator.routeNames).toEqual(['/']);
     expect(appValues.currentErrorRoute).toBeNull();
   });
+});
+
+it('the server-error page runs the whole start-up again on a fresh start-up screen', () => {
+  http.on('init', { status: 503, body: {} });
+  const { state, navigator, unmount } = openScreen(_ServerErrorState, {}, { name: 'ServerError' });
+  opened.push(unmount);
+  act(() => state.fnRetry());
+  expect(navigator.stack[0].name).toBe('Splash');
+  expect(navigator.stack[0].route.screen).toBe(Splash);
 });
 
 it('the empty-list view shows the label of its text', () => {

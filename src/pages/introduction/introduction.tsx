@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
-import { NetworkService } from '../../services/network_service';
 import { fnGetLang } from '../../services/language_state';
 import { SharedPref } from '../../utils/shared_pref';
 import { reportCaught } from '../../platform/report';
@@ -41,7 +40,6 @@ export class _IntroductionState extends ScreenState<IntroductionProps> {
   currentIndex = 0;
   carousel: EmblaCarouselType | null = null;
   isLeaving = false;
-  readonly networkService = new NetworkService();
   private readonly pref = new SharedPref();
 
   get slideCount(): number {

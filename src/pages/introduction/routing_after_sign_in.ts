@@ -112,7 +112,8 @@ export function navigateAfterSignIn(
 ): boolean {
   const previous = context.previousScreenName || null;
   const status = StoreDetail.registerStatus;
-  const home = () => void nav.push(page(pages.SellerHome, { networkService: new NetworkService() }), 'SellerHome');
+  const home = () =>
+    void nav.push(page(pages.SellerHome, { networkService: new NetworkService() }), 'SellerHome');
 
   if (context.isFromFavorites) {
     popPages(nav, k);

@@ -1,4 +1,4 @@
-import { appNavigator, page } from '../../toolkit/navigator';
+import { appNavigator, page, type Navigator } from '../../toolkit/navigator';
 import { NetworkService } from '../../services/network_service';
 import { SharedPref } from '../../utils/shared_pref';
 import { StoreDetail } from '../seller/store_detail/store_detail_state';
@@ -14,6 +14,6 @@ export async function restartAfterSignOut(): Promise<void> {
 }
 
 /** Runs the start-up again on a new start-up screen, every other page removed; the sign-in stays. */
-export function restartStartUp(): void {
-  void appNavigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), 'Splash');
+export function restartStartUp(navigator: Navigator = appNavigator): void {
+  void navigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), 'Splash');
 }
