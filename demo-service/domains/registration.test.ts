@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoService } from '../handler.ts';
 import { APP_TITLE, SELLER_ID } from '../fixtures.ts';
 import { caller, reply } from '../test_support.ts';
-import { INDIA_ID, SINGAPORE_ID, STATES, UAE_ID } from './registration.ts';
+import { EMIRATES_ID, INDIA_ID } from '../fixtures.ts';
+import { SINGAPORE_ID, STATES } from './registration.ts';
 
 let service: DemoService;
 let api: ReturnType<typeof caller>;
@@ -35,13 +36,17 @@ describe('registration paths', () => {
     const view = reply(await api.seller('buyer/view', token));
     expect(view.master.default_country).toBe(INDIA_ID);
     expect(Object.keys(view.master.business_types)).toContain('10');
-    const states = reply(await api.seller('buyer/get_states', token, { country: UAE_ID })).data;
+    const states = reply(await api.seller('buyer/get_states', token, { country: EMIRATES_ID })).data;
     expect(states.map((s: { name: string }) => s.name)).toContain('Dubai');
     expect(reply(await api.seller('buyer/get_states', token, { country: 'nowhere' })).data).toEqual([]);
   });
 
   it.each([
-    { about: 'a state of another country', body: profile({ state: STATES[UAE_ID][0]._id }), field: 'state' },
+    {
+      about: 'a state of another country',
+      body: profile({ state: STATES[EMIRATES_ID][0]._id }),
+      field: 'state',
+    },
     { about: 'no state where one is required', body: profile({ state: '' }), field: 'state' },
     { about: 'a blank city', body: profile({ city: '  ' }), field: 'city' },
     { about: 'an unknown business type', body: profile({}, { business_type: '99' }), field: 'business_type' },
@@ -94,6 +99,6 @@ describe('registration paths', () => {
       'name',
     );
     expect((await api.seller('buyer/get_states', token, { country: INDIA_ID })).delayMs).toBeGreaterThan(0);
-    expect((await api.seller('buyer/get_states', token, { country: UAE_ID })).delayMs).toBeUndefined();
+    expect((await api.seller('buyer/get_states', token, { country: EMIRATES_ID })).delayMs).toBeUndefined();
   });
 });

@@ -1,15 +1,35 @@
 // Registration: the buyer's record with the choice lists, the states of a country, the start-up
 // profile a new buyer fills in, and the request to be registered with the seller.
-import { SELLER_ID, SELLER_STATE_ID } from '../fixtures.ts';
+import {
+  COUNTRIES,
+  DEFAULT_COUNTRY_ID,
+  EMIRATES_ID,
+  INDIA_ID,
+  SELLER_ID,
+  SELLER_STATE_ID,
+} from '../fixtures.ts';
 import { json, type Domain, type Preset, type RouteContext, type SellerRoute } from '../http_types.ts';
 import { fieldErrors, ok } from '../reply.ts';
 import type { RegisterStatus } from '../fixtures.ts';
 import { defineSlice, type Account } from '../state.ts';
-import { userJson, withAccount } from './accounts.ts';
+import { countryJson, userJson, withAccount } from './accounts.ts';
 
-export const INDIA_ID = '64a1d3f0c2b7e9a1f0d3c2a1';
-export const UAE_ID = '64a1d3f0c2b7e9a1f0d3c2b1';
+/** A country the seller delivers to that has no regions; buyers there sign in by e-mail. */
 export const SINGAPORE_ID = '64a1d3f0c2b7e9a1f0d3c2c1';
+const SINGAPORE = {
+  _id: SINGAPORE_ID,
+  name: 'Singapore',
+  country_code: 65,
+  login_validation: { email_login_enable: 1, mobile_no_login_enable: 0 },
+  postal_code_validation: {
+    status: 1,
+    required: 1,
+    label: 'Postal Code',
+    regex_validation: '^[0-9]{6}$',
+    number_only: 1,
+  },
+  region_validation: { status: 0, label: 'Region' },
+} as const;
 
 /** "10" is the type a new profile starts with. */
 export const BUSINESS_TYPES: Readonly<Record<string, string>> = {
@@ -19,49 +39,15 @@ export const BUSINESS_TYPES: Readonly<Record<string, string>> = {
   '13': 'Manufacturer',
 };
 
-export const COUNTRIES = [
-  {
-    _id: INDIA_ID,
-    name: 'India',
-    country_code: 91,
-    login_validation: {
-      email_login_enable: 1,
-      mobile_no_login_enable: 1,
-      min_length_of_mobile_no: 10,
-      max_length_of_mobile_no: 10,
-    },
-    postal_code_validation: {
-      status: 1,
-      required: 1,
-      label: 'PIN Code',
-      regex_validation: '^[1-9][0-9]{5}$',
-      number_only: 1,
-    },
-    region_validation: { status: 1, label: 'State' },
-  },
-  {
-    _id: UAE_ID,
-    name: 'United Arab Emirates',
-    country_code: 971,
-    login_validation: { email_login_enable: 1, mobile_no_login_enable: 0 },
-    postal_code_validation: { status: 0 },
-    region_validation: { status: 1, label: 'Emirate' },
-  },
-  {
-    _id: SINGAPORE_ID,
-    name: 'Singapore',
-    country_code: 65,
-    login_validation: { email_login_enable: 1, mobile_no_login_enable: 0 },
-    postal_code_validation: {
-      status: 1,
-      required: 1,
-      label: 'Postal Code',
-      regex_validation: '^[0-9]{6}$',
-      number_only: 1,
-    },
-    region_validation: { status: 0, label: 'Region' },
-  },
-] as const;
+/** The sign-in countries and the delivery-only ones, as the profile form chooses from them. */
+function countries(origin: string): Record<string, unknown>[] {
+  return [...COUNTRIES.map((c) => countryJson(c, origin)), SINGAPORE];
+}
+
+function regionRule(countryId: string): { status: number; label: string; name: string } | undefined {
+  const c = [...COUNTRIES, SINGAPORE].find((x) => x._id === countryId);
+  return c && { status: c.region_validation.status, label: c.region_validation.label, name: c.name };
+}
 
 export const STATES: Readonly<Record<string, readonly { _id: string; name: string }[]>> = {
   [INDIA_ID]: [
@@ -72,7 +58,7 @@ export const STATES: Readonly<Record<string, readonly { _id: string; name: strin
     { _id: '64a1d3f0c2b7e9a1f0d3c2a8', name: 'Karnataka' },
     { _id: '64a1d3f0c2b7e9a1f0d3c2a9', name: 'Delhi' },
   ],
-  [UAE_ID]: [
+  [EMIRATES_ID]: [
     { _id: '64a1d3f0c2b7e9a1f0d3c2b2', name: 'Dubai' },
     { _id: '64a1d3f0c2b7e9a1f0d3c2b3', name: 'Abu Dhabi' },
     { _id: '64a1d3f0c2b7e9a1f0d3c2b4', name: 'Sharjah' },
@@ -115,7 +101,11 @@ const buyerView: SellerRoute = {
   handle: (ctx) =>
     withAccount(ctx, (account) =>
       ok(userJson(account, ctx.origin), {
-        master: { business_types: BUSINESS_TYPES, countries: COUNTRIES, default_country: INDIA_ID },
+        master: {
+          business_types: BUSINESS_TYPES,
+          countries: countries(ctx.origin),
+          default_country: DEFAULT_COUNTRY_ID,
+        },
       }),
     ),
 };
@@ -139,12 +129,12 @@ function profileErrors(body: Record<string, unknown>): Record<string, string> {
     errors['business_type'] = 'Choose a business type.';
   if (text(body['name']).trim() === '') errors['name'] = 'Name is required.';
   if (text(city).trim() === '') errors['city'] = 'City is required.';
-  const record = COUNTRIES.find((c) => c._id === text(country));
-  if (!record) errors['country'] = 'Choose a country.';
-  else if (record.region_validation.status === 1) {
-    const states = STATES[record._id] ?? [];
+  const rule = regionRule(text(country));
+  if (!rule) errors['country'] = 'Choose a country.';
+  else if (rule.status === 1) {
+    const states = Object.hasOwn(STATES, text(country)) ? STATES[text(country)] : [];
     if (!states.some((s) => s._id === text(state))) {
-      errors['state'] = `Choose a ${record.region_validation.label.toLowerCase()} of ${record.name}.`;
+      errors['state'] = `Choose a ${rule.label.toLowerCase()} of ${rule.name}.`;
     }
   }
   return errors;

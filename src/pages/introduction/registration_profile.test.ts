@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react';
 import { DemoService } from '../../../demo-service/handler.ts';
 import { demoHttpClient } from '../../../demo-service/in_process.ts';
-import { INDIA_ID, SINGAPORE_ID, UAE_ID } from '../../../demo-service/domains/registration.ts';
+import { EMIRATES_ID, INDIA_ID } from '../../../demo-service/fixtures.ts';
+import { SINGAPORE_ID } from '../../../demo-service/domains/registration.ts';
 import { installHttpClient } from '../../platform/http';
 import { installFakeHttp } from '../../platform/fake_http';
 import { testPlatform } from '../../platform/testing';
@@ -73,7 +74,7 @@ describe('the profile form checks', () => {
     },
     {
       about: 'a country whose rule names the region uses its label, lower-cased',
-      fill: { name: 'Asha', city: 'Dubai', country: UAE_ID },
+      fill: { name: 'Asha', city: 'Dubai', country: EMIRATES_ID },
       errors: { state: 'Please select the emirate' },
     },
     {
@@ -174,7 +175,7 @@ describe('the state list', () => {
     await signedInDemo();
     const { state: s } = await openForm();
     act(() => s.fnChangeState(s.stateList[1]._id));
-    act(() => s.fnChangeCountry(UAE_ID));
+    act(() => s.fnChangeCountry(EMIRATES_ID));
     expect(s.stateId).toBe('');
     expect(s.stateList).toEqual([{ _id: '', name: 'Select' }]);
     await until(() => s.stateList.length > 1);
