@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { LABELS, SELLER_NAME } from '../demo-service/fixtures.ts';
-import { createSession, expect, expectTopRoute, seedDevice, test, topPage } from './support.ts';
+import { expect, expectTopRoute, test, topPage, type Demo } from './support.ts';
 
 /** Welcome slides to their end, GET STARTED, then the language page. */
 async function passWelcome(page: Page): Promise<void> {
@@ -13,16 +13,25 @@ async function passWelcome(page: Page): Promise<void> {
   await expectTopRoute(page, 'StartupLanguage');
 }
 
-/** A buyer proves a code (the service's session path stands in for the sign-in pages) and the app starts again. */
-async function signInAsNewBuyer(page: Page): Promise<void> {
-  const token = await createSession({ account: 'unregistered', name: '' });
-  await seedDevice(page, { protected: { authToken: token } });
-  await page.goto('/');
+const NEW_NUMBER = '9812345678';
+
+/** A new buyer signs in with a mobile number and the code the service sent. */
+async function signInAsNewBuyer(page: Page, demo: Demo): Promise<void> {
+  await expectTopRoute(page, 'SupplierRegistrations');
+  const signIn = topPage(page);
+  await signIn.getByLabel('Mobile No.').fill(NEW_NUMBER);
+  await signIn.getByRole('button', { name: 'NEXT' }).click();
+  const code = topPage(page).getByRole('textbox', { name: 'OTP' });
+  await expect(code).toBeVisible();
+  await code.fill(await demo.lastCode(`+91${NEW_NUMBER}`));
+  await topPage(page).getByRole('button', { name: 'NEXT' }).click();
 }
 
 async function fillProfile(page: Page): Promise<void> {
-  await expectTopRoute(page, 'RegistrationProfile');
+  // The code page opens the form over itself, without a route name.
+  await expectTopRoute(page, '');
   const form = topPage(page);
+  await expect(form.getByText('Please submit your details to register with')).toBeVisible();
   await form.getByLabel('Name*').fill('Asha Mehta');
   await form.getByLabel('Company Name').fill('Mehta Kirana Stores');
   await form.getByLabel('City*').fill('Surat');
@@ -43,14 +52,12 @@ async function register(page: Page): Promise<void> {
 test.describe('a new installation', () => {
   test('walks the welcome slides, the language, the sign-in, the profile and the registration into the store', async ({
     page,
-    preset,
+    demo,
   }) => {
-    await preset(['new-installation', 'register-auto-approve']);
+    await demo.preset(['new-installation', 'register-auto-approve']);
     await passWelcome(page);
     await topPage(page).getByRole('button', { name: 'English' }).click();
-    await expectTopRoute(page, 'SupplierRegistrations');
-
-    await signInAsNewBuyer(page);
+    await signInAsNewBuyer(page, demo);
     await fillProfile(page);
     await register(page);
 
@@ -60,14 +67,14 @@ test.describe('a new installation', () => {
     await expect(page.locator('[data-route]')).toHaveCount(1);
   });
 
-  test('waits on the pending page when the seller approves by hand', async ({ page, preset }) => {
-    await preset(['new-installation', 'register-pending']);
+  test('waits on the pending page when the seller approves by hand', async ({ page, demo }) => {
+    await demo.preset(['new-installation', 'register-pending']);
     await passWelcome(page);
     await topPage(page).getByRole('button', { name: 'English' }).click();
-    await signInAsNewBuyer(page);
+    await signInAsNewBuyer(page, demo);
     await fillProfile(page);
     await register(page);
-    await expect(topPage(page).getByRole('heading', { name: /pending/i })).toBeVisible({ timeout: 15_000 });
+    await expect(topPage(page)).toContainText('Pending to approve your request', { timeout: 15_000 });
     await expect(page.locator('[data-route]')).toHaveCount(1);
   });
 
@@ -88,7 +95,7 @@ test.describe('a new installation', () => {
     const gujarati = topPage(page).getByRole('button', { name: 'ગુજરાતી' });
     await gujarati.click();
     await expectTopRoute(page, 'SupplierRegistrations');
-    await expect(topPage(page).getByRole('heading')).toHaveText(LABELS.gujarati.sign_in);
+    await expect(topPage(page)).toContainText(LABELS.gujarati.please_submit_your_mobile_no_to_continue);
     expect(faces.some((f) => f.includes('gujarati'))).toBe(true);
     expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans Gujarati"', 'ગુ'))).toBe(true);
   });
