@@ -11,7 +11,10 @@ import { ColorButton } from '../../widgets/buttons';
 import { restartStartUp } from '../splash/restart';
 import { ButtonLabel, ServicePage } from './service_page';
 
-export type ServerErrorProps = Record<string, never>;
+export interface ServerErrorProps {
+  /** The opener's way back in; without one the start-up runs again on a fresh start-up screen. */
+  fnRetry?: () => void;
+}
 
 // The texts stand as they are in every language.
 export class _ServerErrorState extends ScreenState<ServerErrorProps> {
@@ -19,9 +22,9 @@ export class _ServerErrorState extends ScreenState<ServerErrorProps> {
     appExit.exit();
   }
 
-  /** Runs the whole start-up again on a fresh start-up screen. */
   fnRetry(): void {
-    restartStartUp(this.navigator);
+    if (this.props.fnRetry) this.props.fnRetry();
+    else restartStartUp(this.navigator);
   }
 }
 

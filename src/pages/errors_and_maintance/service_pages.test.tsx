@@ -10,7 +10,7 @@ import * as pages from '../lazy_pages';
 import { _AppUpdateState } from './app_update';
 import { _NoInternetState } from './no_internet';
 import { NoDataFound } from './no_data_found';
-import { _ServerErrorState } from './server_error';
+import { _ServerErrorState, type ServerErrorProps } from './server_error';
 import { Splash } from '../splash/splash';
 
 let http: FakeHttp;
@@ -169,7 +169,15 @@ describe('the offline page', () => {
   });
 });
 
-it('the server-error page runs the whole start-up again on a fresh start-up screen', () => {
+it("the server-error page's retry takes the opener's way back in, else a fresh start-up screen", () => {
+  const fnRetry = vi.fn();
+  const props: ServerErrorProps = { fnRetry };
+  const given = openScreen(_ServerErrorState, props, { name: 'ServerError' });
+  opened.push(given.unmount);
+  act(() => given.state.fnRetry());
+  expect(fnRetry).toHaveBeenCalledOnce();
+  expect(given.navigator.routeNames).toEqual(['/', 'ServerError']);
+
   http.on('init', { status: 503, body: {} });
   const { state, navigator, unmount } = openScreen(_ServerErrorState, {}, { name: 'ServerError' });
   opened.push(unmount);
