@@ -7,26 +7,12 @@ import { reportCaught } from '../platform/report';
 
 interface ScriptFont {
   test: RegExp;
-  load: () => Promise<unknown>;
+  name: 'devanagari' | 'gujarati';
 }
 
 const SCRIPTS: ScriptFont[] = [
-  {
-    test: /[\u0900-\u097F]/,
-    load: () =>
-      Promise.all([
-        import('@fontsource/noto-sans-devanagari/devanagari-400.css'),
-        import('@fontsource/noto-sans-devanagari/devanagari-600.css'),
-      ]),
-  },
-  {
-    test: /[\u0A80-\u0AFF]/,
-    load: () =>
-      Promise.all([
-        import('@fontsource/noto-sans-gujarati/gujarati-400.css'),
-        import('@fontsource/noto-sans-gujarati/gujarati-600.css'),
-      ]),
-  },
+  { test: /[\u0900-\u097F]/, name: 'devanagari' },
+  { test: /[\u0A80-\u0AFF]/, name: 'gujarati' },
 ];
 
 /** Fallbacks after the Latin face; a family whose face is not loaded yet is simply skipped. */
@@ -42,11 +28,13 @@ export function loadScriptFontsFor(texts: Iterable<string>): void {
     for (const script of pending) {
       if (requested.has(script) || !script.test.test(text)) continue;
       requested.add(script);
-      script.load().catch((error: unknown) => {
-        // A later label change may try again (the face is cached by the browser when it came).
-        requested.delete(script);
-        reportCaught('script font', error);
-      });
+      import('./script_font_faces')
+        .then((m) => m.loadFace(script.name))
+        .catch((error: unknown) => {
+          // A later label change may try again (the face is cached by the browser when it came).
+          requested.delete(script);
+          reportCaught('script font', error);
+        });
     }
   }
 }
