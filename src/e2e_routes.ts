@@ -8,9 +8,6 @@ import * as pages from './pages/lazy_pages';
 type Args = Record<string, unknown>;
 
 const ROUTES: Record<string, (args: Args) => PageRoute> = {
-  SupplierSelection: () => page(pages.SupplierSelection, { networkService: new NetworkService() }),
-  SupplierSearch: (a) =>
-    page(pages.SupplierSearch, { networkService: new NetworkService(), isFromSplash: a['isFromSplash'] === true }),
   SellerProfile: () => page(pages.SellerProfile, { sellerDetails: StoreDetail.sellerDetails }),
   ProductEnquire: (a) =>
     page(pages.ProductEnquire, {
