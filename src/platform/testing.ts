@@ -10,6 +10,7 @@ import { MemoryAnalytics, installAnalytics } from './analytics';
 import { MemoryShareChannel, installShareChannel } from './share_channel';
 import { MemoryUrlOpener, installUrlOpener } from './url_opener';
 import { resetToasts } from './toast';
+import { MemoryKeyboard, installKeyboard } from './keyboard';
 
 export interface TestPlatform {
   preferences: MemoryKeyValueStore;
@@ -21,6 +22,7 @@ export interface TestPlatform {
   analytics: MemoryAnalytics;
   shareChannel: MemoryShareChannel;
   urlOpener: MemoryUrlOpener;
+  keyboard: MemoryKeyboard;
 }
 
 export let testPlatform: TestPlatform;
@@ -36,6 +38,7 @@ export function installTestPlatform(): TestPlatform {
     analytics: new MemoryAnalytics(),
     shareChannel: new MemoryShareChannel(),
     urlOpener: new MemoryUrlOpener(),
+    keyboard: new MemoryKeyboard(),
   };
   installPreferences(testPlatform.preferences);
   installProtectedStorage(testPlatform.protectedStorage);
@@ -46,6 +49,7 @@ export function installTestPlatform(): TestPlatform {
   installAnalytics(testPlatform.analytics);
   installShareChannel(testPlatform.shareChannel);
   installUrlOpener(testPlatform.urlOpener);
+  installKeyboard(testPlatform.keyboard);
   resetToasts();
   return testPlatform;
 }

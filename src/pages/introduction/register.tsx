@@ -7,6 +7,8 @@ export interface RegisterProps {
   sellerDetails: SellerDetails | null;
   isFromInsideStore?: boolean;
   isFromFavorites?: boolean;
+  isFromOrder?: boolean;
+  isFromShoppinCart?: boolean;
   previousScreenName?: string | null;
   isFromSplash?: boolean;
 }

@@ -6,6 +6,7 @@ export interface RegistrationPendingProps {
   sellerDetails: SellerDetails | null;
   isFromInsideStore?: boolean;
   isFromSplash?: boolean;
+  previousScreenName?: string | null;
 }
 
 export function RegistrationPending(props: RegistrationPendingProps): ReactNode {

@@ -1,10 +1,17 @@
 import type { ReactNode } from 'react';
 import type { SellerDetails } from '../../models/seller_details';
+import type { UserDetail } from '../../models/user_detail';
 import { PlaceholderPage } from '../placeholder_page';
 
 export interface SupplierRegistrationsProps {
   sellerDetails: SellerDetails | null;
   isFromSplash?: boolean;
+  isFromInsideStore?: boolean;
+  isFromOrder?: boolean;
+  isFromShoppinCart?: boolean;
+  previousScreenName?: string | null;
+  /** The stored user record, to prefill the form. */
+  userData?: UserDetail | null;
 }
 
 export function SupplierRegistrations(props: SupplierRegistrationsProps): ReactNode {
