@@ -7,7 +7,7 @@ import { resetNetworkValues } from './services/network_values';
 import { resetAppValues } from './services/app_values';
 import { resetAppColor } from './theme/app_color';
 import { resetCartValues } from './services/cart_state';
-import { resetMemoryCart } from './services/cart_service';
+import { resetCartService } from './services/cart_service';
 
 beforeEach(() => {
   installTestPlatform();
@@ -18,5 +18,5 @@ beforeEach(() => {
   resetAppValues();
   resetAppColor();
   resetCartValues();
-  resetMemoryCart();
+  resetCartService();
 });

@@ -11,6 +11,21 @@ import { MemoryShareChannel, installShareChannel } from './share_channel';
 import { MemoryUrlOpener, installUrlOpener } from './url_opener';
 import { resetToasts } from './toast';
 import { MemoryKeyboard, installKeyboard } from './keyboard';
+import { MemoryPush, installPush } from './push';
+import { MemoryDeepLinks, installDeepLinks } from './deep_links';
+import { installSqliteDriver } from './sqlite';
+import { MemorySqliteDriver } from './sqlite_memory';
+import {
+  MemoryDownloads,
+  MemoryFileStore,
+  MemoryPhotoLibrary,
+  installBrowserDownloads,
+  installFiles,
+  installPhotoLibrary,
+} from './files';
+import { MemoryPermission, installMediaPermission } from './permissions';
+import { MemoryNotifications, installLocalNotifications } from './local_notifications';
+import { MemoryClipboard, installClipboard } from './clipboard';
 
 export interface TestPlatform {
   preferences: MemoryKeyValueStore;
@@ -23,6 +38,15 @@ export interface TestPlatform {
   shareChannel: MemoryShareChannel;
   urlOpener: MemoryUrlOpener;
   keyboard: MemoryKeyboard;
+  push: MemoryPush;
+  deepLinks: MemoryDeepLinks;
+  sqlite: MemorySqliteDriver;
+  files: MemoryFileStore;
+  downloads: MemoryDownloads;
+  photoLibrary: MemoryPhotoLibrary;
+  mediaPermission: MemoryPermission;
+  notifications: MemoryNotifications;
+  clipboard: MemoryClipboard;
 }
 
 export let testPlatform: TestPlatform;
@@ -39,6 +63,15 @@ export function installTestPlatform(): TestPlatform {
     shareChannel: new MemoryShareChannel(),
     urlOpener: new MemoryUrlOpener(),
     keyboard: new MemoryKeyboard(),
+    push: new MemoryPush(),
+    deepLinks: new MemoryDeepLinks(),
+    sqlite: new MemorySqliteDriver(),
+    files: new MemoryFileStore(),
+    downloads: new MemoryDownloads(),
+    photoLibrary: new MemoryPhotoLibrary(),
+    mediaPermission: new MemoryPermission(),
+    notifications: new MemoryNotifications(),
+    clipboard: new MemoryClipboard(),
   };
   installPreferences(testPlatform.preferences);
   installProtectedStorage(testPlatform.protectedStorage);
@@ -50,6 +83,15 @@ export function installTestPlatform(): TestPlatform {
   installShareChannel(testPlatform.shareChannel);
   installUrlOpener(testPlatform.urlOpener);
   installKeyboard(testPlatform.keyboard);
+  installPush(testPlatform.push);
+  installDeepLinks(testPlatform.deepLinks);
+  installSqliteDriver(testPlatform.sqlite);
+  installFiles(testPlatform.files);
+  installBrowserDownloads(testPlatform.downloads);
+  installPhotoLibrary(testPlatform.photoLibrary);
+  installMediaPermission(testPlatform.mediaPermission);
+  installLocalNotifications(testPlatform.notifications);
+  installClipboard(testPlatform.clipboard);
   resetToasts();
   return testPlatform;
 }

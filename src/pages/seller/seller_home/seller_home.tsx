@@ -33,6 +33,7 @@ import { useCartCount } from '../store/widgets/use_cart_values';
 import { CountBadge } from '../store/widgets/count_badge';
 import { buyerLoginLog } from './home_endpoints';
 import { isLoginLogDue, loginLogText } from './login_log';
+import { PushHandlers } from './notification_handlers';
 import * as pages from '../../lazy_pages';
 
 export interface SellerHomeProps {
@@ -44,9 +45,13 @@ export class _SellerHomeState extends ScreenState<SellerHomeProps> {
   readonly pref = new SharedPref();
   /** The store page's own client; the page lives as long as the frame. */
   readonly storeNetworkService = new NetworkService();
+  /** Push messages and tapped local notifications, for as long as the frame lives. */
+  readonly pushes = new PushHandlers(this);
 
   initState(): void {
+    void this.pushes.fnInitLocalNotifications();
     void this.fnLoadData();
+    this.pushes.fnNotificationOpenHandler();
   }
 
   /** The daily login record, then the cart: database, count and item ids; then the events. */

@@ -10,6 +10,7 @@ import { CatalogueBody } from './catalogue/catalogue_body';
 import { CatalogueView } from './catalogue/catalogue_view';
 import { ProductTileHandlers } from './widgets/product_tile_handlers';
 import type { SortSheetProps } from './catalogue/sort_sheet';
+import { DeepLinkHandlers } from '../seller_home/notification_handlers';
 
 const SortSheet = lazyScreen<SortSheetProps>(() => import('./catalogue/sort_sheet').then((m) => m.SortSheet));
 
@@ -21,11 +22,15 @@ export class _StoreState extends ScreenState<StoreProps> {
   /** Banners, groups, products, filter state: the part the product listing shares. */
   readonly catalogue = new CatalogueBody(this, { filterRouteName: 'ProductFilter' });
   readonly tiles = new ProductTileHandlers(this, this.catalogue);
+  /** Links that open a listing, a product or an order over the store. */
+  readonly links = new DeepLinkHandlers(this);
 
   initState(): void {
     this.catalogue.attachPaging();
     void this.fnLoadStartUp();
     this.own(NetworkService.eventBus.when(AppEvent.cartUpdate, () => this.setState()));
+    void this.links.initUniLinks();
+    this.links.initUniLinksListener();
   }
 
   /** The store's layout and first products; a pull-down refresh runs it without the page loader. */

@@ -5,11 +5,11 @@ import { standIn } from '../../../stand_in';
 export interface ProductListingProps {
   networkService: NetworkService;
   /** The category sent as "parent" in the start-up request. */
-  parentId: string | null;
+  parentId?: string | null;
   /** The opener's titles of the category, by language code. */
-  languageName: JsonObject | null;
+  languageName?: JsonObject | null;
   /** The banner sent as "banner" in the start-up request. */
-  bannerId: string | null;
+  bannerId?: string | null;
 }
 
 /** Stand-in until the page itself is built: title, seller logo and a way back. */

@@ -1,12 +1,12 @@
-import { useSyncExternalStore } from 'react';
-import { cartValues, subscribeCartValues } from '../../../../services/cart_state';
+import { useStoreValue } from '../../../../toolkit/use_observable';
+import { cartState } from '../../../../services/cart_state';
 
 /** The cart's item ids; redraws the caller when they change. */
 export function useCartItemIds(): readonly string[] {
-  return useSyncExternalStore(subscribeCartValues, () => cartValues().cartItemIds);
+  return useStoreValue(cartState, 'cartItemIds');
 }
 
 /** The cart's row count for the badges. */
 export function useCartCount(): number {
-  return useSyncExternalStore(subscribeCartValues, () => cartValues().cartCount);
+  return useStoreValue(cartState, 'cartCount');
 }
