@@ -25,6 +25,7 @@ export interface PullToRefreshProps {
   onClick?: (e: MouseEvent<HTMLDivElement>) => void;
   children: ReactNode;
   label?: string;
+  'data-testid'?: string;
 }
 
 /**
@@ -39,6 +40,7 @@ export function PullToRefresh({
   onClick,
   children,
   label = 'Refreshing',
+  'data-testid': testId,
 }: PullToRefreshProps): ReactNode {
   const element = useRef<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
@@ -105,6 +107,7 @@ export function PullToRefresh({
   return (
     <div
       ref={setRef}
+      data-testid={testId}
       onClick={onClick}
       style={{ overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative', ...style }}
     >

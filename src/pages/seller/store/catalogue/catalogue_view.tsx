@@ -247,11 +247,12 @@ export function CatalogueView({
             style={{ height: '100%' }}
             onClick={onBackgroundTap}
             label={fnGetLang('Refreshing')}
+            data-testid="catalogue-scroll"
           >
             {content}
           </PullToRefresh>
         ) : (
-          <Scroll ref={ref} onClick={onBackgroundTap}>
+          <Scroll ref={ref} onClick={onBackgroundTap} data-testid="catalogue-scroll">
             {content}
           </Scroll>
         )

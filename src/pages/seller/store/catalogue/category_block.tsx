@@ -116,7 +116,7 @@ function GroupView({
             <Cell key={category.id ?? i} type="button" onClick={() => onTap(category)}>
               <img
                 src={category.image}
-                alt={categoryName(category)}
+                alt={showName ? '' : categoryName(category)}
                 loading="lazy"
                 style={{ width: '100%', height: cell.imageHeight }}
               />
@@ -135,7 +135,7 @@ function GroupView({
             >
               <img
                 src={category.image}
-                alt={categoryName(category)}
+                alt={showName ? '' : categoryName(category)}
                 loading="lazy"
                 style={{ width: stripHeight / ratio, height: stripHeight }}
               />
