@@ -61,8 +61,8 @@ test.describe('a new installation', () => {
     await fillProfile(page);
     await register(page);
 
-    await expect(topPage(page).getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
-    await expect(topPage(page)).toContainText(SELLER_NAME);
+    // The registration opens the home frame without a route name.
+    await expect(topPage(page).getByRole('heading', { name: SELLER_NAME })).toBeVisible({ timeout: 15_000 });
     // The store is the root now: nothing of the onboarding stays below it.
     await expect(page.locator('[data-route]')).toHaveCount(1);
   });

@@ -33,6 +33,8 @@ export const ServerError = named(() =>
 // The offline page must open without the network, so it ships with the first route.
 export { NoInternet } from './errors_and_maintance/no_internet';
 export const SellerHome = named(() => import('./seller/seller_home/seller_home').then((m) => m.SellerHome));
+// The home frame's body, in a chunk of its own: the frame draws while it loads.
+export const Store = named(() => import('./seller/store/store').then((m) => m.Store));
 
 export const Help = named(() => import('./help/help').then((m) => m.Help));
 export const ProductEnquire = named(() => import('./help/product_enquire').then((m) => m.ProductEnquire));

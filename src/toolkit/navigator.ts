@@ -38,6 +38,8 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** Dialogs only: fill the screen. */
   fullScreen?: boolean;
+  /** Dialogs only: as wide as the screen less this margin on each side (logical pixels). */
+  edgeMargin?: number;
 }
 
 export interface StackEntry {
