@@ -4,6 +4,7 @@ import {
   control,
   createSession,
   expectTopRoute,
+  requestLog,
   scenario,
   seedDevice,
   topPage,
@@ -80,5 +81,27 @@ test.describe('connection loss', () => {
     await expectTopRoute(page, 'Register');
     await expect(page.locator('[data-route="Register"]')).toHaveCount(1);
     await expect(page.getByRole('status')).toContainText('Session expired');
+  });
+});
+
+test.describe('label file', () => {
+  test('a first start whose label file fails opens with the built-in texts and fetches it next time', async ({
+    page,
+  }) => {
+    await scenario();
+    await control('fault', { path: 'labels/english.json', status: 500 });
+    await page.goto('/');
+    await expectTopRoute(page, 'Introduction');
+    await expect(topPage(page).getByRole('heading')).toHaveText('Welcome');
+
+    await control('fault', { path: 'labels/english.json' });
+    await page.reload();
+    await expectTopRoute(page, 'Introduction');
+    const fetches = (await requestLog()).filter(
+      (r) => r.method === 'GET' && r.path === '/labels/english.json',
+    );
+    expect(fetches[0]?.status).toBe(500);
+    expect(fetches.at(-1)?.status).toBe(200);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langLable'))).toContain('"ok"');
   });
 });

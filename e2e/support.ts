@@ -15,6 +15,20 @@ export async function control(path: string, body: unknown = {}): Promise<unknown
   return text ? JSON.parse(text) : null;
 }
 
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: string[];
+  token: string;
+  status: number | 'dropped';
+}
+
+/** Every request the demo service has seen since its last reset, in order. */
+export async function requestLog(): Promise<LoggedRequest[]> {
+  const res = await fetch(CONTROL + 'log');
+  return ((await res.json()) as { requests: LoggedRequest[] }).requests;
+}
+
 /** A fresh demo service with the given scenario switches. */
 export async function scenario(switches: Record<string, unknown> = {}): Promise<void> {
   await control('reset');

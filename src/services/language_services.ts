@@ -87,7 +87,10 @@ export const LanguageServices = {
       await LanguageServices.fnChangeLanguage(list[0].code ?? '');
       return;
     }
-    if ((entry.version ?? '') === storedVersion) {
+    // A file without a version matches no stored one, and with nothing cached yet (a fresh
+    // installation) there is nothing to match: both are downloaded.
+    const cached = entry.version !== undefined && (await pref.fnHasLangFile());
+    if (cached && entry.version === storedVersion) {
       languageState.selectedLang = storedCode;
       languageState.labels = textEntries(await pref.fnGetLangFile());
       return;

@@ -7,6 +7,7 @@ import { testPlatform } from '../platform/testing';
 import { shownToasts } from '../platform/toast';
 import { decodeBody } from '../platform/http';
 import { CHECKIN_URL } from '../config';
+import { LanguageServices } from './language_services';
 
 const BASE = 'https://seller.example/mob/';
 
@@ -235,6 +236,17 @@ describe('check-in', () => {
     expect(await new NetworkService().appStartUp()).toBe(1);
     expect(networkValues.apiUrl).toBe('https://old/mob/');
     expect(await testPlatform.protectedStorage.get('startupToken')).toBeNull();
+  });
+
+  it.each([
+    ['nothing cached: it goes on with the built-in texts', false, 1],
+    ['labels cached: the check-in fails', true, 5],
+  ])('a label file that cannot be fetched, %s', async (_l, cached, expected) => {
+    if (cached) await testPlatform.preferences.set('langLable', '{"ok":"Okay"}');
+    http.on('init', { body: { data: { status: 1, api_url: 'https://s/', languages: langs } } });
+    http.on('en.json', { status: 500, body: {} });
+    expect(await new NetworkService().appStartUp()).toBe(expected);
+    expect(LanguageServices.fnGetLang('OK')).toBe('OK');
   });
 
   it('update texts default when absent or empty', async () => {

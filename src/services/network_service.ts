@@ -203,7 +203,11 @@ export class NetworkService {
           return lang;
         });
         LanguageServices.setOfferedLanguages(languages);
-        await LanguageServices.fnLoadLanguage();
+        await LanguageServices.fnLoadLanguage().catch(async (error: unknown) => {
+          // With nothing cached yet the app goes on with its built-in texts; the next start,
+          // still finding no cache, downloads the file again.
+          if (await this.pref.fnHasLangFile()) throw error;
+        });
       }
 
       if (status === 1) return 1;

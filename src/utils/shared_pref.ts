@@ -101,6 +101,9 @@ export class SharedPref {
       return {};
     }
   }
+  async fnHasLangFile(): Promise<boolean> {
+    return (await preferences.get('langLable')) !== null;
+  }
   fnSaveLangFile(labels: Record<string, unknown>): Promise<void> {
     return preferences.set('langLable', JSON.stringify(labels));
   }
