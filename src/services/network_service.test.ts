@@ -6,6 +6,7 @@ import { installFakeHttp, type FakeHttp } from '../platform/fake_http';
 import { testPlatform } from '../platform/testing';
 import { shownToasts } from '../platform/toast';
 import { decodeBody } from '../platform/http';
+import { installProtectedStorage } from '../platform/protected_storage';
 import { CHECKIN_URL } from '../config';
 import { LanguageServices } from './language_services';
 
@@ -48,6 +49,17 @@ describe('which token each request kind sends', () => {
     await new NetworkService()[kind]('x', {});
     expect(http.last('x')!.headers['X-Auth-Token']).toBe(sent);
   });
+
+  it.each(['post', 'storePostRequest'] as const)(
+    '%s treats protected storage that fails to read as no token held',
+    async (kind) => {
+      const broken = () => Promise.reject(new Error('keystore locked'));
+      installProtectedStorage({ get: broken, set: broken, remove: broken });
+      http.on('x', { body: { data: 1 } });
+      expect(await new NetworkService()[kind]('x', {})).toEqual({ data: 1 });
+      expect(http.last('x')!.headers['X-Auth-Token']).toBeUndefined();
+    },
+  );
 
   it('sends the headers in order with the screen width as decimal text', async () => {
     appValues.screenWidth = 1080;
