@@ -3,8 +3,7 @@ import { appValues } from './services/app_values';
 import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorView } from './toolkit/navigator_view';
 import { ToastHost } from './toolkit/toast_host';
-import { DialogHost } from './toolkit/dialogs';
-import { navigator, page } from './toolkit/navigator';
+import { appNavigator, page } from './toolkit/navigator';
 import { onWebExit } from './platform/app_exit';
 import { createAppTheme } from './theme/mui_theme';
 import { onThemeChanged } from './theme/theme_changes';
@@ -15,7 +14,7 @@ import { fnGetLang } from './services/language_state';
 
 /** The routes "/" and "Splash" both build the start-up screen with a new client. */
 export function startAtSplash(name: '/' | 'Splash' = '/'): void {
-  void navigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), name);
+  void appNavigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), name);
 }
 
 function ClosedApp({ onRestart }: { onRestart: () => void }): ReactNode {
@@ -62,7 +61,7 @@ export function App(): ReactNode {
   useEffect(
     () =>
       onWebExit(() => {
-        navigator.reset();
+        appNavigator.reset();
         setClosed(true);
       }),
     [],
@@ -78,9 +77,8 @@ export function App(): ReactNode {
           }}
         />
       ) : (
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={appNavigator} />
       )}
-      <DialogHost />
       <ToastHost />
       <StatusBarProbe />
     </ThemeProvider>

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/600.css';
@@ -12,7 +13,16 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
   startAtSplash('/');
-  createRoot(root).render(<App />);
+  // StrictMode mounts every page twice in development, which shows up state that outlives its page.
+  createRoot(root).render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <App />
+      </StrictMode>
+    ) : (
+      <App />
+    ),
+  );
   void firebase.requestPushPermission().catch(() => {});
 }
 

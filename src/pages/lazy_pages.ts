@@ -1,4 +1,4 @@
-// Screens opened from the start-up road, each loaded when first pushed so the first route stays small.
+// Every screen opened by route, each loaded when first pushed so the first route stays small.
 import { lazyScreen as named } from '../toolkit/lazy_screen';
 
 export const Introduction = named(() => import('./introduction/introduction').then((m) => m.Introduction));
@@ -26,3 +26,53 @@ export const ServerError = named(() =>
 // The offline page must open without the network, so it ships with the first route.
 export { NoInternet } from './errors_and_maintance/no_internet';
 export const SellerHome = named(() => import('./seller/seller_home/seller_home').then((m) => m.SellerHome));
+
+export const Help = named(() => import('./help/help').then((m) => m.Help));
+export const ProductEnquire = named(() => import('./help/product_enquire').then((m) => m.ProductEnquire));
+export const SellerProfile = named(() =>
+  import('./seller_profile/seller_profile').then((m) => m.SellerProfile),
+);
+export const ProductPage = named(() =>
+  import('./seller/store/product_page/product_page').then((m) => m.ProductPage),
+);
+export const ImageViver = named(() =>
+  import('./seller/store/product_page/image_viver').then((m) => m.ImageViver),
+);
+export const VideoPlayer = named(() =>
+  import('./seller/store/product_page/video_player').then((m) => m.VideoPlayer),
+);
+export const WebLink = named(() => import('./seller/store/product_page/web_link').then((m) => m.WebLink));
+export const ProductListing = named(() =>
+  import('./seller/store/product_listing/product_listing').then((m) => m.ProductListing),
+);
+export const SearchProduct = named(() =>
+  import('./seller/store/product_listing/search_product').then((m) => m.SearchProduct),
+);
+export const ProductFilter = named(() =>
+  import('./seller/store/product_listing/product_filter').then((m) => m.ProductFilter),
+);
+export const StoreNotification = named(() =>
+  import('./seller/store/notification/store_notification').then((m) => m.StoreNotification),
+);
+export const ShoppingCart = named(() =>
+  import('./seller/store/cart/shopping_cart').then((m) => m.ShoppingCart),
+);
+export const AddressSelection = named(() =>
+  import('./seller/store/cart/address_selection').then((m) => m.AddressSelection),
+);
+export const CustomerOrderList = named(() =>
+  import('./seller/store/orders/customer_order_list').then((m) => m.CustomerOrderList),
+);
+export const AgentOrderList = named(() =>
+  import('./seller/store/orders/agent_order_list').then((m) => m.AgentOrderList),
+);
+export const WishlistListing = named(() =>
+  import('./seller/store/wishlist/wishlist_listing').then((m) => m.WishlistListing),
+);
+export const Settings = named(() => import('./settings/settings').then((m) => m.Settings));
+export const AgentSettings = named(() =>
+  import('./agent_settings/agent_settings').then((m) => m.AgentSettings),
+);
+export const SelectCustomer = named(() =>
+  import('./agent_settings/select_customer').then((m) => m.SelectCustomer),
+);

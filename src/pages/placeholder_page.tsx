@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import { fnGetLang } from '../services/language_state';
 import { AppColor, toCss } from '../theme/app_color';
 import { AlignedCompanyLogo } from './introduction/widgets/company_logo';
@@ -9,14 +11,21 @@ export function PlaceholderPage({
   title,
   sellerName,
   sellerLogo,
+  onBack,
 }: {
   title: string;
   sellerName?: string;
   sellerLogo?: string;
+  onBack?: () => void;
 }): ReactNode {
   return (
     <div className="screen">
       <header className="title-bar" style={{ borderBottomColor: toCss(AppColor.primary) }}>
+        {onBack ? (
+          <IconButton edge="start" aria-label={fnGetLang('Back')} onClick={onBack}>
+            <ArrowBack />
+          </IconButton>
+        ) : null}
         <h1>{fnGetLang(title)}</h1>
       </header>
       <main className="screen-body">

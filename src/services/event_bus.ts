@@ -1,5 +1,7 @@
-/** Application-wide broadcast bus: events are texts or maps with "event_name". */
-export type BusEvent = string | { event_name: string; [key: string]: unknown };
+import type { AppEventName, WishlistBusEvent } from './events';
+
+/** Application-wide broadcast bus: named events (`AppEvent`) or wishlist maps with "event_name". */
+export type BusEvent = AppEventName | WishlistBusEvent;
 type Listener = (event: BusEvent) => void;
 
 export class EventBus {
@@ -13,7 +15,7 @@ export class EventBus {
         try {
           l(event);
         } catch (e) {
-          console.error('event listener failed', e);
+          console.error('event listener failed', e instanceof Error ? e.name : typeof e);
         }
       }
     });
@@ -23,6 +25,13 @@ export class EventBus {
   on(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Subscribes to one named event; returns the cancel function. */
+  when(name: AppEventName, listener: () => void): () => void {
+    return this.on((event) => {
+      if (event === name) listener();
+    });
   }
 
   get listenerCount(): number {

@@ -1,13 +1,14 @@
 import type { LangDetailArray } from '../models/lang_detail_array';
+import { batch, observable } from '../utils/observable';
 
 /** Languages on offer and the labels of the current one (process-wide). */
-export const languageState = {
+export const languageState = observable({
   languageList: [] as LangDetailArray[],
   /** The check-in's full list; every seller narrows from this, not from a previous seller's list. */
   offeredLanguages: [] as LangDetailArray[],
   labels: {} as Record<string, string>,
   selectedLang: 'english' as string | null,
-};
+});
 
 /** The label key of a text: blanks and full stops become "_", one trailing "_" dropped, lower case. */
 export function labelKey(text: string): string {
@@ -25,8 +26,10 @@ export function fnGetLang(text: string): string {
 
 /** Tests only. */
 export function resetLanguageState(): void {
-  languageState.languageList = [];
-  languageState.offeredLanguages = [];
-  languageState.labels = {};
-  languageState.selectedLang = 'english';
+  batch(() => {
+    languageState.languageList = [];
+    languageState.offeredLanguages = [];
+    languageState.labels = {};
+    languageState.selectedLang = 'english';
+  });
 }

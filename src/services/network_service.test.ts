@@ -7,7 +7,9 @@ import { testPlatform } from '../platform/testing';
 import { shownToasts } from '../platform/toast';
 import { decodeBody } from '../platform/http';
 import { installProtectedStorage } from '../platform/protected_storage';
-import { CHECKIN_URL } from '../config';
+import { CHECKIN_URL, REQUEST_TIMEOUT_MS } from '../config';
+import { endpoint } from './endpoints';
+import { CheckIn } from './statuses';
 import { LanguageServices } from './language_services';
 
 const BASE = 'https://seller.example/mob/';
@@ -266,5 +268,75 @@ describe('check-in', () => {
     await new NetworkService().appStartUp();
     expect(networkValues.statusTitle).toBe('A new version is available!');
     expect(networkValues.statusDesc).toBe('Shiny');
+  });
+});
+
+describe('declared endpoints', () => {
+  const ep = endpoint<{ id: string }, string>('product/view', 'store', (r) =>
+    typeof r['data'] === 'string' ? r['data'] : null,
+  );
+
+  it.each([
+    [
+      'a decoded value',
+      { body: { data: 'P1', message: 'Loaded' } },
+      { ok: true, value: 'P1', message: 'Loaded' },
+    ],
+    ['a transport failure', { fail: true }, { ok: false, failure: 'offline' }],
+    ['a refused token', { status: 401, body: { message: 'Expired' } }, { ok: false, failure: 'signedOut' }],
+    [
+      'field errors',
+      { status: 422, body: { error: { email_id: ['Enter a valid e-mail'] } } },
+      { ok: false, failure: 'refused', fieldErrors: { email_id: 'Enter a valid e-mail' } },
+    ],
+    [
+      '"error" on a 200 reply',
+      { body: { error: 'No such product' } },
+      { ok: false, failure: 'refused', fieldErrors: { '': 'No such product' } },
+    ],
+    [
+      'a failure status with a message',
+      { status: 500, body: { message: 'Down' } },
+      { ok: false, failure: 'failed', message: 'Down' },
+    ],
+    ['a body that is not JSON', { raw: '<html>' }, { ok: false, failure: 'unreadable' }],
+    ['a reply the decoder cannot read', { body: { data: 7 } }, { ok: false, failure: 'unreadable' }],
+  ] as const)('%s', async (_label, reply, expected) => {
+    http.on('product/view', reply);
+    expect(await new NetworkService().call(ep, { id: 'p' })).toMatchObject(expected);
+  });
+
+  it('a screen that went away cancels its request: no event, no value', async () => {
+    http.on('product/view', () => new Promise(() => {}));
+    const aborter = new AbortController();
+    const pending = new NetworkService().call(ep, { id: 'p' }, { signal: aborter.signal });
+    aborter.abort();
+    expect(await pending).toMatchObject({ ok: false, failure: 'cancelled' });
+    await flush();
+    expect(events).toEqual([]);
+  });
+});
+
+describe('the request time limit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a request with no answer after the limit is a send failure', async () => {
+    vi.useFakeTimers();
+    http.on('x', () => new Promise(() => {}));
+    const pending = new NetworkService().post('x', {});
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['NoInternet']);
+  });
+
+  it('a check-in with no answer is the unreachable status', async () => {
+    vi.useFakeTimers();
+    http.on('init', () => new Promise(() => {}));
+    const pending = new NetworkService().appStartUp();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await pending).toBe(CheckIn.unreachable);
   });
 });

@@ -1,4 +1,4 @@
-import { CHECKIN_URL, STORE_CODE } from '../config';
+import { CHECKIN_URL, REQUEST_TIMEOUT_MS, STORE_CODE } from '../config';
 import { createHttpClient, decodeBody, type HttpClient, type HttpReply } from '../platform/http';
 import { device } from '../platform/device';
 import { showToast } from '../platform/toast';
@@ -9,8 +9,66 @@ import { eventBus } from './event_bus';
 import { networkValues } from './network_values';
 import { appValues } from './app_values';
 import { LanguageServices } from './language_services';
+import { AppEvent } from './events';
+import { CheckIn, type CheckInStatus } from './statuses';
+import {
+  fieldErrorsOf,
+  messageOf,
+  type ApiResult,
+  type Endpoint,
+  type FailureKind,
+  type Reply,
+} from './endpoints';
+import { reportCaught } from '../platform/report';
 
-export type Reply = JsonObject;
+export type { Reply } from './endpoints';
+
+type Outcome =
+  | { kind: 'cancelled' }
+  | { kind: 'notSent' }
+  | { kind: 'signedOut'; reply: Reply | null }
+  | { kind: 'answered'; reply: Reply | null; success: boolean };
+
+class TimeoutError extends Error {
+  name = 'TimeoutError';
+}
+
+/** Sends, giving up after the time limit (a send failure) or when the caller's signal aborts. */
+function sendWithin(
+  http: HttpClient,
+  url: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+  signal?: AbortSignal,
+  method: 'GET' | 'POST' = 'POST',
+): Promise<HttpReply> {
+  return new Promise<HttpReply>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      cleanup();
+      reject(new TimeoutError('no answer in time'));
+    }, REQUEST_TIMEOUT_MS);
+    const onAbort = () => {
+      cleanup();
+      reject(new DOMException('cancelled', 'AbortError'));
+    };
+    const cleanup = () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+    };
+    if (signal?.aborted) return onAbort();
+    signal?.addEventListener('abort', onAbort);
+    http.send(method, url, headers, body).then(
+      (r) => {
+        cleanup();
+        resolve(r);
+      },
+      (e: unknown) => {
+        cleanup();
+        reject(e);
+      },
+    );
+  });
+}
 
 const MAINTENANCE_TITLE = 'Application in Maintenance Mode';
 const MAINTENANCE_DESC =
@@ -35,12 +93,9 @@ function parseObject(reply: HttpReply): Reply | null {
   }
 }
 
-function toastMessage(reply: Reply | null): boolean {
-  const message = reply?.['message'];
-  if (message === undefined || message === null) return false;
-  const text = typeof message === 'string' ? message : String(message);
-  if (text.trim() !== '') showToast(text);
-  return true;
+function toastMessage(reply: Reply | null): void {
+  const text = messageOf(reply);
+  if (text !== null && text.trim() !== '') showToast(text);
 }
 
 /** Text of a check-in key, or the fallback when absent or empty; a wrong kind fails the check-in. */
@@ -108,12 +163,74 @@ export class NetworkService {
     return this.request('store', path, body);
   }
 
+  /** Calls a declared endpoint; the result says which failure happened, or holds the decoded value. */
+  async call<B extends JsonObject, T>(
+    ep: Endpoint<B, T>,
+    body: B,
+    options: { signal?: AbortSignal } = {},
+  ): Promise<ApiResult<T>> {
+    const outcome = await this.exchange(ep.client, ep.path, body, options.signal);
+    const fail = (failure: FailureKind, reply: Reply | null = null): ApiResult<T> => ({
+      ok: false,
+      failure,
+      reply,
+      message: messageOf(reply),
+      fieldErrors: fieldErrorsOf(reply),
+    });
+    switch (outcome.kind) {
+      case 'cancelled':
+        return fail('cancelled');
+      case 'notSent':
+        return fail('offline');
+      case 'signedOut':
+        return fail('signedOut', outcome.reply);
+      case 'answered': {
+        const { reply, success } = outcome;
+        if (!reply) return fail('unreadable');
+        if ('error' in reply && reply['error'] !== null) return fail('refused', reply);
+        if (!success) return fail('failed', reply);
+        let value: T | null;
+        try {
+          value = ep.decode(reply);
+        } catch (error) {
+          reportCaught(`decode ${ep.path}`, error);
+          value = null;
+        }
+        if (value === null) return fail('unreadable', reply);
+        return { ok: true, value, reply, message: messageOf(reply) };
+      }
+    }
+  }
+
+  /** The given contract: the reply (also one with "error"), or null after a toast or an event. */
   private async request(kind: TokenKind, path: string, body: JsonObject): Promise<Reply | null> {
+    const outcome = await this.exchange(kind, path, body);
+    if (outcome.kind !== 'answered') return null;
+    const { reply, success } = outcome;
+    if (success) return reply;
+    if (reply && messageOf(reply) !== null) return null;
+    if (reply && 'error' in reply) return reply;
+    return null;
+  }
+
+  /**
+   * One request with every side effect of the client: tokens from the reply, the "message" toast,
+   * sign-out and "logout" on a refused token, "NoInternet" on a request not sent or not answered
+   * within the time limit. Never throws.
+   */
+  private async exchange(
+    kind: TokenKind,
+    path: string,
+    body: JsonObject,
+    signal?: AbortSignal,
+  ): Promise<Outcome> {
+    if (signal?.aborted) return { kind: 'cancelled' };
     // Tokens are read afresh on every call: one stored by a reply serves every later request.
-    const startupToken = await this.pref.fnGetStartupToken();
+    // A protected storage that cannot be read counts as holding no token.
+    const startupToken = await this.pref.fnGetStartupToken().catch(() => null);
     const token =
       kind === 'account'
-        ? ((await this.pref.fnGetUserAuthToken()) ?? startupToken)
+        ? ((await this.pref.fnGetUserAuthToken().catch(() => null)) ?? startupToken)
         : (networkValues.storeToken ?? startupToken);
     const headers: Record<string, string> = {
       'Screen-Width': screenWidthHeader(appValues.screenWidth),
@@ -125,11 +242,15 @@ export class NetworkService {
     let reply: HttpReply;
     try {
       if (!base) throw new Error('no base address');
-      reply = await this.http.send('POST', base + path, headers, JSON.stringify(body));
-    } catch {
-      eventBus.fire('NoInternet');
-      return null;
+      reply = await sendWithin(this.http, base + path, headers, JSON.stringify(body), signal);
+    } catch (error) {
+      if (signal?.aborted) return { kind: 'cancelled' };
+      if (!(error instanceof TypeError) && !(error instanceof TimeoutError) && base)
+        reportCaught(`send ${path}`, error);
+      eventBus.fire(AppEvent.NoInternet);
+      return { kind: 'notSent' };
     }
+    if (signal?.aborted) return { kind: 'cancelled' };
 
     const decoded = parseObject(reply);
     const { status } = reply;
@@ -137,46 +258,47 @@ export class NetworkService {
       const headerToken = reply.headers.get('x-auth-token');
       if (kind === 'account') {
         if ((path === 'auth/otp' || path === 'auth/login_by_uid') && headerToken) {
-          await this.pref.fnSaveUserAuthToken(headerToken);
+          await this.pref
+            .fnSaveUserAuthToken(headerToken)
+            .catch((e: unknown) => reportCaught('save token', e));
         }
         if (path === 'app/startup' && headerToken) networkValues.storeToken = headerToken;
       } else if (path === 'agent/buyer_group/edit') {
         networkValues.storeToken = headerToken || null;
       }
       toastMessage(decoded);
-      return decoded;
+      return { kind: 'answered', reply: decoded, success: true };
     }
     if (status === 401 || status === 403) {
       toastMessage(decoded);
       if (kind === 'store') networkValues.storeToken = null;
-      await this.pref.fnLogout();
-      eventBus.fire('logout');
-      return null;
+      await this.pref.fnLogout().catch((e: unknown) => reportCaught('sign out', e));
+      eventBus.fire(AppEvent.logout);
+      return { kind: 'signedOut', reply: decoded };
     }
-    if (toastMessage(decoded)) return null;
-    if (decoded && 'error' in decoded) return decoded;
-    return null;
+    toastMessage(decoded);
+    return { kind: 'answered', reply: decoded, success: false };
   }
 
   /** The check-in: where the seller's API lives and whether this build may run (0 to 5). */
-  async appStartUp(): Promise<number> {
+  async appStartUp(): Promise<CheckInStatus> {
     try {
       const version = await device.appVersion();
-      const reply = await this.http.send(
-        'POST',
+      const reply = await sendWithin(
+        this.http,
         CHECKIN_URL + 'init',
         { 'store-code': STORE_CODE, 'Content-Type': 'application/json' },
         JSON.stringify({ version, device: device.platform() === 'ios' ? 'apple' : 'android' }),
       );
       const parsed: unknown = JSON.parse(decodeBody(reply));
-      if (!isObject(parsed)) return 5;
+      if (!isObject(parsed)) return CheckIn.unreachable;
       const data = parsed['data'];
       const d: JsonObject = data === undefined || data === null ? parsed : object(data, 'data');
 
       if (reply.status !== 200) {
         networkValues.statusTitle = textOr(d, 'title', MAINTENANCE_TITLE);
         networkValues.statusDesc = textOr(d, 'desc', MAINTENANCE_DESC);
-        return 2;
+        return CheckIn.maintenance;
       }
       const status = d['status'] === undefined || d['status'] === null ? 1 : toInt(d['status'], 'status');
 
@@ -210,17 +332,23 @@ export class NetworkService {
         });
       }
 
-      if (status === 1) return 1;
-      if (status === 3 || status === 4) {
+      if (status === CheckIn.running) return CheckIn.running;
+      if (status === CheckIn.updateAvailable || status === CheckIn.updateRequired) {
         networkValues.statusTitle = textOr(d, 'title', UPDATE_TITLE);
         networkValues.statusDesc = textOr(d, 'desc', UPDATE_DESC);
         return status;
       }
       networkValues.statusTitle = INVALID_TITLE;
       networkValues.statusDesc = INVALID_DESC;
-      return 0;
-    } catch {
-      return 5;
+      return CheckIn.invalid;
+    } catch (error) {
+      if (
+        !(error instanceof TypeError) &&
+        !(error instanceof SyntaxError) &&
+        !(error instanceof TimeoutError)
+      )
+        reportCaught('check-in', error);
+      return CheckIn.unreachable;
     }
   }
 }

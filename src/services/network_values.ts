@@ -1,3 +1,5 @@
+import { batch, observable } from '../utils/observable';
+
 /** The check-in's process-wide values and the store token (memory only). */
 function initial() {
   return {
@@ -12,8 +14,8 @@ function initial() {
   };
 }
 
-export const networkValues = initial();
+export const networkValues = observable(initial());
 
 export function resetNetworkValues(): void {
-  Object.assign(networkValues, initial());
+  batch(() => Object.assign(networkValues, initial()));
 }

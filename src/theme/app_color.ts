@@ -1,3 +1,5 @@
+import { batch, observable } from '../utils/observable';
+
 // The palette, ARGB as unsigned 32-bit numbers. Process-wide: screens read it when they build.
 
 const start = {
@@ -51,7 +53,7 @@ function fromHex(text: string, fallback: number): number {
   return 0xff000000 + Number.parseInt(text.slice(1), 16);
 }
 
-export const AppColor = {
+export const AppColor = observable({
   ...start,
   orderStatusColor,
   fromHex,
@@ -66,7 +68,7 @@ export const AppColor = {
       AppColor[twin] = fromHex(value, AppColor[twin]);
     }
   },
-};
+});
 
 /** CSS text of an ARGB colour: "#rrggbb" when opaque, else rgba(). */
 export function toCss(argb: number): string {
@@ -80,5 +82,5 @@ export function toCss(argb: number): string {
 
 /** Tests only. */
 export function resetAppColor(): void {
-  Object.assign(AppColor, start);
+  batch(() => Object.assign(AppColor, start));
 }

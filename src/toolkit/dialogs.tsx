@@ -1,7 +1,5 @@
-import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
-
-// The dialog widgets load with the first dialog, keeping them out of the first route.
-const AlertDialogs = lazy(() => import('./alert_dialogs'));
+import { appNavigator, page, type Navigator } from './navigator';
+import { lazyScreen } from './lazy_screen';
 
 export interface AlertAction {
   label: string;
@@ -16,48 +14,26 @@ export interface AlertOptions {
   dismissible?: boolean;
 }
 
-export interface OpenDialog extends AlertOptions {
-  id: number;
-  close: () => void;
-}
+// The alert's widgets load with the first alert, keeping them out of the first route.
+const AlertDialog = lazyScreen(() => import('./alert_dialogs').then((m) => m.AlertDialog));
 
-let dialogs: OpenDialog[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function update(next: OpenDialog[]): void {
-  dialogs = next;
-  for (const l of Array.from(listeners)) l();
-}
-
-/** Shows an alert; resolves when it closes (by an action or a tap outside). */
-export function showAlertDialog(options: AlertOptions): Promise<void> {
-  return new Promise((resolve) => {
-    const id = nextId++;
-    const close = () => {
-      update(dialogs.filter((d) => d.id !== id));
-      resolve();
-    };
-    update([...dialogs, { ...options, dismissible: options.dismissible ?? true, id, close }]);
+/**
+ * Shows an alert over the current page. Resolves with the action chosen, or undefined when it
+ * closed otherwise (a tap outside, the back key, the page under it going away); the chosen
+ * action's onPress runs after the alert has closed.
+ */
+export async function showAlertDialog(
+  options: AlertOptions,
+  navigator: Navigator = appNavigator,
+): Promise<AlertAction | undefined> {
+  const chosen = await navigator.showDialog<AlertAction>(page(AlertDialog, { options }), {
+    dismissible: options.dismissible ?? true,
   });
+  chosen?.onPress?.();
+  return chosen;
 }
 
-export function closeAllDialogs(): void {
-  update([]);
-}
-
-export function DialogHost(): ReactNode {
-  const open = useSyncExternalStore(
-    (cb) => {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
-    },
-    () => dialogs,
-  );
-  if (open.length === 0) return null;
-  return (
-    <Suspense fallback={null}>
-      <AlertDialogs dialogs={open} />
-    </Suspense>
-  );
+/** Closes every open dialog and sheet; each settles with no value. */
+export function closeAllDialogs(navigator: Navigator = appNavigator): void {
+  navigator.closeOverlays();
 }

@@ -1,10 +1,13 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
+import type { ScreenComponent } from './navigator';
 
 /**
  * A screen whose code loads when it is first shown. A failed load (offline) is not cached:
  * the next render, e.g. the page's "Try again", fetches it anew.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object, R = unknown>(
+  load: () => Promise<ScreenComponent<P, R>>,
+): ScreenComponent<P, R> {
   const make = () =>
     load().then(
       (component) => ({ default: component }),

@@ -1,21 +1,31 @@
 import { Capacitor } from '@capacitor/core';
-import { Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, StackEntry } from './navigator';
 import { PageContext } from './page_context';
 import { BusyOverlay } from './busy';
 import { PageErrorBoundary } from './page_error_boundary';
+import { useObservable } from './use_observable';
+import { languageState } from '../services/language_state';
 
-function PageFrame({
-  navigator,
-  entry,
-  top,
-}: {
-  navigator: Navigator;
-  entry: StackEntry;
-  top: boolean;
-}): ReactNode {
-  const ctx = useMemo(() => ({ navigator, entry }), [navigator, entry]);
+// MUI's Dialog and Drawer load with the first overlay, keeping them out of the first route.
+const OverlayFrame = lazy(() => import('./overlay_frame'));
+
+function PageBody({ navigator, entry }: { navigator: Navigator; entry: StackEntry }): ReactNode {
+  // One frame object per entry: it records which screen state is the route's own.
+  const ctx = useMemo(() => ({ navigator, entry, frame: { owner: null } }), [navigator, entry]);
   const Screen = entry.route.screen;
+  return (
+    <PageContext.Provider value={ctx}>
+      <PageErrorBoundary>
+        <Suspense fallback={<BusyOverlay open />}>
+          <Screen {...entry.route.props} />
+        </Suspense>
+      </PageErrorBoundary>
+    </PageContext.Provider>
+  );
+}
+
+function PageFrame({ navigator, entry, top }: { navigator: Navigator; entry: StackEntry; top: boolean }) {
   return (
     <div
       className="page"
@@ -25,27 +35,27 @@ function PageFrame({
       // Pages below the top keep their state but take no focus or taps.
       inert={!top}
     >
-      <PageContext.Provider value={ctx}>
-        <PageErrorBoundary>
-          <Suspense fallback={<BusyOverlay open />}>
-            <Screen {...entry.route.props} />
-          </Suspense>
-        </PageErrorBoundary>
-      </PageContext.Provider>
+      <PageBody navigator={navigator} entry={entry} />
     </div>
   );
 }
 
-/** Draws the stack; wires the browser's back button and Android's back key to maybePop. */
+/**
+ * Draws the stack: every page (only the topmost visible) and, over it, its open dialogs and
+ * sheets. Wires the browser's back button and Android's back key to maybePop, which closes the
+ * top overlay first. A label change redraws every shown text.
+ */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const stack = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
     () => navigator.stack,
   );
+  // Read so that a new label file redraws every frame.
+  useObservable(languageState, (s) => s.labels);
 
   useEffect(() => {
     // One guard entry in the browser history: every back press lands on popstate, re-arms it
-    // and asks the top page, so the browser never leaves the app behind the stack's back.
+    // and asks the top entry, so the browser never leaves the app behind the stack's back.
     history.pushState({ appGuard: true }, '');
     const onPop = () => {
       history.pushState({ appGuard: true }, '');
@@ -68,11 +78,29 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     };
   }, [navigator]);
 
+  const topPage = navigator.topPage;
+  const overlays = stack.filter((e) => e.kind !== 'page');
   return (
     <>
-      {stack.map((entry, i) => (
-        <PageFrame key={entry.key} navigator={navigator} entry={entry} top={i === stack.length - 1} />
-      ))}
+      {stack.map((entry) =>
+        entry.kind === 'page' ? (
+          <PageFrame key={entry.key} navigator={navigator} entry={entry} top={entry === topPage} />
+        ) : null,
+      )}
+      {overlays.length > 0 ? (
+        <Suspense fallback={null}>
+          {overlays.map((entry) => (
+            <OverlayFrame
+              key={entry.key}
+              entry={entry}
+              top={entry === stack[stack.length - 1]}
+              onDismiss={() => navigator.remove(entry)}
+            >
+              <PageBody navigator={navigator} entry={entry} />
+            </OverlayFrame>
+          ))}
+        </Suspense>
+      ) : null}
     </>
   );
 }

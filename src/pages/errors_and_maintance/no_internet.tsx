@@ -6,10 +6,9 @@ import { PlaceholderPage } from '../placeholder_page';
 export type NoInternetProps = Record<string, never>;
 
 class _NoInternetState extends ScreenState<NoInternetProps> {
-  /** Closing the page lifts the start-up screen's guard so a later loss opens it again. */
-  onWillPop(): boolean {
+  /** However the page goes, the start-up screen's guard lifts so a later loss opens it again. */
+  dispose(): void {
     appValues.currentErrorRoute = null;
-    return true;
   }
 }
 

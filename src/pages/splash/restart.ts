@@ -1,4 +1,4 @@
-import { navigator, page } from '../../toolkit/navigator';
+import { appNavigator, page } from '../../toolkit/navigator';
 import { NetworkService } from '../../services/network_service';
 import { SharedPref } from '../../utils/shared_pref';
 import { StoreDetail } from '../seller/store_detail/store_detail_state';
@@ -10,5 +10,5 @@ export async function restartAfterSignOut(): Promise<void> {
   await new SharedPref().fnLogout();
   UserStoreDetails.buyerGroupId = 1;
   StoreDetail.buyerGroups = [];
-  void navigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), 'Splash');
+  void appNavigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), 'Splash');
 }

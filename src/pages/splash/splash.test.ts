@@ -1,9 +1,10 @@
 import { _SplashState } from './splash';
-import { Navigator } from '../../toolkit/navigator';
+import { act } from '@testing-library/react';
+import type { Navigator } from '../../toolkit/navigator';
+import { openScreen } from '../../toolkit/testing';
 import { NetworkService } from '../../services/network_service';
 import { installFakeHttp, type FakeHttp } from '../../platform/fake_http';
 import { testPlatform } from '../../platform/testing';
-import { appValues } from '../../services/app_values';
 
 const LANGS = [
   { code: 'english', display_name: 'English', link: 'https://l/en.json', version: '1' },
@@ -37,31 +38,27 @@ function startup(data: Record<string, unknown> = {}, preference: Record<string, 
 
 let http: FakeHttp;
 let nav: Navigator;
-const started: _SplashState[] = [];
+const opened: (() => void)[] = [];
 
 function startSplash(): _SplashState {
-  const s = new _SplashState({ networkService: new NetworkService() });
-  nav = new Navigator();
-  void nav.push({ screen: () => null, props: {} }, '/');
-  s.attach(() => {}, nav, '/');
-  s.mounted = true;
-  s.initState();
-  started.push(s);
-  return s;
+  const s = openScreen(_SplashState, { networkService: new NetworkService() }, { name: '/', below: [] });
+  nav = s.navigator;
+  opened.push(s.unmount);
+  return s.state;
 }
 
-/** What the offline page's back key does. */
 function closeOfflinePage(): void {
-  appValues.currentErrorRoute = null;
-  nav.pop();
+  act(() => nav.pop());
 }
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+  });
 }
 
 afterEach(() => {
-  for (const s of started.splice(0)) s.dispose();
+  for (const unmount of opened.splice(0)) unmount();
 });
 
 beforeEach(() => {
@@ -161,14 +158,16 @@ describe('start-up runs', () => {
     startSplash();
     await settle();
     expect(nav.routeNames).toEqual(['/', 'ServerError']);
-    nav.reset();
-    void nav.push({ screen: () => null, props: {} }, '/');
+    // Closing the first screen ends the app (counted once) and leaves the start-up screen.
+    act(() => nav.pop());
+    await settle();
+    expect(testPlatform.appExit.exits).toBe(1);
     testPlatform.connectivity.set(false);
     await settle();
     expect(nav.routeNames).toEqual(['/', 'NoInternet']);
     closeOfflinePage();
     await settle();
-    expect(testPlatform.appExit.exits).toBe(1);
+    expect(testPlatform.appExit.exits).toBe(2);
 
     http.on('init', checkIn());
     testPlatform.connectivity.set(false);

@@ -216,13 +216,16 @@ export class _SplashState extends ScreenState<SplashProps> {
     }
   }
 
-  showAlertDialog(): Promise<void> {
-    return showAlertDialog({
-      title: NetworkService.statusTitle,
-      content: NetworkService.statusDesc,
-      actions: [{ label: 'OK', onPress: () => appExit.exit() }],
-      dismissible: true,
-    });
+  async showAlertDialog(): Promise<void> {
+    await showAlertDialog(
+      {
+        title: NetworkService.statusTitle,
+        content: NetworkService.statusDesc,
+        actions: [{ label: 'OK', onPress: () => appExit.exit() }],
+        dismissible: true,
+      },
+      this.navigator,
+    );
   }
 
   fnLocalEventLisner(): void {

@@ -27,10 +27,13 @@ import {
   type JsonObject,
 } from '../../../models/json';
 import { StoreDetail } from './store_detail_state';
+import { batch } from '../../../utils/observable';
+import { reportCaught } from '../../../platform/report';
+import { SellerStartup as Status } from '../../../services/statuses';
 import { UserStoreDetails } from '../user_store_details/user_store_details';
 
 /** Returned when the request brought no reply at all; the client has already reported why. */
-export const NO_REPLY = -1;
+export const NO_REPLY = Status.noReply;
 
 interface SellerStartup {
   seller: JsonObject;
@@ -116,10 +119,9 @@ function readStartup(data: JsonObject): SellerStartup {
   };
 }
 
-async function apply(s: SellerStartup, pref: SharedPref): Promise<void> {
+/** Writes the whole start-up in one batch: readers never see a new seller beside old wishlists. */
+function applyState(s: SellerStartup): void {
   const p = s.preference ?? {};
-  await pref.fnSaveRecentsStore(s.sellerId);
-
   StoreDetail.sellerDetails = s.sellerDetails;
   StoreDetail.sellerName = text(s.seller, 'name');
   StoreDetail.sellerLogo = text(s.seller, 'logo');
@@ -145,30 +147,26 @@ async function apply(s: SellerStartup, pref: SharedPref): Promise<void> {
   UserStoreDetails.isAgent = s.isAgent;
   UserStoreDetails.buyerGroupId = s.buyerGroupId;
 
-  UserStoreDetails.agentBuyerGroups = [];
+  UserStoreDetails.agentBuyerGroups = [...s.agentBuyerGroups];
   StoreDetail.buyerGroups = [...s.buyerGroups];
   for (const group of s.agentBuyerGroups) {
-    UserStoreDetails.agentBuyerGroups.push(group);
-    if (group.buyerGroupId === UserStoreDetails.buyerGroupId)
-      UserStoreDetails.selectedAgentBuyerGroup = group;
+    if (group.buyerGroupId === s.buyerGroupId) UserStoreDetails.selectedAgentBuyerGroup = group;
   }
 
-  if (s.languages) {
-    LanguageServices.fnNarrowLanguages(s.languages);
-    // A label file that cannot be fetched now keeps the labels in use; the store still opens.
-    await LanguageServices.fnLoadLanguage().catch(() => {});
-  }
+  if (s.languages) LanguageServices.fnNarrowLanguages(s.languages);
 
-  // Emptied first: entries of an earlier account or seller must not linger in this one's hearts.
-  UserStoreDetails.wishlist = {};
-  UserStoreDetails.wishlistProducts = {};
+  // Built afresh: entries of an earlier account or seller must not linger in this one's hearts.
+  const wishlist: Record<string, string> = {};
+  const wishlistProducts: Record<string, string[]> = {};
   for (const w of s.wishlists) {
-    UserStoreDetails.wishlist[w.id] = w.name;
+    wishlist[w.id] = w.name;
     for (const productId of w.products) {
-      const ids = (UserStoreDetails.wishlistProducts[productId] ??= []);
+      const ids = (wishlistProducts[productId] ??= []);
       if (!ids.includes(w.id)) ids.push(w.id);
     }
   }
+  UserStoreDetails.wishlist = wishlist;
+  UserStoreDetails.wishlistProducts = wishlistProducts;
 
   UserStoreDetails.buyerGroupId = s.buyerGroupId;
   StoreDetail.sliderImages = s.sliderImages;
@@ -176,7 +174,16 @@ async function apply(s: SellerStartup, pref: SharedPref): Promise<void> {
   if (s.theme) {
     StoreDetail.theme = s.theme;
     AppColor.applySellerTheme(s.theme);
-    notifyThemeChanged();
+  }
+}
+
+async function apply(s: SellerStartup, pref: SharedPref): Promise<void> {
+  await pref.fnSaveRecentsStore(s.sellerId);
+  batch(() => applyState(s));
+  if (s.theme) notifyThemeChanged();
+  if (s.languages) {
+    // A label file that cannot be fetched now keeps the labels in use; the store still opens.
+    await LanguageServices.fnLoadLanguage().catch((e: unknown) => reportCaught('seller labels', e));
   }
 }
 

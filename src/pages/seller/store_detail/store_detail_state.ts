@@ -1,6 +1,7 @@
 import type { SellerDetails } from '../../../models/seller_details';
 import type { WelcomeScreenImage } from '../../../models/welcome_screen_image';
 import type { JsonObject } from '../../../models/json';
+import { batch, observable } from '../../../utils/observable';
 
 function initial() {
   return {
@@ -33,9 +34,9 @@ function initial() {
 export type StoreDetailValues = ReturnType<typeof initial>;
 
 /** Process-wide values of the current seller, filled by the seller start-up. */
-export const StoreDetail: StoreDetailValues = initial();
+export const StoreDetail: StoreDetailValues = observable(initial());
 
 /** Tests only. */
 export function resetStoreDetail(): void {
-  Object.assign(StoreDetail, initial());
+  batch(() => Object.assign(StoreDetail, initial()));
 }

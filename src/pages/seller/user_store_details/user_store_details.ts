@@ -1,4 +1,5 @@
 import type { BuyerGroupDataModel } from '../../../models/buyer_group_data_model';
+import { batch, observable } from '../../../utils/observable';
 
 function initial() {
   return {
@@ -16,9 +17,9 @@ function initial() {
 export type UserStoreDetailsValues = ReturnType<typeof initial>;
 
 /** Process-wide values of the signed-in buyer or agent with the current seller. */
-export const UserStoreDetails: UserStoreDetailsValues = initial();
+export const UserStoreDetails: UserStoreDetailsValues = observable(initial());
 
 /** Tests only. */
 export function resetUserStoreDetails(): void {
-  Object.assign(UserStoreDetails, initial());
+  batch(() => Object.assign(UserStoreDetails, initial()));
 }

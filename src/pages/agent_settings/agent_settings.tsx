@@ -1,0 +1,9 @@
+import type { NetworkService } from '../../services/network_service';
+import { standIn } from '../stand_in';
+
+export interface AgentSettingsProps {
+  networkService: NetworkService;
+}
+
+/** Stand-in until the page itself is built: title, seller logo and a way back. */
+export const AgentSettings = standIn<AgentSettingsProps>('Settings');

@@ -1,0 +1,12 @@
+import type { NetworkService } from '../../services/network_service';
+import { standIn } from '../stand_in';
+
+export interface ProductEnquireProps {
+  productCode: string;
+  productName: string;
+  shareLink: string;
+  networkService: NetworkService;
+}
+
+/** Stand-in until the page itself is built: title, seller logo and a way back. */
+export const ProductEnquire = standIn<ProductEnquireProps>('Enquiry');

@@ -1,0 +1,75 @@
+// Each service path is declared once: which client serves it, what its body is, how its reply
+// decodes. A call returns a result that names its failure, so screens branch on what happened
+// instead of on a bare null.
+import { isObject, type JsonObject } from '../models/json';
+
+export type Reply = JsonObject;
+
+/** Account-level paths go through `post`, store-level paths through `storePostRequest`. */
+export type Client = 'account' | 'store';
+
+export interface Endpoint<B extends JsonObject, T> {
+  readonly path: string;
+  readonly client: Client;
+  /** Reads the reply; null (or a throw) means the reply could not be read. */
+  readonly decode: (reply: Reply) => T | null;
+  /** Type only: the body the path takes. */
+  readonly __body?: B;
+}
+
+export function endpoint<B extends JsonObject, T>(
+  path: string,
+  client: Client,
+  decode: (reply: Reply) => T | null,
+): Endpoint<B, T> {
+  return { path, client, decode };
+}
+
+/** The whole reply, for paths whose callers read it themselves. */
+export const wholeReply = (reply: Reply): Reply => reply;
+
+/** The reply's "data" when it is an object. */
+export const dataObject = (reply: Reply): JsonObject | null =>
+  isObject(reply['data']) ? reply['data'] : null;
+
+/**
+ * Why a call gave no value:
+ * - offline: the request was not sent or got no answer (the client fired "NoInternet");
+ * - signedOut: the token was refused (the client signed out and fired "logout");
+ * - refused: the service answered with "error" (field errors to show beside the fields);
+ * - failed: the service answered with a failure status (its "message" was shown);
+ * - unreadable: an answer that is not a JSON object, or that the decoder could not read;
+ * - cancelled: the screen that sent it went away.
+ */
+export type FailureKind = 'offline' | 'signedOut' | 'refused' | 'failed' | 'unreadable' | 'cancelled';
+
+export type ApiResult<T> =
+  | { ok: true; value: T; reply: Reply; message: string | null }
+  | {
+      ok: false;
+      failure: FailureKind;
+      /** The reply when there was one. */
+      reply: Reply | null;
+      message: string | null;
+      /** Field key -> error text, from "error". */
+      fieldErrors: Record<string, string>;
+    };
+
+/** "error" as field key -> text: an object of texts (or lists of texts), or one text under "". */
+export function fieldErrorsOf(reply: Reply | null): Record<string, string> {
+  const error = reply?.['error'];
+  if (typeof error === 'string') return error.trim() ? { '': error } : {};
+  if (!isObject(error)) return {};
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(error)) {
+    const first = Array.isArray(value) ? value.find((v) => typeof v === 'string') : value;
+    if (typeof first === 'string' && first.trim()) out[key] = first;
+  }
+  return out;
+}
+
+export function messageOf(reply: Reply | null): string | null {
+  const m = reply?.['message'];
+  if (m === undefined || m === null) return null;
+  return typeof m === 'string' ? m : String(m);
+}

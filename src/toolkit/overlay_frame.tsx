@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import type { StackEntry } from './navigator';
+
+/** A dialog or bottom sheet of the stack. The back key is the navigator's; Escape closes too. */
+export default function OverlayFrame({
+  entry,
+  top,
+  onDismiss,
+  children,
+}: {
+  entry: StackEntry;
+  top: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const dismissible = entry.overlay.dismissible ?? true;
+  const onClose = (_e: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+    if (reason === 'escapeKeyDown' || dismissible) onDismiss();
+  };
+  const slotProps = { root: { 'data-route': entry.name, 'data-overlay': entry.kind } as object };
+  if (entry.kind === 'sheet') {
+    return (
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={onClose}
+        disableEnforceFocus={!top}
+        slotProps={{
+          ...slotProps,
+          paper: { sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '90vh' } },
+        }}
+      >
+        {children}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog
+      open
+      onClose={onClose}
+      fullScreen={entry.overlay.fullScreen ?? false}
+      disableEnforceFocus={!top}
+      slotProps={slotProps}
+    >
+      {children}
+    </Dialog>
+  );
+}
