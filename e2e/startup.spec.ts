@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   ONBOARDED,
   control,
@@ -42,15 +42,52 @@ test.describe('check-in decides the first screen', () => {
     await expect(page.getByRole('dialog')).toContainText('Invalid Request.');
   });
 
-  test('tapping outside the alert leaves the start-up screen busy', async ({ page }) => {
-    await scenario({ checkin: 'invalid' });
-    await page.goto('/');
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await page.mouse.click(10, 10);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expectTopRoute(page, '/');
-    await expect(topPage(page).getByRole('progressbar')).toBeVisible();
-  });
+  for (const [how, close] of [
+    ['a tap outside', (page: Page) => page.mouse.click(10, 10)],
+    ['the back key', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`${how} closes the alert and leaves a way to try again`, async ({ page }) => {
+      await scenario({ checkin: 'invalid' });
+      await page.goto('/');
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await close(page);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByText('The app is closed.')).toHaveCount(0);
+      await expectTopRoute(page, '/');
+      await control('scenario', { checkin: 'running' });
+      await topPage(page).getByRole('button', { name: 'Try again' }).click();
+      await expectTopRoute(page, 'Introduction');
+    });
+  }
+});
+
+test.describe('a start-up without a usable answer keeps the session', () => {
+  for (const [label, fault, route] of [
+    ['"buyer/startup" answering 500', { path: 'buyer/startup', status: 500 }, 'ServerError'],
+    ['"buyer/startup" without a user', { path: 'buyer/startup', body: { data: null } }, 'ServerError'],
+    [
+      '"buyer/startup" with a user that does not read',
+      { path: 'buyer/startup', body: { data: { name: 7 } } },
+      'ServerError',
+    ],
+    ['"buyer/startup" dropped', { path: 'buyer/startup', drop: true }, 'NoInternet'],
+    ['"app/startup" unreadable', { path: 'app/startup', malformed: true }, 'ServerError'],
+    ['"app/startup" answering 500', { path: 'app/startup', status: 500 }, 'ServerError'],
+    ['"app/startup" dropped', { path: 'app/startup', drop: true }, 'NoInternet'],
+  ] as const) {
+    test(`${label} opens "${route}", and once it is mended the buyer is home`, async ({ page }) => {
+      await scenario();
+      const token = await createSession({ account: 'approved' });
+      await control('fault', fault);
+      await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token } });
+      await page.goto('/');
+      await expectTopRoute(page, route);
+      await control('fault', { path: fault.path });
+      if (route === 'ServerError') await topPage(page).getByRole('button', { name: 'Try again' }).click();
+      else await page.goBack();
+      await expectTopRoute(page, 'SellerHome');
+    });
+  }
 });
 
 test.describe('connection loss', () => {

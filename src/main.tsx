@@ -1,29 +1,14 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+// The entry: the start-up requests go out at once, and the interface loads beside them.
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/600.css';
 import './index.css';
 import { firebase } from './platform/firebase';
-import { App, startAtSplash } from './app';
+import { reportCaught } from './platform/report';
+import { startStartupEarly } from './pages/splash/startup_sequence';
 
-async function main(): Promise<void> {
-  await firebase.initialize().catch(() => {
-    // The app runs without push messaging rather than not at all.
-  });
-  const root = document.getElementById('root');
-  if (!root) return;
-  startAtSplash('/');
-  // StrictMode mounts every page twice in development, which shows up state that outlives its page.
-  createRoot(root).render(
-    import.meta.env.DEV ? (
-      <StrictMode>
-        <App />
-      </StrictMode>
-    ) : (
-      <App />
-    ),
-  );
-  void firebase.requestPushPermission().catch(() => {});
-}
-
-void main();
+const messagingReady = firebase.initialize().catch((error: unknown) => {
+  // The app runs without push messaging rather than not at all.
+  reportCaught('firebase', error);
+});
+startStartupEarly(messagingReady);
+void import('./app_main').then((m) => m.main(messagingReady));

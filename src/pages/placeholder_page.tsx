@@ -12,11 +12,14 @@ export function PlaceholderPage({
   sellerName,
   sellerLogo,
   onBack,
+  action,
 }: {
   title: string;
   sellerName?: string;
   sellerLogo?: string;
   onBack?: () => void;
+  /** A control under the logo (a retry, say). */
+  action?: ReactNode;
 }): ReactNode {
   return (
     <div className="screen">
@@ -33,6 +36,7 @@ export function PlaceholderPage({
           <AlignedCompanyLogo logo={sellerLogo} />
         </div>
         {sellerName ? <p className="seller-name">{sellerName}</p> : null}
+        {action}
       </main>
       <PoweredBy />
     </div>

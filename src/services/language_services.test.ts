@@ -133,6 +133,12 @@ describe('loading labels', () => {
     expect(LanguageServices.fnGetLang('ADD TO CART')).toBe('Add to cart');
   });
 
+  it('a load asked for while another is downloading waits and finds the file cached', async () => {
+    LanguageServices.setOfferedLanguages([english, hindi]);
+    await Promise.all([LanguageServices.fnLoadLanguage(), LanguageServices.fnLoadLanguage()]);
+    expect(server.requested).toEqual([english.link]);
+  });
+
   it('changes nothing when no language is offered', async () => {
     await LanguageServices.fnLoadLanguage();
     expect(server.requested).toEqual([]);

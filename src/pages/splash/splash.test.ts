@@ -153,28 +153,112 @@ describe('start-up runs', () => {
     expect(nav.top?.name).toBe('ServerError');
   });
 
-  it('closing the offline page alone and still offline ends the app; online again it reruns', async () => {
+  it('a start without a connection opens the offline page; closed while still offline the app ends, online it reruns', async () => {
     http.on('init', { fail: true });
     startSplash();
     await settle();
-    expect(nav.routeNames).toEqual(['/', 'ServerError']);
-    // Closing the first screen ends the app (counted once) and leaves the start-up screen.
-    act(() => nav.pop());
-    await settle();
-    expect(testPlatform.appExit.exits).toBe(1);
-    testPlatform.connectivity.set(false);
-    await settle();
     expect(nav.routeNames).toEqual(['/', 'NoInternet']);
+    testPlatform.connectivity.connected = false;
     closeOfflinePage();
     await settle();
-    expect(testPlatform.appExit.exits).toBe(2);
+    expect(testPlatform.appExit.exits).toBe(1);
 
     http.on('init', checkIn());
     testPlatform.connectivity.set(false);
     await settle();
+    expect(nav.routeNames).toEqual(['/', 'NoInternet']);
     testPlatform.connectivity.connected = true;
     closeOfflinePage();
     await settle();
     expect(nav.routeNames).toEqual(['/', 'Register']);
+  });
+});
+
+describe('no usable answer keeps the session', () => {
+  const user = { body: { data: { _id: 'u', name: 'A', mobile_country_code: 91 } } };
+
+  it.each([
+    [
+      '"buyer/startup" answers 500',
+      'buyer/startup',
+      { status: 500, body: { message: 'Down' } },
+      'ServerError',
+    ],
+    ['"buyer/startup" has no "data"', 'buyer/startup', { body: { data: null } }, 'ServerError'],
+    ['"buyer/startup" user does not decode', 'buyer/startup', { body: { data: { name: 7 } } }, 'ServerError'],
+    ['"buyer/startup" is not sent', 'buyer/startup', { fail: true }, 'NoInternet'],
+    [
+      '"app/startup" status cannot be read',
+      'app/startup',
+      { body: { status: 'ok', data: {} } },
+      'ServerError',
+    ],
+    [
+      '"app/startup" data cannot be read',
+      'app/startup',
+      { body: { status: 1, data: { seller: [] } } },
+      'ServerError',
+    ],
+    ['"app/startup" answers 500', 'app/startup', { status: 500, body: { message: 'Down' } }, 'ServerError'],
+    ['"app/startup" is not sent', 'app/startup', { fail: true }, 'NoInternet'],
+  ])('%s: "%s" opens, token and user kept', async (_l, path, reply, route) => {
+    await testPlatform.protectedStorage.set('authToken', 'ACC');
+    await testPlatform.preferences.set('userData', '{"id":"u","name":"A"}');
+    http.on('buyer/startup', user);
+    http.on(path, reply);
+    startSplash();
+    await settle();
+    expect(nav.routeNames).toEqual(['/', route]);
+    expect(await testPlatform.protectedStorage.get('authToken')).toBe('ACC');
+    expect(await testPlatform.preferences.get('userData')).not.toBeNull();
+  });
+
+  it("the server-error page's retry runs the start-up again on a new start-up screen", async () => {
+    http.on('app/startup', { status: 500, body: { message: 'Down' } });
+    startSplash();
+    await settle();
+    http.on('app/startup', startup());
+    const { fnRetry } = nav.top!.route.props as { fnRetry: () => void };
+    act(() => fnRetry());
+    await settle();
+    expect(nav.routeNames).toEqual(['Splash', 'Register']);
+  });
+});
+
+describe('the check-in alert', () => {
+  it('closed without "OK" leaves a retry on the start-up screen, which runs the start-up again', async () => {
+    http.on('init', checkIn({ status: 7 }));
+    const s = startSplash();
+    await settle();
+    await act(() => nav.maybePop());
+    await settle();
+    expect(testPlatform.appExit.exits).toBe(0);
+    expect(s.canRetry).toBe(true);
+    http.on('init', checkIn());
+    act(() => void s.fnLoadData());
+    await settle();
+    expect(nav.routeNames).toEqual(['/', 'Register']);
+  });
+});
+
+describe('overlapping requests', () => {
+  it('after the check-in the label file, the user refresh and the seller start-up go out together', async () => {
+    await testPlatform.protectedStorage.set('authToken', 'ACC');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    http.on('init', checkIn({ languages: LANGS }));
+    http.on('buyer/startup', async () => {
+      await held;
+      return { body: { data: { _id: 'u', name: 'A' } } };
+    });
+    startSplash();
+    await settle();
+    const paths = () => http.sent.map((r) => r.url.replace(/^.*\//, ''));
+    expect(paths()).toEqual(['init', 'en.json', 'startup', 'startup']);
+    expect(http.last('app/startup')?.headers['X-Auth-Token']).toBe('ACC');
+    release();
+    await settle();
+    expect(paths().filter((p) => p === 'startup')).toHaveLength(3);
+    expect(nav.routeNames).toEqual(['/', 'SupplierRegistrations']);
   });
 });
