@@ -108,13 +108,15 @@ async function visit(context: BrowserContext): Promise<Visit> {
   const fcp = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
   );
-  // A returning buyer comes back later: let the service worker finish installing first.
-  await page.evaluate(async () => {
-    if ('serviceWorker' in navigator && navigator.serviceWorker.controller === null) {
-      const registration = await navigator.serviceWorker.getRegistration();
-      if (registration) await navigator.serviceWorker.ready;
-    }
-  });
+  // A returning buyer comes back later: let the app-shell worker finish caching first.
+  await page.evaluate(() =>
+    'serviceWorker' in navigator
+      ? Promise.race([
+          navigator.serviceWorker.ready.then(() => undefined),
+          new Promise<void>((r) => setTimeout(r, 30_000)),
+        ])
+      : undefined,
+  );
   await page.close();
   const waterfall = [...seen.values()].map(
     (r) =>

@@ -9,7 +9,9 @@ const children = [
   }),
   spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', 'localhost'], { stdio: 'inherit' }),
 ];
-console.log('Demo seller service on http://localhost:8787, app on http://localhost:5173 (open it at a phone size).');
+console.log(
+  'Demo seller service on http://localhost:8787, app on http://localhost:5173 (open it at a phone size).',
+);
 
 const stop = () => {
   for (const c of children) c.kill('SIGTERM');

@@ -5,10 +5,18 @@ import './index.css';
 import { firebase } from './platform/firebase';
 import { reportCaught } from './platform/report';
 import { startStartupEarly } from './pages/splash/startup_sequence';
+import { startOnNewestBuild } from './platform/app_shell';
 
-const messagingReady = firebase.initialize().catch((error: unknown) => {
-  // The app runs without push messaging rather than not at all.
-  reportCaught('firebase', error);
-});
-startStartupEarly(messagingReady);
-void import('./app_main').then((m) => m.main(messagingReady));
+async function start(): Promise<void> {
+  // A build downloaded by the last visit takes over before anything of this one runs.
+  if (await startOnNewestBuild()) return;
+  const messagingReady = firebase.initialize().catch((error: unknown) => {
+    // The app runs without push messaging rather than not at all.
+    reportCaught('firebase', error);
+  });
+  startStartupEarly(messagingReady);
+  const ui = await import('./app_main');
+  await ui.main(messagingReady);
+}
+
+void start();

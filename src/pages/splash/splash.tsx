@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
-import { page, type Navigator, type PageRoute } from '../../toolkit/navigator';
+import { Spinner } from '../../toolkit/spinner';
+import { page, withOwnStyles, type Navigator, type PageRoute } from '../../toolkit/navigator';
 import { showAlertDialog } from '../../toolkit/dialogs';
 import { NetworkService } from '../../services/network_service';
 import { appValues } from '../../services/app_values';
@@ -13,6 +13,7 @@ import { reportCaught } from '../../platform/report';
 import { device } from '../../platform/device';
 import { connectivity } from '../../platform/connectivity';
 import { appExit } from '../../platform/app_exit';
+import { registerAppShell } from '../../platform/app_shell';
 import { APP_TITLE } from '../../config';
 import { StoreDetail } from '../seller/store_detail/store_detail';
 import {
@@ -62,6 +63,7 @@ export class _SplashState extends ScreenState<SplashProps> {
   }
 
   initState(): void {
+    pages.NoInternet.preload();
     this.fnLocalEventLisner();
     void this.fnLoadData();
     void this.fnGetAppVersion();
@@ -103,7 +105,10 @@ export class _SplashState extends ScreenState<SplashProps> {
     }
     this.target = target;
     if (!target || !this.mounted) return;
-    await this.navigator.push(target.route, target.name);
+    const closed = this.navigator.push(target.route, target.name);
+    // With the first screen up, the web build caches itself for the next start.
+    registerAppShell();
+    await closed;
     appExit.exit();
   }
 
@@ -141,6 +146,9 @@ export class _SplashState extends ScreenState<SplashProps> {
           return updateTarget(false);
         return null;
       case 'ready':
+        // Only the profile-form rule reads the refreshed user; otherwise the first screen opens
+        // while the refresh finishes.
+        if (StoreDetail.showRegisterFormAfterLogin) await outcome.refreshed;
         return this.fnChooseFirstScreen();
     }
   }
@@ -272,7 +280,8 @@ function lockPortrait(): void {
   });
 }
 
-export function Splash(props: SplashProps): ReactNode {
+/** Drawn with plain styles: the first route carries no MUI. */
+export const Splash = withOwnStyles(function Splash(props: SplashProps): ReactNode {
   const s = useScreenState(_SplashState, props);
   recordScreenWidth();
   return (
@@ -287,10 +296,10 @@ export function Splash(props: SplashProps): ReactNode {
             {LanguageServices.fnGetLang('Try again')}
           </button>
         ) : (
-          <CircularProgress sx={{ color: '#9e9e9e' }} aria-label="Loading" />
+          <Spinner color="#9e9e9e" />
         )}
         <p className="splash-version">{s.versionText}</p>
       </div>
     </div>
   );
-}
+});

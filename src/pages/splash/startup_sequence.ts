@@ -22,8 +22,8 @@ export type StartupOutcome =
   | { kind: 'signedOut' }
   /** The seller start-up answered with a status other than 1. */
   | { kind: 'seller'; status: number }
-  /** Everything is loaded: choose the first screen. */
-  | { kind: 'ready' };
+  /** The seller is loaded: choose the first screen. `refreshed` settles when the user's second refresh has. */
+  | { kind: 'ready'; refreshed: Promise<void> };
 
 /** How a failed call of the sequence ends it. */
 function outcomeOf(failure: FailureKind): StartupOutcome {
@@ -48,7 +48,8 @@ export function recordScreenWidth(): void {
  * the tokens. Then the label file, the refresh of the signed-in user and the seller start-up go
  * out together (none needs another's answer); the user's refresh still decides first, so a
  * refused or failed refresh ends the pass as before. After a successful seller start-up the
- * user is refreshed once more (its failure is ignored).
+ * user is refreshed once more (its failure is ignored); the caller waits for it where the first
+ * screen depends on it.
  */
 export async function runStartupRequests(
   network: NetworkService,
@@ -73,8 +74,13 @@ export async function runStartupRequests(
   if (!labelsLoaded) return { kind: 'serverError' };
   if ('failure' in sellerResult) return outcomeOf(sellerResult.failure);
   if (sellerResult.status !== SellerStartup.ok) return { kind: 'seller', status: sellerResult.status };
-  if (token) await refreshUser(network, pref);
-  return { kind: 'ready' };
+  const refreshed = token
+    ? refreshUser(network, pref).then(
+        () => {},
+        (e: unknown) => reportCaught('user refresh', e),
+      )
+    : Promise.resolve();
+  return { kind: 'ready', refreshed };
 }
 
 let early: Promise<StartupOutcome> | null = null;
