@@ -1,4 +1,5 @@
-import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyScreen } from './toolkit/lazy_screen';
 import { appValues } from './services/app_values';
 import { NavigatorView } from './toolkit/navigator_view';
 import { ToastHost } from './toolkit/toast_host';
@@ -12,8 +13,7 @@ import { fnGetLang } from './services/language_state';
 
 // Pages and overlays draw in the MUI theme. Its code is fetched while the start-up screen waits
 // for the service: every first screen needs it.
-const loadPageTheme = () => import('./theme/page_theme');
-const PageTheme = lazy(loadPageTheme);
+const PageTheme = lazyScreen(() => import('./theme/page_theme').then((m) => m.PageTheme));
 
 /** The routes "/" and "Splash" both build the start-up screen with a new client. */
 export function startAtSplash(name: '/' | 'Splash' = '/'): void {
@@ -49,7 +49,7 @@ function StatusBarProbe(): ReactNode {
 export function App(): ReactNode {
   const [closed, setClosed] = useState(false);
 
-  useEffect(() => void loadPageTheme(), []);
+  useEffect(() => void PageTheme.preload(), []);
 
   useEffect(
     () =>

@@ -7,6 +7,8 @@ import { reportCaught } from './platform/report';
 import { startStartupEarly } from './pages/splash/startup_sequence';
 import { startOnNewestBuild } from './platform/app_shell';
 
+const UI_WAIT_MS = 400;
+
 async function start(): Promise<void> {
   // A build downloaded by the last visit takes over before anything of this one runs.
   if (await startOnNewestBuild()) return;
@@ -14,7 +16,10 @@ async function start(): Promise<void> {
     // The app runs without push messaging rather than not at all.
     reportCaught('firebase', error);
   });
-  startStartupEarly(messagingReady);
+  const requestsOut = startStartupEarly(messagingReady);
+  // The interface's code is fetched already (preloaded); it runs once the start-up requests are
+  // out, or after a short wait when the service is slow to answer.
+  await Promise.race([requestsOut, new Promise((r) => setTimeout(r, UI_WAIT_MS))]);
   const ui = await import('./app_main');
   await ui.main(messagingReady);
 }

@@ -18,7 +18,7 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-export default function PageTheme({ children }: { children: ReactNode }): ReactNode {
+export function PageTheme({ children }: { children: ReactNode }): ReactNode {
   const current = useSyncExternalStore(subscribe, () => theme);
   return <ThemeProvider theme={current}>{children}</ThemeProvider>;
 }

@@ -57,6 +57,11 @@ async function settle(): Promise<void> {
   });
 }
 
+/** The stack the start-up ends on; the first screen's code may take a moment to load. */
+async function expectRoutes(routes: string[]): Promise<void> {
+  await vi.waitFor(() => expect(nav.routeNames).toEqual(routes), { timeout: 5000 });
+}
+
 afterEach(() => {
   for (const unmount of opened.splice(0)) unmount();
 });
@@ -98,20 +103,19 @@ describe('choosing the first screen', () => {
     for (const [k, v] of Object.entries(prefs)) await testPlatform.preferences.set(k, v);
     http.on('app/startup', reply);
     startSplash();
-    await settle();
-    expect(nav.routeNames).toEqual(['/', route]);
+    await expectRoutes(['/', route]);
   });
 
   it('an update found by the seller start-up can always be skipped', async () => {
     http.on('app/startup', startup({}, {}, 4));
     startSplash();
-    await settle();
+    await expectRoutes(['/', 'AppUpdate']);
     expect(nav.top?.route.props).toMatchObject({ forceUpdate: false });
   });
 
   it('popping the first screen ends the app', async () => {
     startSplash();
-    await settle();
+    await expectRoutes(['/', 'Register']);
     nav.pop();
     await settle();
     expect(testPlatform.appExit.exits).toBe(1);
@@ -130,8 +134,7 @@ describe('start-up runs', () => {
     for (let i = 0; i < 3; i++) NetworkService.eventBus.fire('logout');
     await settle();
     release();
-    await settle();
-    expect(nav.routeNames).toEqual(['/', 'Register']);
+    await expectRoutes(['/', 'Register']);
   });
 
   it('a failed buyer refresh keeps the session and opens the offline page', async () => {
@@ -140,7 +143,7 @@ describe('start-up runs', () => {
     startSplash();
     await settle();
     expect(await testPlatform.protectedStorage.get('authToken')).toBe('ACC');
-    expect(nav.routeNames).toEqual(['/', 'NoInternet']);
+    await expectRoutes(['/', 'NoInternet']);
   });
 
   it('a seller start-up failure of the service signs out', async () => {
@@ -148,16 +151,14 @@ describe('start-up runs', () => {
     http.on('buyer/startup', { body: { data: { _id: 'u', name: 'A', mobile_country_code: 91 } } });
     http.on('app/startup', startup({}, {}, 0));
     startSplash();
-    await settle();
+    await expectRoutes(['/', 'ServerError']);
     expect(await testPlatform.protectedStorage.get('authToken')).toBeNull();
-    expect(nav.top?.name).toBe('ServerError');
   });
 
   it('a start without a connection opens the offline page; closed while still offline the app ends, online it reruns', async () => {
     http.on('init', { fail: true });
     startSplash();
-    await settle();
-    expect(nav.routeNames).toEqual(['/', 'NoInternet']);
+    await expectRoutes(['/', 'NoInternet']);
     testPlatform.connectivity.connected = false;
     closeOfflinePage();
     await settle();
@@ -165,12 +166,10 @@ describe('start-up runs', () => {
 
     http.on('init', checkIn());
     testPlatform.connectivity.set(false);
-    await settle();
-    expect(nav.routeNames).toEqual(['/', 'NoInternet']);
+    await expectRoutes(['/', 'NoInternet']);
     testPlatform.connectivity.connected = true;
     closeOfflinePage();
-    await settle();
-    expect(nav.routeNames).toEqual(['/', 'Register']);
+    await expectRoutes(['/', 'Register']);
   });
 });
 
@@ -207,8 +206,7 @@ describe('no usable answer keeps the session', () => {
     http.on('buyer/startup', user);
     http.on(path, reply);
     startSplash();
-    await settle();
-    expect(nav.routeNames).toEqual(['/', route]);
+    await expectRoutes(['/', route]);
     expect(await testPlatform.protectedStorage.get('authToken')).toBe('ACC');
     expect(await testPlatform.preferences.get('userData')).not.toBeNull();
   });
@@ -216,12 +214,11 @@ describe('no usable answer keeps the session', () => {
   it("the server-error page's retry runs the start-up again on a new start-up screen", async () => {
     http.on('app/startup', { status: 500, body: { message: 'Down' } });
     startSplash();
-    await settle();
+    await expectRoutes(['/', 'ServerError']);
     http.on('app/startup', startup());
     const { fnRetry } = nav.top!.route.props as { fnRetry: () => void };
     act(() => fnRetry());
-    await settle();
-    expect(nav.routeNames).toEqual(['Splash', 'Register']);
+    await expectRoutes(['Splash', 'Register']);
   });
 });
 
@@ -236,8 +233,7 @@ describe('the check-in alert', () => {
     expect(s.canRetry).toBe(true);
     http.on('init', checkIn());
     act(() => void s.fnLoadData());
-    await settle();
-    expect(nav.routeNames).toEqual(['/', 'Register']);
+    await expectRoutes(['/', 'Register']);
   });
 });
 
@@ -259,6 +255,6 @@ describe('overlapping requests', () => {
     release();
     await settle();
     expect(paths().filter((p) => p === 'startup')).toHaveLength(3);
-    expect(nav.routeNames).toEqual(['/', 'SupplierRegistrations']);
+    await expectRoutes(['/', 'SupplierRegistrations']);
   });
 });

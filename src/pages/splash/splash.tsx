@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { Spinner } from '../../toolkit/spinner';
+import type { LazyScreen } from '../../toolkit/lazy_screen';
 import { page, withOwnStyles, type Navigator, type PageRoute } from '../../toolkit/navigator';
 import { showAlertDialog } from '../../toolkit/dialogs';
 import { NetworkService } from '../../services/network_service';
@@ -34,6 +35,11 @@ interface Target {
   name: string;
 }
 
+/** Fetches a lazily loaded screen's code; settles at once for the others. */
+function preload(target: Target): Promise<void> {
+  return (target.route.screen as Partial<LazyScreen<object>>).preload?.() ?? Promise.resolve();
+}
+
 const maintenanceTarget = (): Target => ({ route: page(pages.Maintenance, {}), name: 'Maintenance' });
 /** Its retry starts the whole start-up over on a new start-up screen. */
 const serverErrorTarget = (navigator: Navigator): Target => ({
@@ -63,7 +69,6 @@ export class _SplashState extends ScreenState<SplashProps> {
   }
 
   initState(): void {
-    pages.NoInternet.preload();
     this.fnLocalEventLisner();
     void this.fnLoadData();
     void this.fnGetAppVersion();
@@ -105,9 +110,14 @@ export class _SplashState extends ScreenState<SplashProps> {
     }
     this.target = target;
     if (!target || !this.mounted) return;
+    // Pushed once its code is here, so it opens without a busy frame first.
+    await preload(target);
+    if (!this.mounted) return;
     const closed = this.navigator.push(target.route, target.name);
-    // With the first screen up, the web build caches itself for the next start.
+    // With the first screen up, the web build caches itself for the next start, and the offline
+    // page's code is fetched so that it opens without the network.
     registerAppShell();
+    pages.NoInternet.preload();
     await closed;
     appExit.exit();
   }
@@ -145,11 +155,15 @@ export class _SplashState extends ScreenState<SplashProps> {
         )
           return updateTarget(false);
         return null;
-      case 'ready':
+      case 'ready': {
         // Only the profile-form rule reads the refreshed user; otherwise the first screen opens
-        // while the refresh finishes.
-        if (StoreDetail.showRegisterFormAfterLogin) await outcome.refreshed;
+        // while the refresh finishes. Either way its code loads meanwhile.
+        const likely = await this.fnChooseFirstScreen();
+        if (!StoreDetail.showRegisterFormAfterLogin) return likely;
+        if (likely) void preload(likely);
+        await outcome.refreshed;
         return this.fnChooseFirstScreen();
+      }
     }
   }
 

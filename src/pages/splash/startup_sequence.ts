@@ -54,6 +54,7 @@ export function recordScreenWidth(): void {
 export async function runStartupRequests(
   network: NetworkService,
   messagingReady: Promise<void> = Promise.resolve(),
+  onRequestsOut: () => void = () => {},
 ): Promise<StartupOutcome> {
   const pref = new SharedPref();
   const [checkIn] = await Promise.all([network.checkIn(), pref.fnSaveInstalledDate()]);
@@ -68,6 +69,7 @@ export async function runStartupRequests(
   const user = token ? refreshUser(network, pref) : null;
   // The messaging token goes into the seller start-up's body: messaging must be ready by then.
   const seller: Promise<SellerStartupResult> = messagingReady.then(() => sellerStartUp(APP_TITLE, network));
+  onRequestsOut();
   const [labelsLoaded, userResult, sellerResult] = await Promise.all([checkIn.labels, user, seller]);
 
   if (userResult && !userResult.ok) return outcomeOf(userResult.failure);
@@ -87,14 +89,21 @@ let early: Promise<StartupOutcome> | null = null;
 
 /**
  * Starts the first pass at once, while the interface is still loading; the first start-up screen
- * takes it over instead of sending its own.
+ * takes it over instead of sending its own. Settles once the pass has sent the requests that
+ * follow the check-in (or has ended without them): the interface's code runs after that, so it
+ * does not hold up the check-in's answer.
  */
-export function startStartupEarly(messagingReady: Promise<void>): void {
+export function startStartupEarly(messagingReady: Promise<void>): Promise<void> {
   recordScreenWidth();
-  early = runStartupRequests(new NetworkService(), messagingReady).catch((error: unknown) => {
-    reportCaught('start-up', error);
-    return { kind: 'serverError' } as const;
-  });
+  let out!: () => void;
+  const requestsOut = new Promise<void>((resolve) => (out = resolve));
+  early = runStartupRequests(new NetworkService(), messagingReady, out)
+    .catch((error: unknown) => {
+      reportCaught('start-up', error);
+      return { kind: 'serverError' } as const;
+    })
+    .finally(out);
+  return requestsOut;
 }
 
 /** The pass begun by `startStartupEarly`, once; later runs send their own. */
