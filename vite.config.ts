@@ -67,7 +67,7 @@ export default defineConfig(({ command, mode }) => {
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/^\/__/],
           runtimeCaching: [],
-          // A new build waits until the next start takes it over as a whole (see app_shell.ts).
+          // A new build waits until no page of the app is open, so the next start runs it whole.
           skipWaiting: false,
           clientsClaim: false,
           cleanupOutdatedCaches: true,

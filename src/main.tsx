@@ -5,21 +5,24 @@ import './index.css';
 import { firebase } from './platform/firebase';
 import { reportCaught } from './platform/report';
 import { startStartupEarly } from './pages/splash/startup_sequence';
-import { startOnNewestBuild } from './platform/app_shell';
 
+/** The longest the interface's code waits for the start-up requests to be out before it runs. */
 const UI_WAIT_MS = 400;
 
 async function start(): Promise<void> {
-  // A build downloaded by the last visit takes over before anything of this one runs.
-  if (await startOnNewestBuild()) return;
+  const started = performance.now();
   const messagingReady = firebase.initialize().catch((error: unknown) => {
     // The app runs without push messaging rather than not at all.
     reportCaught('firebase', error);
   });
   const requestsOut = startStartupEarly(messagingReady);
-  // The interface's code is fetched already (preloaded); it runs once the start-up requests are
-  // out, or after a short wait when the service is slow to answer.
-  await Promise.race([requestsOut, new Promise((r) => setTimeout(r, UI_WAIT_MS))]);
+  // The interface's code is fetched already (preloaded). It runs once the start-up requests are
+  // out, or after a short wait when the check-in is slow, so that evaluating it does not hold up
+  // the check-in's answer.
+  const wait = Math.max(0, UI_WAIT_MS - (performance.now() - started));
+  await Promise.race([requestsOut, new Promise((r) => setTimeout(r, wait))]);
+  // Every first screen draws in the MUI theme: its code is fetched while the answers are on the way.
+  void import('./theme/page_theme');
   const ui = await import('./app_main');
   await ui.main(messagingReady);
 }

@@ -90,8 +90,8 @@ let early: Promise<StartupOutcome> | null = null;
 /**
  * Starts the first pass at once, while the interface is still loading; the first start-up screen
  * takes it over instead of sending its own. Settles once the pass has sent the requests that
- * follow the check-in (or has ended without them): the interface's code runs after that, so it
- * does not hold up the check-in's answer.
+ * follow the check-in (or has ended without them): the interface's code runs while their
+ * answers are on the way, not while the check-in's is.
  */
 export function startStartupEarly(messagingReady: Promise<void>): Promise<void> {
   recordScreenWidth();
