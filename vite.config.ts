@@ -18,6 +18,7 @@ function preloadInterface(module: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        if (ctx.path !== '/index.html') return html;
         const chunks = Object.values(ctx.bundle ?? {});
         const ui = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(module));
         if (!ui || ui.type !== 'chunk') throw new Error(`no chunk for ${module}`);
@@ -43,6 +44,10 @@ function appTitle(title: string): Plugin {
     transformIndexHtml: (html) => html.replaceAll('%APP_TITLE%', title.replace(/[<>&"]/g, '')),
   };
 }
+
+// The browser tests and the benchmarks also build a page that drives the device services
+// directly; a production build never contains it.
+const harness = process.env.E2E_HARNESS === '1';
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -77,9 +82,13 @@ export default defineConfig(({ command, mode }) => {
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
     build: {
       target: 'es2022',
       sourcemap: false,
+      ...(harness
+        ? { rolldownOptions: { input: { main: 'index.html', harness: 'harness/services.html' } } }
+        : {}),
       // Fonts stay files: inlined, every rarely used subset would sit in the stylesheet that the
       // first paint waits for.
       assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { NEXT_BUILD_DIR, NEXT_BUILD_VERSION, SERVED_DIR, deployNextBuild, scriptsOf } from './builds.ts';
-import { expectTopRoute, scenario } from './support.ts';
+import { expect, expectTopRoute, test } from './support.ts';
 
 /** The first visit: the app reaches its first screen and its worker has cached the shell. */
 async function firstVisit(page: Page): Promise<void> {
@@ -25,7 +25,6 @@ const versionShown = (page: Page) =>
 
 test.describe('the app shell of the web build', () => {
   test("a start without the network shows the app's own offline page", async ({ page, context }) => {
-    await scenario();
     await firstVisit(page);
     await context.setOffline(true);
     await page.reload();
@@ -33,7 +32,6 @@ test.describe('the app shell of the web build', () => {
   });
 
   test('a new build replaces the whole old shell on the next start', async ({ page, context }) => {
-    await scenario();
     await firstVisit(page);
     const first = scriptsOf(SERVED_DIR);
     const deployed = deployNextBuild();

@@ -1,18 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   ONBOARDED,
-  control,
   createSession,
+  expect,
   expectTopRoute,
   requestLog,
-  scenario,
   seedDevice,
+  test,
   topPage,
 } from './support.ts';
 
 test.describe('check-in decides the first screen', () => {
   test('a running service reaches a first screen over the start-up screen', async ({ page }) => {
-    await scenario();
     await page.goto('/');
     await expectTopRoute(page, 'Introduction');
     await expect(page.locator('[data-route="/"]')).toHaveCount(1);
@@ -23,15 +22,15 @@ test.describe('check-in decides the first screen', () => {
     ['update-required', 'AppUpdate'],
     ['update-available', 'AppUpdate'],
   ] as const) {
-    test(`check-in "${checkin}" opens the page under "${route}"`, async ({ page }) => {
-      await scenario({ checkin });
+    test(`check-in "${checkin}" opens the page under "${route}"`, async ({ page, demo }) => {
+      await demo.scenario({ checkin });
       await page.goto('/');
       await expectTopRoute(page, route);
     });
   }
 
-  test('an invalid request shows the alert, and its OK ends the app', async ({ page }) => {
-    await scenario({ checkin: 'invalid' });
+  test('an invalid request shows the alert, and its OK ends the app', async ({ page, demo }) => {
+    await demo.scenario({ checkin: 'invalid' });
     await page.goto('/');
     const alert = page.getByRole('dialog');
     await expect(alert).toContainText('Invalid Request.');
@@ -46,15 +45,15 @@ test.describe('check-in decides the first screen', () => {
     ['a tap outside', (page: Page) => page.mouse.click(10, 10)],
     ['the back key', (page: Page) => page.goBack()],
   ] as const) {
-    test(`${how} closes the alert and leaves a way to try again`, async ({ page }) => {
-      await scenario({ checkin: 'invalid' });
+    test(`${how} closes the alert and leaves a way to try again`, async ({ page, demo }) => {
+      await demo.scenario({ checkin: 'invalid' });
       await page.goto('/');
       await expect(page.getByRole('dialog')).toBeVisible();
       await close(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByText('The app is closed.')).toHaveCount(0);
       await expectTopRoute(page, '/');
-      await control('scenario', { checkin: 'running' });
+      await demo.scenario({ checkin: 'running' });
       await topPage(page).getByRole('button', { name: 'Try again' }).click();
       await expectTopRoute(page, 'Introduction');
     });
@@ -75,15 +74,14 @@ test.describe('a start-up without a usable answer keeps the session', () => {
     ['"app/startup" answering 500', { path: 'app/startup', status: 500 }, 'ServerError'],
     ['"app/startup" dropped', { path: 'app/startup', drop: true }, 'NoInternet'],
   ] as const) {
-    test(`${label} opens "${route}", and once it is mended the buyer is home`, async ({ page }) => {
-      await scenario();
+    test(`${label} opens "${route}", and once it is mended the buyer is home`, async ({ page, demo }) => {
       const token = await createSession({ account: 'approved' });
-      await control('fault', fault);
+      await demo.fault(fault);
       await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token } });
       await page.goto('/');
       await expectTopRoute(page, route);
-      await control('fault', { path: fault.path });
-      if (route === 'ServerError') await topPage(page).getByRole('button', { name: 'Try again' }).click();
+      await demo.fault({ path: fault.path });
+      if (route === 'ServerError') await topPage(page).getByRole('button', { name: 'Retry' }).click();
       else await page.goBack();
       await expectTopRoute(page, 'SellerHome');
     });
@@ -92,7 +90,6 @@ test.describe('a start-up without a usable answer keeps the session', () => {
 
 test.describe('connection loss', () => {
   test('going offline twice opens one offline page, and back closes it', async ({ page, context }) => {
-    await scenario();
     await seedDevice(page, { preferences: ONBOARDED });
     await page.goto('/');
     await expectTopRoute(page, 'Register');
@@ -109,10 +106,12 @@ test.describe('connection loss', () => {
     await expectTopRoute(page, 'NoInternet');
   });
 
-  test('a rejected token reruns the start-up signed out and pushes one first screen', async ({ page }) => {
-    await scenario();
+  test('a rejected token reruns the start-up signed out and pushes one first screen', async ({
+    page,
+    demo,
+  }) => {
     const token = await createSession({ registerStatus: 1 });
-    await control('fault', { path: 'buyer/startup', status: 401, times: 1 });
+    await demo.fault({ path: 'buyer/startup', status: 401, times: 1 });
     await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token } });
     await page.goto('/');
     await expectTopRoute(page, 'Register');
@@ -124,14 +123,14 @@ test.describe('connection loss', () => {
 test.describe('label file', () => {
   test('a first start whose label file fails opens with the built-in texts and fetches it next time', async ({
     page,
+    demo,
   }) => {
-    await scenario();
-    await control('fault', { path: 'labels/english.json', status: 500 });
+    await demo.fault({ path: 'labels/english.json', status: 500 });
     await page.goto('/');
     await expectTopRoute(page, 'Introduction');
-    await expect(topPage(page).getByRole('heading')).toHaveText('Welcome');
+    await expect(topPage(page).getByRole('button', { name: 'NEXT' })).toBeVisible();
 
-    await control('fault', { path: 'labels/english.json' });
+    await demo.fault({ path: 'labels/english.json' });
     await page.reload();
     await expectTopRoute(page, 'Introduction');
     const fetches = (await requestLog()).filter(

@@ -1,8 +1,10 @@
-// npm run bench: the start-up figures of an approved buyer on a throttled phone profile, each beside
-// its budget. A report, not a test: a missed budget is said plainly but does not fail the run.
-// BENCH_RUNS sets the number of runs (at least 5); BENCH_WATERFALL=1 prints one cold run's requests.
+// npm run bench: one line per figure, each beside its budget. A report, not a test: a missed
+// budget is said plainly, and nothing fails. The start-up of an approved buyer is measured on a
+// throttled phone profile; BENCH_RUNS sets its runs (at least 5), BENCH_WATERFALL=1 prints the
+// requests of one cold and one warm start.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { findChromium } from './chromium.ts';
@@ -10,9 +12,13 @@ import { run } from './run.ts';
 import { E2E_APP_PORT, E2E_CHECKIN_URL, E2E_DEMO_PORT } from './ports.ts';
 import { seedStorage } from '../e2e/device_seed.ts';
 
+const TAP_BUDGET_MS = 50;
+const CART_LIST_BUDGET_MS = 100;
+const CART_LINES = 500;
+const TAP_ROUNDS = 3;
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
 const WATERFALL = process.env.BENCH_WATERFALL === '1';
-const APP = `http://localhost:${E2E_APP_PORT}/`;
+const APP = `http://localhost:${E2E_APP_PORT}`;
 const CONTROL = `http://127.0.0.1:${E2E_DEMO_PORT}/__control/`;
 /** The approved buyer's home frame, drawn: its route on top with its title bar. */
 const HOME_FRAME = '[data-route="SellerHome"]:not([hidden]) header';
@@ -24,27 +30,93 @@ const BUDGET = {
   firstRouteKb: 100,
 };
 
-/** The JavaScript the start-up screen needs before anything else: the entry and what it preloads. */
-function firstRouteGzipKb(): number {
+function firstRouteFiles(): string[] {
   const html = readFileSync('dist/index.html', 'utf8');
   const files = new Set<string>();
   for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
   for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
+  return [...files];
+}
+
+function firstRouteGzipKb(): number {
   let bytes = 0;
-  for (const f of files) bytes += gzipSync(readFileSync('dist' + f)).length;
+  for (const f of firstRouteFiles()) bytes += gzipSync(readFileSync('dist' + f)).length;
   return bytes / 1024;
+}
+
+/** Marks of the cart table and its SQLite driver; none may ship with the first route. */
+function cartCodeInFirstRoute(): string[] {
+  const marks = ['CREATE TABLE IF NOT EXISTS', 'opfs-sahpool', 'installOpfsSAHPoolVfs'];
+  const source = firstRouteFiles()
+    .map((f) => readFileSync('dist' + f, 'utf8'))
+    .join('\n');
+  return marks.filter((m) => source.includes(m));
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+/** node:http rather than fetch, which refuses some ports an offset can land on (4190). */
+function answersOk(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const req = get(url, (res) => {
+      res.resume();
+      resolve(res.statusCode === 200);
+    });
+    req.on('error', () => resolve(false));
+  });
 }
 
 async function waitFor(url: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
+    if (await answersOk(url)) return;
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`${url} did not start`);
+}
+
+function build(env: Record<string, string>): void {
+  if (!run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_CHECKIN_URL: E2E_CHECKIN_URL, ...env }))
+    process.exit(1);
+}
+
+// Started with this Node directly (not through npx) so that stopping them stops the servers.
+function startPreview(): ChildProcess {
+  return spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--port',
+      String(E2E_APP_PORT),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { stdio: 'ignore' },
+  );
+}
+
+async function stop(server: ChildProcess): Promise<void> {
+  if (server.exitCode !== null) return;
+  const exited = new Promise((r) => server.once('exit', r));
+  server.kill('SIGTERM');
+  await exited;
+}
+
+function launch(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
 }
 
 async function control(path: string, body: unknown = {}): Promise<unknown> {
@@ -94,7 +166,7 @@ async function visit(context: BrowserContext): Promise<Visit> {
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   origin = Date.now();
-  await page.goto(APP, { waitUntil: 'commit' });
+  await page.goto(`${APP}/`, { waitUntil: 'commit' });
   const shown = await page.waitForFunction(
     (selector) => {
       const el = document.querySelector(selector);
@@ -139,10 +211,10 @@ async function measure(browser: Browser): Promise<{ cold: Visit[]; warm: Visit[]
     });
     // Seeded from a blank page of the origin that the server never sees, so nothing is cached.
     const seedPage = await context.newPage();
-    await seedPage.route(`${APP}__seed`, (r) =>
+    await seedPage.route(`${APP}/__seed`, (r) =>
       r.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
     );
-    await seedPage.goto(`${APP}__seed`);
+    await seedPage.goto(`${APP}/__seed`);
     await seedStorage(seedPage, {
       preferences: { welecomscreen: 'true', startup_language_status: 'true' },
       protected: { authToken: token },
@@ -176,51 +248,85 @@ function line(label: string, values: number[], unit: string, budget?: number): v
   console.log(`${label.padEnd(34)} ${figure.padEnd(28)} ${verdict}`);
 }
 
-const executablePath = findChromium();
-if (!run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_CHECKIN_URL: E2E_CHECKIN_URL }))
-  process.exit(1);
-const kb = firstRouteGzipKb();
+interface Tap {
+  tappedAt: number;
+  visibleAt?: number;
+  durableAt?: number;
+}
+interface Harness {
+  ready: Promise<boolean>;
+  fill(n: number): Promise<void>;
+  listCart(): Promise<{ readMs: number; drawnMs: number; lines: number }>;
+  taps: Tap[];
+}
+type HarnessWindow = { harness: Harness };
 
-// Started with this Node directly (not through npx) so that stopping them stops the servers.
-const servers: ChildProcess[] = [
-  spawn(process.execPath, ['demo-service/server.ts'], {
-    env: { ...process.env, DEMO_PORT: String(E2E_DEMO_PORT) },
-    stdio: 'ignore',
-  }),
-  spawn(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--port',
-      String(E2E_APP_PORT),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { stdio: 'ignore' },
-  ),
-];
+/**
+ * On the browser-test build's services page, whose tiles read the cart's ids the way the store's
+ * tiles do: the time from a tile's click event to the first animation frame after its button
+ * reads "GO TO CART", and to the commit of its row (the tile's add and count both done).
+ */
+async function cartTimings(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  const page = await context.newPage();
+  await page.goto(`${APP}/harness/services.html`);
+  if (!(await page.evaluate(() => (window as unknown as HarnessWindow).harness.ready))) {
+    throw new Error('the cart did not open on the services page');
+  }
+  const cdp = await context.newCDPSession(page);
+  const visible: number[] = [];
+  const durable: number[] = [];
+  for (let round = 0; round < TAP_ROUNDS; round++) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.evaluate(() => (window as unknown as HarnessWindow).harness.fill(0));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const buttons = page.getByRole('button', { name: 'ADD TO CART' });
+    const count = await buttons.count();
+    for (let i = 0; i < count; i++) {
+      await buttons.first().click();
+      const tap = await page.waitForFunction(
+        () => {
+          const taps = (window as unknown as HarnessWindow).harness.taps;
+          const last = taps[taps.length - 1];
+          return last.durableAt !== undefined && last.visibleAt !== undefined ? last : null;
+        },
+        null,
+        { timeout: 10_000 },
+      );
+      const t = (await tap.jsonValue()) as Required<Tap>;
+      visible.push(t.visibleAt - t.tappedAt);
+      durable.push(t.durableAt - t.tappedAt);
+    }
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.evaluate((n) => (window as unknown as HarnessWindow).harness.fill(n), CART_LINES);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const lists: { readMs: number; drawnMs: number; lines: number }[] = [];
+  for (let i = 0; i < 5; i++) {
+    lists.push(await page.evaluate(() => (window as unknown as HarnessWindow).harness.listCart()));
+  }
+  if (lists.some((l) => l.lines !== CART_LINES)) throw new Error('the cart did not list every line');
+  await context.close();
+  return { visible, durable, drawn: lists.map((l) => l.drawnMs), read: lists.map((l) => l.readMs) };
+}
+
+const executablePath = findChromium();
+build({});
+const kb = firstRouteGzipKb();
+const cartCode = cartCodeInFirstRoute();
+
+const demo = spawn(process.execPath, ['demo-service/server.ts'], {
+  env: { ...process.env, DEMO_PORT: String(E2E_DEMO_PORT) },
+  stdio: 'ignore',
+});
+let preview = startPreview();
+const browser = await launch(executablePath);
 try {
   await waitFor(`${CONTROL}log`);
-  await waitFor(APP);
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
-  let result: { cold: Visit[]; warm: Visit[] };
-  try {
-    result = await measure(browser);
-  } finally {
-    await browser.close();
-  }
-  const { cold, warm } = result;
+  await waitFor(`${APP}/`);
+  const { cold, warm } = await measure(browser);
   console.log(
-    `Approved buyer, ${RUNS} runs, median (min–max); 390x844, 4x CPU, 150 ms RTT, 1.6 Mbps down, 750 kbps up`,
+    `Start-up of an approved buyer, ${RUNS} runs, median (min–max); 390x844, 4x CPU, 150 ms RTT, 1.6 Mbps down, 750 kbps up`,
   );
   line('first-route JS (gzip)', [kb], 'KB', BUDGET.firstRouteKb);
   line(
@@ -258,11 +364,34 @@ try {
     '',
   );
   if (WATERFALL) {
-    console.log('\nOne cold run, ms from navigation:');
+    console.log('\nOne cold start, ms from navigation:');
     for (const l of cold[0].waterfall) console.log(l);
-    console.log('\nOne warm run, ms from navigation:');
+    console.log('\nOne warm start, ms from navigation:');
     for (const l of warm[0].waterfall) console.log(l);
+    console.log('');
   }
+  console.log(
+    `cart and SQLite code in the first route: ${cartCode.length ? cartCode.join(', ') + ' OVER BUDGET' : 'none'} (budget none)`,
+  );
+
+  // The services page comes only with the browser-test build.
+  await stop(preview);
+  build({ E2E_HARNESS: '1' });
+  preview = startPreview();
+  await waitFor(`${APP}/harness/services.html`);
+  const cart = await cartTimings(browser);
+  const tap = median(cart.visible);
+  console.log(
+    `add-to-cart visible after the tap (4x CPU): median ${ms(tap)}, worst ${ms(Math.max(...cart.visible))} over ${cart.visible.length} taps (budget ${TAP_BUDGET_MS} ms)${tap > TAP_BUDGET_MS ? ' OVER BUDGET' : ''}; its row committed behind it: median ${ms(median(cart.durable))}`,
+  );
+  const list = median(cart.drawn);
+  console.log(
+    `cart of ${CART_LINES} lines read and drawn, rows in view only (4x CPU): median ${ms(list)}, of which the read ${ms(median(cart.read))} (budget ${CART_LIST_BUDGET_MS} ms)${list > CART_LIST_BUDGET_MS ? ' OVER BUDGET' : ''}`,
+  );
 } finally {
-  for (const s of servers) s.kill('SIGTERM');
+  await browser.close();
+  await stop(preview);
+  await stop(demo);
+  // Leave the production build in dist, as a plain build would.
+  build({});
 }

@@ -2,11 +2,17 @@
 // another version waits beside it: the app-shell test deploys it over the first.
 import { findChromium } from './chromium.ts';
 import { run } from './run.ts';
-import { E2E_CHECKIN_URL } from './ports.ts';
+import { E2E_CHECKIN_URL, E2E_PUSH_URL } from './ports.ts';
 import { NEXT_BUILD_DIR, NEXT_BUILD_VERSION } from '../e2e/builds.ts';
 
 const chromium = findChromium();
-const env = { CHROMIUM_PATH: chromium, VITE_CHECKIN_URL: E2E_CHECKIN_URL };
+// E2E_HARNESS adds the services page the cart and download tests drive.
+const env = {
+  CHROMIUM_PATH: chromium,
+  VITE_CHECKIN_URL: E2E_CHECKIN_URL,
+  VITE_DEMO_PUSH_URL: E2E_PUSH_URL,
+  E2E_HARNESS: '1',
+};
 const skipBuild = process.argv.includes('--no-build');
 if (!skipBuild) {
   const build = (extra: string[], more: Record<string, string> = {}) =>

@@ -3,6 +3,7 @@ import { lazyScreen } from './toolkit/lazy_screen';
 import { appValues } from './services/app_values';
 import { NavigatorView } from './toolkit/navigator_view';
 import { ToastHost } from './toolkit/toast_host';
+import { PageMessage } from './toolkit/page_message';
 import { appNavigator, page } from './toolkit/navigator';
 import { onWebExit } from './platform/app_exit';
 import { onThemeChanged } from './theme/theme_changes';
@@ -22,12 +23,12 @@ export function startAtSplash(name: '/' | 'Splash' = '/'): void {
 
 function ClosedApp({ onRestart }: { onRestart: () => void }): ReactNode {
   return (
-    <div className="page-message" data-route="closed">
-      <p>{fnGetLang('The app is closed.')}</p>
-      <button type="button" onClick={onRestart}>
-        {fnGetLang('Start again')}
-      </button>
-    </div>
+    <PageMessage
+      data-route="closed"
+      text={fnGetLang('The app is closed.')}
+      action={fnGetLang('Start again')}
+      onAction={onRestart}
+    />
   );
 }
 
@@ -43,7 +44,22 @@ function StatusBarProbe(): ReactNode {
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
   }, []);
-  return <div ref={probe} className="status-bar-probe" aria-hidden />;
+  return (
+    <div
+      ref={probe}
+      aria-hidden
+      style={{
+        position: 'fixed',
+        top: 0,
+        left: 0,
+        width: 0,
+        height: 0,
+        paddingTop: 'env(safe-area-inset-top)',
+        visibility: 'hidden',
+        pointerEvents: 'none',
+      }}
+    />
+  );
 }
 
 export function App(): ReactNode {

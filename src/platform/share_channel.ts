@@ -204,9 +204,13 @@ export class MemoryShareChannel implements ShareChannel {
   }
 }
 
+// The file layer loads with the first share, not with the first route.
+const stagedFileUri: TempFileUri = (name) => import('./files').then((m) => m.stagedFileUri(name));
+const readStagedFile: TempFileReader = (name) => import('./files').then((m) => m.readStagedFile(name));
+
 export let shareChannel: ShareChannel = Capacitor.isNativePlatform()
-  ? new CapacitorShareChannel()
-  : new WebShareChannel();
+  ? new CapacitorShareChannel(stagedFileUri)
+  : new WebShareChannel(readStagedFile);
 export function installShareChannel(impl: ShareChannel): void {
   shareChannel = impl;
 }

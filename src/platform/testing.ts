@@ -9,7 +9,24 @@ import { LocalFirebase, installFirebase } from './firebase';
 import { MemoryAnalytics, installAnalytics } from './analytics';
 import { MemoryShareChannel, installShareChannel } from './share_channel';
 import { MemoryUrlOpener, installUrlOpener } from './url_opener';
+import { MemoryPhoneAuth, installPhoneAuth } from './phone_auth';
+import { MemorySmsAutofill, installSmsAutofill } from './sms_autofill';
 import { resetToasts } from './toast';
+import { MemoryPush, installPush } from './push';
+import { MemoryDeepLinks, installDeepLinks } from './deep_links';
+import { installSqliteDriver } from './sqlite';
+import { MemorySqliteDriver } from './sqlite_memory';
+import {
+  MemoryDownloads,
+  MemoryFileStore,
+  MemoryPhotoLibrary,
+  installBrowserDownloads,
+  installFiles,
+  installPhotoLibrary,
+} from './files';
+import { MemoryPermission, installMediaPermission } from './permissions';
+import { MemoryNotifications, installLocalNotifications } from './local_notifications';
+import { MemoryClipboard, installClipboard } from './clipboard';
 
 export interface TestPlatform {
   preferences: MemoryKeyValueStore;
@@ -21,6 +38,17 @@ export interface TestPlatform {
   analytics: MemoryAnalytics;
   shareChannel: MemoryShareChannel;
   urlOpener: MemoryUrlOpener;
+  phoneAuth: MemoryPhoneAuth;
+  smsAutofill: MemorySmsAutofill;
+  push: MemoryPush;
+  deepLinks: MemoryDeepLinks;
+  sqlite: MemorySqliteDriver;
+  files: MemoryFileStore;
+  downloads: MemoryDownloads;
+  photoLibrary: MemoryPhotoLibrary;
+  mediaPermission: MemoryPermission;
+  notifications: MemoryNotifications;
+  clipboard: MemoryClipboard;
 }
 
 export let testPlatform: TestPlatform;
@@ -36,6 +64,17 @@ export function installTestPlatform(): TestPlatform {
     analytics: new MemoryAnalytics(),
     shareChannel: new MemoryShareChannel(),
     urlOpener: new MemoryUrlOpener(),
+    phoneAuth: new MemoryPhoneAuth(),
+    smsAutofill: new MemorySmsAutofill(),
+    push: new MemoryPush(),
+    deepLinks: new MemoryDeepLinks(),
+    sqlite: new MemorySqliteDriver(),
+    files: new MemoryFileStore(),
+    downloads: new MemoryDownloads(),
+    photoLibrary: new MemoryPhotoLibrary(),
+    mediaPermission: new MemoryPermission(),
+    notifications: new MemoryNotifications(),
+    clipboard: new MemoryClipboard(),
   };
   installPreferences(testPlatform.preferences);
   installProtectedStorage(testPlatform.protectedStorage);
@@ -46,6 +85,17 @@ export function installTestPlatform(): TestPlatform {
   installAnalytics(testPlatform.analytics);
   installShareChannel(testPlatform.shareChannel);
   installUrlOpener(testPlatform.urlOpener);
+  installPhoneAuth(testPlatform.phoneAuth);
+  installSmsAutofill(testPlatform.smsAutofill);
+  installPush(testPlatform.push);
+  installDeepLinks(testPlatform.deepLinks);
+  installSqliteDriver(testPlatform.sqlite);
+  installFiles(testPlatform.files);
+  installBrowserDownloads(testPlatform.downloads);
+  installPhotoLibrary(testPlatform.photoLibrary);
+  installMediaPermission(testPlatform.mediaPermission);
+  installLocalNotifications(testPlatform.notifications);
+  installClipboard(testPlatform.clipboard);
   resetToasts();
   return testPlatform;
 }

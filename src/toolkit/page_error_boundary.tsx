@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { fnGetLang } from '../services/language_state';
+import { PageMessage } from './page_message';
 
 interface Props {
   children: ReactNode;
@@ -19,12 +20,12 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className="page-message" role="alert">
-        <p>{fnGetLang('This page could not be opened. Check your connection and try again.')}</p>
-        <button type="button" onClick={() => this.setState({ failed: false })}>
-          {fnGetLang('Try again')}
-        </button>
-      </div>
+      <PageMessage
+        role="alert"
+        text={fnGetLang('This page could not be opened. Check your connection and try again.')}
+        action={fnGetLang('Try again')}
+        onAction={() => this.setState({ failed: false })}
+      />
     );
   }
 }

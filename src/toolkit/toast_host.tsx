@@ -19,10 +19,37 @@ export function ToastHost(): ReactNode {
     return () => clearTimeout(t);
   }, [current]);
 
+  // Plain styles: the toast host ships with the first route, which carries no MUI.
   return (
-    <div role="status" aria-live="polite" className="toast-region">
+    <div
+      role="status"
+      aria-live="polite"
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 48,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        zIndex: 1500,
+        padding: '0 24px',
+      }}
+    >
       {current && (
-        <div className="toast" key={current.id}>
+        <div
+          key={current.id}
+          style={{
+            background: '#000',
+            color: '#fff',
+            padding: '10px 16px',
+            borderRadius: 20,
+            fontSize: 14,
+            maxWidth: '100%',
+            textAlign: 'center',
+            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
+          }}
+        >
           {current.text}
         </div>
       )}

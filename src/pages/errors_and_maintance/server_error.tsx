@@ -1,23 +1,53 @@
 import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import { fnGetLang } from '../../services/language_state';
-import { PlaceholderPage } from '../placeholder_page';
+import Close from '@mui/icons-material/Close';
+import Refresh from '@mui/icons-material/Refresh';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import Box from '@mui/material/Box';
+import { ScreenState, useScreenState } from '../../toolkit/screen';
+import { appExit } from '../../platform/app_exit';
+import { AppColor } from '../../theme/app_color';
+import { Small } from '../../theme/button_sizes';
+import { ColorButton } from '../../widgets/buttons';
+import { restartStartUp } from '../splash/restart';
+import { ButtonLabel, ServicePage } from './service_page';
 
 export interface ServerErrorProps {
-  /** The start-up screen's way back in: "Try again" starts the start-up over. */
+  /** The opener's way back in; without one the start-up runs again on a fresh start-up screen. */
   fnRetry?: () => void;
 }
 
-export function ServerError({ fnRetry }: ServerErrorProps): ReactNode {
+// The texts stand as they are in every language.
+export class _ServerErrorState extends ScreenState<ServerErrorProps> {
+  fnCloseApp(): void {
+    appExit.exit();
+  }
+
+  fnRetry(): void {
+    if (this.props.fnRetry) this.props.fnRetry();
+    else restartStartUp(this.navigator);
+  }
+}
+
+export function ServerError(props: ServerErrorProps): ReactNode {
+  const s = useScreenState(_ServerErrorState, props);
   return (
-    <PlaceholderPage
-      title="Server Error"
-      action={
-        fnRetry ? (
-          <Button variant="contained" disableElevation onClick={fnRetry}>
-            {fnGetLang('Try again')}
-          </Button>
-        ) : undefined
+    <ServicePage
+      heading="Something goes wrong!"
+      icon={<ErrorOutline />}
+      description="We are facing some issues. Please close the app and retry again."
+      actions={
+        <>
+          <Box sx={{ width: 110 }}>
+            <ColorButton size={Small} color={AppColor.black600} onTap={() => s.fnRetry()}>
+              <ButtonLabel icon={<Refresh />} text="Retry" />
+            </ColorButton>
+          </Box>
+          <Box sx={{ width: 110 }}>
+            <ColorButton size={Small} color={AppColor.black600} onTap={() => s.fnCloseApp()}>
+              <ButtonLabel icon={<Close />} text="Close App" />
+            </ColorButton>
+          </Box>
+        </>
       }
     />
   );

@@ -69,6 +69,8 @@ export class _SplashState extends ScreenState<SplashProps> {
   }
 
   initState(): void {
+    // The offline page must open without the network.
+    pages.NoInternet.preload();
     this.fnLocalEventLisner();
     void this.fnLoadData();
     void this.fnGetAppVersion();
@@ -114,10 +116,8 @@ export class _SplashState extends ScreenState<SplashProps> {
     await preload(target);
     if (!this.mounted) return;
     const closed = this.navigator.push(target.route, target.name);
-    // With the first screen up, the web build caches itself for the next start, and the offline
-    // page's code is fetched so that it opens without the network.
+    // With the first screen up, the web build caches itself for the next start.
     registerAppShell();
-    pages.NoInternet.preload();
     await closed;
     appExit.exit();
   }
