@@ -1,5 +1,5 @@
 import { _SplashState } from './splash';
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { Navigator } from '../../toolkit/navigator';
 import { openScreen } from '../../toolkit/testing';
 import { NetworkService } from '../../services/network_service';
@@ -216,8 +216,7 @@ describe('no usable answer keeps the session', () => {
     startSplash();
     await expectRoutes(['/', 'ServerError']);
     http.on('app/startup', startup());
-    const { fnRetry } = nav.top!.route.props as { fnRetry: () => void };
-    act(() => fnRetry());
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Retry' })));
     await expectRoutes(['Splash', 'Register']);
   });
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { Spinner } from '../../toolkit/spinner';
 import type { LazyScreen } from '../../toolkit/lazy_screen';
-import { page, withOwnStyles, type Navigator, type PageRoute } from '../../toolkit/navigator';
+import { page, withOwnStyles, type PageRoute } from '../../toolkit/navigator';
 import { showAlertDialog } from '../../toolkit/dialogs';
 import { NetworkService } from '../../services/network_service';
 import { appValues } from '../../services/app_values';
@@ -41,14 +41,8 @@ function preload(target: Target): Promise<void> {
 }
 
 const maintenanceTarget = (): Target => ({ route: page(pages.Maintenance, {}), name: 'Maintenance' });
-/** Its retry starts the whole start-up over on a new start-up screen. */
-const serverErrorTarget = (navigator: Navigator): Target => ({
-  route: page(pages.ServerError, {
-    fnRetry: () =>
-      void navigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), 'Splash'),
-  }),
-  name: 'ServerError',
-});
+/** Its retry starts the whole start-up over on a new start-up screen; the session stays. */
+const serverErrorTarget = (): Target => ({ route: page(pages.ServerError, {}), name: 'ServerError' });
 const updateTarget = (forceUpdate: boolean): Target => ({
   route: page(pages.AppUpdate, { forceUpdate, networkService: new NetworkService() }),
   name: 'AppUpdate',
@@ -103,7 +97,7 @@ export class _SplashState extends ScreenState<SplashProps> {
         // escapes must not leave the run flag stuck or the start-up screen waiting for ever.
         target = await this.fnRunSequence(pass).catch((error: unknown) => {
           reportCaught('start-up', error);
-          return serverErrorTarget(this.navigator);
+          return serverErrorTarget();
         });
         pass = null;
       } while (this.rerunRequested && this.mounted);
@@ -137,7 +131,7 @@ export class _SplashState extends ScreenState<SplashProps> {
         void this.fnShowNoInternet();
         return null;
       case 'serverError':
-        return serverErrorTarget(this.navigator);
+        return serverErrorTarget();
       case 'signedOut':
         // The client has signed out: the next pass runs without the refused token.
         this.rerunRequested = true;
@@ -145,7 +139,7 @@ export class _SplashState extends ScreenState<SplashProps> {
       case 'seller':
         if (outcome.status === SellerStartup.failed) {
           await this.pref.fnLogout();
-          return serverErrorTarget(this.navigator);
+          return serverErrorTarget();
         }
         if (outcome.status === SellerStartup.maintenance) return maintenanceTarget();
         // An update found by the seller start-up can always be skipped.
