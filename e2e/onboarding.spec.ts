@@ -125,14 +125,15 @@ test.describe('the service pages', () => {
     context,
     demo,
   }) => {
-    // The browser retries a dropped request once by itself; both attempts fail.
-    await demo.fault({ path: 'app/startup', drop: true, times: 2 });
+    // Dropped until lifted: the browser itself retries a request dropped on a reused connection.
+    await demo.fault({ path: 'app/startup', drop: true });
     await page.goto('/');
     await expectTopRoute(page, 'NoInternet');
     await context.setOffline(true);
     await context.setOffline(false);
     await expect(page.locator('[data-route="NoInternet"]')).toHaveCount(1);
 
+    await demo.fault({ path: 'app/startup' });
     await topPage(page).getByRole('button', { name: 'RETRY' }).click();
     await expectTopRoute(page, 'Introduction');
     await expect(page.locator('[data-route="NoInternet"]')).toHaveCount(0);
