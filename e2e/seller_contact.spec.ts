@@ -53,9 +53,35 @@ test.describe('seller contact pages', () => {
     await expectTopRoute(page, 'SellerProfile');
   });
 
-  test('the seller profile switches between its tabs', async ({ page }) => {
-    // The home frame's "About Us" tab arrives with the home frame; until then the route is pushed.
-    await openRoute(page, 'SellerProfile', '');
+  test('the product enquiry mails the prepared subject and body', async ({ page }) => {
+    await openRoute(page, 'ProductEnquire', '', {
+      productCode: 'SR-104',
+      productName: 'Banarasi silk saree',
+      shareLink: 'https://delvo.example.com/p/sr-104',
+    });
+    const enquiry = topPage(page);
+    await expect(enquiry.getByText('CODE : SR-104')).toBeVisible();
+    await enquiry.locator('[data-contact-row="email"]').click();
+    await page.locator('[data-overlay="sheet"]').getByRole('button', { name: 'sales@delvo.example.com' }).click();
+    const [url] = await openedUrls(page);
+    const mail = new URL(url);
+    expect(mail.protocol + mail.pathname).toBe('mailto:sales@delvo.example.com');
+    expect(mail.searchParams.get('subject')).toBe('The Inquiry for The Product Code : SR-104\n');
+    expect(mail.searchParams.get('body')).toBe(
+      'I have enquiry for \nCode : SR-104\nName : Banarasi silk saree\nLink : https://delvo.example.com/p/sr-104',
+    );
+  });
+});
+
+test.describe('seller profile', () => {
+  test('the seller profile from the home frame switches between its tabs', async ({ page, preset }) => {
+    const { token } = await preset('buyer-approved');
+    await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token! } });
+    await catchOpenedUrls(page);
+    await page.goto('/');
+    await expectTopRoute(page, 'SellerHome');
+    await topPage(page).getByRole('button', { name: 'About Us' }).click();
+    await expectTopRoute(page, '');
     const profile = topPage(page);
     await expect(profile.getByRole('heading', { name: SELLER_NAME, level: 2 })).toBeVisible();
     await expect(profile.getByText('Wholesale textiles since 1998')).toBeVisible();
@@ -75,24 +101,5 @@ test.describe('seller contact pages', () => {
     await page.keyboard.press('Escape');
     await profile.locator('[data-contact-row="facebook"]').click();
     await expect.poll(() => openedUrls(page)).toContain('https://www.facebook.com/delvo.example');
-  });
-
-  test('the product enquiry mails the prepared subject and body', async ({ page }) => {
-    await openRoute(page, 'ProductEnquire', '', {
-      productCode: 'SR-104',
-      productName: 'Banarasi silk saree',
-      shareLink: 'https://delvo.example.com/p/sr-104',
-    });
-    const enquiry = topPage(page);
-    await expect(enquiry.getByText('CODE : SR-104')).toBeVisible();
-    await enquiry.locator('[data-contact-row="email"]').click();
-    await page.locator('[data-overlay="sheet"]').getByRole('button', { name: 'sales@delvo.example.com' }).click();
-    const [url] = await openedUrls(page);
-    const mail = new URL(url);
-    expect(mail.protocol + mail.pathname).toBe('mailto:sales@delvo.example.com');
-    expect(mail.searchParams.get('subject')).toBe('The Inquiry for The Product Code : SR-104\n');
-    expect(mail.searchParams.get('body')).toBe(
-      'I have enquiry for \nCode : SR-104\nName : Banarasi silk saree\nLink : https://delvo.example.com/p/sr-104',
-    );
   });
 });

@@ -2,13 +2,11 @@
 // for pages whose openers are not on the way yet.
 import { appNavigator, page, type PageRoute } from './toolkit/navigator';
 import { NetworkService } from './services/network_service';
-import { StoreDetail } from './pages/seller/store_detail/store_detail_state';
 import * as pages from './pages/lazy_pages';
 
 type Args = Record<string, unknown>;
 
 const ROUTES: Record<string, (args: Args) => PageRoute> = {
-  SellerProfile: () => page(pages.SellerProfile, { sellerDetails: StoreDetail.sellerDetails }),
   ProductEnquire: (a) =>
     page(pages.ProductEnquire, {
       productCode: typeof a['productCode'] === 'string' ? a['productCode'] : '',

@@ -211,6 +211,25 @@ const buyerStartup: SellerRoute = {
   },
 };
 
+/** Visits recorded by "buyer/login_log", per account. */
+const loginLogs = defineSlice(() => new Map<string, number>());
+
+export function loginLogCount(state: DemoState, accountId: string): number {
+  return loginLogs(state).get(accountId) ?? 0;
+}
+
+/** The buyer's daily visit: counted for the signed-in account. */
+const buyerLoginLog: SellerRoute = {
+  access: 'account',
+  handle(ctx) {
+    return withAccount(ctx, (account) => {
+      const logs = loginLogs(ctx.state);
+      logs.set(account.id, (logs.get(account.id) ?? 0) + 1);
+      return json(200, { status: 1, data: {} });
+    });
+  },
+};
+
 /** Tells tests which token the client sent on a store-level or an account-level call. */
 const echoToken: SellerRoute = {
   access: 'any',
@@ -224,6 +243,7 @@ export const startup: Domain = {
     'app/list': appList,
     'buyer/approve': answerRequest('approved', 'Seller added to your list.'),
     'buyer/reject': answerRequest('rejected', 'Request declined.'),
+    'buyer/login_log': buyerLoginLog,
     'store/echo_token': echoToken,
     'buyer/echo_token': echoToken,
   },

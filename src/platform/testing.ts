@@ -12,6 +12,7 @@ import { MemoryUrlOpener, installUrlOpener } from './url_opener';
 import { MemoryPhoneAuth, installPhoneAuth } from './phone_auth';
 import { MemorySmsAutofill, installSmsAutofill } from './sms_autofill';
 import { resetToasts } from './toast';
+import { MemoryKeyboard, installKeyboard } from './keyboard';
 import { MemoryPush, installPush } from './push';
 import { MemoryDeepLinks, installDeepLinks } from './deep_links';
 import { installSqliteDriver } from './sqlite';
@@ -40,6 +41,7 @@ export interface TestPlatform {
   urlOpener: MemoryUrlOpener;
   phoneAuth: MemoryPhoneAuth;
   smsAutofill: MemorySmsAutofill;
+  keyboard: MemoryKeyboard;
   push: MemoryPush;
   deepLinks: MemoryDeepLinks;
   sqlite: MemorySqliteDriver;
@@ -66,6 +68,7 @@ export function installTestPlatform(): TestPlatform {
     urlOpener: new MemoryUrlOpener(),
     phoneAuth: new MemoryPhoneAuth(),
     smsAutofill: new MemorySmsAutofill(),
+    keyboard: new MemoryKeyboard(),
     push: new MemoryPush(),
     deepLinks: new MemoryDeepLinks(),
     sqlite: new MemorySqliteDriver(),
@@ -87,6 +90,7 @@ export function installTestPlatform(): TestPlatform {
   installUrlOpener(testPlatform.urlOpener);
   installPhoneAuth(testPlatform.phoneAuth);
   installSmsAutofill(testPlatform.smsAutofill);
+  installKeyboard(testPlatform.keyboard);
   installPush(testPlatform.push);
   installDeepLinks(testPlatform.deepLinks);
   installSqliteDriver(testPlatform.sqlite);
