@@ -118,10 +118,10 @@ export async function openRoute(
   routeName: string,
   args: Record<string, unknown> = {},
 ): Promise<void> {
+  await page.waitForFunction(() => '__openRoute' in window, undefined, { timeout: 5000 });
   await page.evaluate(
     ({ screen, routeName, args }) => {
-      const open = (window as unknown as { __openRoute?: RouteOpener }).__openRoute;
-      if (!open) throw new Error('this build cannot open pages by route');
+      const open = (window as unknown as { __openRoute: RouteOpener }).__openRoute;
       open(screen, routeName, args);
     },
     { screen, routeName, args },

@@ -28,7 +28,6 @@ export async function main(messagingReady: Promise<void>): Promise<void> {
   if (!root) return;
   watchLabelScripts();
   startAtSplash('/');
-  if (import.meta.env.VITE_E2E_ROUTES === '1') await import('./e2e_routes');
   // StrictMode mounts every page twice in development, which shows up state that outlives its page.
   createRoot(root).render(
     import.meta.env.DEV ? (
@@ -40,4 +39,5 @@ export async function main(messagingReady: Promise<void>): Promise<void> {
     ),
   );
   void firebase.requestPushPermission().catch(() => {});
+  if (import.meta.env.VITE_E2E_ROUTES === '1') void import('./e2e_routes');
 }
