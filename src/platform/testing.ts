@@ -9,6 +9,7 @@ import { LocalFirebase, installFirebase } from './firebase';
 import { MemoryAnalytics, installAnalytics } from './analytics';
 import { MemoryShareChannel, installShareChannel } from './share_channel';
 import { MemoryUrlOpener, installUrlOpener } from './url_opener';
+import { MemoryInAppBrowser, installInAppBrowser } from './in_app_browser';
 import { resetToasts } from './toast';
 
 export interface TestPlatform {
@@ -21,6 +22,7 @@ export interface TestPlatform {
   analytics: MemoryAnalytics;
   shareChannel: MemoryShareChannel;
   urlOpener: MemoryUrlOpener;
+  inAppBrowser: MemoryInAppBrowser;
 }
 
 export let testPlatform: TestPlatform;
@@ -36,6 +38,7 @@ export function installTestPlatform(): TestPlatform {
     analytics: new MemoryAnalytics(),
     shareChannel: new MemoryShareChannel(),
     urlOpener: new MemoryUrlOpener(),
+    inAppBrowser: new MemoryInAppBrowser(false),
   };
   installPreferences(testPlatform.preferences);
   installProtectedStorage(testPlatform.protectedStorage);
@@ -46,6 +49,7 @@ export function installTestPlatform(): TestPlatform {
   installAnalytics(testPlatform.analytics);
   installShareChannel(testPlatform.shareChannel);
   installUrlOpener(testPlatform.urlOpener);
+  installInAppBrowser(testPlatform.inAppBrowser);
   resetToasts();
   return testPlatform;
 }
