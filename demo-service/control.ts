@@ -1,24 +1,28 @@
 // Switches for tests, reachable from this machine only.
+import { newAccount, seededAccount, signIn } from './domains/accounts.ts';
 import { SEEDED_ACCOUNTS, type RegisterStatus, type SeededAccountKey } from './fixtures.ts';
-import { json, message, parseJsonObject, type DemoRequest, type DemoResponse } from './http_types.ts';
-import { userJson } from './startup_routes.ts';
+import {
+  BadRequest,
+  json,
+  message,
+  parseJsonObject,
+  type DemoRequest,
+  type DemoResponse,
+} from './http_types.ts';
+import { applyPresets } from './presets.ts';
 import {
   CHECKIN_SCENARIOS,
   REGISTER_SCENARIOS,
   STARTUP_FAILURES,
-  type Account,
   type DemoState,
   type Fault,
   type Scenario,
-  issueToken,
 } from './state.ts';
 
 export interface ControlTarget {
   state: DemoState;
   reset(): void;
 }
-
-class BadControl extends Error {}
 
 export function isLoopback(address: string | undefined): boolean {
   if (address === undefined) return true;
@@ -28,16 +32,16 @@ export function isLoopback(address: string | undefined): boolean {
 function switchValue(value: unknown, key: string): 0 | 1 {
   if (value === true || value === 1) return 1;
   if (value === false || value === 0) return 0;
-  throw new BadControl(`"${key}" must be 0 or 1`);
+  throw new BadRequest(`"${key}" must be 0 or 1`);
 }
 
 function registerStatus(value: unknown, key: string): RegisterStatus {
   if (value === -1 || value === 0 || value === 1 || value === 2) return value;
-  throw new BadControl(`"${key}" must be -1, 0, 1 or 2`);
+  throw new BadRequest(`"${key}" must be -1, 0, 1 or 2`);
 }
 
 function applyStartupName(next: Scenario, name: unknown): void {
-  if (typeof name !== 'string') throw new BadControl('"startup" names must be texts');
+  if (typeof name !== 'string') throw new BadRequest('"startup" names must be texts');
   if (name === 'ok') {
     next.startupFailure = undefined;
     next.startupWithData = true;
@@ -49,7 +53,7 @@ function applyStartupName(next: Scenario, name: unknown): void {
     next.registerStatus = REGISTER_SCENARIOS[name as keyof typeof REGISTER_SCENARIOS];
   } else {
     const failure = name.replace(/-no-data$/, '');
-    if (!(failure in STARTUP_FAILURES)) throw new BadControl(`Unknown startup scenario: ${name}`);
+    if (!(failure in STARTUP_FAILURES)) throw new BadRequest(`Unknown startup scenario: ${name}`);
     next.startupFailure = failure as keyof typeof STARTUP_FAILURES;
     next.startupWithData = failure === name;
   }
@@ -61,7 +65,7 @@ function scenario(state: DemoState, body: Record<string, unknown>): DemoResponse
   if (body['checkin'] !== undefined) {
     const name = body['checkin'];
     if (!(CHECKIN_SCENARIOS as readonly unknown[]).includes(name)) {
-      throw new BadControl(`Unknown checkin scenario: ${String(name)}`);
+      throw new BadRequest(`Unknown checkin scenario: ${String(name)}`);
     }
     next.checkin = name as Scenario['checkin'];
   }
@@ -74,7 +78,11 @@ function scenario(state: DemoState, body: Record<string, unknown>): DemoResponse
     next.registerStatus =
       body['registerStatus'] === null ? undefined : registerStatus(body['registerStatus'], 'registerStatus');
   }
-  for (const key of ['showProductWithoutLogin', 'showRegisterFormAfterLogin'] as const) {
+  for (const key of [
+    'showProductWithoutLogin',
+    'showProductPriceAfterLogin',
+    'showRegisterFormAfterLogin',
+  ] as const) {
     if (body[key] !== undefined) next[key] = switchValue(body[key], key);
   }
   state.scenario = next;
@@ -90,14 +98,14 @@ function optionalInt(
   const value = body[key];
   if (value === undefined) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw new BadControl(`"${key}" must be a whole number from ${min} to ${max}`);
+    throw new BadRequest(`"${key}" must be a whole number from ${min} to ${max}`);
   }
   return value;
 }
 
 function fault(state: DemoState, body: Record<string, unknown>): DemoResponse {
   const path = body['path'];
-  if (typeof path !== 'string' || path === '') throw new BadControl('"path" is required');
+  if (typeof path !== 'string' || path === '') throw new BadRequest('"path" is required');
   const status = optionalInt(body, 'status', 100, 599);
   const delayMs = optionalInt(body, 'delayMs', 0, 120_000);
   const times = optionalInt(body, 'times', 1, 1_000_000);
@@ -124,43 +132,45 @@ function faultList(state: DemoState): unknown[] {
 function session(state: DemoState, body: Record<string, unknown>, origin: string): DemoResponse {
   const key = body['account'];
   if (key !== undefined && (typeof key !== 'string' || !(key in SEEDED_ACCOUNTS))) {
-    throw new BadControl(`Unknown account: ${String(key)}`);
+    throw new BadRequest(`Unknown account: ${String(key)}`);
   }
   const status =
     body['registerStatus'] === undefined
       ? undefined
       : registerStatus(body['registerStatus'], 'registerStatus');
   const name = body['name'];
-  if (name !== undefined && typeof name !== 'string') throw new BadControl('"name" must be a text');
+  if (name !== undefined && typeof name !== 'string') throw new BadRequest('"name" must be a text');
   const isAgent = body['isAgent'] === undefined ? undefined : switchValue(body['isAgent'], 'isAgent') === 1;
 
-  const account =
-    key === undefined ? newAccount(state) : state.accounts.get(SEEDED_ACCOUNTS[key as SeededAccountKey].id)!;
+  const account = key === undefined ? newAccount(state) : seededAccount(state, key as SeededAccountKey);
   if (status !== undefined) account.registerStatus = status;
   if (name !== undefined) account.name = name;
   if (isAgent !== undefined) account.isAgent = isAgent;
-  const token = issueToken(state, { kind: 'account', accountId: account.id });
-  return json(200, { token, user: userJson(account, origin) });
+  return json(200, signIn(state, account, origin));
 }
 
-function newAccount(state: DemoState): Account {
-  const n = ++state.createdAccounts;
-  const account: Account = {
-    id: `64d0${n.toString(16).padStart(20, '0')}`,
-    name: 'Demo Buyer',
-    company_name: 'Demo Buyer Stores',
-    mobile_country_code: 91,
-    mobile_no: `98100${String(n).padStart(5, '0')}`,
-    email_id: `buyer${n}@example.com`,
-    profile_image: '',
-    registerStatus: 1,
-    isAgent: false,
-    buyerGroupId: 1,
-    notificationCount: 0,
-    wishlist: [],
-  };
-  state.accounts.set(account.id, account);
-  return account;
+function preset(state: DemoState, body: Record<string, unknown>, origin: string): DemoResponse {
+  const name = body['name'];
+  const names = Array.isArray(name) ? name : [name];
+  if (names.length === 0 || !names.every((n): n is string => typeof n === 'string')) {
+    throw new BadRequest('"name" must be a preset name or a list of them');
+  }
+  return json(200, { preset: names, ...applyPresets(state, names, origin) });
+}
+
+/** {"now": ISO text or epoch ms} fixes the clock, {"advanceMs": n} moves it, {"release": true} frees it. */
+function clock(state: DemoState, body: Record<string, unknown>): DemoResponse {
+  const { clock } = state;
+  const now = body['now'];
+  if (now !== undefined) {
+    const at = typeof now === 'number' ? now : typeof now === 'string' ? Date.parse(now) : Number.NaN;
+    if (!Number.isFinite(at)) throw new BadRequest('"now" must be an ISO-8601 time or milliseconds');
+    clock.set(at);
+  }
+  const advance = optionalInt(body, 'advanceMs', -1e13, 1e13);
+  if (advance !== undefined) clock.advance(advance);
+  if (body['release'] === true) clock.release();
+  return json(200, { now: clock.iso(), fixed: clock.fixed });
 }
 
 export function control(
@@ -187,11 +197,15 @@ export function control(
         return fault(target.state, body);
       case 'session':
         return session(target.state, body, origin);
+      case 'preset':
+        return preset(target.state, body, origin);
+      case 'clock':
+        return clock(target.state, body);
       default:
         return message(404, 'Not found');
     }
   } catch (error) {
-    if (error instanceof BadControl) return message(400, error.message);
+    if (error instanceof BadRequest) return message(400, error.message);
     throw error;
   }
 }

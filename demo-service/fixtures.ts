@@ -2,6 +2,8 @@
 // the same source the service answers from.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export const DEFAULT_PORT = 8787;
 export const STORE_CODE = 'delvoenterprise';
@@ -175,8 +177,12 @@ export type SeededAccountKey = keyof typeof SEEDED_ACCOUNTS;
 
 export type Labels = Readonly<Record<string, string>>;
 
+// A path, not `new URL(…, import.meta.url)`: the browser-side test runner rewrites that form into an
+// asset address.
+const HERE = dirname(fileURLToPath(import.meta.url));
+
 function readLabels(code: string): Labels {
-  return JSON.parse(readFileSync(new URL(`./labels/${code}.json`, import.meta.url), 'utf8')) as Labels;
+  return JSON.parse(readFileSync(join(HERE, 'labels', `${code}.json`), 'utf8')) as Labels;
 }
 
 export const LABELS = {

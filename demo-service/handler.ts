@@ -1,10 +1,11 @@
 // The demo seller service as one request handler over an in-memory store, so unit tests can
 // call it in-process and server.ts can mount it on a socket.
-import { checkIn } from './checkin.ts';
+import { checkIn } from './domains/checkin.ts';
 import { control } from './control.ts';
 import { preflight, withCors } from './cors.ts';
 import { DEFAULT_PORT, LABELS, NOT_FOUND_MESSAGE, SESSION_EXPIRED_MESSAGE } from './fixtures.ts';
 import {
+  BadRequest,
   JSON_TYPE,
   json,
   message,
@@ -12,8 +13,11 @@ import {
   type Access,
   type DemoRequest,
   type DemoResponse,
+  type PresetResult,
 } from './http_types.ts';
 import { imageFor } from './images.ts';
+import type { DemoClock } from './clock.ts';
+import { applyPresets } from './presets.ts';
 import { sellerRoutes } from './routes.ts';
 import {
   createDemoState,
@@ -70,6 +74,16 @@ function faultReply(fault: Fault): DemoResponse | undefined {
 
 export class DemoService {
   state: DemoState = createDemoState();
+
+  /** The service's now; tests fix or move it (the control path's "clock" does the same). */
+  get clock(): DemoClock {
+    return this.state.clock;
+  }
+
+  /** Seeds named situations, as `POST /__control/preset` does; gives the token of a signed-in preset. */
+  preset(names: string | readonly string[], origin = `http://localhost:${DEFAULT_PORT}`): PresetResult {
+    return applyPresets(this.state, typeof names === 'string' ? [names] : names, origin);
+  }
 
   /** Fresh seeded store; faults, scenarios, tokens and the request log go with the old one. */
   reset(): void {
@@ -141,7 +155,12 @@ export class DemoService {
 
     const body = req.body.trim() === '' ? {} : parseJsonObject(req.body);
     if (!body) return message(400, 'The request body must be a JSON object.');
-    return route.handle({ state: this.state, origin, token, tokenRecord, body });
+    try {
+      return route.handle({ state: this.state, origin, token, tokenRecord, body });
+    } catch (error) {
+      if (error instanceof BadRequest) return message(400, error.message);
+      throw error;
+    }
   }
 }
 

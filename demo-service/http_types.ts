@@ -42,6 +42,9 @@ export function message(status: number, text: string): DemoResponse {
   return json(status, { message: text });
 }
 
+/** Thrown by a route for a body it cannot use; the handler answers 400 with the text as "message". */
+export class BadRequest extends Error {}
+
 /** Who may call a seller path: the token kinds it accepts, or "any" for the diagnostic paths. */
 export type Access = 'app' | 'account' | 'store' | 'any';
 
@@ -59,4 +62,34 @@ export interface RouteContext {
 export interface SellerRoute {
   readonly access: Access;
   handle(ctx: RouteContext): DemoResponse;
+}
+
+/** A domain's seller paths, by the path the app appends to its base address. */
+export type RouteTable = Readonly<Record<string, SellerRoute>>;
+
+export interface PresetContext {
+  readonly state: DemoState;
+  readonly origin: string;
+}
+
+/** What a preset hands the test: the token of the account it signed in, and any seeded values. */
+export interface PresetResult {
+  token?: string;
+  user?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+/** A whole situation seeded on top of the current state. */
+export interface Preset {
+  /** One line for the README and the control path's list. */
+  readonly about: string;
+  apply(ctx: PresetContext): PresetResult;
+}
+
+export type PresetTable = Readonly<Record<string, Preset>>;
+
+/** One domain of the seller API: its paths and the presets it offers. */
+export interface Domain {
+  readonly routes: RouteTable;
+  readonly presets?: PresetTable;
 }

@@ -1,6 +1,7 @@
 // The service's own pictures, drawn in code so no image file has to be shipped.
 import { encodePng, hexColour, mix, type Rgba } from './png.ts';
 import { THEME, WELCOME_IMAGES } from './fixtures.ts';
+import { catalogueSeed } from './domains/catalogue_seed.ts';
 
 const WHITE = hexColour('#FFFFFF');
 const CLEAR: Rgba = [0, 0, 0, 0];
@@ -57,6 +58,58 @@ function profileImage(): Uint8Array {
   );
 }
 
+/** Pixel width of each tile rendition: kept small, the renditions only need to differ. */
+const RENDITION_WIDTH: Readonly<Record<string, number>> = { '540x': 120, '900x': 200, '1440x': 320 };
+
+const INK = hexColour('#37474F');
+
+/**
+ * A product picture: a garment outline in the product's colour on a pale wash of it; the
+ * gallery's later pictures turn the wash a little so they tell apart.
+ */
+function productImage(width: number, ratio: number, colour: string, index: number): Uint8Array {
+  const height = Math.round(width * ratio);
+  const ink = hexColour(colour);
+  const wash = mix(mix(ink, WHITE, 0.82), hexColour('#B0BEC5'), index * 0.15);
+  const cx = width / 2;
+  return encodePng(width, height, (x, y) => {
+    const u = (x - cx) / width;
+    const v = y / height;
+    const body = Math.abs(u) < 0.2 + v * 0.12 && v > 0.25 && v < 0.88;
+    const sleeves = Math.abs(u) < 0.36 && v > 0.25 && v < 0.42;
+    const neck = inCircle(x, y, cx, height * 0.25, width * 0.08);
+    if (neck) return wash;
+    if (body || sleeves) return v > 0.86 || Math.abs(Math.abs(u) - 0.36) < 0.01 ? INK : ink;
+    return wash;
+  });
+}
+
+function productColour(n: number): string {
+  const product = catalogueSeed().products[n - 1];
+  const colour = product?.variants[0]?.options.find((o) => product.variant_options.includes(o._id));
+  return colour?.color_code ?? ['#7B1FA2', '#00897B', '#F4511E', '#3949AB'][n % 4];
+}
+
+/** "products/<rendition>/p0001.png" or "-2.png" for a later gallery picture. */
+function productDrawing(name: string): (() => Uint8Array) | undefined {
+  const match = /^products\/(540x|900x|1440x)\/p(\d{4})(?:-(\d))?\.png$/.exec(name);
+  if (!match) return undefined;
+  const n = Number(match[2]);
+  const product = catalogueSeed().products[n - 1];
+  if (!product) return undefined;
+  const index = Number(match[3] ?? 0);
+  const ratio = product.gallery[index]?.image_height_ratio ?? product.image_height_ratio;
+  return () => productImage(RENDITION_WIDTH[match[1]], ratio, productColour(n), index);
+}
+
+/** "categories/c1.png": a tinted square with the category's garment. */
+function categoryDrawing(name: string): (() => Uint8Array) | undefined {
+  const match = /^categories\/c(\d)\.png$/.exec(name);
+  if (!match) return undefined;
+  const colour = ['#AD1457', '#1565C0', '#F9A825', '#2E7D32'][(Number(match[1]) - 1) % 4];
+  return () => productImage(160, 1, colour, 0);
+}
+
 const DRAWINGS: Readonly<Record<string, () => Uint8Array>> = {
   'seller/logo.png': sellerLogo,
   'developer/logo.png': developerLogo,
@@ -65,15 +118,20 @@ const DRAWINGS: Readonly<Record<string, () => Uint8Array>> = {
 };
 
 const drawn = new Map<string, Uint8Array>();
+/** Pictures kept drawn; the oldest goes first, so a long scroll through the catalogue stays small. */
+const DRAWN_LIMIT = 400;
 
 /** The PNG for a path under /images/, drawn once; undefined for an unknown picture. */
 export function imageFor(name: string): Uint8Array | undefined {
-  const draw = DRAWINGS[name];
+  const cached = drawn.get(name);
+  if (cached) return cached;
+  const draw =
+    (Object.hasOwn(DRAWINGS, name) ? DRAWINGS[name] : undefined) ??
+    productDrawing(name) ??
+    categoryDrawing(name);
   if (!draw) return undefined;
-  let png = drawn.get(name);
-  if (!png) {
-    png = draw();
-    drawn.set(name, png);
-  }
+  const png = draw();
+  drawn.set(name, png);
+  if (drawn.size > DRAWN_LIMIT) drawn.delete(drawn.keys().next().value!);
   return png;
 }

@@ -1,16 +1,38 @@
-// Every seller path under /seller/mob/, by the path the app appends to its base address.
-import type { SellerRoute } from './http_types.ts';
-import { json } from './http_types.ts';
-import { startupRoutes } from './startup_routes.ts';
+// Every seller path under /seller/mob/ and every preset, gathered from the domains. A path or a
+// preset name declared by two domains stops the service at start.
+import type { Domain, PresetTable, RouteTable } from './http_types.ts';
+import { accounts } from './domains/accounts.ts';
+import { addresses } from './domains/addresses.ts';
+import { catalogue } from './domains/catalogue.ts';
+import { orders } from './domains/orders.ts';
+import { notifications } from './domains/notifications.ts';
+import { sellerProfile } from './domains/seller_profile.ts';
+import { startup } from './domains/startup.ts';
+import { wishlists } from './domains/wishlists.ts';
 
-/** Tells tests which token the client sent on a store-level or an account-level call. */
-const echoToken: SellerRoute = {
-  access: 'any',
-  handle: (ctx) => json(200, { data: { token: ctx.token ?? null, kind: ctx.tokenRecord?.kind ?? null } }),
+const DOMAINS: Readonly<Record<string, Domain>> = {
+  startup,
+  accounts,
+  catalogue,
+  orders,
+  addresses,
+  wishlists,
+  notifications,
+  sellerProfile,
 };
 
-export const sellerRoutes: Readonly<Record<string, SellerRoute>> = {
-  ...startupRoutes,
-  'store/echo_token': echoToken,
-  'buyer/echo_token': echoToken,
-};
+function merged<T>(pick: (domain: Domain) => Readonly<Record<string, T>> | undefined): Record<string, T> {
+  const all: Record<string, T> = {};
+  const owner: Record<string, string> = {};
+  for (const [name, domain] of Object.entries(DOMAINS)) {
+    for (const [key, value] of Object.entries(pick(domain) ?? {})) {
+      if (Object.hasOwn(all, key)) throw new Error(`"${key}" is declared by ${owner[key]} and ${name}`);
+      all[key] = value;
+      owner[key] = name;
+    }
+  }
+  return all;
+}
+
+export const sellerRoutes: RouteTable = merged((d) => d.routes);
+export const presets: PresetTable = merged((d) => d.presets);

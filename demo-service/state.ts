@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { DemoClock } from './clock.ts';
 import { SEEDED_ACCOUNTS, type RegisterStatus, type SeededAccountKey } from './fixtures.ts';
 
 export type TokenKind = 'startup' | 'account' | 'store';
@@ -23,6 +24,9 @@ export interface Account {
   buyerGroupId: number;
   notificationCount: number;
   wishlist: { _id: string; name: string; products: string[] }[];
+  /** The agent a customer is assigned to. */
+  agentId?: string;
+  city?: string;
 }
 
 export const CHECKIN_SCENARIOS = [
@@ -63,6 +67,7 @@ export interface Scenario {
   /** Overrides the stored standing of every signed-in caller. */
   registerStatus?: RegisterStatus;
   showProductWithoutLogin?: 0 | 1;
+  showProductPriceAfterLogin?: 0 | 1;
   showRegisterFormAfterLogin?: 0 | 1;
 }
 
@@ -91,6 +96,22 @@ export interface DemoState {
   readonly log: LogEntry[];
   scenario: Scenario;
   createdAccounts: number;
+  readonly clock: DemoClock;
+  /** Each domain's own data, made on first use by `defineSlice`; a reset drops it with the state. */
+  readonly slices: Map<symbol, unknown>;
+}
+
+/**
+ * Per-state data of one domain (its cart lines, orders, addresses …), so a domain adds what it
+ * keeps without touching the shared state: `const cartOf = defineSlice(() => new Map())`, then
+ * `cartOf(ctx.state)`.
+ */
+export function defineSlice<T>(create: (state: DemoState) => T): (state: DemoState) => T {
+  const key = Symbol('slice');
+  return (state) => {
+    if (!state.slices.has(key)) state.slices.set(key, create(state));
+    return state.slices.get(key) as T;
+  };
 }
 
 export const LOG_LIMIT = 200;
@@ -120,6 +141,8 @@ export function createDemoState(): DemoState {
     log: [],
     scenario: defaultScenario(),
     createdAccounts: 0,
+    clock: new DemoClock(),
+    slices: new Map(),
   };
 }
 

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { LABELS } from '../demo-service/fixtures.ts';
-import { ONBOARDED, createSession, expectTopRoute, scenario, seedDevice, topPage } from './support.ts';
+import { ONBOARDED, createSession, expect, expectTopRoute, seedDevice, test, topPage } from './support.ts';
 
 const SELLER_PRIMARY = 'rgb(123, 31, 162)'; // the demo seller's theme "#7B1FA2"
 
@@ -12,7 +11,6 @@ test.describe("the start-up road lands by the buyer's standing", () => {
     ['blocked', 2, 'Block'],
   ] as const) {
     test(`${label} opens "${route}" in the seller's colour`, async ({ page }) => {
-      await scenario();
       const token = await createSession({ registerStatus: standing, name: 'Asha' });
       await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token } });
       await page.goto('/');
@@ -23,28 +21,25 @@ test.describe("the start-up road lands by the buyer's standing", () => {
   }
 
   test('not registered and signed out opens the sign-in page', async ({ page }) => {
-    await scenario();
     await seedDevice(page, { preferences: ONBOARDED });
     await page.goto('/');
     await expectTopRoute(page, 'Register');
   });
 
   test('a signed-in buyer without a name fills in the profile first', async ({ page }) => {
-    await scenario();
     const token = await createSession({ registerStatus: 1, name: '' });
     await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token } });
     await page.goto('/');
     await expectTopRoute(page, 'RegistrationProfile');
   });
 
-  test('a first start without welcome images offers the language choice', async ({ page }) => {
-    await scenario({ startup: 'no-welcome' });
+  test('a first start without welcome images offers the language choice', async ({ page, demo }) => {
+    await demo.scenario({ startup: 'no-welcome' });
     await page.goto('/');
     await expectTopRoute(page, 'StartupLanguage');
   });
 
   test('labels come in the chosen language', async ({ page }) => {
-    await scenario();
     await seedDevice(page, { preferences: { ...ONBOARDED, selectedLang: 'hindi' } });
     await page.goto('/');
     await expectTopRoute(page, 'Register');

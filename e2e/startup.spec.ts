@@ -1,17 +1,7 @@
-import { expect, test } from '@playwright/test';
-import {
-  ONBOARDED,
-  control,
-  createSession,
-  expectTopRoute,
-  scenario,
-  seedDevice,
-  topPage,
-} from './support.ts';
+import { ONBOARDED, createSession, expect, expectTopRoute, seedDevice, test, topPage } from './support.ts';
 
 test.describe('check-in decides the first screen', () => {
   test('a running service reaches a first screen over the start-up screen', async ({ page }) => {
-    await scenario();
     await page.goto('/');
     await expectTopRoute(page, 'Introduction');
     await expect(page.locator('[data-route="/"]')).toHaveCount(1);
@@ -22,15 +12,15 @@ test.describe('check-in decides the first screen', () => {
     ['update-required', 'AppUpdate'],
     ['update-available', 'AppUpdate'],
   ] as const) {
-    test(`check-in "${checkin}" opens the page under "${route}"`, async ({ page }) => {
-      await scenario({ checkin });
+    test(`check-in "${checkin}" opens the page under "${route}"`, async ({ page, demo }) => {
+      await demo.scenario({ checkin });
       await page.goto('/');
       await expectTopRoute(page, route);
     });
   }
 
-  test('an invalid request shows the alert, and its OK ends the app', async ({ page }) => {
-    await scenario({ checkin: 'invalid' });
+  test('an invalid request shows the alert, and its OK ends the app', async ({ page, demo }) => {
+    await demo.scenario({ checkin: 'invalid' });
     await page.goto('/');
     const alert = page.getByRole('dialog');
     await expect(alert).toContainText('Invalid Request.');
@@ -41,8 +31,8 @@ test.describe('check-in decides the first screen', () => {
     await expect(page.getByRole('dialog')).toContainText('Invalid Request.');
   });
 
-  test('tapping outside the alert leaves the start-up screen busy', async ({ page }) => {
-    await scenario({ checkin: 'invalid' });
+  test('tapping outside the alert leaves the start-up screen busy', async ({ page, demo }) => {
+    await demo.scenario({ checkin: 'invalid' });
     await page.goto('/');
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.mouse.click(10, 10);
@@ -54,7 +44,6 @@ test.describe('check-in decides the first screen', () => {
 
 test.describe('connection loss', () => {
   test('going offline twice opens one offline page, and back closes it', async ({ page, context }) => {
-    await scenario();
     await seedDevice(page, { preferences: ONBOARDED });
     await page.goto('/');
     await expectTopRoute(page, 'Register');
@@ -71,10 +60,12 @@ test.describe('connection loss', () => {
     await expectTopRoute(page, 'NoInternet');
   });
 
-  test('a rejected token reruns the start-up signed out and pushes one first screen', async ({ page }) => {
-    await scenario();
+  test('a rejected token reruns the start-up signed out and pushes one first screen', async ({
+    page,
+    demo,
+  }) => {
     const token = await createSession({ registerStatus: 1 });
-    await control('fault', { path: 'buyer/startup', status: 401, times: 1 });
+    await demo.fault({ path: 'buyer/startup', status: 401, times: 1 });
     await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token } });
     await page.goto('/');
     await expectTopRoute(page, 'Register');

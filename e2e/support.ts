@@ -1,5 +1,6 @@
 // Shared steps of the browser tests: the demo service's control path and device storage seeding.
-import { expect, type Page } from '@playwright/test';
+// Specs import `test` and `expect` from here: every test starts on a freshly reset service.
+import { expect, test as base, type Page } from '@playwright/test';
 import { E2E_DEMO_PORT } from '../scripts/ports.ts';
 
 const CONTROL = `http://127.0.0.1:${E2E_DEMO_PORT}/__control/`;
@@ -15,17 +16,57 @@ export async function control(path: string, body: unknown = {}): Promise<unknown
   return text ? JSON.parse(text) : null;
 }
 
-/** A fresh demo service with the given scenario switches. */
-export async function scenario(switches: Record<string, unknown> = {}): Promise<void> {
-  await control('reset');
-  if (Object.keys(switches).length) await control('scenario', switches);
-}
-
 /** An account the service knows, signed in without the sign-in screen. */
 export async function createSession(options: Record<string, unknown> = {}): Promise<string> {
   const reply = (await control('session', options)) as { token: string };
   return reply.token;
 }
+
+/** What a preset hands back: the token of the account it signed in, and what it seeded. */
+export interface PresetReply {
+  preset: string[];
+  token?: string;
+  user?: Record<string, unknown>;
+  /** Rows for the device's cart table, from the cart presets. */
+  cart?: { productId: string; qty: number; variant: string }[];
+  [key: string]: unknown;
+}
+
+/** The demo service of one test, reset before the test starts. */
+export interface Demo {
+  /** Seeds named situations (see demo-service/README.md); several compose in order. */
+  preset(name: string | string[]): Promise<PresetReply>;
+  /** Merges scenario switches into the current ones. */
+  scenario(switches: Record<string, unknown>): Promise<void>;
+  fault(fault: Record<string, unknown>): Promise<void>;
+  session(options?: Record<string, unknown>): Promise<string>;
+  /** Fixes the service's clock at an ISO time. */
+  setNow(iso: string): Promise<void>;
+}
+
+const demo: Demo = {
+  preset: async (name) => (await control('preset', { name })) as PresetReply,
+  scenario: async (switches) => void (await control('scenario', switches)),
+  fault: async (fault) => void (await control('fault', fault)),
+  session: createSession,
+  setNow: async (iso) => void (await control('clock', { now: iso })),
+};
+
+export const test = base.extend<{ demo: Demo; preset: Demo['preset'] }>({
+  demo: [
+    // oxlint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => {
+      await control('reset');
+      await use(demo);
+    },
+    { auto: true },
+  ],
+  preset: async ({ demo }, use) => {
+    await use(demo.preset);
+  },
+});
+
+export { expect };
 
 export interface DeviceSeed {
   /** Preferences as the app stores them (values are texts). */

@@ -1,3 +1,5 @@
+// Start-ups: the seller start-up every launch sends, the buyer start-up after a sign-in, and the
+// presets of a device's first start and of a store that hides prices from visitors.
 import {
   AGENT_BUYER_GROUPS,
   APP_TITLE,
@@ -7,33 +9,15 @@ import {
   SELLER_LOGO,
   SELLER_NAME,
   SELLER_PREFERENCE,
-  SESSION_EXPIRED_MESSAGE,
   STARTUP_FAILURE,
   STORE_CODE,
   THEME,
   UNKNOWN_STORE_MESSAGE,
   WELCOME_IMAGES,
-} from './fixtures.ts';
-import { json, message, type RouteContext, type SellerRoute } from './http_types.ts';
-import { STARTUP_FAILURES, issueToken, type Account } from './state.ts';
-
-export function callerAccount(ctx: RouteContext): Account | undefined {
-  const id = ctx.tokenRecord?.accountId;
-  return id === undefined ? undefined : ctx.state.accounts.get(id);
-}
-
-export function userJson(account: Account, origin: string): Record<string, unknown> {
-  return {
-    _id: account.id,
-    name: account.name,
-    company_name: account.company_name,
-    mobile_country_code: account.mobile_country_code,
-    mobile_no: account.mobile_no,
-    email_id: account.email_id,
-    profile_image: account.profile_image,
-    image_url: `${origin}/images/profile/`,
-  };
-}
+} from '../fixtures.ts';
+import { json, type Domain, type RouteContext, type SellerRoute } from '../http_types.ts';
+import { STARTUP_FAILURES, issueToken } from '../state.ts';
+import { callerAccount, userJson, withAccount } from './accounts.ts';
 
 function sellerJson(ctx: RouteContext): Record<string, unknown> {
   const { scenario } = ctx.state;
@@ -48,6 +32,8 @@ function sellerJson(ctx: RouteContext): Record<string, unknown> {
       ...SELLER_PREFERENCE,
       show_product_without_login:
         scenario.showProductWithoutLogin ?? SELLER_PREFERENCE.show_product_without_login,
+      show_product_price_after_login:
+        scenario.showProductPriceAfterLogin ?? SELLER_PREFERENCE.show_product_price_after_login,
       show_register_form_after_login:
         scenario.showRegisterFormAfterLogin ?? SELLER_PREFERENCE.show_register_form_after_login,
       languages: scenario.singleLanguage ? [] : SELLER_PREFERENCE.languages,
@@ -99,14 +85,39 @@ const appStartup: SellerRoute = {
 const buyerStartup: SellerRoute = {
   access: 'account',
   handle(ctx) {
-    const account = callerAccount(ctx);
-    return account
-      ? json(200, { data: userJson(account, ctx.origin) })
-      : message(401, SESSION_EXPIRED_MESSAGE);
+    return withAccount(ctx, (account) => json(200, { data: userJson(account, ctx.origin) }));
   },
 };
 
-export const startupRoutes: Readonly<Record<string, SellerRoute>> = {
-  'app/startup': appStartup,
-  'buyer/startup': buyerStartup,
+/** Tells tests which token the client sent on a store-level or an account-level call. */
+const echoToken: SellerRoute = {
+  access: 'any',
+  handle: (ctx) => json(200, { data: { token: ctx.token ?? null, kind: ctx.tokenRecord?.kind ?? null } }),
+};
+
+export const startup: Domain = {
+  routes: {
+    'app/startup': appStartup,
+    'buyer/startup': buyerStartup,
+    'store/echo_token': echoToken,
+    'buyer/echo_token': echoToken,
+  },
+  presets: {
+    'new-installation': {
+      about:
+        'First start on a new device: check-in running, welcome slides, every language; nobody signed in.',
+      apply({ state }) {
+        const { scenario } = state;
+        state.scenario = { ...scenario, checkin: 'running', welcome: true, singleLanguage: false };
+        return {};
+      },
+    },
+    'prices-hidden': {
+      about: 'Signed-out visitor who may browse the store; prices show only after signing in.',
+      apply({ state }) {
+        state.scenario = { ...state.scenario, showProductWithoutLogin: 1, showProductPriceAfterLogin: 1 };
+        return {};
+      },
+    },
+  },
 };

@@ -1,3 +1,4 @@
+// Check-in: the first call of every launch, before the seller's API address is known.
 import {
   APP_URL,
   CHECKIN_MAINTENANCE,
@@ -5,9 +6,9 @@ import {
   DEVELOPER_URL,
   LANGUAGES,
   STORE_CODE,
-} from './fixtures.ts';
-import { json, parseJsonObject, type DemoRequest, type DemoResponse } from './http_types.ts';
-import { issueToken, type DemoState } from './state.ts';
+} from '../fixtures.ts';
+import { json, parseJsonObject, type DemoRequest, type DemoResponse } from '../http_types.ts';
+import { issueToken, type DemoState } from '../state.ts';
 
 const INVALID = { status: 0, title: 'Invalid Request.', desc: 'Please check your app version.' };
 

@@ -1,0 +1,275 @@
+// Catalogue: the product pages ("product" with sort, filters and search; "product/view") over the
+// seeded catalogue, and the record shapes every list of products replies with.
+import { BadRequest, message, type Domain, type SellerRoute } from '../http_types.ts';
+import { ok, pageOf, skipNumberOf } from '../reply.ts';
+import { callerAccount } from './accounts.ts';
+import {
+  catalogueSeed,
+  variantQtyOf,
+  variantRateOf,
+  variantWeightOf,
+  type GroupRate,
+  type SeedCollection,
+  type SeedProduct,
+} from './catalogue_seed.ts';
+
+export const PRODUCT_GONE_MESSAGE = 'This product is no longer available.';
+
+/** Sort codes of the sort sheet: 0 and 1 latest, then price up, price down and discount. */
+export const SORT = { latest: 0, priceLowToHigh: 2, priceHighToLow: 3, discount: 4 } as const;
+
+export interface ProductQuery {
+  readonly skip: number;
+  readonly sortBy: number;
+  /** Collection id to one list of value ids per specification. */
+  readonly collectionFilter: Readonly<Record<string, readonly (readonly string[])[]>>;
+  readonly isCatalogue: boolean;
+  readonly fromRate?: number;
+  readonly toRate?: number;
+  readonly aboveDiscount?: number;
+  /** Search text; every word must occur in the name, code or tag. */
+  readonly search?: string;
+}
+
+export interface ProductPage {
+  readonly rows: readonly SeedProduct[];
+  readonly total_records: number;
+  /** Highest sale rate and discount among the products the bounds were applied to. */
+  readonly max_sale_rate: number;
+  readonly max_disc_rate: number;
+}
+
+/** The group's entry, or group "1"'s when the product has none for it. */
+export function groupRate(product: SeedProduct, group: string): GroupRate {
+  return product.buyer_group_rate[group] ?? product.buyer_group_rate['1'];
+}
+
+/** Percent off the list rate at the sale rate; 0 without a list rate. */
+export function discountOf(rate: GroupRate): number {
+  return rate.list_rate === 0 ? 0 : 100 - (rate.sale_rate * 100) / rate.list_rate;
+}
+
+function optionalNumber(body: Readonly<Record<string, unknown>>, key: string): number | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new BadRequest(`"${key}" must be a number`);
+  return value;
+}
+
+function collectionFilterOf(value: unknown): ProductQuery['collectionFilter'] {
+  if (value === undefined || value === null) return {};
+  const bad = new BadRequest('"collection_filter" must map collection ids to lists of lists of value ids');
+  if (typeof value !== 'object' || Array.isArray(value)) throw bad;
+  for (const lists of Object.values(value)) {
+    if (!Array.isArray(lists)) throw bad;
+    for (const list of lists) {
+      if (!Array.isArray(list) || !list.every((v) => typeof v === 'string')) throw bad;
+    }
+  }
+  return value as ProductQuery['collectionFilter'];
+}
+
+/** Reads the body of "product" and of the search; a key of the wrong kind is refused. */
+export function parseProductQuery(body: Readonly<Record<string, unknown>>): ProductQuery {
+  const sortBy = optionalNumber(body, 'sort_by') ?? 0;
+  const arg = body['arg'];
+  if (arg !== undefined && arg !== null && typeof arg !== 'string')
+    throw new BadRequest('"arg" must be a text');
+  return {
+    skip: skipNumberOf(body),
+    sortBy,
+    collectionFilter: collectionFilterOf(body['collection_filter']),
+    isCatalogue: body['is_catalogue'] === 1,
+    fromRate: optionalNumber(body, 'from_rate'),
+    toRate: optionalNumber(body, 'to_rate'),
+    aboveDiscount: optionalNumber(body, 'above_discount_perc'),
+    search: typeof arg === 'string' && arg.trim() !== '' ? arg : undefined,
+  };
+}
+
+/**
+ * A product passes a collection filter when the filter is empty, or when it belongs to one of
+ * the filter's collections and, for each of that collection's lists, has one of its values.
+ */
+function inCollections(product: SeedProduct, filter: ProductQuery['collectionFilter']): boolean {
+  const entries = Object.entries(filter);
+  if (entries.length === 0) return true;
+  const own = new Set(product.specification_options);
+  return entries.some(
+    ([id, lists]) =>
+      id === product.collection && lists.every((list) => list.length === 0 || list.some((v) => own.has(v))),
+  );
+}
+
+function matchesText(product: SeedProduct, words: readonly string[]): boolean {
+  const text = `${product.name} ${product.code} ${product.tag?.name ?? ''}`.toLowerCase();
+  return words.every((w) => text.includes(w));
+}
+
+function compare(query: ProductQuery, group: string): (a: SeedProduct, b: SeedProduct) => number {
+  const sale = (p: SeedProduct) => groupRate(p, group).sale_rate;
+  const off = (p: SeedProduct) => discountOf(groupRate(p, group));
+  const byRank = (a: SeedProduct, b: SeedProduct) => a.rank - b.rank;
+  switch (query.sortBy) {
+    case SORT.priceLowToHigh:
+      return (a, b) => sale(a) - sale(b) || byRank(a, b);
+    case SORT.priceHighToLow:
+      return (a, b) => sale(b) - sale(a) || byRank(a, b);
+    case SORT.discount:
+      return (a, b) => off(b) - off(a) || byRank(a, b);
+    default:
+      return byRank;
+  }
+}
+
+/**
+ * One page of products for the caller's buyer group (`group`, the decimal text of its number):
+ * catalogue entries or products for sale, in the chosen collections, matching the search, within
+ * the rate and discount bounds, sorted, from "skip_number" on.
+ */
+export function queryProducts(
+  products: readonly SeedProduct[],
+  query: ProductQuery,
+  group: string,
+): ProductPage {
+  const words = (query.search ?? '').toLowerCase().split(/\s+/).filter(Boolean);
+  const candidates = products.filter(
+    (p) =>
+      p.is_catalogue === query.isCatalogue &&
+      inCollections(p, query.collectionFilter) &&
+      (words.length === 0 || matchesText(p, words)),
+  );
+  let maxSale = 0;
+  let maxDisc = 0;
+  for (const p of candidates) {
+    const rate = groupRate(p, group);
+    maxSale = Math.max(maxSale, rate.sale_rate);
+    maxDisc = Math.max(maxDisc, discountOf(rate));
+  }
+  const { fromRate, toRate, aboveDiscount } = query;
+  const chosen = candidates.filter((p) => {
+    const rate = groupRate(p, group);
+    if (fromRate !== undefined && fromRate !== 0 && rate.sale_rate < fromRate) return false;
+    if (toRate !== undefined && toRate !== 0 && rate.sale_rate > toRate) return false;
+    return aboveDiscount === undefined || discountOf(rate) >= aboveDiscount;
+  });
+  chosen.sort(compare(query, group));
+  const page = pageOf(chosen, query.skip);
+  return {
+    rows: page.rows,
+    total_records: page.total_records,
+    max_sale_rate: maxSale,
+    max_disc_rate: Math.floor(maxDisc),
+  };
+}
+
+/** The three tile renditions: "image_url_540x", "image_url_900x" and "image_url_1440x". */
+export function imageBases(origin: string): Record<string, string> {
+  return {
+    image_url_540x: `${origin}/images/products/540x/`,
+    image_url_900x: `${origin}/images/products/900x/`,
+    image_url_1440x: `${origin}/images/products/1440x/`,
+  };
+}
+
+/** "buyer_group_rate" as replies carry it: group number text to its entry. */
+export function groupRatesJson(product: SeedProduct): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [group, rate] of Object.entries(product.buyer_group_rate)) {
+    out[group] = {
+      min_qty: rate.min_qty,
+      incremental_order_qty: rate.incremental_order_qty,
+      list_rate: rate.list_rate,
+      sale_rate: rate.sale_rate,
+      variant_rate: variantRateOf(product, rate),
+    };
+  }
+  return out;
+}
+
+/** A product as every product list sends it (tiles, wishlists, notifications, banners). */
+export function listingJson(product: SeedProduct): Record<string, unknown> {
+  return {
+    _id: product._id,
+    code: product.code,
+    name: product.name,
+    image: product.image,
+    image_height_ratio: product.image_height_ratio,
+    gallery: product.gallery,
+    unit: product.unit,
+    total_pcs: product.total_pcs,
+    ...(product.tag && { tag: product.tag }),
+    inventory_enable: product.inventory_enable,
+    variants: product.variants,
+    variant_options: product.variant_options,
+    buyer_group_rate: groupRatesJson(product),
+    total_qty: product.total_qty,
+    variant_qty: variantQtyOf(product),
+    status: 1,
+  };
+}
+
+export function collectionJson(collection: SeedCollection): Record<string, unknown> {
+  return { _id: collection._id, name: collection.name, specifications: collection.specifications };
+}
+
+export function shareLink(product: SeedProduct): string {
+  return `https://example.invalid/product/${product._id}`;
+}
+
+/** The product page's "data". */
+export function productDetailJson(product: SeedProduct, origin: string): Record<string, unknown> {
+  const seed = catalogueSeed();
+  const unit = seed.units.find((u) => u._id === product.unit);
+  const own = seed.collections.find((c) => c._id === product.collection);
+  return {
+    ...listingJson(product),
+    unit: unit ? { _id: unit._id, name: unit.name } : null,
+    image_url_1440: `${origin}/images/products/1440x/`,
+    ...imageBases(origin),
+    collections: own ? [collectionJson(own)] : [],
+    specification_options: product.specification_options,
+    description: product.description,
+    weight: product.weight,
+    variant_weight: variantWeightOf(product),
+    share_link: shareLink(product),
+    gst_rate: product.gst_rate,
+  };
+}
+
+/** The caller's buyer group as rates are keyed; "1" for a visitor. */
+export function callerGroup(ctx: Parameters<typeof callerAccount>[0]): string {
+  return String(callerAccount(ctx)?.buyerGroupId ?? 1);
+}
+
+const product: SellerRoute = {
+  access: 'store',
+  handle(ctx) {
+    const seed = catalogueSeed();
+    const page = queryProducts(seed.products, parseProductQuery(ctx.body), callerGroup(ctx));
+    return ok(page.rows.map(listingJson), {
+      total_records: page.total_records,
+      master: { units: seed.units },
+      max_sale_rate: page.max_sale_rate,
+      max_disc_rate: page.max_disc_rate,
+      ...imageBases(ctx.origin),
+    });
+  },
+};
+
+const productView: SellerRoute = {
+  access: 'store',
+  handle(ctx) {
+    const id = ctx.body['_id'];
+    if (typeof id !== 'string' || id === '') throw new BadRequest('"_id" must be a product id');
+    const found = catalogueSeed().byId.get(id);
+    return found ? ok(productDetailJson(found, ctx.origin)) : message(200, PRODUCT_GONE_MESSAGE);
+  },
+};
+
+export const catalogue: Domain = {
+  routes: {
+    product,
+    'product/view': productView,
+  },
+};
