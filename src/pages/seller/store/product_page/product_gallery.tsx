@@ -83,7 +83,11 @@ export function ProductGallery({
     () => (autoplay ? [Autoplay({ delay: TURN_EVERY_MS, stopOnInteraction: false })] : []),
     [autoplay],
   );
-  const [viewportRef, api] = useEmblaCarousel({ loop: gallery.length > 1, duration: TURN_DURATION }, plugins);
+  const options = useMemo(
+    () => ({ loop: gallery.length > 1, duration: TURN_DURATION, containScroll: false as const }),
+    [gallery.length],
+  );
+  const [viewportRef, api] = useEmblaCarousel(options, plugins);
 
   useEffect(() => {
     if (!api) return;

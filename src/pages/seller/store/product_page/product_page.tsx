@@ -671,7 +671,7 @@ function QuantityCard({ s }: { s: _ProductPageState }): ReactNode {
       ) : null}
       <Box sx={{ display: 'flex', gap: 1.25 }}>
         <Box sx={{ flex: 1 }}>{enquiry}</Box>
-        <Box sx={{ flex: 1 }}>
+        <Box sx={{ flex: 1, opacity: main.onTap ? 1 : 0.6 }} aria-disabled={main.onTap ? undefined : true}>
           <FullButton size={Medium} selectedcolor={AppColor.primary} onTap={main.onTap}>
             <ButtonCaption
               icon={<ShoppingCart sx={{ fontSize: 18 }} />}
