@@ -11,6 +11,19 @@ import { MemoryShareChannel, installShareChannel } from './share_channel';
 import { MemoryUrlOpener, installUrlOpener } from './url_opener';
 import { MemoryInAppBrowser, installInAppBrowser } from './in_app_browser';
 import { resetToasts } from './toast';
+import { installSqliteDriver } from './sqlite';
+import { MemorySqliteDriver } from './sqlite_memory';
+import {
+  MemoryDownloads,
+  MemoryFileStore,
+  MemoryPhotoLibrary,
+  installBrowserDownloads,
+  installFiles,
+  installPhotoLibrary,
+} from './files';
+import { MemoryPermission, installMediaPermission } from './permissions';
+import { MemoryNotifications, installLocalNotifications } from './local_notifications';
+import { MemoryClipboard, installClipboard } from './clipboard';
 
 export interface TestPlatform {
   preferences: MemoryKeyValueStore;
@@ -23,6 +36,13 @@ export interface TestPlatform {
   shareChannel: MemoryShareChannel;
   urlOpener: MemoryUrlOpener;
   inAppBrowser: MemoryInAppBrowser;
+  sqlite: MemorySqliteDriver;
+  files: MemoryFileStore;
+  downloads: MemoryDownloads;
+  photoLibrary: MemoryPhotoLibrary;
+  mediaPermission: MemoryPermission;
+  notifications: MemoryNotifications;
+  clipboard: MemoryClipboard;
 }
 
 export let testPlatform: TestPlatform;
@@ -39,6 +59,13 @@ export function installTestPlatform(): TestPlatform {
     shareChannel: new MemoryShareChannel(),
     urlOpener: new MemoryUrlOpener(),
     inAppBrowser: new MemoryInAppBrowser(false),
+    sqlite: new MemorySqliteDriver(),
+    files: new MemoryFileStore(),
+    downloads: new MemoryDownloads(),
+    photoLibrary: new MemoryPhotoLibrary(),
+    mediaPermission: new MemoryPermission(),
+    notifications: new MemoryNotifications(),
+    clipboard: new MemoryClipboard(),
   };
   installPreferences(testPlatform.preferences);
   installProtectedStorage(testPlatform.protectedStorage);
@@ -50,6 +77,13 @@ export function installTestPlatform(): TestPlatform {
   installShareChannel(testPlatform.shareChannel);
   installUrlOpener(testPlatform.urlOpener);
   installInAppBrowser(testPlatform.inAppBrowser);
+  installSqliteDriver(testPlatform.sqlite);
+  installFiles(testPlatform.files);
+  installBrowserDownloads(testPlatform.downloads);
+  installPhotoLibrary(testPlatform.photoLibrary);
+  installMediaPermission(testPlatform.mediaPermission);
+  installLocalNotifications(testPlatform.notifications);
+  installClipboard(testPlatform.clipboard);
   resetToasts();
   return testPlatform;
 }
