@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// The browser tests and the benchmarks also build a page that drives the device services
-// directly; a production build never contains it.
+// The browser tests and the benchmarks also build pages that drive the device services and open
+// a product page directly; a production build never contains them.
 const harness = process.env.E2E_HARNESS === '1';
 
 export default defineConfig({
@@ -14,6 +14,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    ...(harness ? { rolldownOptions: { input: { main: 'index.html', harness: 'harness/services.html' } } } : {}),
+    ...(harness
+      ? {
+          rolldownOptions: {
+            input: { main: 'index.html', harness: 'harness/services.html', product: 'harness/product.html' },
+          },
+        }
+      : {}),
   },
 });

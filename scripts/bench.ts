@@ -6,6 +6,8 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.ts';
 import { run } from './run.ts';
 import { E2E_APP_PORT, E2E_CHECKIN_URL, E2E_DEMO_PORT } from './ports.ts';
+import { TILE_TO_PRICE_BUDGET_MS, tileToPrice } from './bench_product_page.ts';
+import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
 
 const FIRST_ROUTE_BUDGET_KB = 120;
 const RUNS = 3;
@@ -99,6 +101,27 @@ try {
   console.log(
     `navigation to first screen (4x CPU, 150 ms RTT, 1.6 Mbps): median ${times[Math.floor(times.length / 2)]} ms over ${times.length} runs`,
   );
+
+  // The product page is opened from the entry page of the browser-test build.
+  if (!run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_CHECKIN_URL: E2E_CHECKIN_URL, E2E_HARNESS: '1' }))
+    process.exit(1);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const tile = await tileToPrice(
+      browser,
+      `http://localhost:${E2E_APP_PORT}/`,
+      `http://127.0.0.1:${E2E_DEMO_PORT}/__control/`,
+      catalogueSeed().notable.ageVariants,
+      5,
+    );
+    const sorted = [...tile.times].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)];
+    console.log(
+      `tile tap to product price (4x CPU, 150 ms RTT, 1.6 Mbps): median ${median} ms (${sorted[0]}–${sorted.at(-1)}) over ${sorted.length} runs (budget ${TILE_TO_PRICE_BUDGET_MS} ms)${median > TILE_TO_PRICE_BUDGET_MS ? ' OVER BUDGET' : ''}; page code loaded on the tap only: ${tile.loadedOnTap ? 'yes' : 'NO'}`,
+    );
+  } finally {
+    await browser.close();
+  }
 } finally {
   for (const s of servers) s.kill('SIGTERM');
 }

@@ -1,5 +1,11 @@
 import { VariantsModel, VarientOptionsModel } from './product_listing';
-import { defaultVariantKey, isVariantKeyOf, optionsOfVariantCode, orderVariantIds, variantKey } from './variant_key';
+import {
+  defaultVariantKey,
+  isVariantKeyOf,
+  optionsOfVariantCode,
+  orderVariantIds,
+  variantKey,
+} from './variant_key';
 
 const option = (name: string) => new VarientOptionsModel(name, name, undefined);
 const group = (...names: string[]) => new VariantsModel(undefined, undefined, undefined, names.map(option));
@@ -57,7 +63,11 @@ describe('a variant key from elsewhere', () => {
 
 describe('the variant a code chooses', () => {
   // Names hold "-" and one name ("2-4") is also the start of another group's names.
-  const variants = [group('Red', 'Red-Dark', '2-4'), group('2-4 Years', '4-6 Years', '1.5 L'), group('S', 'M')];
+  const variants = [
+    group('Red', 'Red-Dark', '2-4'),
+    group('2-4 Years', '4-6 Years', '1.5 L'),
+    group('S', 'M'),
+  ];
 
   it.each([
     ['Red-2-4 Years-S', ['Red', '2-4 Years', 'S']],

@@ -17,7 +17,8 @@ function PageBody({ navigator, entry }: { navigator: Navigator; entry: StackEntr
   return (
     <PageContext.Provider value={ctx}>
       <PageErrorBoundary>
-        <Suspense fallback={<BusyOverlay open />}>
+        {/* A page whose code comes quickly shows no spinner at all. */}
+        <Suspense fallback={<BusyOverlay open delayMs={400} />}>
           <Screen {...entry.route.props} />
         </Suspense>
       </PageErrorBoundary>

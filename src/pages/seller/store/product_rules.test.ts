@@ -1,5 +1,13 @@
 import { BuyerGroupPrice } from '../../../models/product_listing';
-import { priceBlock, priceEntryOf, stepDown, stepUp, stockCap, typedQty, type PriceSwitches } from './product_rules';
+import {
+  priceBlock,
+  priceEntryOf,
+  stepDown,
+  stepUp,
+  stockCap,
+  typedQty,
+  type PriceSwitches,
+} from './product_rules';
 
 const visible = (taxMethod: number): PriceSwitches => ({
   showProductPriceAfterLogin: false,
@@ -22,19 +30,46 @@ describe('the price block of a product', () => {
     [{ ...visible(1), gstEnable: false }, '', 1, 18, 0, '₹1,200', '₹1,500', '20% Off', null, null, '₹1,200'],
     [visible(1), '', 1, 0, 0, '₹1,200', '₹1,500', '20% Off', null, null, '₹1,200'],
     // prices kept for approved buyers: nothing priced shows
-    [{ ...visible(1), showProductPriceAfterLogin: true }, 'Blue-XL', 2, 18, 3, null, null, null, null, null, null],
-    [{ ...visible(1), showProductPriceAfterLogin: true, registerStatus: 1 }, '', 1, 18, 0, '₹1,200', '₹1,500', '20% Off', '18% GST Extra', null, '₹1,200'],
-  ])('%o %j x%d at %d%% GST, %d pcs', (switches, key, qty, gst, pcs, price, struck, discount, gstText, perPiece, total) => {
-    expect(priceBlock({ switches, entry, variantKey: key, qty, gstRate: gst, totalPcs: pcs })).toEqual({
-      rate: key === 'Blue-XL' ? 999 : 1200,
-      price,
-      listPrice: struck,
-      discount,
-      gst: gstText,
-      perPiece,
-      total,
-    });
-  });
+    [
+      { ...visible(1), showProductPriceAfterLogin: true },
+      'Blue-XL',
+      2,
+      18,
+      3,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ],
+    [
+      { ...visible(1), showProductPriceAfterLogin: true, registerStatus: 1 },
+      '',
+      1,
+      18,
+      0,
+      '₹1,200',
+      '₹1,500',
+      '20% Off',
+      '18% GST Extra',
+      null,
+      '₹1,200',
+    ],
+  ])(
+    '%o %j x%d at %d%% GST, %d pcs',
+    (switches, key, qty, gst, pcs, price, struck, discount, gstText, perPiece, total) => {
+      expect(priceBlock({ switches, entry, variantKey: key, qty, gstRate: gst, totalPcs: pcs })).toEqual({
+        rate: key === 'Blue-XL' ? 999 : 1200,
+        price,
+        listPrice: struck,
+        discount,
+        gst: gstText,
+        perPiece,
+        total,
+      });
+    },
+  );
 
   it.each([
     ['no list rate', new BuyerGroupPrice(1, 1, 0, 75, {}), '₹75', null, null],
@@ -42,7 +77,14 @@ describe('the price block of a product', () => {
     ['list 3, rate 1', new BuyerGroupPrice(1, 1, 3, 1, {}), '₹1', '₹3', '66% Off'],
     ['rate 0: enquiry only', new BuyerGroupPrice(1, 1, 100, 0, {}), null, null, null],
   ])('%s', (_name, e, price, struck, discount) => {
-    const block = priceBlock({ switches: visible(1), entry: e, variantKey: '', qty: 1, gstRate: 18, totalPcs: 0 });
+    const block = priceBlock({
+      switches: visible(1),
+      entry: e,
+      variantKey: '',
+      qty: 1,
+      gstRate: 18,
+      totalPcs: 0,
+    });
     expect([block.price, block.listPrice, block.discount]).toEqual([price, struck, discount]);
     if (e.saleRate === 0) expect([block.gst, block.total]).toEqual([null, null]);
   });

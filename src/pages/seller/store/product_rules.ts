@@ -1,6 +1,11 @@
 // Price, tax and quantity rules of a product as the buyer sees it. Pure: the product page and the
 // product tiles apply the same rules where they coincide (steppers, stock cap, cart item id).
-import { BuyerGroupPrice, currentGroupKey, outOfStockRule, variantRateOf } from '../../../models/product_listing';
+import {
+  BuyerGroupPrice,
+  currentGroupKey,
+  outOfStockRule,
+  variantRateOf,
+} from '../../../models/product_listing';
 import { isAbsent, toNumber, type JsonObject } from '../../../models/json';
 import { fnGetLang } from '../../../services/language_state';
 import { Helper } from '../../../utils/helper';
@@ -15,7 +20,9 @@ export interface PriceSwitches {
 }
 
 /** Prices show unless the seller keeps them for approved buyers and this buyer is not one. */
-export function pricesVisible(s: Pick<PriceSwitches, 'showProductPriceAfterLogin' | 'registerStatus'>): boolean {
+export function pricesVisible(
+  s: Pick<PriceSwitches, 'showProductPriceAfterLogin' | 'registerStatus'>,
+): boolean {
   return !s.showProductPriceAfterLogin || s.registerStatus === 1;
 }
 
@@ -90,11 +97,6 @@ export function priceBlock(args: {
     perPiece: shown && totalPcs >= 1 ? Helper.fnDisplayAmount(rate / totalPcs) : null,
     total: shown ? Helper.fnDisplayAmount(qty * rate) : null,
   };
-}
-
-/** The cart line's id: the product id, plus "-" and the variant key when there is one. */
-export function cartItemId(productId: string, variantKey: string | null | undefined): string {
-  return variantKey ? `${productId}-${variantKey}` : productId;
 }
 
 /** What a quantity must keep to: the minimum, the step and, where stock counts, the stock. */

@@ -36,7 +36,14 @@ function VideoPage({ item, name }: { item: GalleryModel; name: string }): ReactN
           alt=""
           loading="lazy"
           onError={() => setPosterFailed(true)}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', opacity: 0.7 }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            opacity: 0.7,
+          }}
         />
       )}
       <Box
@@ -63,6 +70,7 @@ function VideoPage({ item, name }: { item: GalleryModel; name: string }): ReactN
  * is among them. A video plays only when tapped.
  */
 export function ProductGallery({
+  drawn,
   gallery,
   name,
   autoplay,
@@ -71,6 +79,8 @@ export function ProductGallery({
   onIndexChange,
   onImageTap,
 }: {
+  /** False: only the gallery's box, of its final height. */
+  drawn: boolean;
   gallery: readonly GalleryModel[];
   name: string;
   autoplay: boolean;
@@ -103,9 +113,9 @@ export function ProductGallery({
   const height = `calc((min(100vw, 600px) * ${PAGE_WIDTH} - 8px) * ${ratio > 0 ? ratio : 1})`;
   return (
     <Box sx={{ bgcolor: toCss(AppColor.white), pt: 1, pb: 1.5, position: 'relative' }}>
-      <Box ref={viewportRef} sx={{ overflow: 'hidden' }} aria-roledescription="carousel">
-        <Box sx={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
-          {gallery.map((item, i) => (
+      <Box ref={drawn ? viewportRef : undefined} sx={{ overflow: 'hidden' }} aria-roledescription="carousel">
+        <Box sx={{ display: 'flex', touchAction: 'pan-y pinch-zoom', minHeight: height }}>
+          {(drawn ? gallery : []).map((item, i) => (
             <Box
               key={`${item.id ?? ''}-${i}`}
               role="group"

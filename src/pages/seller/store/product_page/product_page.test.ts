@@ -9,24 +9,27 @@ import { shownToasts } from '../../../../platform/toast';
 import { NetworkService } from '../../../../services/network_service';
 import { openScreen } from '../../../../toolkit/testing';
 import { StoreDetail } from '../../store_detail/store_detail_state';
-import { cartValues, resetProductCart } from './cart_link';
-import { _ProductPageState } from './product_page';
+import { CartService } from '../../../../services/cart_service';
+import { _ProductPageState, type ProductPageProps } from './product_page';
 
 const { ageVariants } = catalogueSeed().notable;
 
-async function open(props: { id: string; variantCode?: string }) {
+async function open(props: Omit<ProductPageProps, 'name'>) {
   const service = new DemoService();
   installHttpClient(() => demoHttpClient(service));
   const network = new NetworkService();
   await network.appStartUp();
   await network.post('app/startup', { code: APP_TITLE, version: '1.0.0' });
-  const opened = openScreen(_ProductPageState, { name: 'Frock', ...props }, { name: 'ProductPage' });
+  // The home frame opens the cart before any product page.
+  await new CartService().fnInitDataBase();
+  const opened = openScreen(_ProductPageState, { name: 'Frock', ...props } as ProductPageProps, {
+    name: 'ProductPage',
+  });
   await act(() => vi.waitFor(() => expect(opened.state.isLoading).toBe(false)));
   return opened;
 }
 
 beforeEach(() => {
-  resetProductCart();
   StoreDetail.buyerGroups = ['1', '2'];
 });
 
@@ -40,7 +43,12 @@ describe('the product page over the demo catalogue', () => {
     expect(s.qty).toBe(6);
 
     const age = s.productAllDetail!.variants[1];
-    await act(async () => s.fnSelectOption(1, age.options.find((o) => o.name === '2-4 Years')!));
+    await act(async () =>
+      s.fnSelectOption(
+        1,
+        age.options.find((o) => o.name === '2-4 Years')!,
+      ),
+    );
     expect([s.selectedVariant, s.outOfStock]).toEqual(['Red-2-4 Years', false]);
     // Step 3 from the minimum 6 up to the stock of 15, and no further.
     act(() => {
@@ -50,8 +58,8 @@ describe('the product page over the demo catalogue', () => {
     expect(s.isOptionSelected(0, s.productAllDetail!.variants[0].options[0])).toBe(true);
 
     await act(() => s.fnAddToCart());
-    expect(cartValues.cartItemIds).toEqual([`${ageVariants._id}-Red-2-4 Years`]);
-    expect(cartValues.cartCount).toBe(1);
+    expect(CartService.cartItemIds).toEqual([`${ageVariants._id}-Red-2-4 Years`]);
+    expect(CartService.cartCount).toBe(1);
     expect(s.fnGetButton().label).toBe(' GO TO CART');
     expect(shownToasts).toContain('Item added to your shopping cart.');
     unmount();

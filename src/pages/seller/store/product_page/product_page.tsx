@@ -1,4 +1,11 @@
-import { useCallback, type MouseEvent, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -23,6 +30,7 @@ import { NetworkService } from '../../../../services/network_service';
 import { AppEvent } from '../../../../services/events';
 import { fnGetLang } from '../../../../services/language_state';
 import { isObject } from '../../../../models/json';
+import type { ApiResult, Reply } from '../../../../services/endpoints';
 import type { GalleryModel, ProductAllDetail } from '../../../../models/product_detail';
 import { TextController } from '../../../../models/text_controller';
 import { optionsOfVariantCode } from '../../../../models/variant_key';
@@ -40,7 +48,6 @@ import { Medium } from '../../../../theme/button_sizes';
 import { FullButton } from '../../../../widgets/buttons';
 import {
   canTypeQty,
-  cartItemId,
   discountOf,
   gstLine,
   isOutOfStock,
@@ -55,9 +62,16 @@ import {
   typedQty,
   type QtyRules,
 } from '../product_rules';
-import { productView } from './product_page_endpoints';
-import { cartValues, ProductCart } from './cart_link';
-import { ProductSharing, type ShareMessages } from './share_link';
+import { productViewOf } from './product_view';
+import { productViewPrefetch, productViewReply } from './product_view_prefetch';
+import { Cart, CartService, cartItemId } from '../../../../services/cart_service';
+import { cartState } from '../../../../services/cart_state';
+import {
+  DonwloadAndShare,
+  type DownloadMessages,
+  type ShareMessages,
+} from '../../../../services/donwload_and_share';
+import { downloadShareContext } from '../../../../widgets/download_share_ui';
 import { shareMessageOf, specificationRows, whatsAppMessageOf, type SpecificationRow } from './product_texts';
 import { ProductGallery } from './product_gallery';
 import { ProductTitleBar } from './product_title_bar';
@@ -77,7 +91,7 @@ const SHARE_MESSAGES: ShareMessages = {
   start: 'Product Description copied.',
   error: 'Error while saving the Photos.',
 };
-const DOWNLOAD_MESSAGES: ShareMessages = {
+const DOWNLOAD_MESSAGES: DownloadMessages = {
   enable: true,
   start: 'Please wait! images are downloading.',
   success: 'All images are downloaded successfully.',
@@ -107,20 +121,36 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
   qtyController = new TextController('');
   outOfStock = false;
   discRate = 0;
-  cartService = new ProductCart();
+  cartService = new CartService();
   shareGallery: GalleryModel[] = [];
   shareMsg: string | null = null;
   whatsAppShareMsg: string | null = null;
   imagesShared = false;
   readonly networkService = new NetworkService();
-  readonly downloadAndShare = new ProductSharing();
+  readonly downloadAndShare = new DonwloadAndShare();
+
+  constructor(props: ProductPageProps) {
+    super(props);
+    // A product whose reply came while the page's code loaded is drawn on the first frame.
+    const ready = productViewPrefetch.settled(props.id);
+    if (ready && this.fnApplyReply(ready)) this.isLoading = false;
+  }
 
   initState(): void {
-    void this.fnLoadData();
+    if (this.productAllDetail) {
+      productViewPrefetch.take(this.props.id);
+      void this.fnCheckIsInCart();
+    } else void this.fnLoadData();
     this.own(NetworkService.eventBus.when(AppEvent.cartUpdate, () => this.setState()));
     this.own(NetworkService.eventBus.when(AppEvent.UpdateNotificationCount, () => this.setState()));
     this.watch(StoreDetail);
     this.watch(UserStoreDetails);
+    this.watch(cartState);
+  }
+
+  /** How the download and share service reaches the buyer: dialogs and sheets over this page. */
+  private get shareContext() {
+    return downloadShareContext(this.navigator);
   }
 
   // Values derived from the loaded product.
@@ -167,37 +197,46 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
   async fnLoadData(): Promise<void> {
     this.setState(() => (this.isLoading = true));
     try {
-      const r = await this.networkService.call(productView, { _id: this.props.id }, { signal: this.signal });
-      if (!r.ok) {
-        if (r.failure === 'cancelled') return;
+      const r =
+        (await productViewPrefetch.take(this.props.id)) ??
+        (await this.networkService.call(productViewReply, { _id: this.props.id }, { signal: this.signal }));
+      if (this.disposed || (!r.ok && r.failure === 'cancelled')) return;
+      if (!this.fnApplyReply(r)) {
         // A product the service sent but the app cannot read: say so rather than just vanish.
-        if (r.failure === 'unreadable' && isObject(r.reply?.['data']))
-          showToast(fnGetLang('This product cannot be shown.'));
+        if (r.ok && isObject(r.reply['data'])) showToast(fnGetLang('This product cannot be shown.'));
         this.close();
         return;
       }
-      const { detail, shareGallery, hasVideo } = r.value;
-      this.setState(() => {
-        this.productAllDetail = detail;
-        this.shareGallery = shareGallery;
-        this.hasVideo = hasVideo;
-        this.selectedOptions =
-          optionsOfVariantCode(detail.variants, this.props.variantCode) ??
-          detail.variants.map((g) => g.options[0]?.name ?? '');
-        this.selectedVariant = this.keyOf(this.selectedOptions);
-        this.setQty(this.priceEntry.minQty);
-      });
-      this.fnCalculateDiscRate();
       void this.fnCheckIsInCart();
-      this.fnCheckIsOutOfStock();
-      this.fnCreateShareMSg();
-      this.fnCreateWhatsAppShareMsg();
     } catch (error) {
       reportCaught('product page load', error);
       this.close();
     } finally {
       this.setState(() => (this.isLoading = false));
     }
+  }
+
+  /** Takes the product from a "product/view" reply; false when there is none the page can show. */
+  private fnApplyReply(r: ApiResult<Reply>): boolean {
+    const data = r.ok ? r.reply['data'] : undefined;
+    const view = isObject(data) ? productViewOf(data) : null;
+    if (view === null) return false;
+    const { detail, shareGallery, hasVideo } = view;
+    this.setState(() => {
+      this.productAllDetail = detail;
+      this.shareGallery = shareGallery;
+      this.hasVideo = hasVideo;
+      this.selectedOptions =
+        optionsOfVariantCode(detail.variants, this.props.variantCode) ??
+        detail.variants.map((g) => g.options[0]?.name ?? '');
+      this.selectedVariant = this.keyOf(this.selectedOptions);
+      this.setQty(this.priceEntry.minQty);
+    });
+    this.fnCalculateDiscRate();
+    this.fnCheckIsOutOfStock();
+    this.fnCreateShareMSg();
+    this.fnCreateWhatsAppShareMsg();
+    return true;
   }
 
   fnCheckIsOutOfStock(): void {
@@ -275,22 +314,20 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
   async fnAddToCart(): Promise<void> {
     if (this.fnLoseFoucsOnTextField() !== true) return;
     await this.busy('isAdding', async () => {
-      await this.cartService.fnAddToCart({
-        productId: this.props.id,
-        variant: this.selectedVariant,
-        qty: this.qty,
-      });
+      await this.cartService.fnAddToCart(
+        Cart.fromJson({ productId: this.props.id, variant: this.selectedVariant, qty: this.qty }),
+      );
       showToast(fnGetLang('Item added to your shopping cart.'));
       const count = await this.cartService.fnGetCartCount();
       void this.fnCheckIsInCart();
-      this.setState(() => (cartValues.cartCount = count));
+      this.setState(() => (CartService.cartCount = count));
     });
   }
 
   fnGetButton(): MainButton {
     if (!this.pricesVisible) return { label: caption('SHOW PRICE'), onTap: () => void this.fnShowPrice() };
     if (this.outOfStock) return { label: caption('OUT OF STOCK') };
-    if (cartValues.cartItemIds.includes(this.cartItemId))
+    if (CartService.cartItemIds.includes(this.cartItemId))
       return { label: caption('GO TO CART'), onTap: () => void this.fnGoToCart() };
     return { label: caption('ADD_TO_CART'), onTap: () => void this.fnAddToCart() };
   }
@@ -318,7 +355,10 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
       return;
     }
     if (StoreDetail.registerStatus === -1) {
-      await this.navigator.push(page(pages.SupplierRegistrations, { sellerDetails }), 'SupplierRegistrations');
+      await this.navigator.push(
+        page(pages.SupplierRegistrations, { sellerDetails }),
+        'SupplierRegistrations',
+      );
       this.setState();
     }
     if (StoreDetail.registerStatus === 0) {
@@ -356,7 +396,10 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
   }
 
   async fnGoToCart(): Promise<void> {
-    await this.navigator.push(page(pages.ShoppingCart, { networkService: new NetworkService() }), 'ShoppingCart');
+    await this.navigator.push(
+      page(pages.ShoppingCart, { networkService: new NetworkService() }),
+      'ShoppingCart',
+    );
     await this.fnCheckIsInCart();
   }
 
@@ -369,7 +412,10 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
   }
 
   fnRouteSearchProject(): void {
-    void this.navigator.push(page(pages.SearchProduct, { networkService: new NetworkService() }), 'SearchProduct');
+    void this.navigator.push(
+      page(pages.SearchProduct, { networkService: new NetworkService() }),
+      'SearchProduct',
+    );
   }
 
   fnOpenEnquiry(): void {
@@ -401,7 +447,13 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
     const p = this.productAllDetail;
     if (!p) return;
     await this.busy('isLoading', () =>
-      this.downloadAndShare.fnShare(this.galleryImages(p.gallery), PRODUCT_IMAGES, this.shareMsg ?? '', SHARE_MESSAGES),
+      this.downloadAndShare.fnShare(
+        this.shareContext,
+        this.galleryImages(p.gallery),
+        PRODUCT_IMAGES,
+        this.shareMsg ?? '',
+        SHARE_MESSAGES,
+      ),
     );
   }
 
@@ -409,14 +461,20 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
     const p = this.productAllDetail;
     if (!p) return;
     await this.busy('isLoading', () =>
-      this.downloadAndShare.fnDownloadImages(this.galleryImages(p.gallery), PRODUCT_IMAGES, false, DOWNLOAD_MESSAGES),
+      this.downloadAndShare.fnDownloadImages(
+        this.shareContext,
+        this.galleryImages(p.gallery),
+        PRODUCT_IMAGES,
+        false,
+        DOWNLOAD_MESSAGES,
+      ),
     );
   }
 
   async fnCheckWhatsappInstalled(): Promise<void> {
     let pkg: string | null = null;
     try {
-      pkg = await this.downloadAndShare.fnAppSelection();
+      pkg = await this.downloadAndShare.fnAppSelection(this.shareContext);
     } catch (error) {
       reportCaught('whatsapp check', error);
     }
@@ -424,7 +482,9 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
   }
 
   async fnOpenBottomModalForWhatsappShare(pkg: string): Promise<void> {
-    const step = await this.showModalBottomSheet(page(WhatsAppShareSheet, { imagesShared: this.imagesShared }));
+    const step = await this.showModalBottomSheet(
+      page(WhatsAppShareSheet, { imagesShared: this.imagesShared }),
+    );
     if (step === 'images') await this.fnShareToWhatsAppImage(pkg);
     else if (step === 'description') await this.fnShareToWhatsAppMessage(pkg);
   }
@@ -432,6 +492,7 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
   async fnShareToWhatsAppImage(pkg: string): Promise<void> {
     const ran = await this.busy('isLoading', async () => {
       await this.downloadAndShare.fnShareToWhatsAppImage(
+        this.shareContext,
         this.galleryImages(this.shareGallery),
         pkg,
         WHATSAPP_IMAGE_MESSAGES,
@@ -445,7 +506,7 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
 
   async fnShareToWhatsAppMessage(pkg: string): Promise<void> {
     await this.busy('isLoading', () =>
-      this.downloadAndShare.fnShareToWhatsAppMessage(this.whatsAppShareMsg ?? '', pkg),
+      this.downloadAndShare.fnShareToWhatsAppMessage(this.shareContext, this.whatsAppShareMsg ?? '', pkg),
     );
     this.setState(() => (this.imagesShared = false));
   }
@@ -543,7 +604,9 @@ function PriceCard({ s }: { s: _ProductPageState }): ReactNode {
             ) : null}
           </Box>
         ) : null}
-        {gst ? <Typography sx={{ fontSize: 12, color: toCss(AppColor.black500), mt: 0.25 }}>{gst}</Typography> : null}
+        {gst ? (
+          <Typography sx={{ fontSize: 12, color: toCss(AppColor.black500), mt: 0.25 }}>{gst}</Typography>
+        ) : null}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none' }}>
         <IconButton aria-label={fnGetLang('Wishlist')} sx={{ mt: -0.75, mr: -1 }}>
@@ -551,7 +614,9 @@ function PriceCard({ s }: { s: _ProductPageState }): ReactNode {
         </IconButton>
         {block.perPiece ? (
           <Box sx={{ textAlign: 'right', mt: 0.5 }}>
-            <Typography sx={{ fontSize: 11, color: toCss(AppColor.black500) }}>{fnGetLang('Price per Pcs')}</Typography>
+            <Typography sx={{ fontSize: 11, color: toCss(AppColor.black500) }}>
+              {fnGetLang('Price per Pcs')}
+            </Typography>
             <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{block.perPiece}</Typography>
           </Box>
         ) : null}
@@ -624,12 +689,20 @@ function QuantityCard({ s }: { s: _ProductPageState }): ReactNode {
       {visible ? (
         <>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
-            <Typography sx={{ fontSize: 13, color: toCss(AppColor.black500) }}>{fnGetLang('Quantity')}</Typography>
-            <Typography sx={{ fontSize: 13, color: toCss(AppColor.black500) }}>{fnGetLang('Total Amount')}</Typography>
+            <Typography sx={{ fontSize: 13, color: toCss(AppColor.black500) }}>
+              {fnGetLang('Quantity')}
+            </Typography>
+            <Typography sx={{ fontSize: 13, color: toCss(AppColor.black500) }}>
+              {fnGetLang('Total Amount')}
+            </Typography>
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 2 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <IconButton aria-label={fnGetLang('Decrease quantity')} onClick={() => s.fnDiscreaseQty()} sx={stepper}>
+              <IconButton
+                aria-label={fnGetLang('Decrease quantity')}
+                onClick={() => s.fnDiscreaseQty()}
+                sx={stepper}
+              >
                 <Remove fontSize="small" />
               </IconButton>
               <InputBase
@@ -656,7 +729,11 @@ function QuantityCard({ s }: { s: _ProductPageState }): ReactNode {
                   '& input': { textAlign: 'center', p: 0 },
                 }}
               />
-              <IconButton aria-label={fnGetLang('Increase quantity')} onClick={() => s.fnIcreaseQty()} sx={stepper}>
+              <IconButton
+                aria-label={fnGetLang('Increase quantity')}
+                onClick={() => s.fnIcreaseQty()}
+                sx={stepper}
+              >
                 <Add fontSize="small" />
               </IconButton>
             </Box>
@@ -702,7 +779,11 @@ function SpecificationCard({ rows }: { rows: SpecificationRow[] }): ReactNode {
             {row.kind === 'text' ? row.text : null}
             {row.kind === 'colours'
               ? row.values.map((v, j) => (
-                  <Box component="span" key={j} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, mr: 0.5 }}>
+                  <Box
+                    component="span"
+                    key={j}
+                    sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, mr: 0.5 }}
+                  >
                     <Swatch colorCode={v.colorCode} />
                     {v.name}
                     {j < row.values.length - 1 ? ', ' : ''}
@@ -720,7 +801,11 @@ function ShareRow({ s }: { s: _ProductPageState }): ReactNode {
   const items = [
     { icon: <FileDownload />, label: 'Download', tap: () => void s.fnDownloadImages() },
     { icon: <Share />, label: 'Share', tap: () => void s.fnShare() },
-    { icon: <WhatsApp sx={{ color: '#25D366' }} />, label: 'WhatsApp', tap: () => void s.fnCheckWhatsappInstalled() },
+    {
+      icon: <WhatsApp sx={{ color: '#25D366' }} />,
+      label: 'WhatsApp',
+      tap: () => void s.fnCheckWhatsappInstalled(),
+    },
   ];
   return (
     <Box sx={{ ...card, display: 'flex', py: 1 }}>
@@ -728,7 +813,14 @@ function ShareRow({ s }: { s: _ProductPageState }): ReactNode {
         <ButtonBase
           key={item.label}
           onClick={item.tap}
-          sx={{ flex: 1, flexDirection: 'column', gap: 0.5, py: 1, borderRadius: '6px', fontFamily: 'inherit' }}
+          sx={{
+            flex: 1,
+            flexDirection: 'column',
+            gap: 0.5,
+            py: 1,
+            borderRadius: '6px',
+            fontFamily: 'inherit',
+          }}
         >
           {item.icon}
           <Typography sx={{ fontSize: 12 }}>{fnGetLang(item.label)}</Typography>
@@ -744,6 +836,13 @@ function ProductBody({ s }: { s: _ProductPageState }): ReactNode {
   const onImage = useCallback((i: number) => s.fnRouteToPhotoViverPage(i), [s]);
   const specs = s.fnGetSpecifications();
   const shareRow = StoreDetail.productShareEnable && device.platform() !== 'ios';
+  // The price is drawn first; the gallery (in a box of its own height meanwhile) and the cards
+  // below follow a frame later, so a tap shows the product at once on a slow phone.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setWhole(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <Box
       onClick={(e: MouseEvent) => s.fnBodyTap(e.target)}
@@ -751,6 +850,7 @@ function ProductBody({ s }: { s: _ProductPageState }): ReactNode {
     >
       {p.gallery.length > 0 ? (
         <ProductGallery
+          drawn={whole}
           gallery={p.gallery}
           name={p.name ?? ''}
           autoplay={!s.hasVideo}
@@ -763,34 +863,43 @@ function ProductBody({ s }: { s: _ProductPageState }): ReactNode {
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '1px', bgcolor: toCss(AppColor.underLine) }}>
         <PriceCard s={s} />
       </Box>
-      {!s.pricesVisible ? (
+      {whole && !s.pricesVisible ? (
         <Box sx={{ ...card, display: 'flex', gap: 1.25, alignItems: 'center' }} role="note">
           <ErrorIcon sx={{ color: toCss(AppColor.red), fontSize: 22 }} />
           <Typography sx={{ fontSize: 14 }}>
-            {fnGetLang('The price will show after the registration in')} {StoreDetail.sellerDetails?.name ?? ''}.
+            {fnGetLang('The price will show after the registration in')}{' '}
+            {StoreDetail.sellerDetails?.name ?? ''}.
           </Typography>
         </Box>
       ) : null}
-      <VariantCards s={s} />
-      <QuantityCard s={s} />
-      {p.description ? (
+      {whole ? <VariantCards s={s} /> : null}
+      {whole ? <QuantityCard s={s} /> : null}
+      {whole && p.description ? (
         <Box sx={card}>
           <Typography component="h3" sx={{ fontSize: 15, fontWeight: 600, mb: 0.75 }}>
             {fnGetLang(p.totalPcs < 1 ? 'Product_Details' : 'Catalogue Details')}
           </Typography>
-          <Typography sx={{ fontSize: 14, color: toCss(AppColor.black700), whiteSpace: 'pre-line', lineHeight: 1.55 }}>
+          <Typography
+            sx={{ fontSize: 14, color: toCss(AppColor.black700), whiteSpace: 'pre-line', lineHeight: 1.55 }}
+          >
             {p.description}
           </Typography>
         </Box>
       ) : null}
-      {specs.length > 0 ? <SpecificationCard rows={specs} /> : null}
-      {shareRow ? <ShareRow s={s} /> : null}
+      {whole && specs.length > 0 ? <SpecificationCard rows={specs} /> : null}
+      {whole && shareRow ? <ShareRow s={s} /> : null}
     </Box>
   );
 }
 
-/** Covers the body while work runs; the title bar stays usable. */
+/** Covers the body while work runs (shown only when it lasts); the title bar stays usable. */
 function BodyBusy(): ReactNode {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDue(true), 300);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!due) return null;
   return (
     <Box
       sx={{
@@ -814,10 +923,17 @@ function BodyBusy(): ReactNode {
 export function ProductPage(props: ProductPageProps): ReactNode {
   const s = useScreenState(_ProductPageState, props);
   const notificationCount = useObservable(StoreDetail, (d) => d.notificationCount);
-  const cartCount = useObservable(cartValues, (c) => c.cartCount);
+  const cartCount = useObservable(cartState, (c) => c.cartCount);
   const iosShare = device.platform() === 'ios' && StoreDetail.productShareEnable;
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: toCss(AppColor.backgroundColor), display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        minHeight: '100%',
+        bgcolor: toCss(AppColor.backgroundColor),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <ProductTitleBar
         title={s.productAllDetail?.name ?? props.name}
         onBack={s.navigator.canPop() ? () => void s.navigator.maybePop() : undefined}

@@ -90,12 +90,14 @@ export function specificationRows(product: ProductAllDetail): SpecificationRow[]
       rows.push(
         spec.type === 1
           ? { key, kind: 'text', text: specificationLine(spec, options) }
-          : { key, kind: 'colours', values: values.map((v) => ({ name: v.name ?? '', colorCode: v.colorCode })) },
+          : {
+              key,
+              kind: 'colours',
+              values: values.map((v) => ({ name: v.name ?? '', colorCode: v.colorCode })),
+            },
       );
     }
   }
   if (rows.length === 0) return [];
-  return product.totalPcs >= 1
-    ? [{ kind: 'pieces', count: product.totalPcs }, ...rows]
-    : rows;
+  return product.totalPcs >= 1 ? [{ kind: 'pieces', count: product.totalPcs }, ...rows] : rows;
 }

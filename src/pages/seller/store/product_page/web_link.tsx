@@ -65,15 +65,27 @@ export function WebLink(props: WebLinkProps): ReactNode {
       <AppBar position="static" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar disableGutters sx={{ px: 0.5, minHeight: 56 }}>
           {s.navigator.canPop() ? (
-            <IconButton aria-label={fnGetLang('Back')} onClick={() => void s.navigator.maybePop()} sx={{ color: 'inherit' }}>
+            <IconButton
+              aria-label={fnGetLang('Back')}
+              onClick={() => void s.navigator.maybePop()}
+              sx={{ color: 'inherit' }}
+            >
               <ArrowBack />
             </IconButton>
           ) : null}
-          <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 700, pl: 0.5 }}>
+          <Typography
+            component="h1"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 700, pl: 0.5 }}
+          >
             {props.title}
           </Typography>
           {address ? (
-            <IconButton aria-label={fnGetLang('Open in browser')} onClick={() => void s.fnOpen()} sx={{ color: 'inherit' }}>
+            <IconButton
+              aria-label={fnGetLang('Open in browser')}
+              onClick={() => void s.fnOpen()}
+              sx={{ color: 'inherit' }}
+            >
               <OpenInNew />
             </IconButton>
           ) : null}

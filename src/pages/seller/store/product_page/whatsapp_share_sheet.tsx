@@ -49,7 +49,9 @@ function WhatsAppShareSheetView(props: WhatsAppShareSheetProps): ReactNode {
   const next: WhatsAppStep = props.imagesShared ? 'description' : 'images';
   const label = ` ${fnGetLang(props.imagesShared ? 'SHARE DESCRIPTION' : 'SHARE IMAGES')}`.toUpperCase();
   return (
-    <Box sx={{ minHeight: 254, px: 2.5, pt: 1.5, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+    <Box
+      sx={{ minHeight: 254, px: 2.5, pt: 1.5, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.75 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 600 }}>
           {fnGetLang('WhatsApp Sharing')}
@@ -68,7 +70,14 @@ function WhatsAppShareSheetView(props: WhatsAppShareSheetProps): ReactNode {
       <Box sx={{ mt: 'auto' }}>
         <FullButton size={Medium} selectedcolor={AppColor.green} onTap={() => s.close(next)}>
           <Box
-            sx={{ display: 'flex', alignItems: 'center', gap: 1, color: '#fff', fontSize: 14, fontWeight: 600 }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              color: '#fff',
+              fontSize: 14,
+              fontWeight: 600,
+            }}
           >
             <WhatsApp fontSize="small" />
             {label}

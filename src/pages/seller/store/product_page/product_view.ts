@@ -1,4 +1,3 @@
-import { endpoint } from '../../../../services/endpoints';
 import { GalleryModel, ProductAllDetail } from '../../../../models/product_detail';
 import { isObject, optList, optText, type JsonObject } from '../../../../models/json';
 
@@ -10,6 +9,7 @@ export interface ProductView {
   hasVideo: boolean;
 }
 
+/** Reads the "data" of "product/view"; null when it is not a product the page can show. */
 export function productViewOf(data: JsonObject): ProductView | null {
   const detail = ProductAllDetail.fromJson(data);
   if (detail === null) return null;
@@ -24,7 +24,3 @@ export function productViewOf(data: JsonObject): ProductView | null {
   const hasVideo = items.some((item) => isObject(item) && item['type'] === 1);
   return { detail, shareGallery, hasVideo };
 }
-
-export const productView = endpoint<{ _id: string }, ProductView>('product/view', 'store', (reply) =>
-  isObject(reply['data']) ? productViewOf(reply['data']) : null,
-);
