@@ -1,4 +1,5 @@
 // Switches for tests, reachable from this machine only.
+import type { PushHub } from './push_hub.ts';
 import { newAccount, seededAccount, signIn } from './domains/accounts.ts';
 import { SEEDED_ACCOUNTS, type RegisterStatus, type SeededAccountKey } from './fixtures.ts';
 import {
@@ -10,6 +11,7 @@ import {
   type DemoResponse,
 } from './http_types.ts';
 import { applyPresets } from './presets.ts';
+import { lastCodeFor } from './one_time_codes.ts';
 import {
   CHECKIN_SCENARIOS,
   REGISTER_SCENARIOS,
@@ -22,6 +24,25 @@ import {
 export interface ControlTarget {
   state: DemoState;
   reset(): void;
+  pushHub: PushHub;
+}
+
+/** {"data": {key: text}, "notification"?: {"title", "body"}}: a push message to every open app. */
+function sendPush(hub: PushHub, body: Record<string, unknown>): DemoResponse {
+  const data = body['data'];
+  if (data === null || typeof data !== 'object' || Array.isArray(data))
+    throw new BadRequest('"data" must be an object');
+  const texts: Record<string, string> = {};
+  for (const [k, v] of Object.entries(data)) texts[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  const n = body['notification'];
+  const notification =
+    n !== null && typeof n === 'object' && !Array.isArray(n)
+      ? {
+          title: String((n as Record<string, unknown>)['title'] ?? ''),
+          body: String((n as Record<string, unknown>)['body'] ?? ''),
+        }
+      : undefined;
+  return json(200, { delivered: hub.send({ data: texts, ...(notification && { notification }) }) });
 }
 
 export function isLoopback(address: string | undefined): boolean {
@@ -84,6 +105,14 @@ function scenario(state: DemoState, body: Record<string, unknown>): DemoResponse
     'showRegisterFormAfterLogin',
   ] as const) {
     if (body[key] !== undefined) next[key] = switchValue(body[key], key);
+  }
+  if (body['fb'] !== undefined) {
+    const fb = body['fb'];
+    if (fb !== 0 && fb !== 1 && fb !== '1') throw new BadRequest('"fb" must be 0, 1 or "1"');
+    next.fb = fb;
+  }
+  if (body['phoneAutoVerify'] !== undefined) {
+    next.phoneAutoVerify = switchValue(body['phoneAutoVerify'], 'phoneAutoVerify');
   }
   state.scenario = next;
   return json(200, { scenario: next });
@@ -173,6 +202,14 @@ function clock(state: DemoState, body: Record<string, unknown>): DemoResponse {
   return json(200, { now: clock.iso(), fixed: clock.fixed });
 }
 
+/** {"to": "+919800000001" or an e-mail address}: the latest one-time code sent there. */
+function lastCode(state: DemoState, body: Record<string, unknown>): DemoResponse {
+  const to = body['to'];
+  if (typeof to !== 'string' || to === '') throw new BadRequest('"to" is required');
+  const code = lastCodeFor(state, to);
+  return code === undefined ? message(404, 'No code was sent there') : json(200, { code });
+}
+
 export function control(
   target: ControlTarget,
   req: DemoRequest,
@@ -201,6 +238,10 @@ export function control(
         return preset(target.state, body, origin);
       case 'clock':
         return clock(target.state, body);
+      case 'code':
+        return lastCode(target.state, body);
+      case 'push':
+        return sendPush(target.pushHub, body);
       default:
         return message(404, 'Not found');
     }

@@ -16,9 +16,11 @@ import {
   type PresetResult,
 } from './http_types.ts';
 import { imageFor } from './images.ts';
+import { PushHub } from './push_hub.ts';
 import { PRINT_PREFIX, orderInvoice } from './domains/print.ts';
 import type { DemoClock } from './clock.ts';
 import { applyPresets } from './presets.ts';
+import { PHONE_PREFIX, phoneVerification } from './phone_verification.ts';
 import { sellerRoutes } from './routes.ts';
 import {
   createDemoState,
@@ -75,6 +77,8 @@ function faultReply(fault: Fault): DemoResponse | undefined {
 
 export class DemoService {
   state: DemoState = createDemoState();
+  /** Open apps of the demo build listen here for push messages; kept across resets. */
+  readonly pushHub = new PushHub();
 
   /** The service's now; tests fix or move it (the control path's "clock" does the same). */
   get clock(): DemoClock {
@@ -124,6 +128,7 @@ export class DemoService {
 
   private route(req: DemoRequest, pathname: string, origin: string): DemoResponse {
     if (pathname.startsWith(SELLER_PREFIX)) return this.seller(req, routeKey(pathname), origin);
+    if (pathname.startsWith(PHONE_PREFIX)) return phoneVerification(this.state, req, pathname);
     if (pathname === `${PRINT_PREFIX}order/invoice`) return orderInvoice(req);
     if (pathname === '/mob/init') {
       return req.method === 'POST' ? checkIn(this.state, req, origin) : message(405, 'Method not allowed');

@@ -49,7 +49,9 @@ export async function tileToPrice(
         if (tapped) chunkAfterTap = true;
         else chunkBeforeTap = true;
       });
-      await page.goto(`${appUrl}harness/product.html?id=${product._id}&name=${encodeURIComponent(product.name)}`);
+      await page.goto(
+        `${appUrl}harness/product.html?id=${product._id}&name=${encodeURIComponent(product.name)}`,
+      );
       const tile = page.getByRole('button', { name: product.name });
       await tile.waitFor({ timeout: 60_000 });
       tapped = true;

@@ -10,6 +10,10 @@ export const RegistrationProfile = named(() =>
   import('./introduction/registration_profile').then((m) => m.RegistrationProfile),
 );
 export const Register = named(() => import('./introduction/register').then((m) => m.Register));
+export const Otp = named(() => import('./introduction/otp').then((m) => m.Otp));
+export const CountrySlection = named(() =>
+  import('./introduction/country_slection').then((m) => m.CountrySlection),
+);
 export const SupplierRegistrations = named(() =>
   import('./introduction/supplier_registrations').then((m) => m.SupplierRegistrations),
 );
@@ -17,6 +21,9 @@ export const RegistrationPending = named(() =>
   import('./introduction/registration_pending').then((m) => m.RegistrationPending),
 );
 export const Block = named(() => import('./introduction/block').then((m) => m.Block));
+export const SupplierSelection = named(() =>
+  import('./introduction/supplier_selection').then((m) => m.SupplierSelection),
+);
 export const AppUpdate = named(() => import('./errors_and_maintance/app_update').then((m) => m.AppUpdate));
 export const Maintenance = named(() =>
   import('./errors_and_maintance/maintenance').then((m) => m.Maintenance),
@@ -78,4 +85,7 @@ export const AgentSettings = named(() =>
 );
 export const SelectCustomer = named(() =>
   import('./agent_settings/select_customer').then((m) => m.SelectCustomer),
+);
+export const OrderDetail = named(() =>
+  import('./seller/store/orders/order_detail').then((m) => m.OrderDetail),
 );

@@ -1,6 +1,5 @@
-/** Closes the on-screen keyboard: the focused field lets go of the focus. */
+/** Closes the on-screen keyboard by taking the focus off the field that holds it. */
 export function hideKeyboard(): void {
-  if (typeof document === 'undefined') return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
 }

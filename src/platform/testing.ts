@@ -10,7 +10,11 @@ import { MemoryAnalytics, installAnalytics } from './analytics';
 import { MemoryShareChannel, installShareChannel } from './share_channel';
 import { MemoryUrlOpener, installUrlOpener } from './url_opener';
 import { MemoryInAppBrowser, installInAppBrowser } from './in_app_browser';
+import { MemoryPhoneAuth, installPhoneAuth } from './phone_auth';
+import { MemorySmsAutofill, installSmsAutofill } from './sms_autofill';
 import { resetToasts } from './toast';
+import { MemoryPush, installPush } from './push';
+import { MemoryDeepLinks, installDeepLinks } from './deep_links';
 import { installSqliteDriver } from './sqlite';
 import { MemorySqliteDriver } from './sqlite_memory';
 import {
@@ -36,6 +40,10 @@ export interface TestPlatform {
   shareChannel: MemoryShareChannel;
   urlOpener: MemoryUrlOpener;
   inAppBrowser: MemoryInAppBrowser;
+  phoneAuth: MemoryPhoneAuth;
+  smsAutofill: MemorySmsAutofill;
+  push: MemoryPush;
+  deepLinks: MemoryDeepLinks;
   sqlite: MemorySqliteDriver;
   files: MemoryFileStore;
   downloads: MemoryDownloads;
@@ -59,6 +67,10 @@ export function installTestPlatform(): TestPlatform {
     shareChannel: new MemoryShareChannel(),
     urlOpener: new MemoryUrlOpener(),
     inAppBrowser: new MemoryInAppBrowser(false),
+    phoneAuth: new MemoryPhoneAuth(),
+    smsAutofill: new MemorySmsAutofill(),
+    push: new MemoryPush(),
+    deepLinks: new MemoryDeepLinks(),
     sqlite: new MemorySqliteDriver(),
     files: new MemoryFileStore(),
     downloads: new MemoryDownloads(),
@@ -77,6 +89,10 @@ export function installTestPlatform(): TestPlatform {
   installShareChannel(testPlatform.shareChannel);
   installUrlOpener(testPlatform.urlOpener);
   installInAppBrowser(testPlatform.inAppBrowser);
+  installPhoneAuth(testPlatform.phoneAuth);
+  installSmsAutofill(testPlatform.smsAutofill);
+  installPush(testPlatform.push);
+  installDeepLinks(testPlatform.deepLinks);
   installSqliteDriver(testPlatform.sqlite);
   installFiles(testPlatform.files);
   installBrowserDownloads(testPlatform.downloads);
