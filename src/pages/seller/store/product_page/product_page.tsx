@@ -355,15 +355,26 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
       return;
     }
     if (StoreDetail.registerStatus === -1) {
+      const userData = await pref.getUserData().catch(() => null);
       await this.navigator.push(
-        page(pages.SupplierRegistrations, { sellerDetails }),
+        page(pages.SupplierRegistrations, {
+          sellerDetails,
+          userData,
+          isFromInsideStore: true,
+          previousScreenName: 'ProductPage',
+        }),
         'SupplierRegistrations',
       );
       this.setState();
     }
     if (StoreDetail.registerStatus === 0) {
       void this.navigator.push(
-        page(pages.RegistrationPending, { sellerDetails, isFromInsideStore: true, isFromSplash: false }),
+        page(pages.RegistrationPending, {
+          sellerDetails,
+          isFromInsideStore: true,
+          isFromSplash: false,
+          previousScreenName: 'ProductPage',
+        }),
         'RegistrationPending',
       );
     }
