@@ -68,6 +68,13 @@ test('a gallery picture opens full screen and zooms on a double tap', async ({ p
   await expect(viewer.getByRole('button', { name: 'Previous image' })).toBeVisible();
   await second.locator('.react-transform-component').dblclick();
   await expect(second.getByRole('img')).toHaveAttribute('data-zoomed', 'true');
+  // Turning the phone keeps the picture in view, not the one the viewer opened on.
+  await viewer.getByRole('button', { name: 'Next image' }).click();
+  const third = viewer.getByRole('group', { name: '3 / 4' });
+  const offset = async () => Math.round((await third.boundingBox())!.x - (await viewer.boundingBox())!.x);
+  await expect.poll(offset).toBe(0);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(offset).toBe(0);
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expectTopRoute(page, 'ProductPage');
 });

@@ -6,6 +6,7 @@ import { PRODUCT_GONE_MESSAGE } from '../../../../../demo-service/domains/catalo
 import { catalogueSeed } from '../../../../../demo-service/domains/catalogue_seed.ts';
 import { installHttpClient } from '../../../../platform/http';
 import { shownToasts } from '../../../../platform/toast';
+import { testPlatform } from '../../../../platform/testing';
 import { NetworkService } from '../../../../services/network_service';
 import { openScreen } from '../../../../toolkit/testing';
 import { StoreDetail } from '../../store_detail/store_detail_state';
@@ -74,6 +75,35 @@ describe('the product page over the demo catalogue', () => {
     // Share and download take the large images only, the video left out.
     expect(s.productAllDetail!.gallery.filter((g) => g.type === 0)).toHaveLength(4);
     expect(s.hasVideo).toBe(true);
+    unmount();
+  });
+
+  it('shares to WhatsApp in two steps: the small pictures, then the description, then back to the first step', async () => {
+    testPlatform.device.name = 'android';
+    testPlatform.shareChannel.installedApps.add('com.whatsapp');
+    const { state: s, navigator, unmount } = await open({ id: ageVariants._id });
+    const sheet = () => navigator.stack.find((e) => e.kind === 'sheet');
+    const tap = async (step: string) => {
+      await vi.waitFor(() => expect(sheet()).toBeDefined());
+      expect(sheet()!.route.props).toEqual({ imagesShared: step === 'description' });
+      navigator.remove(sheet()!, step);
+    };
+
+    await act(async () => {
+      const flow = s.fnCheckWhatsappInstalled();
+      await tap('images');
+      await tap('description');
+      await flow;
+    });
+    const channel = testPlatform.shareChannel;
+    const [images] = channel.callsOf('shareImageInWhatsapp');
+    // Four pictures, the video left out, in the names of the 540-pixel renditions.
+    expect(images).toMatchObject({ package_name: 'com.whatsapp' });
+    expect(images['images']).toHaveLength(4);
+    expect(channel.callsOf('shareMessageInWhatsapp')).toEqual([
+      { text: s.whatsAppShareMsg, package_name: 'com.whatsapp' },
+    ]);
+    expect([s.imagesShared, sheet()]).toEqual([false, undefined]);
     unmount();
   });
 
