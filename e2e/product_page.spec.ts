@@ -1,21 +1,23 @@
 import type { Page } from '@playwright/test';
 import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
-import { expect, expectTopRoute, seedDevice, test, topPage } from './support.ts';
+import { ONBOARDED, expect, expectTopRoute, seedDevice, test, topPage } from './support.ts';
 
 // The frock: Colour (Red, Blue) by Age ("0-2 Years", "2-4 Years", …), Red "0-2 Years" sold out;
 // minimum 6, step 3 for group 1; four pictures and a video.
 const { ageVariants } = catalogueSeed().notable;
 
-/** The product page as a buyer meets it: opened from a tile of the entry page. */
+/** The product page as a buyer meets it: opened from its tile on the store page. */
 class ProductPageObject {
   readonly page: Page;
   constructor(page: Page) {
     this.page = page;
   }
 
-  async openFromTile(product: { _id: string; name: string }): Promise<void> {
-    await this.page.goto(`/harness/product.html?id=${product._id}&name=${encodeURIComponent(product.name)}`);
-    await this.page.getByRole('button', { name: product.name }).click();
+  async openFromStore(product: { name: string }, token?: string): Promise<void> {
+    await seedDevice(this.page, { preferences: ONBOARDED, protected: token ? { authToken: token } : {} });
+    await this.page.goto('/');
+    await expectTopRoute(this.page, 'SellerHome');
+    await topPage(this.page).getByRole('link', { name: product.name }).first().click();
     await expectTopRoute(this.page, 'ProductPage');
     await expect(topPage(this.page).getByRole('heading', { level: 2, name: product.name })).toBeVisible();
   }
@@ -35,9 +37,8 @@ class ProductPageObject {
 
 test('a buyer chooses a variant, steps the quantity and adds it to the cart', async ({ page, preset }) => {
   const { token } = await preset('buyer-approved');
-  await seedDevice(page, { protected: { authToken: token! } });
   const product = new ProductPageObject(page);
-  await product.openFromTile(ageVariants);
+  await product.openFromStore(ageVariants, token);
 
   await expect(product.button('OUT OF STOCK')).toBeVisible();
   await expect(product.quantity).toHaveValue('6');
@@ -50,16 +51,15 @@ test('a buyer chooses a variant, steps the quantity and adds it to the cart', as
 
   await product.button('ADD TO CART').click();
   await expect(product.button('GO TO CART')).toBeVisible();
-  await expect(topPage(page).getByRole('button', { name: 'Cart (1)' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Cart' }).getByTestId('count-badge')).toHaveText('1');
   await product.button('GO TO CART').click();
   await expectTopRoute(page, 'ShoppingCart');
 });
 
 test('a gallery picture opens full screen and zooms on a double tap', async ({ page, preset }) => {
   const { token } = await preset('buyer-approved');
-  await seedDevice(page, { protected: { authToken: token! } });
   const product = new ProductPageObject(page);
-  await product.openFromTile(ageVariants);
+  await product.openFromStore(ageVariants, token);
 
   await product.button('View image 2').click();
   await expectTopRoute(page, 'ImageViver');
@@ -82,7 +82,7 @@ test('a gallery picture opens full screen and zooms on a double tap', async ({ p
 test('a signed-out visitor sees no price and is led to sign in', async ({ page, preset }) => {
   await preset('prices-hidden');
   const product = new ProductPageObject(page);
-  await product.openFromTile(ageVariants);
+  await product.openFromStore(ageVariants);
 
   await expect(product.price).toHaveCount(0);
   await expect(topPage(page).getByRole('note')).toContainText(

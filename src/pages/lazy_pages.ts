@@ -31,9 +31,11 @@ export const Maintenance = named(() =>
 export const ServerError = named(() =>
   import('./errors_and_maintance/server_error').then((m) => m.ServerError),
 );
-// The offline page must open without the network, so it ships with the first route.
-export { NoInternet } from './errors_and_maintance/no_internet';
+// The offline page must open without the network: the start-up screen preloads it at once.
+export const NoInternet = named(() => import('./errors_and_maintance/no_internet').then((m) => m.NoInternet));
 export const SellerHome = named(() => import('./seller/seller_home/seller_home').then((m) => m.SellerHome));
+// The home frame's body, in a chunk of its own: the frame draws while it loads.
+export const Store = named(() => import('./seller/store/store').then((m) => m.Store));
 
 export const Help = named(() => import('./help/help').then((m) => m.Help));
 export const ProductEnquire = named(() => import('./help/product_enquire').then((m) => m.ProductEnquire));

@@ -13,6 +13,7 @@ import { MemoryInAppBrowser, installInAppBrowser } from './in_app_browser';
 import { MemoryPhoneAuth, installPhoneAuth } from './phone_auth';
 import { MemorySmsAutofill, installSmsAutofill } from './sms_autofill';
 import { resetToasts } from './toast';
+import { MemoryKeyboard, installKeyboard } from './keyboard';
 import { MemoryPush, installPush } from './push';
 import { MemoryDeepLinks, installDeepLinks } from './deep_links';
 import { installSqliteDriver } from './sqlite';
@@ -42,6 +43,7 @@ export interface TestPlatform {
   inAppBrowser: MemoryInAppBrowser;
   phoneAuth: MemoryPhoneAuth;
   smsAutofill: MemorySmsAutofill;
+  keyboard: MemoryKeyboard;
   push: MemoryPush;
   deepLinks: MemoryDeepLinks;
   sqlite: MemorySqliteDriver;
@@ -69,6 +71,7 @@ export function installTestPlatform(): TestPlatform {
     inAppBrowser: new MemoryInAppBrowser(false),
     phoneAuth: new MemoryPhoneAuth(),
     smsAutofill: new MemorySmsAutofill(),
+    keyboard: new MemoryKeyboard(),
     push: new MemoryPush(),
     deepLinks: new MemoryDeepLinks(),
     sqlite: new MemorySqliteDriver(),
@@ -91,6 +94,7 @@ export function installTestPlatform(): TestPlatform {
   installInAppBrowser(testPlatform.inAppBrowser);
   installPhoneAuth(testPlatform.phoneAuth);
   installSmsAutofill(testPlatform.smsAutofill);
+  installKeyboard(testPlatform.keyboard);
   installPush(testPlatform.push);
   installDeepLinks(testPlatform.deepLinks);
   installSqliteDriver(testPlatform.sqlite);

@@ -1,6 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import type { Navigator, StackEntry } from './navigator';
+import {
+  Fragment,
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { hasOwnStyles, type Navigator, type StackEntry } from './navigator';
 import { PageContext } from './page_context';
 import { BusyOverlay } from './busy';
 import { PageErrorBoundary } from './page_error_boundary';
@@ -10,23 +19,46 @@ import { languageState } from '../services/language_state';
 // MUI's Dialog and Drawer load with the first overlay, keeping them out of the first route.
 const OverlayFrame = lazy(() => import('./overlay_frame'));
 
-function PageBody({ navigator, entry }: { navigator: Navigator; entry: StackEntry }): ReactNode {
+/** Wraps every page and overlay (the app's theme, say); screens marked withOwnStyles go without. */
+export type Frame = ComponentType<{ children: ReactNode }>;
+
+function PageBody({
+  navigator,
+  entry,
+  frame: Wrap = Fragment,
+}: {
+  navigator: Navigator;
+  entry: StackEntry;
+  frame?: Frame;
+}): ReactNode {
   // One frame object per entry: it records which screen state is the route's own.
   const ctx = useMemo(() => ({ navigator, entry, frame: { owner: null } }), [navigator, entry]);
   const Screen = entry.route.screen;
+  // A lazy screen's code is fetched beside the frame's, not after it.
+  (Screen as { preload?: () => void }).preload?.();
+  const screen = <Screen {...entry.route.props} />;
   return (
     <PageContext.Provider value={ctx}>
       <PageErrorBoundary>
-        {/* A page whose code comes quickly shows no spinner at all. */}
-        <Suspense fallback={<BusyOverlay open delayMs={400} />}>
-          <Screen {...entry.route.props} />
+        <Suspense fallback={<BusyOverlay open />}>
+          {hasOwnStyles(Screen) ? screen : <Wrap>{screen}</Wrap>}
         </Suspense>
       </PageErrorBoundary>
     </PageContext.Provider>
   );
 }
 
-function PageFrame({ navigator, entry, top }: { navigator: Navigator; entry: StackEntry; top: boolean }) {
+function PageFrame({
+  navigator,
+  entry,
+  top,
+  frame,
+}: {
+  navigator: Navigator;
+  entry: StackEntry;
+  top: boolean;
+  frame?: Frame;
+}) {
   return (
     <div
       className="page"
@@ -36,9 +68,13 @@ function PageFrame({ navigator, entry, top }: { navigator: Navigator; entry: Sta
       // Pages below the top keep their state but take no focus or taps.
       inert={!top}
     >
-      <PageBody navigator={navigator} entry={entry} />
+      <PageBody navigator={navigator} entry={entry} frame={frame} />
     </div>
   );
+}
+
+function OverlaysWrap({ frame: Wrap = Fragment, children }: { frame?: Frame; children: ReactNode }) {
+  return <Wrap>{children}</Wrap>;
 }
 
 /**
@@ -46,7 +82,7 @@ function PageFrame({ navigator, entry, top }: { navigator: Navigator; entry: Sta
  * sheets. Wires the browser's back button and Android's back key to maybePop, which closes the
  * top overlay first. A label change redraws every shown text.
  */
-export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+export function NavigatorView({ navigator, frame }: { navigator: Navigator; frame?: Frame }): ReactNode {
   const stack = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
     () => navigator.stack,
@@ -85,21 +121,29 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     <>
       {stack.map((entry) =>
         entry.kind === 'page' ? (
-          <PageFrame key={entry.key} navigator={navigator} entry={entry} top={entry === topPage} />
+          <PageFrame
+            key={entry.key}
+            navigator={navigator}
+            entry={entry}
+            top={entry === topPage}
+            frame={frame}
+          />
         ) : null,
       )}
       {overlays.length > 0 ? (
         <Suspense fallback={null}>
-          {overlays.map((entry) => (
-            <OverlayFrame
-              key={entry.key}
-              entry={entry}
-              top={entry === stack[stack.length - 1]}
-              onDismiss={() => navigator.remove(entry)}
-            >
-              <PageBody navigator={navigator} entry={entry} />
-            </OverlayFrame>
-          ))}
+          <OverlaysWrap frame={frame}>
+            {overlays.map((entry) => (
+              <OverlayFrame
+                key={entry.key}
+                entry={entry}
+                top={entry === stack[stack.length - 1]}
+                onDismiss={() => navigator.remove(entry)}
+              >
+                <PageBody navigator={navigator} entry={entry} />
+              </OverlayFrame>
+            ))}
+          </OverlaysWrap>
         </Suspense>
       ) : null}
     </>

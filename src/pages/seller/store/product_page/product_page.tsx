@@ -21,7 +21,6 @@ import ErrorIcon from '@mui/icons-material/Error';
 import FileDownload from '@mui/icons-material/FileDownloadOutlined';
 import Share from '@mui/icons-material/ShareOutlined';
 import WhatsApp from '@mui/icons-material/WhatsApp';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { useObservable } from '../../../../toolkit/use_observable';
@@ -75,6 +74,7 @@ import { downloadShareContext } from '../../../../widgets/download_share_ui';
 import { shareMessageOf, specificationRows, whatsAppMessageOf, type SpecificationRow } from './product_texts';
 import { ProductGallery } from './product_gallery';
 import { ProductTitleBar } from './product_title_bar';
+import { FavouriteIconButton } from '../widgets/favourite_icon_button';
 import { WhatsAppShareSheet } from './whatsapp_share_sheet';
 
 export interface ProductPageProps {
@@ -620,9 +620,13 @@ function PriceCard({ s }: { s: _ProductPageState }): ReactNode {
         ) : null}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none' }}>
-        <IconButton aria-label={fnGetLang('Wishlist')} sx={{ mt: -0.75, mr: -1 }}>
-          <FavoriteBorder sx={{ fontSize: p.totalPcs < 1 || !visible ? 24 : 18 }} />
-        </IconButton>
+        <FavouriteIconButton
+          callback={() => {}}
+          product={p}
+          wishlistId=""
+          iconSize={p.totalPcs < 1 || !visible ? 24 : 18}
+          paddingTop={0}
+        />
         {block.perPiece ? (
           <Box sx={{ textAlign: 'right', mt: 0.5 }}>
             <Typography sx={{ fontSize: 11, color: toCss(AppColor.black500) }}>

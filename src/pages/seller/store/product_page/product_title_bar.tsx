@@ -11,34 +11,7 @@ import ShoppingCart from '@mui/icons-material/ShoppingCartOutlined';
 import Share from '@mui/icons-material/Share';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { fnGetLang } from '../../../../services/language_state';
-
-/** A count in a small red box at the icon's top right; drawn from 1 on, without a cap. */
-function CountBadge({ count }: { count: number }): ReactNode {
-  if (count < 1) return null;
-  return (
-    <Box
-      component="span"
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        top: 2,
-        right: 0,
-        minWidth: 18,
-        height: 18,
-        px: '4px',
-        borderRadius: '9px',
-        bgcolor: toCss(AppColor.red),
-        color: '#fff',
-        fontSize: 11,
-        fontWeight: 600,
-        lineHeight: '18px',
-        textAlign: 'center',
-      }}
-    >
-      {count}
-    </Box>
-  );
-}
+import { CountBadge } from '../widgets/count_badge';
 
 function Action({
   label,
@@ -51,9 +24,8 @@ function Action({
   onTap: () => void;
   children: ReactNode;
 }): ReactNode {
-  const spoken = count !== undefined && count > 0 ? `${label} (${count})` : label;
   return (
-    <IconButton aria-label={spoken} onClick={onTap} sx={{ position: 'relative', color: 'inherit' }}>
+    <IconButton aria-label={label} onClick={onTap} sx={{ position: 'relative', color: 'inherit' }}>
       {children}
       {count !== undefined ? <CountBadge count={count} /> : null}
     </IconButton>
