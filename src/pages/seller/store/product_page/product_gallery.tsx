@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import Box from '@mui/material/Box';
@@ -8,7 +8,9 @@ import type { GalleryModel } from '../../../../models/product_detail';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { fnGetLang } from '../../../../services/language_state';
 import { videoEmbedOf } from './links';
-import { PlayerFrame } from './player_frame';
+
+// The player's frame comes with the first tap on a video.
+const PlayerFrame = lazy(() => import('./player_frame').then((m) => ({ default: m.PlayerFrame })));
 
 const TURN_EVERY_MS = 4000;
 // Embla's scroll duration: about 800 ms per turn.
@@ -21,7 +23,13 @@ function VideoPage({ item, name }: { item: GalleryModel; name: string }): ReactN
   const [playing, setPlaying] = useState(false);
   const embed = videoEmbedOf(item.videoKey, item.src);
   const [posterFailed, setPosterFailed] = useState(false);
-  if (playing && embed) return <PlayerFrame embed={embed} title={`${name} ${fnGetLang('Video')}`} />;
+  if (playing && embed) {
+    return (
+      <Suspense fallback={null}>
+        <PlayerFrame embed={embed} title={`${name} ${fnGetLang('Video')}`} />
+      </Suspense>
+    );
+  }
   return (
     <ButtonBase
       aria-label={fnGetLang('Play video')}

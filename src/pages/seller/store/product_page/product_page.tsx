@@ -1,11 +1,4 @@
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useState,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { startTransition, useCallback, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -65,17 +58,16 @@ import { productViewOf } from './product_view';
 import { productViewPrefetch, productViewReply } from './product_view_prefetch';
 import { Cart, CartService, cartItemId } from '../../../../services/cart_service';
 import { cartState } from '../../../../services/cart_state';
-import {
+import type {
   DonwloadAndShare,
-  type DownloadMessages,
-  type ShareMessages,
+  DownloadMessages,
+  DownloadShareContext,
+  ShareMessages,
 } from '../../../../services/donwload_and_share';
-import { downloadShareContext } from '../../../../widgets/download_share_ui';
 import { shareMessageOf, specificationRows, whatsAppMessageOf, type SpecificationRow } from './product_texts';
 import { ProductGallery } from './product_gallery';
 import { ProductTitleBar } from './product_title_bar';
 import { FavouriteIconButton } from '../widgets/favourite_icon_button';
-import { WhatsAppShareSheet } from './whatsapp_share_sheet';
 
 export interface ProductPageProps {
   id: string;
@@ -127,7 +119,8 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
   whatsAppShareMsg: string | null = null;
   imagesShared = false;
   readonly networkService = new NetworkService();
-  readonly downloadAndShare = new DonwloadAndShare();
+  downloadAndShare: DonwloadAndShare | null = null;
+  private sharingCode: Promise<typeof import('./product_sharing')> | null = null;
 
   constructor(props: ProductPageProps) {
     super(props);
@@ -148,9 +141,19 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
     this.watch(cartState);
   }
 
-  /** How the download and share service reaches the buyer: dialogs and sheets over this page. */
-  private get shareContext() {
-    return downloadShareContext(this.navigator);
+  /**
+   * The download and share service, made at its first use, with its way to the buyer (dialogs and
+   * sheets over this page).
+   */
+  private async sharing(): Promise<{
+    service: DonwloadAndShare;
+    context: DownloadShareContext;
+    code: typeof import('./product_sharing');
+  }> {
+    this.sharingCode ??= import('./product_sharing');
+    const code = await this.sharingCode;
+    this.downloadAndShare ??= new code.DonwloadAndShare();
+    return { service: this.downloadAndShare, context: code.downloadShareContext(this.navigator), code };
   }
 
   // Values derived from the loaded product.
@@ -457,35 +460,38 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
   async fnShare(): Promise<void> {
     const p = this.productAllDetail;
     if (!p) return;
-    await this.busy('isLoading', () =>
-      this.downloadAndShare.fnShare(
-        this.shareContext,
+    await this.busy('isLoading', async () => {
+      const { service, context } = await this.sharing();
+      return service.fnShare(
+        context,
         this.galleryImages(p.gallery),
         PRODUCT_IMAGES,
         this.shareMsg ?? '',
         SHARE_MESSAGES,
-      ),
-    );
+      );
+    });
   }
 
   async fnDownloadImages(): Promise<void> {
     const p = this.productAllDetail;
     if (!p) return;
-    await this.busy('isLoading', () =>
-      this.downloadAndShare.fnDownloadImages(
-        this.shareContext,
+    await this.busy('isLoading', async () => {
+      const { service, context } = await this.sharing();
+      return service.fnDownloadImages(
+        context,
         this.galleryImages(p.gallery),
         PRODUCT_IMAGES,
         false,
         DOWNLOAD_MESSAGES,
-      ),
-    );
+      );
+    });
   }
 
   async fnCheckWhatsappInstalled(): Promise<void> {
     let pkg: string | null = null;
     try {
-      pkg = await this.downloadAndShare.fnAppSelection(this.shareContext);
+      const { service, context } = await this.sharing();
+      pkg = await service.fnAppSelection(context);
     } catch (error) {
       reportCaught('whatsapp check', error);
     }
@@ -493,8 +499,9 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
   }
 
   async fnOpenBottomModalForWhatsappShare(pkg: string): Promise<void> {
+    const { code } = await this.sharing();
     const step = await this.showModalBottomSheet(
-      page(WhatsAppShareSheet, { imagesShared: this.imagesShared }),
+      page(code.WhatsAppShareSheet, { imagesShared: this.imagesShared }),
     );
     if (step === 'images') await this.fnShareToWhatsAppImage(pkg);
     else if (step === 'description') await this.fnShareToWhatsAppMessage(pkg);
@@ -502,8 +509,9 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
 
   async fnShareToWhatsAppImage(pkg: string): Promise<void> {
     const ran = await this.busy('isLoading', async () => {
-      await this.downloadAndShare.fnShareToWhatsAppImage(
-        this.shareContext,
+      const { service, context } = await this.sharing();
+      await service.fnShareToWhatsAppImage(
+        context,
         this.galleryImages(this.shareGallery),
         pkg,
         WHATSAPP_IMAGE_MESSAGES,
@@ -516,9 +524,10 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
   }
 
   async fnShareToWhatsAppMessage(pkg: string): Promise<void> {
-    await this.busy('isLoading', () =>
-      this.downloadAndShare.fnShareToWhatsAppMessage(this.shareContext, this.whatsAppShareMsg ?? '', pkg),
-    );
+    await this.busy('isLoading', async () => {
+      const { service, context } = await this.sharing();
+      return service.fnShareToWhatsAppMessage(context, this.whatsAppShareMsg ?? '', pkg);
+    });
     this.setState(() => (this.imagesShared = false));
   }
 
