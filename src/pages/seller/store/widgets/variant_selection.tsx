@@ -129,6 +129,8 @@ export function VariantSelection(props: VariantSelectionProps): ReactNode {
   s.fnRefreshStock();
   const record = s.record;
   const names = s.chosenNames;
+  // A variant whose rate cannot be read has no price and cannot be added.
+  const rate = s.shownRate();
   const unitName = unitNameOf(record, s.tiles.context.unitNames);
   const imageWidth = Math.max(48, Math.min(window.innerWidth, 600) / 4 - 12);
   const hasCode = record.code !== undefined && record.code !== '';
@@ -156,9 +158,11 @@ export function VariantSelection(props: VariantSelectionProps): ReactNode {
             </Code>
           ) : null}
           <Name>{record.name}</Name>
-          {s.shownRate() !== null ? (
-            <PriceLine record={record} rate={s.shownRate() as number} unitName={unitName} />
-          ) : null}
+          {rate === null ? (
+            <Code>{fnGetLang('Not available')}</Code>
+          ) : (
+            <PriceLine record={record} rate={rate} unitName={unitName} />
+          )}
         </Facts>
       </ProductBox>
       {record.variants.map((group, g) => (
@@ -189,13 +193,15 @@ export function VariantSelection(props: VariantSelectionProps): ReactNode {
         <div style={{ flex: 1, minWidth: 0 }}>
           <QtyStepper record={record} tiles={s.tiles} onChanged={() => void s.fnQtyChanged()} />
         </div>
-        <CartButtonView
-          record={record}
-          layout={1}
-          inCart={ids.includes(itemIdOf(record))}
-          onTap={(kind) => s.fnTapCartButton(kind)}
-          flex={1}
-        />
+        {rate === null ? null : (
+          <CartButtonView
+            record={record}
+            layout={1}
+            inCart={ids.includes(itemIdOf(record))}
+            onTap={(kind) => s.fnTapCartButton(kind)}
+            flex={1}
+          />
+        )}
       </QtyBox>
     </Panel>
   );
