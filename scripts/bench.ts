@@ -10,6 +10,8 @@ import { chromium, type Browser, type BrowserContext, type Page, type Request } 
 import { findChromium } from './chromium.ts';
 import { run } from './run.ts';
 import { E2E_APP_PORT, E2E_CHECKIN_URL, E2E_DEMO_PORT } from './ports.ts';
+import { TILE_TO_PRICE_BUDGET_MS, tileToPrice } from './bench_product_page.ts';
+import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
 import { seedStorage } from '../e2e/device_seed.ts';
 
 const TAP_BUDGET_MS = 50;
@@ -388,6 +390,11 @@ try {
   console.log(
     `cart of ${CART_LINES} lines read and drawn, rows in view only (4x CPU): median ${ms(list)}, of which the read ${ms(median(cart.read))} (budget ${CART_LIST_BUDGET_MS} ms)${list > CART_LIST_BUDGET_MS ? ' OVER BUDGET' : ''}`,
   );
+
+  // An approved buyer taps the first product tile of the store page.
+  const tile = await tileToPrice(browser, `${APP}/`, CONTROL, catalogueSeed().notable.ageVariants, RUNS);
+  line('tile tap to the product price', tile.times, 'ms', TILE_TO_PRICE_BUDGET_MS);
+  console.log(`product page code loaded only on the tap: ${tile.loadedOnTap ? 'yes' : 'NO'} (budget yes)`);
 } finally {
   await browser.close();
   await stop(preview);

@@ -1,5 +1,6 @@
 // Every screen opened by route, each loaded when first pushed so the first route stays small.
 import { lazyScreen as named } from '../toolkit/lazy_screen';
+import { prefetchProductView } from './seller/store/product_page/product_view_prefetch';
 
 export const Introduction = named(() => import('./introduction/introduction').then((m) => m.Introduction));
 export const StartupLanguage = named(() =>
@@ -44,8 +45,10 @@ export const ProductEnquire = named(() => import('./help/product_enquire').then(
 export const SellerProfile = named(() =>
   import('./seller_profile/seller_profile').then((m) => m.SellerProfile),
 );
-export const ProductPage = named(() =>
-  import('./seller/store/product_page/product_page').then((m) => m.ProductPage),
+// Its "product/view" request starts with the push, beside the page's code.
+export const ProductPage = named(
+  () => import('./seller/store/product_page/product_page').then((m) => m.ProductPage),
+  prefetchProductView,
 );
 export const ImageViver = named(() =>
   import('./seller/store/product_page/image_viver').then((m) => m.ImageViver),

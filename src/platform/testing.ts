@@ -9,6 +9,7 @@ import { LocalFirebase, installFirebase } from './firebase';
 import { MemoryAnalytics, installAnalytics } from './analytics';
 import { MemoryShareChannel, installShareChannel } from './share_channel';
 import { MemoryUrlOpener, installUrlOpener } from './url_opener';
+import { MemoryInAppBrowser, installInAppBrowser } from './in_app_browser';
 import { MemoryPhoneAuth, installPhoneAuth } from './phone_auth';
 import { MemorySmsAutofill, installSmsAutofill } from './sms_autofill';
 import { resetToasts } from './toast';
@@ -39,6 +40,7 @@ export interface TestPlatform {
   analytics: MemoryAnalytics;
   shareChannel: MemoryShareChannel;
   urlOpener: MemoryUrlOpener;
+  inAppBrowser: MemoryInAppBrowser;
   phoneAuth: MemoryPhoneAuth;
   smsAutofill: MemorySmsAutofill;
   keyboard: MemoryKeyboard;
@@ -66,6 +68,7 @@ export function installTestPlatform(): TestPlatform {
     analytics: new MemoryAnalytics(),
     shareChannel: new MemoryShareChannel(),
     urlOpener: new MemoryUrlOpener(),
+    inAppBrowser: new MemoryInAppBrowser(false),
     phoneAuth: new MemoryPhoneAuth(),
     smsAutofill: new MemorySmsAutofill(),
     keyboard: new MemoryKeyboard(),
@@ -88,6 +91,7 @@ export function installTestPlatform(): TestPlatform {
   installAnalytics(testPlatform.analytics);
   installShareChannel(testPlatform.shareChannel);
   installUrlOpener(testPlatform.urlOpener);
+  installInAppBrowser(testPlatform.inAppBrowser);
   installPhoneAuth(testPlatform.phoneAuth);
   installSmsAutofill(testPlatform.smsAutofill);
   installKeyboard(testPlatform.keyboard);

@@ -9,10 +9,12 @@ export type LazyScreen<P extends object, R = unknown> = ScreenComponent<P, R> & 
 /**
  * A screen whose code loads when it is first shown or preloaded. Once loaded it draws at once,
  * without a busy frame in between. A failed load (offline) is not cached: the next render, e.g.
- * the page's "Try again", fetches it anew.
+ * the page's "Try again", fetches it anew. `prefetch` starts the screen's own data request when
+ * the screen is pushed, so that it travels beside the screen's code.
  */
 export function lazyScreen<P extends object, R = unknown>(
   load: () => Promise<ScreenComponent<P, R>>,
+  prefetch?: (props: P) => void,
 ): LazyScreen<P, R> {
   let loaded: ScreenComponent<P, R> | null = null;
   let loading: Promise<{ default: ScreenComponent<P, R> }> | null = null;
@@ -31,7 +33,10 @@ export function lazyScreen<P extends object, R = unknown>(
   let suspending = lazy(make);
   function LazyScreen(props: P): ReactNode {
     // Chosen once per mounted page: switching kinds later would remount the screen.
-    const [Screen] = useState(() => loaded ?? suspending);
+    const [Screen] = useState(() => {
+      prefetch?.(props);
+      return loaded ?? suspending;
+    });
     return <Screen {...props} />;
   }
   return Object.assign(LazyScreen, {

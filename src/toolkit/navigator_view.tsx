@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import {
   Fragment,
   lazy,
+  memo,
   Suspense,
   useEffect,
   useMemo,
@@ -22,7 +23,11 @@ const OverlayFrame = lazy(() => import('./overlay_frame'));
 /** Wraps every page and overlay (the app's theme, say); screens marked withOwnStyles go without. */
 export type Frame = ComponentType<{ children: ReactNode }>;
 
-function PageBody({
+/**
+ * One entry's screen. Drawn again only when its entry, its frame or the labels change: a push or a
+ * pop redraws the page frames (which page shows), not the screens kept below the top.
+ */
+const PageBody = memo(function PageBody({
   navigator,
   entry,
   frame: Wrap = Fragment,
@@ -30,6 +35,8 @@ function PageBody({
   navigator: Navigator;
   entry: StackEntry;
   frame?: Frame;
+  /** The current label file: a new one redraws the screen's texts. */
+  labels: unknown;
 }): ReactNode {
   // One frame object per entry: it records which screen state is the route's own.
   const ctx = useMemo(() => ({ navigator, entry, frame: { owner: null } }), [navigator, entry]);
@@ -46,18 +53,20 @@ function PageBody({
       </PageErrorBoundary>
     </PageContext.Provider>
   );
-}
+});
 
 function PageFrame({
   navigator,
   entry,
   top,
   frame,
+  labels,
 }: {
   navigator: Navigator;
   entry: StackEntry;
   top: boolean;
   frame?: Frame;
+  labels: unknown;
 }) {
   return (
     <div
@@ -68,7 +77,7 @@ function PageFrame({
       // Pages below the top keep their state but take no focus or taps.
       inert={!top}
     >
-      <PageBody navigator={navigator} entry={entry} frame={frame} />
+      <PageBody navigator={navigator} entry={entry} frame={frame} labels={labels} />
     </div>
   );
 }
@@ -87,8 +96,8 @@ export function NavigatorView({ navigator, frame }: { navigator: Navigator; fram
     (cb) => navigator.subscribe(cb),
     () => navigator.stack,
   );
-  // Read so that a new label file redraws every frame.
-  useObservable(languageState, (s) => s.labels);
+  // A new label file redraws every frame.
+  const labels = useObservable(languageState, (s) => s.labels);
 
   useEffect(() => {
     // One guard entry in the browser history: every back press lands on popstate, re-arms it
@@ -127,6 +136,7 @@ export function NavigatorView({ navigator, frame }: { navigator: Navigator; fram
             entry={entry}
             top={entry === topPage}
             frame={frame}
+            labels={labels}
           />
         ) : null,
       )}
@@ -140,7 +150,7 @@ export function NavigatorView({ navigator, frame }: { navigator: Navigator; fram
                 top={entry === stack[stack.length - 1]}
                 onDismiss={() => navigator.remove(entry)}
               >
-                <PageBody navigator={navigator} entry={entry} />
+                <PageBody navigator={navigator} entry={entry} labels={labels} />
               </OverlayFrame>
             ))}
           </OverlaysWrap>
