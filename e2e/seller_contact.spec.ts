@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { SELLER_NAME } from '../demo-service/fixtures.ts';
-import { ONBOARDED, expect, expectTopRoute, openRoute, seedDevice, test, topPage } from './support.ts';
+import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
+import { shareLink } from '../demo-service/domains/catalogue.ts';
+import { ONBOARDED, expect, expectTopRoute, seedDevice, test, topPage } from './support.ts';
+
+const frock = catalogueSeed().notable.ageVariants;
 
 /** Records every address the app hands to another application instead of leaving the page. */
 async function catchOpenedUrls(page: Page): Promise<void> {
@@ -53,24 +57,6 @@ test.describe('seller contact pages', () => {
     await expectTopRoute(page, 'SellerProfile');
   });
 
-  test('the product enquiry mails the prepared subject and body', async ({ page }) => {
-    await openRoute(page, 'ProductEnquire', '', {
-      productCode: 'SR-104',
-      productName: 'Banarasi silk saree',
-      shareLink: 'https://delvo.example.com/p/sr-104',
-    });
-    const enquiry = topPage(page);
-    await expect(enquiry.getByText('CODE : SR-104')).toBeVisible();
-    await enquiry.locator('[data-contact-row="email"]').click();
-    await page.locator('[data-overlay="sheet"]').getByRole('button', { name: 'sales@delvo.example.com' }).click();
-    const [url] = await openedUrls(page);
-    const mail = new URL(url);
-    expect(mail.protocol + mail.pathname).toBe('mailto:sales@delvo.example.com');
-    expect(mail.searchParams.get('subject')).toBe('The Inquiry for The Product Code : SR-104\n');
-    expect(mail.searchParams.get('body')).toBe(
-      'I have enquiry for \nCode : SR-104\nName : Banarasi silk saree\nLink : https://delvo.example.com/p/sr-104',
-    );
-  });
 });
 
 test.describe('seller profile', () => {
@@ -102,4 +88,28 @@ test.describe('seller profile', () => {
     await profile.locator('[data-contact-row="facebook"]').click();
     await expect.poll(() => openedUrls(page)).toContain('https://www.facebook.com/delvo.example');
   });
+});
+
+test('the enquiry from a product page mails the prepared subject and body', async ({ page, preset }) => {
+  const { token } = await preset('buyer-approved');
+  await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token! } });
+  await catchOpenedUrls(page);
+  await page.goto('/');
+  await expectTopRoute(page, 'SellerHome');
+  await topPage(page).getByRole('link', { name: frock.name }).first().click();
+  await expectTopRoute(page, 'ProductPage');
+  await topPage(page).getByRole('button', { name: 'ENQUIRY' }).first().click();
+  await expectTopRoute(page, '');
+
+  const enquiry = topPage(page);
+  await expect(enquiry.getByText(`CODE : ${frock.code}`)).toBeVisible();
+  await enquiry.locator('[data-contact-row="email"]').click();
+  await page.locator('[data-overlay="sheet"]').getByRole('button', { name: 'orders@delvo.example.com' }).click();
+  await expect.poll(() => openedUrls(page)).toHaveLength(1);
+  const mail = new URL((await openedUrls(page))[0]);
+  expect(mail.protocol + mail.pathname).toBe('mailto:orders@delvo.example.com');
+  expect(mail.searchParams.get('subject')).toBe(`The Inquiry for The Product Code : ${frock.code}\n`);
+  expect(mail.searchParams.get('body')).toBe(
+    `I have enquiry for \nCode : ${frock.code}\nName : ${frock.name}\nLink : ${shareLink(frock)}`,
+  );
 });

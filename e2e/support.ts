@@ -105,25 +105,3 @@ export function topPage(page: Page) {
 export async function expectTopRoute(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
 }
-
-type RouteOpener = (screen: string, routeName: string, args: Record<string, unknown>) => void;
-
-/**
- * Pushes a page by its route over the current stack, for pages whose openers are not built yet
- * (the browser-test build carries the hook; see src/e2e_routes.ts).
- */
-export async function openRoute(
-  page: Page,
-  screen: string,
-  routeName: string,
-  args: Record<string, unknown> = {},
-): Promise<void> {
-  await page.waitForFunction(() => '__openRoute' in window, undefined, { timeout: 5000 });
-  await page.evaluate(
-    ({ screen, routeName, args }) => {
-      const open = (window as unknown as { __openRoute: RouteOpener }).__openRoute;
-      open(screen, routeName, args);
-    },
-    { screen, routeName, args },
-  );
-}

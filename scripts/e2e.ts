@@ -6,14 +6,12 @@ import { E2E_CHECKIN_URL, E2E_PUSH_URL } from './ports.ts';
 import { NEXT_BUILD_DIR, NEXT_BUILD_VERSION } from '../e2e/builds.ts';
 
 const chromium = findChromium();
-// E2E_HARNESS adds the services page the cart and download tests drive; VITE_E2E_ROUTES lets the
-// tests open pages by route.
+// E2E_HARNESS adds the services page the cart and download tests drive.
 const env = {
   CHROMIUM_PATH: chromium,
   VITE_CHECKIN_URL: E2E_CHECKIN_URL,
   VITE_DEMO_PUSH_URL: E2E_PUSH_URL,
   E2E_HARNESS: '1',
-  VITE_E2E_ROUTES: '1',
 };
 const skipBuild = process.argv.includes('--no-build');
 if (!skipBuild) {

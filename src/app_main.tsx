@@ -39,5 +39,4 @@ export async function main(messagingReady: Promise<void>): Promise<void> {
     ),
   );
   void firebase.requestPushPermission().catch(() => {});
-  if (import.meta.env.VITE_E2E_ROUTES === '1') void import('./e2e_routes');
 }

@@ -137,7 +137,7 @@ export class _SellerProfileState extends ScreenState<SellerProfileProps> {
 
   fnRouteToPhotoViverPage(imageIndex: number): void {
     void this.navigator.push(
-      page(pages.ImageViver, { images: this.viewerImages.map((g) => g.src), initialIndex: imageIndex }),
+      page(pages.ImageViver, { images: this.viewerImages, initialIndex: imageIndex }),
       'ImageViver',
     );
   }
