@@ -29,7 +29,7 @@ import { Loaders } from '../../widgets/loaders';
 import { APP_TITLE } from '../../config';
 import * as pages from '../lazy_pages';
 import { auth, authGetCountries, creditUsed, type AuthBody } from './sign_in_endpoints';
-import { ButtonLabel, PageText, SellerHeader, SignInFrame } from './widgets/sign_in_frame';
+import { ButtonLabel, PageText, SellerHeader, SignInFrame, SignInNext } from './widgets/sign_in_frame';
 import { CountryFlag } from './widgets/country_flag';
 
 export interface RegisterProps {
@@ -451,18 +451,13 @@ export function Register(props: RegisterProps): ReactNode {
           {s.heading ? <PageText mt={4}>{fnGetLang(s.heading)}</PageText> : null}
           {s.countryList.length >= 2 ? <CountryRow s={s} /> : null}
           <Entry s={s} />
-          <Box sx={{ mt: 2, width: '100%' }}>
-            <FullButton
-              size={Medium}
-              selectedcolor={showSeller ? AppColor.primary : AppColor.vxPrimary}
-              onTap={() => void s.fnSubmit()}
-              disabled={s.isLoading}
-            >
-              <ButtonLabel color={showSeller ? AppColor.onPrimary : AppColor.vxOnPrimary}>
-                {fnGetLang('next').toUpperCase()}
-              </ButtonLabel>
-            </FullButton>
-          </Box>
+          <SignInNext
+            label={fnGetLang('next').toUpperCase()}
+            showSeller={showSeller}
+            disabled={s.isLoading}
+            onTap={() => void s.fnSubmit()}
+            mt={2}
+          />
         </>
       )}
     </SignInFrame>
