@@ -15,26 +15,25 @@ import { reportCaught } from '../../platform/report';
 import { SharedPref } from '../../utils/shared_pref';
 import { UserDetail } from '../../models/user_detail';
 import { isObject } from '../../models/json';
-import type { SellerDetails } from '../../models/seller_details';
 import { AppColor } from '../../theme/app_color';
 import { Small } from '../../theme/button_sizes';
 import { ColorButton } from '../../widgets/buttons';
 import { Loaders } from '../../widgets/loaders';
 import * as pages from '../lazy_pages';
 import { auth, authLoginByUid, authOtp, creditUsed, type AuthBody } from './sign_in_endpoints';
-import { CODE_PAGE_K, routeAfterSignIn, signInContextOf, type SignInContext } from './routing_after_sign_in';
+import { CODE_PAGE_K, routeAfterSignIn } from './routing_after_sign_in';
+import { signInContextOf, type SignInContext } from './sign_in_context';
 import { CODE_LENGTH, CodeField } from './widgets/code_field';
-import { BusyLayer, ButtonLabel, PageText, SellerHeader, SignInFrame, SignInNext } from './widgets/sign_in_frame';
+import {
+  BusyLayer,
+  ButtonLabel,
+  PageText,
+  SellerHeader,
+  SignInFrame,
+  SignInNext,
+} from './widgets/sign_in_frame';
 
-export interface OtpProps {
-  showSeller: boolean;
-  isFromInsideStore: boolean;
-  isFromOrder: boolean;
-  isFromSplash: boolean;
-  isFromShoppinCart: boolean;
-  isFromFavorites: boolean;
-  previousScreenName: string | null;
-  sellerDetails: SellerDetails | null;
+export interface OtpProps extends SignInContext {
   appSignature: string;
   /** Dialling code without "+". */
   mobileCountryCode: string;

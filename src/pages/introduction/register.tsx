@@ -31,6 +31,7 @@ import * as pages from '../lazy_pages';
 import { auth, authGetCountries, creditUsed, type AuthBody } from './sign_in_endpoints';
 import { ButtonLabel, PageText, SellerHeader, SignInFrame, SignInNext } from './widgets/sign_in_frame';
 import { CountryFlag } from './widgets/country_flag';
+import { signInContextOf } from './sign_in_context';
 
 export interface RegisterProps {
   showSeller: boolean;
@@ -243,14 +244,7 @@ export class _RegisterState extends ScreenState<RegisterProps> {
     const p = this.props;
     void this.navigator.push(
       page(pages.Otp, {
-        showSeller: p.showSeller,
-        isFromInsideStore: p.isFromInsideStore ?? false,
-        isFromOrder: p.isFromOrder ?? false,
-        isFromSplash: p.isFromSplash ?? false,
-        isFromShoppinCart: p.isFromShoppinCart ?? false,
-        isFromFavorites: p.isFromFavorites ?? false,
-        previousScreenName: p.previousScreenName ?? null,
-        sellerDetails: p.sellerDetails,
+        ...signInContextOf(p),
         appSignature: this.appSignature,
         mobileCountryCode: country.countryCode,
         countryId: country.id ?? '',

@@ -31,7 +31,6 @@ export interface SplashProps {
   networkService: NetworkService;
 }
 
-
 /** Fetches a lazily loaded screen's code; settles at once for the others. */
 function preload(target: RouteTarget): Promise<void> {
   return (target.route.screen as Partial<LazyScreen<object>>).preload?.() ?? Promise.resolve();

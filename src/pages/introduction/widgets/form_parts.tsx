@@ -82,7 +82,10 @@ export function FormSubmit({
   return (
     <>
       {error ? (
-        <Typography role="alert" sx={{ mt: 1, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}>
+        <Typography
+          role="alert"
+          sx={{ mt: 1, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}
+        >
           {error}
         </Typography>
       ) : null}
