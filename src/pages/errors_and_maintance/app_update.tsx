@@ -19,7 +19,12 @@ import { UserDetail } from '../../models/user_detail';
 import { StoreDetail } from '../seller/store_detail/store_detail';
 import { buyerStartup } from '../introduction/sign_in_endpoints';
 import * as pages from '../lazy_pages';
-import { everyPageFromSplash, pageByStanding, type RouteTarget } from '../introduction/page_by_standing';
+import {
+  everyPageFromSplash,
+  pageByStanding,
+  welcomeSlidesTarget,
+  type RouteTarget,
+} from '../introduction/page_by_standing';
 import { ButtonLabel, ServicePage } from './service_page';
 
 export interface AppUpdateProps {
@@ -74,14 +79,7 @@ export class _AppUpdateState extends ScreenState<AppUpdateProps> {
 
     const sellerDetails = StoreDetail.sellerDetails;
     if (!(await this.pref.fnGetWelcomeScreenStatus()) && StoreDetail.sliderImages.length > 0) {
-      return {
-        route: page(pages.Introduction, {
-          sellerDetails,
-          sliderImages: StoreDetail.sliderImages,
-          isFromSplash: true,
-        }),
-        name: 'Introduction',
-      };
+      return welcomeSlidesTarget(sellerDetails, true);
     }
     const target = await pageByStanding({
       // Whether a token was held when this run began, as the start-up screen decides.

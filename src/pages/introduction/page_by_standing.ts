@@ -41,6 +41,14 @@ export function sellerHomeTarget(): RouteTarget {
   return { route: page(pages.SellerHome, { networkService: new NetworkService() }), name: 'SellerHome' };
 }
 
+/** The seller's welcome slides, the first time its store opens. */
+export function welcomeSlidesTarget(sellerDetails: SellerDetails | null, isFromSplash: boolean): RouteTarget {
+  return {
+    route: page(pages.Introduction, { sellerDetails, sliderImages: StoreDetail.sliderImages, isFromSplash }),
+    name: 'Introduction',
+  };
+}
+
 /** Null for a standing that leads nowhere. */
 export async function pageByStanding(v: StandingVariant): Promise<RouteTarget | null> {
   const status = StoreDetail.registerStatus;

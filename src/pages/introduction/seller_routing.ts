@@ -1,9 +1,7 @@
 // Where a buyer lands after a seller's start-up from the seller list or the seller search.
-import { page } from '../../toolkit/navigator';
 import { SharedPref } from '../../utils/shared_pref';
 import { StoreDetail } from '../seller/store_detail/store_detail_state';
-import * as pages from '../lazy_pages';
-import { pageByStanding, type RouteTarget } from './page_by_standing';
+import { pageByStanding, welcomeSlidesTarget, type RouteTarget } from './page_by_standing';
 
 /**
  * The page for the seller whose start-up ran last, by its settings and the buyer's standing;
@@ -18,10 +16,7 @@ export async function sellerTarget({
 }): Promise<RouteTarget | null> {
   const sellerDetails = StoreDetail.sellerDetails;
   if (offerWelcome && StoreDetail.sliderImages.length > 0) {
-    return {
-      route: page(pages.Introduction, { sellerDetails, sliderImages: StoreDetail.sliderImages }),
-      name: 'Introduction',
-    };
+    return welcomeSlidesTarget(sellerDetails, false);
   }
   return pageByStanding({
     hasToken: async () => !!(await new SharedPref().fnGetUserAuthToken()),

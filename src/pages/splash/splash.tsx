@@ -25,7 +25,12 @@ import {
 } from './startup_sequence';
 import { AlignedCompanyLogo } from '../introduction/widgets/company_logo';
 import * as pages from '../lazy_pages';
-import { everyPageFromSplash, pageByStanding, type RouteTarget } from '../introduction/page_by_standing';
+import {
+  everyPageFromSplash,
+  pageByStanding,
+  welcomeSlidesTarget,
+  type RouteTarget,
+} from '../introduction/page_by_standing';
 
 export interface SplashProps {
   networkService: NetworkService;
@@ -163,14 +168,7 @@ export class _SplashState extends ScreenState<SplashProps> {
     const sellerDetails = StoreDetail.sellerDetails;
 
     if (!welcomeSeen && StoreDetail.sliderImages.length > 0) {
-      return {
-        route: page(pages.Introduction, {
-          sellerDetails,
-          sliderImages: StoreDetail.sliderImages,
-          isFromSplash: true,
-        }),
-        name: 'Introduction',
-      };
+      return welcomeSlidesTarget(sellerDetails, true);
     }
     if (!languageChosen && LanguageServices.languageList.length >= 2) {
       return {
