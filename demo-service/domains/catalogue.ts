@@ -1,7 +1,7 @@
 // Catalogue: the product pages ("product" with sort, filters and search; "product/view") over the
 // seeded catalogue, and the record shapes every list of products replies with.
 import { BadRequest, message, type Domain, type SellerRoute } from '../http_types.ts';
-import { ok, pageOf, skipNumberOf } from '../reply.ts';
+import { envelope, ok, pageOf, skipNumberOf } from '../reply.ts';
 import { callerAccount } from './accounts.ts';
 import {
   catalogueSeed,
@@ -122,16 +122,19 @@ function compare(query: ProductQuery, group: string): (a: SeedProduct, b: SeedPr
   }
 }
 
+interface Selection {
+  readonly chosen: SeedProduct[];
+  readonly maxSale: number;
+  readonly maxDisc: number;
+}
+
 /**
- * One page of products for the caller's buyer group (`group`, the decimal text of its number):
- * catalogue entries or products for sale, in the chosen collections, matching the search, within
- * the rate and discount bounds, sorted, from "skip_number" on.
+ * The products a query selects for the caller's buyer group (`group`, the decimal text of its
+ * number): catalogue entries or products for sale, in the chosen collections, matching the
+ * search, within the rate and discount bounds. The highest rate and discount are of the products
+ * the bounds were applied to.
  */
-export function queryProducts(
-  products: readonly SeedProduct[],
-  query: ProductQuery,
-  group: string,
-): ProductPage {
+function select(products: readonly SeedProduct[], query: ProductQuery, group: string): Selection {
   const words = (query.search ?? '').toLowerCase().split(/\s+/).filter(Boolean);
   const candidates = products.filter(
     (p) =>
@@ -153,6 +156,16 @@ export function queryProducts(
     if (toRate !== undefined && toRate !== 0 && rate.sale_rate > toRate) return false;
     return aboveDiscount === undefined || discountOf(rate) >= aboveDiscount;
   });
+  return { chosen, maxSale, maxDisc };
+}
+
+/** One page of the products a query selects, sorted, from "skip_number" on. */
+export function queryProducts(
+  products: readonly SeedProduct[],
+  query: ProductQuery,
+  group: string,
+): ProductPage {
+  const { chosen, maxSale, maxDisc } = select(products, query, group);
   chosen.sort(compare(query, group));
   const page = pageOf(chosen, query.skip);
   return {
@@ -161,6 +174,24 @@ export function queryProducts(
     max_sale_rate: maxSale,
     max_disc_rate: Math.floor(maxDisc),
   };
+}
+
+/**
+ * The specification values that describe at least one product the query selects, in the order
+ * the collections list them: what a filter can still narrow to.
+ */
+export function offeredValueIds(
+  products: readonly SeedProduct[],
+  query: ProductQuery,
+  group: string,
+  collections: readonly SeedCollection[],
+): string[] {
+  const used = new Set<string>();
+  for (const p of select(products, query, group).chosen)
+    for (const id of p.specification_options) used.add(id);
+  return collections
+    .flatMap((c) => c.specifications.flatMap((s) => s.values.map((v) => v._id)))
+    .filter((id) => used.has(id));
 }
 
 /** The three tile renditions: "image_url_540x", "image_url_900x" and "image_url_1440x". */
@@ -267,9 +298,22 @@ const productView: SellerRoute = {
   },
 };
 
+/** The value ids still on offer under the filter sent; only "specification_options" is read. */
+const specificationOptions: SellerRoute = {
+  access: 'store',
+  handle(ctx) {
+    const seed = catalogueSeed();
+    const query = parseProductQuery(ctx.body);
+    return envelope({
+      specification_options: offeredValueIds(seed.products, query, callerGroup(ctx), seed.collections),
+    });
+  },
+};
+
 export const catalogue: Domain = {
   routes: {
     product,
     'product/view': productView,
+    'product/specification_options': specificationOptions,
   },
 };
