@@ -16,6 +16,7 @@ import {
   type PresetResult,
 } from './http_types.ts';
 import { imageFor } from './images.ts';
+import { PRINT_PREFIX, orderInvoice } from './domains/print.ts';
 import type { DemoClock } from './clock.ts';
 import { applyPresets } from './presets.ts';
 import { sellerRoutes } from './routes.ts';
@@ -123,6 +124,7 @@ export class DemoService {
 
   private route(req: DemoRequest, pathname: string, origin: string): DemoResponse {
     if (pathname.startsWith(SELLER_PREFIX)) return this.seller(req, routeKey(pathname), origin);
+    if (pathname === `${PRINT_PREFIX}order/invoice`) return orderInvoice(req);
     if (pathname === '/mob/init') {
       return req.method === 'POST' ? checkIn(this.state, req, origin) : message(405, 'Method not allowed');
     }

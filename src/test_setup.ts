@@ -6,6 +6,8 @@ import { resetLanguageState } from './services/language_state';
 import { resetNetworkValues } from './services/network_values';
 import { resetAppValues } from './services/app_values';
 import { resetAppColor } from './theme/app_color';
+import { resetCartValues } from './services/cart_state';
+import { resetCartService } from './services/cart_service';
 
 beforeEach(() => {
   installTestPlatform();
@@ -15,4 +17,6 @@ beforeEach(() => {
   resetNetworkValues();
   resetAppValues();
   resetAppColor();
+  resetCartValues();
+  resetCartService();
 });

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { openUrl } from './url_opener';
+import { readStagedFile, stagedFileUri } from './files';
 
 /**
  * The host's share and gallery services. Every call is waited for; a rejection is the
@@ -205,8 +206,8 @@ export class MemoryShareChannel implements ShareChannel {
 }
 
 export let shareChannel: ShareChannel = Capacitor.isNativePlatform()
-  ? new CapacitorShareChannel()
-  : new WebShareChannel();
+  ? new CapacitorShareChannel(stagedFileUri)
+  : new WebShareChannel(readStagedFile);
 export function installShareChannel(impl: ShareChannel): void {
   shareChannel = impl;
 }

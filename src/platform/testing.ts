@@ -10,6 +10,19 @@ import { MemoryAnalytics, installAnalytics } from './analytics';
 import { MemoryShareChannel, installShareChannel } from './share_channel';
 import { MemoryUrlOpener, installUrlOpener } from './url_opener';
 import { resetToasts } from './toast';
+import { installSqliteDriver } from './sqlite';
+import { MemorySqliteDriver } from './sqlite_memory';
+import {
+  MemoryDownloads,
+  MemoryFileStore,
+  MemoryPhotoLibrary,
+  installBrowserDownloads,
+  installFiles,
+  installPhotoLibrary,
+} from './files';
+import { MemoryPermission, installMediaPermission } from './permissions';
+import { MemoryNotifications, installLocalNotifications } from './local_notifications';
+import { MemoryClipboard, installClipboard } from './clipboard';
 
 export interface TestPlatform {
   preferences: MemoryKeyValueStore;
@@ -21,6 +34,13 @@ export interface TestPlatform {
   analytics: MemoryAnalytics;
   shareChannel: MemoryShareChannel;
   urlOpener: MemoryUrlOpener;
+  sqlite: MemorySqliteDriver;
+  files: MemoryFileStore;
+  downloads: MemoryDownloads;
+  photoLibrary: MemoryPhotoLibrary;
+  mediaPermission: MemoryPermission;
+  notifications: MemoryNotifications;
+  clipboard: MemoryClipboard;
 }
 
 export let testPlatform: TestPlatform;
@@ -36,6 +56,13 @@ export function installTestPlatform(): TestPlatform {
     analytics: new MemoryAnalytics(),
     shareChannel: new MemoryShareChannel(),
     urlOpener: new MemoryUrlOpener(),
+    sqlite: new MemorySqliteDriver(),
+    files: new MemoryFileStore(),
+    downloads: new MemoryDownloads(),
+    photoLibrary: new MemoryPhotoLibrary(),
+    mediaPermission: new MemoryPermission(),
+    notifications: new MemoryNotifications(),
+    clipboard: new MemoryClipboard(),
   };
   installPreferences(testPlatform.preferences);
   installProtectedStorage(testPlatform.protectedStorage);
@@ -46,6 +73,13 @@ export function installTestPlatform(): TestPlatform {
   installAnalytics(testPlatform.analytics);
   installShareChannel(testPlatform.shareChannel);
   installUrlOpener(testPlatform.urlOpener);
+  installSqliteDriver(testPlatform.sqlite);
+  installFiles(testPlatform.files);
+  installBrowserDownloads(testPlatform.downloads);
+  installPhotoLibrary(testPlatform.photoLibrary);
+  installMediaPermission(testPlatform.mediaPermission);
+  installLocalNotifications(testPlatform.notifications);
+  installClipboard(testPlatform.clipboard);
   resetToasts();
   return testPlatform;
 }
