@@ -1,9 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CollectionsData } from '../../../../models/catalogue';
 import { StoreDetail } from '../../store_detail/store_detail_state';
 import { RAW_COLLECTIONS, discountSteps } from './filter_fixture';
+import { ScreenState } from '../../../../toolkit/screen';
+import { openScreen } from '../../../../toolkit/testing';
 import {
+  SortAndFilter,
   applyFilterResult,
   filterFromStartup,
   takeSnapshot,
@@ -187,4 +190,28 @@ describe('the sort sheet', () => {
       expect(onSort.mock.calls).toEqual(hidden ? [[4]] : [[4], [2]]);
     },
   );
+});
+
+describe('the FILTER button', () => {
+  class Listing extends ScreenState {
+    body = Object.assign(startedPage(), { fnFilter: vi.fn(async () => {}) });
+    buttons = new SortAndFilter(this, this.body, 'productFilter');
+  }
+
+  it.each([
+    ['back', { temp_specification_options: ['red'] }, 0],
+    ['CLEAR', { clear_btn: true, temp_specification_options: ['red'] }, 1],
+  ])('opens the filter page once with the live objects; %s reloads %i times', async (_t, result, reloads) => {
+    const { state, navigator } = openScreen(Listing, {}, { name: 'ProductListing' });
+    const live = state.body.collections;
+    const visit = state.buttons.fnRouteToFilterPage();
+    // A second tap while the page is open opens nothing.
+    void state.buttons.fnRouteToFilterPage();
+    expect(navigator.routeNames).toEqual(['/', 'ProductListing', 'productFilter']);
+    expect((navigator.top?.route.props as { collections: unknown }).collections).toBe(live);
+    act(() => navigator.pop(result));
+    await act(() => visit);
+    expect(state.body.fnFilter).toHaveBeenCalledTimes(reloads);
+    expect(state.body.tempSpecificationOptions).toEqual(['red']);
+  });
 });

@@ -34,8 +34,8 @@ export interface CatalogueFilterState {
   useFor: number;
 }
 
-/** What the buttons need of their page: the filter state and the reload from the first page. */
-export type SortFilterHost = ScreenState & CatalogueFilterState & { fnFilter(): Promise<void> };
+/** The filter state with the reload of the list from its first page. */
+export type SortFilterTarget = CatalogueFilterState & { fnFilter(): Promise<void> };
 
 /** The state as it was when FILTER was pressed, as data: the page's objects may change under it. */
 export interface FilterSnapshot {
@@ -201,13 +201,17 @@ export function applyFilterResult(
   return false;
 }
 
-/** The SORT and FILTER handlers of a catalogue page, composed into its state. */
-export class SortAndFilter<H extends SortFilterHost = SortFilterHost> extends ScreenPart<H> {
+/**
+ * The SORT and FILTER handlers of a catalogue page, composed into its state: `host` is the page
+ * (its navigator and redraws), `target` holds the filter state and reloads the list.
+ */
+export class SortAndFilter extends ScreenPart {
   private filterOpen = false;
 
-  /** @param filterRoute the route name the page opens the filter page under */
   constructor(
-    host: H,
+    host: ScreenState,
+    private readonly target: SortFilterTarget,
+    /** The route name the page opens the filter page under. */
     private readonly filterRoute: 'ProductFilter' | 'productFilter',
   ) {
     super(host);
@@ -215,14 +219,14 @@ export class SortAndFilter<H extends SortFilterHost = SortFilterHost> extends Sc
 
   /** Opens the sort sheet and returns at once; a row sets the code, reloads and closes the sheet. */
   fnShowSortingBottomSheets(): void {
-    const h = this.host;
-    void h.showModalBottomSheet(
+    const t = this.target;
+    void this.host.showModalBottomSheet(
       page(SortSheet, {
-        sortBy: h.sortBy,
-        defaultSortBy: h.defaultSortBy,
+        sortBy: t.sortBy,
+        defaultSortBy: t.defaultSortBy,
         onSort: (code: number) => {
-          h.sortBy = code;
-          void h.fnFilter();
+          t.sortBy = code;
+          void t.fnFilter();
         },
       }),
     );
@@ -232,14 +236,17 @@ export class SortAndFilter<H extends SortFilterHost = SortFilterHost> extends Sc
   async fnRouteToFilterPage(): Promise<void> {
     if (this.filterOpen) return;
     this.filterOpen = true;
-    const h = this.host;
+    const { host, target } = this;
     try {
-      const snapshot = takeSnapshot(h);
-      const result = await h.navigator.push(page(pages.ProductFilter, filterPageProps(h)), this.filterRoute);
-      if (result === undefined || h.disposed) return;
+      const snapshot = takeSnapshot(target);
+      const result = await host.navigator.push(
+        page(pages.ProductFilter, filterPageProps(target)),
+        this.filterRoute,
+      );
+      if (result === undefined || host.disposed) return;
       let reload = false;
-      h.setState(() => (reload = applyFilterResult(h, result, snapshot)));
-      if (reload) void h.fnFilter();
+      this.setState(() => (reload = applyFilterResult(target, result, snapshot)));
+      if (reload) void target.fnFilter();
     } catch (error) {
       reportCaught('filter page', error);
     } finally {
