@@ -1,4 +1,5 @@
 // Switches for tests, reachable from this machine only.
+import type { PushHub } from './push_hub.ts';
 import { newAccount, seededAccount, signIn } from './domains/accounts.ts';
 import { SEEDED_ACCOUNTS, type RegisterStatus, type SeededAccountKey } from './fixtures.ts';
 import {
@@ -22,6 +23,25 @@ import {
 export interface ControlTarget {
   state: DemoState;
   reset(): void;
+  pushHub: PushHub;
+}
+
+/** {"data": {key: text}, "notification"?: {"title", "body"}}: a push message to every open app. */
+function sendPush(hub: PushHub, body: Record<string, unknown>): DemoResponse {
+  const data = body['data'];
+  if (data === null || typeof data !== 'object' || Array.isArray(data))
+    throw new BadRequest('"data" must be an object');
+  const texts: Record<string, string> = {};
+  for (const [k, v] of Object.entries(data)) texts[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  const n = body['notification'];
+  const notification =
+    n !== null && typeof n === 'object' && !Array.isArray(n)
+      ? {
+          title: String((n as Record<string, unknown>)['title'] ?? ''),
+          body: String((n as Record<string, unknown>)['body'] ?? ''),
+        }
+      : undefined;
+  return json(200, { delivered: hub.send({ data: texts, ...(notification && { notification }) }) });
 }
 
 export function isLoopback(address: string | undefined): boolean {
@@ -201,6 +221,8 @@ export function control(
         return preset(target.state, body, origin);
       case 'clock':
         return clock(target.state, body);
+      case 'push':
+        return sendPush(target.pushHub, body);
       default:
         return message(404, 'Not found');
     }

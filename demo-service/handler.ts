@@ -16,6 +16,7 @@ import {
   type PresetResult,
 } from './http_types.ts';
 import { imageFor } from './images.ts';
+import { PushHub } from './push_hub.ts';
 import { PRINT_PREFIX, orderInvoice } from './domains/print.ts';
 import type { DemoClock } from './clock.ts';
 import { applyPresets } from './presets.ts';
@@ -75,6 +76,8 @@ function faultReply(fault: Fault): DemoResponse | undefined {
 
 export class DemoService {
   state: DemoState = createDemoState();
+  /** Open apps of the demo build listen here for push messages; kept across resets. */
+  readonly pushHub = new PushHub();
 
   /** The service's now; tests fix or move it (the control path's "clock" does the same). */
   get clock(): DemoClock {

@@ -3,6 +3,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_PORT } from './fixtures.ts';
 import { DemoService } from './handler.ts';
+import { originAllowed } from './cors.ts';
+
+export const PUSH_STREAM_PATH = '/__push/stream';
 
 const HOST = '127.0.0.1';
 const BODY_LIMIT = 1024 * 1024;
@@ -43,9 +46,24 @@ function logLine(method: string, url: string, status: number | string): void {
   if (logging) console.log(`${method} ${url.split('?')[0]} ${status}`);
 }
 
+/** The demo build's push channel: a server-sent event stream of the control path's messages. */
+function pushStream(service: DemoService, req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers['origin'];
+  res.writeHead(200, {
+    'content-type': 'text/event-stream',
+    'cache-control': 'no-cache',
+    connection: 'keep-alive',
+    ...(typeof origin === 'string' && originAllowed(origin) && { 'access-control-allow-origin': origin }),
+  });
+  res.write(': open\n\n');
+  const off = service.pushHub.subscribe((m) => res.write(`data: ${JSON.stringify(m)}\n\n`));
+  req.on('close', off);
+}
+
 async function answer(service: DemoService, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const method = req.method ?? 'GET';
   const url = req.url ?? '/';
+  if (method === 'GET' && url.split('?')[0] === PUSH_STREAM_PATH) return pushStream(service, req, res);
   const body = await readBody(req);
   if (body === undefined) {
     res.writeHead(413, { 'content-type': 'application/json; charset=utf-8' }).end('{"message":"Too large"}');

@@ -7,9 +7,14 @@ const children = [
     stdio: 'inherit',
     env: { ...process.env, DEMO_PORT: '8787' },
   }),
-  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', 'localhost'], { stdio: 'inherit' }),
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', 'localhost'], {
+    stdio: 'inherit',
+    env: { VITE_DEMO_PUSH_URL: 'http://localhost:8787/__push/stream', ...process.env },
+  }),
 ];
-console.log('Demo seller service on http://localhost:8787, app on http://localhost:5173 (open it at a phone size).');
+console.log(
+  'Demo seller service on http://localhost:8787, app on http://localhost:5173 (open it at a phone size).',
+);
 
 const stop = () => {
   for (const c of children) c.kill('SIGTERM');

@@ -5,4 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_STORE_CODE?: string;
   readonly VITE_APP_TITLE?: string;
   readonly VITE_APP_VERSION?: string;
+  /** Demo builds on the web: the demo service's push event stream. */
+  readonly VITE_DEMO_PUSH_URL?: string;
 }

@@ -1,7 +1,9 @@
 // Notifications: the store's notification list and the buyer's unread count.
-import type { Domain } from '../http_types.ts';
+import { BadRequest, type Domain, type SellerRoute } from '../http_types.ts';
 import { defineSlice } from '../state.ts';
+import { paged } from '../reply.ts';
 import { catalogueSeed } from './catalogue_seed.ts';
+import { listingJson } from './catalogue.ts';
 
 export interface StoreNotification {
   readonly _id: string;
@@ -31,4 +33,41 @@ export const notificationsOf = defineSlice((state): StoreNotification[] => {
   }));
 });
 
-export const notifications: Domain = { routes: {} };
+/** Every tenth entry names a hidden product: the app drops it but counts it in its paging. */
+function entryJson(n: StoreNotification, index: number): Record<string, unknown> {
+  const seed = catalogueSeed();
+  const entry: Record<string, unknown> = { _id: n._id, created_on: new Date(n.createdAt).toISOString() };
+  if (n.categoryId) {
+    const category = seed.categoryGroups.flatMap((g) => g.categories).find((c) => c._id === n.categoryId);
+    if (category)
+      entry['category'] = {
+        _id: category._id,
+        name: category.name,
+        image: category.image,
+        image_height_ratio: category.image_height_ratio,
+        language_name: category.language_name,
+        status: 1,
+      };
+  } else if (n.productId) {
+    const product = seed.products.find((p) => p._id === n.productId);
+    if (product) entry['product'] = { ...listingJson(product), status: index % 10 === 9 ? 0 : 1 };
+  }
+  return entry;
+}
+
+const notificationList: SellerRoute = {
+  access: 'store',
+  handle: (ctx) => {
+    const fromDate = ctx.body['from_date'];
+    if (fromDate !== null && fromDate !== undefined && typeof fromDate !== 'string')
+      throw new BadRequest('"from_date" must be a text or null');
+    // The seed's entries are dated back from now; a demo installation sees them all.
+    const entries = notificationsOf(ctx.state).map((n, i) => ({ n, i }));
+    return paged(entries, ctx.body, ({ n, i }) => entryJson(n, i), {
+      product_image_url: `${ctx.origin}/images/products/540x/`,
+      category_image_url: `${ctx.origin}/images/categories/`,
+    });
+  },
+};
+
+export const notifications: Domain = { routes: { notification: notificationList } };

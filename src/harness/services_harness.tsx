@@ -1,6 +1,7 @@
 // A page for the browser tests and the benchmarks only (built when E2E_HARNESS=1): product tiles
 // and a cart list driven by the real cart service, plus the device services exposed on window.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { createRoot } from 'react-dom/client';
 import { Cart, CartService, cartItemId } from '../services/cart_service';
 import { cartState } from '../services/cart_state';
@@ -74,14 +75,42 @@ function Tile({ product }: { product: (typeof PRODUCTS)[number] }): ReactNode {
 
 let listDrawn: (() => void) | null = null;
 
+const LINE_HEIGHT = 56;
+
+/** The lines as a long cart would show them: only the rows in view are drawn. */
+function CartLines({ lines }: { lines: Cart[] }): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => LINE_HEIGHT,
+    initialRect: { width: 390, height: 480 },
+  });
+  return (
+    <div ref={scroller} style={{ height: 480, overflowY: 'auto' }}>
+      <ol aria-label="Cart" style={{ position: 'relative', height: rows.getTotalSize(), margin: 0 }}>
+        {rows.getVirtualItems().map((row) => {
+          const l = lines[row.index];
+          return (
+            <li key={l.id} style={{ position: 'absolute', top: row.start, height: LINE_HEIGHT }}>
+              {l.productId} {l.variant ?? ''} × {l.qty}
+            </li>
+          );
+        })}
+      </ol>
+    </div>
+  );
+}
+
 function App(): ReactNode {
   const cartCount = useStoreValue(cartState, 'cartCount');
   const cartError = useStoreValue(cartState, 'cartError');
   const [lines, setLines] = useState<Cart[] | null>(null);
-  const shown = useRef(lines);
   useEffect(() => {
-    if (shown.current !== lines && listDrawn) requestAnimationFrame(listDrawn);
-    shown.current = lines;
+    const done = listDrawn;
+    if (!lines || !done) return;
+    listDrawn = null;
+    requestAnimationFrame(() => done());
   }, [lines]);
   harnessState.showLines = setLines;
   return (
@@ -102,15 +131,7 @@ function App(): ReactNode {
           <Tile key={p.id} product={p} />
         ))}
       </ul>
-      {lines ? (
-        <ol aria-label="Cart">
-          {lines.map((l) => (
-            <li key={l.id}>
-              {l.productId} {l.variant ?? ''} × {l.qty}
-            </li>
-          ))}
-        </ol>
-      ) : null}
+      {lines ? <CartLines lines={lines} /> : null}
     </main>
   );
 }

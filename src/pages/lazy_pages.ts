@@ -76,3 +76,6 @@ export const AgentSettings = named(() =>
 export const SelectCustomer = named(() =>
   import('./agent_settings/select_customer').then((m) => m.SelectCustomer),
 );
+export const OrderDetail = named(() =>
+  import('./seller/store/orders/order_detail').then((m) => m.OrderDetail),
+);

@@ -169,8 +169,12 @@ export class MemoryFileStore implements FileStore {
     if (!this.folders.has(folder)) throw new Error(`no folder ${folder}`);
     const inside = (p: string) => this.parentOf(p) === folder;
     return [
-      ...[...this.folders].filter(inside).map((p) => ({ name: p.slice(folder.length + 1), type: 'directory' as const })),
-      ...[...this.files.keys()].filter(inside).map((p) => ({ name: p.slice(folder.length + 1), type: 'file' as const })),
+      ...[...this.folders]
+        .filter(inside)
+        .map((p) => ({ name: p.slice(folder.length + 1), type: 'directory' as const })),
+      ...[...this.files.keys()]
+        .filter(inside)
+        .map((p) => ({ name: p.slice(folder.length + 1), type: 'file' as const })),
     ];
   }
 }

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { openUrl } from './url_opener';
-import { readStagedFile, stagedFileUri } from './files';
 
 /**
  * The host's share and gallery services. Every call is waited for; a rejection is the
@@ -204,6 +203,10 @@ export class MemoryShareChannel implements ShareChannel {
     return this.calls.filter((c) => c.method === method).map((c) => c.args);
   }
 }
+
+// The file layer loads with the first share, not with the first route.
+const stagedFileUri: TempFileUri = (name) => import('./files').then((m) => m.stagedFileUri(name));
+const readStagedFile: TempFileReader = (name) => import('./files').then((m) => m.readStagedFile(name));
 
 export let shareChannel: ShareChannel = Capacitor.isNativePlatform()
   ? new CapacitorShareChannel(stagedFileUri)

@@ -20,7 +20,10 @@ export type WorkerReply =
 export function failureReason(error: unknown): SqliteFailure {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
   const message = error instanceof Error ? error.message : String(error);
-  if (name === 'NoModificationAllowedError' || /NoModificationAllowed|another open Access Handle/i.test(message))
+  if (
+    name === 'NoModificationAllowedError' ||
+    /NoModificationAllowed|another open Access Handle/i.test(message)
+  )
     return 'locked';
   if (/Missing required OPFS APIs/i.test(message)) return 'unsupported';
   return 'failed';

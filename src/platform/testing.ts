@@ -10,6 +10,8 @@ import { MemoryAnalytics, installAnalytics } from './analytics';
 import { MemoryShareChannel, installShareChannel } from './share_channel';
 import { MemoryUrlOpener, installUrlOpener } from './url_opener';
 import { resetToasts } from './toast';
+import { MemoryPush, installPush } from './push';
+import { MemoryDeepLinks, installDeepLinks } from './deep_links';
 import { installSqliteDriver } from './sqlite';
 import { MemorySqliteDriver } from './sqlite_memory';
 import {
@@ -34,6 +36,8 @@ export interface TestPlatform {
   analytics: MemoryAnalytics;
   shareChannel: MemoryShareChannel;
   urlOpener: MemoryUrlOpener;
+  push: MemoryPush;
+  deepLinks: MemoryDeepLinks;
   sqlite: MemorySqliteDriver;
   files: MemoryFileStore;
   downloads: MemoryDownloads;
@@ -56,6 +60,8 @@ export function installTestPlatform(): TestPlatform {
     analytics: new MemoryAnalytics(),
     shareChannel: new MemoryShareChannel(),
     urlOpener: new MemoryUrlOpener(),
+    push: new MemoryPush(),
+    deepLinks: new MemoryDeepLinks(),
     sqlite: new MemorySqliteDriver(),
     files: new MemoryFileStore(),
     downloads: new MemoryDownloads(),
@@ -73,6 +79,8 @@ export function installTestPlatform(): TestPlatform {
   installAnalytics(testPlatform.analytics);
   installShareChannel(testPlatform.shareChannel);
   installUrlOpener(testPlatform.urlOpener);
+  installPush(testPlatform.push);
+  installDeepLinks(testPlatform.deepLinks);
   installSqliteDriver(testPlatform.sqlite);
   installFiles(testPlatform.files);
   installBrowserDownloads(testPlatform.downloads);

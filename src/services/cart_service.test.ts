@@ -51,10 +51,16 @@ describe('cart table', () => {
   }>([
     {
       name: 're-adding a product and variant leaves one row with the new quantity, listed first, one id',
-      start: [['P7', 'Red-XL', 2], ['P1', null, 1]],
+      start: [
+        ['P7', 'Red-XL', 2],
+        ['P1', null, 1],
+      ],
       act: (c) => c.fnAddToCart(line('P7', 'Red-XL', 5)),
       answer: true,
-      rows: [['P7', 'Red-XL', 5], ['P1', null, 1]],
+      rows: [
+        ['P7', 'Red-XL', 5],
+        ['P1', null, 1],
+      ],
       ids: ['P1', 'P7-Red-XL'],
       events: 1,
     },
@@ -70,15 +76,25 @@ describe('cart table', () => {
       name: 'a second variant of a product adds a second row and a second id',
       start: [['P7', 'Red-XL', 1]],
       act: (c) => c.fnAddToCart(line('P7', 'Blue-XL', 2)),
-      rows: [['P7', 'Blue-XL', 2], ['P7', 'Red-XL', 1]],
+      rows: [
+        ['P7', 'Blue-XL', 2],
+        ['P7', 'Red-XL', 1],
+      ],
       ids: ['P7-Red-XL', 'P7-Blue-XL'],
       events: 1,
     },
     {
       name: 'a line without variant replaces every row of its product and forgets their ids',
-      start: [['P7', 'Red-XL', 1], ['P7', 'Blue-XL', 1], ['P2', null, 1]],
+      start: [
+        ['P7', 'Red-XL', 1],
+        ['P7', 'Blue-XL', 1],
+        ['P2', null, 1],
+      ],
       act: (c) => c.fnAddToCart(line('P7', undefined, 4)),
-      rows: [['P7', null, 4], ['P2', null, 1]],
+      rows: [
+        ['P7', null, 4],
+        ['P2', null, 1],
+      ],
       ids: ['P2', 'P7'],
       events: 1,
     },
@@ -102,7 +118,11 @@ describe('cart table', () => {
     },
     {
       name: 'removing with a blank variant deletes every row of the product and all its ids',
-      start: [['P7', 'Red-XL', 1], ['P7', null, 2], ['P2', 'S', 1]],
+      start: [
+        ['P7', 'Red-XL', 1],
+        ['P7', null, 2],
+        ['P2', 'S', 1],
+      ],
       act: async (c) => {
         await c.fnAddToCart(line('P7', 'Blue-XL', 1));
         return c.fnRemoveItemFromCart(line('P7', ' '));
@@ -113,7 +133,10 @@ describe('cart table', () => {
     },
     {
       name: 'removing one variant keeps the other variants of the product',
-      start: [['P7', 'Red-XL', 1], ['P7', 'Blue-XL', 1]],
+      start: [
+        ['P7', 'Red-XL', 1],
+        ['P7', 'Blue-XL', 1],
+      ],
       act: (c) => c.fnRemoveItemFromCart(line('P7', 'Red-XL')),
       rows: [['P7', 'Blue-XL', 1]],
       ids: ['P7-Blue-XL'],
@@ -130,12 +153,20 @@ describe('cart table', () => {
     },
     {
       name: 'updating a quantity keeps the order; without a variant it updates every row of the product',
-      start: [['P7', 'Red-XL', 1], ['P7', 'Blue-XL', 1], ['P2', null, 1]],
+      start: [
+        ['P7', 'Red-XL', 1],
+        ['P7', 'Blue-XL', 1],
+        ['P2', null, 1],
+      ],
       act: async (c) => {
         await c.fnUpdateInCart(line('P7', 'Red-XL', 6));
         return c.fnUpdateInCart(line('P2', '', 8));
       },
-      rows: [['P2', null, 8], ['P7', 'Blue-XL', 1], ['P7', 'Red-XL', 6]],
+      rows: [
+        ['P2', null, 8],
+        ['P7', 'Blue-XL', 1],
+        ['P7', 'Red-XL', 6],
+      ],
       ids: ['P2', 'P7-Blue-XL', 'P7-Red-XL'],
       events: 2,
     },
@@ -150,7 +181,11 @@ describe('cart table', () => {
     },
     {
       name: 'the list comes newest first, a re-added line on top, each read with its row id',
-      start: [['A', null, 1], ['B', 'x', 2], ['C', null, 3]],
+      start: [
+        ['A', null, 1],
+        ['B', 'x', 2],
+        ['C', null, 3],
+      ],
       act: async (c) => {
         await c.fnAddToCart(line('A', null, 4));
         return (await c.fnGetCart()).map((l) => [l.productId, l.variant, l.qty, typeof l.id]);
@@ -160,7 +195,11 @@ describe('cart table', () => {
         ['C', undefined, 3, 'number'],
         ['B', 'x', 2, 'number'],
       ],
-      rows: [['A', null, 4], ['C', null, 3], ['B', 'x', 2]],
+      rows: [
+        ['A', null, 4],
+        ['C', null, 3],
+        ['B', 'x', 2],
+      ],
       ids: ['C', 'B-x', 'A'],
       events: 2,
     },
@@ -202,7 +241,10 @@ describe('a tap answers before the write is durable', () => {
     expect(CartService.cartItemIds).toEqual(['A', 'B-x']);
     expect(await tableRows()).toEqual([['A', null, 1]]);
     await adding;
-    expect(await tableRows()).toEqual([['B', 'x', 2], ['A', null, 1]]);
+    expect(await tableRows()).toEqual([
+      ['B', 'x', 2],
+      ['A', null, 1],
+    ]);
     expect(seen).toEqual([2]);
     expect(await cart.fnGetCartCount()).toBe(2);
   });
@@ -219,7 +261,10 @@ describe('a tap answers before the write is durable', () => {
     expect(CartService.cartItemIds).toEqual(['B', 'A-x', 'C']);
     await expect(adding).rejects.toMatchObject({ problem: 'not_saved' });
     await expect(other).rejects.toBeInstanceOf(CartStoreError);
-    expect(await tableRows()).toEqual([['B', null, 1], ['A', 'x', 1]]);
+    expect(await tableRows()).toEqual([
+      ['B', null, 1],
+      ['A', 'x', 1],
+    ]);
     expect([...CartService.cartItemIds].sort()).toEqual(['A-x', 'B']);
     expect(CartService.cartCount).toBe(2);
     expect(shownToasts).toContain('Your cart could not be saved. Please try again.');
@@ -238,8 +283,14 @@ describe('a tap answers before the write is durable', () => {
 
 describe('refusals', () => {
   it.each([
-    ['a quantity update before any operation opened the database', (c: CartService) => c.fnUpdateInCart(line('A', null, 2))],
-    ['removing a line without its product id', (c: CartService) => c.fnRemoveItemFromCart(new Cart({ variant: 'x' }))],
+    [
+      'a quantity update before any operation opened the database',
+      (c: CartService) => c.fnUpdateInCart(line('A', null, 2)),
+    ],
+    [
+      'removing a line without its product id',
+      (c: CartService) => c.fnRemoveItemFromCart(new Cart({ variant: 'x' })),
+    ],
     ['adding a line without its product id', (c: CartService) => c.fnAddToCart(new Cart({ qty: 1 }))],
   ])('%s fails', async (_name, act) => {
     await expect(act(new CartService())).rejects.toThrow();

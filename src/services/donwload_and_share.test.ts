@@ -73,7 +73,9 @@ describe('downloads', () => {
       ['a.jpg Donwload Successfully', { donwload: true, path: `${PICTURES}/a.jpg` }],
       ['b.jpg Donwload Successfully', { donwload: true, path: `${PICTURES}/b.jpg` }],
     ]);
-    expect(testPlatform.notifications.shown.every((n) => n.id === 0 && n.title === 'Delvo Enterprise')).toBe(true);
+    expect(testPlatform.notifications.shown.every((n) => n.id === 0 && n.title === 'Delvo Enterprise')).toBe(
+      true,
+    );
     expect(shownToasts).toEqual([MESSAGES.start, MESSAGES.success]);
 
     http.sent = [];
@@ -97,7 +99,9 @@ describe('downloads', () => {
     expect(testPlatform.downloads.saved.map((d) => d.name)).toEqual(['a.jpg']);
     on('ios');
     testPlatform.photoLibrary.refused.add(`${IMG}b.jpg`);
-    expect(await service.fnDownloadImages(context, [`${IMG}a.jpg`, `${IMG}b.jpg`], 1, true, MESSAGES)).toBe(true);
+    expect(await service.fnDownloadImages(context, [`${IMG}a.jpg`, `${IMG}b.jpg`], 1, true, MESSAGES)).toBe(
+      true,
+    );
     expect(notices()).toEqual([
       ['a.jpg Donwload Successfully', { donwload: true, path: 'photos/a.jpg', task_id: '' }],
       ['Donwload Failed', { donwload: false, path: '' }],
@@ -128,7 +132,10 @@ describe('downloads', () => {
     expect(names[1]).not.toBe(names[0]);
     const folder = `${SELLER}/Star Traders Pvt Ltd - Invoice`;
     expect(written()).toEqual(names.map((n) => `${folder}/${n}.pdf`).sort());
-    expect(notices()[0]).toEqual([`${names[0]}.pdf downloaded successfully`, { donwload: true, path: `${folder}/${names[0]}.pdf` }]);
+    expect(notices()[0]).toEqual([
+      `${names[0]}.pdf downloaded successfully`,
+      { donwload: true, path: `${folder}/${names[0]}.pdf` },
+    ]);
   });
 
   it('keeps the stamp zero-padded', () => {
@@ -142,16 +149,19 @@ describe('permission', () => {
     ['restricted at the request', 'denied', 'restricted', 2, 0],
     ['denied for good at the request', 'denied', 'permanentlyDenied', 1, 2],
     ['denied for good already', 'permanentlyDenied', undefined, 0, 2],
-  ] as const)('%s: nothing happens but the settings dialog', async (_case, current, answer, requests, shown) => {
-    Object.assign(testPlatform.mediaPermission, { current, answer });
-    expect(await service.fnDownloadImages(context, [`${IMG}a.jpg`], 1, true, MESSAGES)).toBeUndefined();
-    expect(await service.fnShareText(context, 'link')).toBeUndefined();
-    expect(http.sent).toEqual([]);
-    expect(testPlatform.shareChannel.calls).toEqual([]);
-    expect(shownToasts).toEqual([]);
-    expect(testPlatform.mediaPermission.requests).toBe(requests);
-    expect(dialogs).toHaveLength(shown);
-  });
+  ] as const)(
+    '%s: nothing happens but the settings dialog',
+    async (_case, current, answer, requests, shown) => {
+      Object.assign(testPlatform.mediaPermission, { current, answer });
+      expect(await service.fnDownloadImages(context, [`${IMG}a.jpg`], 1, true, MESSAGES)).toBeUndefined();
+      expect(await service.fnShareText(context, 'link')).toBeUndefined();
+      expect(http.sent).toEqual([]);
+      expect(testPlatform.shareChannel.calls).toEqual([]);
+      expect(shownToasts).toEqual([]);
+      expect(testPlatform.mediaPermission.requests).toBe(requests);
+      expect(dialogs).toHaveLength(shown);
+    },
+  );
 
   it('the settings dialog leads to the app settings', async () => {
     testPlatform.mediaPermission.current = 'permanentlyDenied';
@@ -179,20 +189,59 @@ describe('failures are reported as failures', () => {
   it.each<[string, () => void, (c: DonwloadAndShare) => Promise<unknown>, string, string[]?]>([
     ['a picture answered 404', () => http.on('a.jpg', { status: 404, raw: 'gone' }), picture, MESSAGES.error],
     ['a picture that never arrives', () => http.on('a.jpg', { fail: true }), picture, MESSAGES.error],
-    ['a picture that cannot be written', () => testPlatform.files.failing.add('write'), picture, MESSAGES.error],
-    ['a picture that cannot be renamed into place', () => testPlatform.files.failing.add('rename'), picture, MESSAGES.error],
-    ['a gallery that refuses the files', () => testPlatform.shareChannel.failing.add('updateGallery'), picture, MESSAGES.error, [`${PICTURES}/a.jpg`]],
-    ['an address without a file name', () => {}, (c) => c.fnDownloadImages(context, [`${IMG}..`], 1, true, MESSAGES), MESSAGES.error],
-    ['an invoice answered 500', () => http.on('order/invoice', { status: 500, raw: PDF }), (c) => invoice(c), 'error_while_saving_the_file'],
-    ['an invoice reply that is no PDF', () => http.on('order/invoice', { body: { message: 'x' } }), (c) => invoice(c), 'error_while_saving_the_file'],
-    ['a print address without https', () => {}, (c) => invoice(c, 'http://print.example/'), 'error_while_saving_the_file'],
-  ])('%s: false, "Donwload Failed", the error toast, no half file', async (_case, arrange, act, toast, kept = []) => {
-    arrange();
-    expect(await act(service)).toBe(false);
-    expect(notices().at(-1)).toEqual(['Donwload Failed', { donwload: false, path: '', task_id: '' }]);
-    expect(shownToasts.at(-1)).toBe(toast);
-    expect(written()).toEqual(kept);
-  });
+    [
+      'a picture that cannot be written',
+      () => testPlatform.files.failing.add('write'),
+      picture,
+      MESSAGES.error,
+    ],
+    [
+      'a picture that cannot be renamed into place',
+      () => testPlatform.files.failing.add('rename'),
+      picture,
+      MESSAGES.error,
+    ],
+    [
+      'a gallery that refuses the files',
+      () => testPlatform.shareChannel.failing.add('updateGallery'),
+      picture,
+      MESSAGES.error,
+      [`${PICTURES}/a.jpg`],
+    ],
+    [
+      'an address without a file name',
+      () => {},
+      (c) => c.fnDownloadImages(context, [`${IMG}..`], 1, true, MESSAGES),
+      MESSAGES.error,
+    ],
+    [
+      'an invoice answered 500',
+      () => http.on('order/invoice', { status: 500, raw: PDF }),
+      (c) => invoice(c),
+      'error_while_saving_the_file',
+    ],
+    [
+      'an invoice reply that is no PDF',
+      () => http.on('order/invoice', { body: { message: 'x' } }),
+      (c) => invoice(c),
+      'error_while_saving_the_file',
+    ],
+    [
+      'a print address without https',
+      () => {},
+      (c) => invoice(c, 'http://print.example/'),
+      'error_while_saving_the_file',
+    ],
+  ])(
+    '%s: false, "Donwload Failed", the error toast, no half file',
+    async (_case, arrange, act, toast, kept = []) => {
+      arrange();
+      expect(await act(service)).toBe(false);
+      expect(notices().at(-1)).toEqual(['Donwload Failed', { donwload: false, path: '', task_id: '' }]);
+      expect(shownToasts.at(-1)).toBe(toast);
+      expect(written()).toEqual(kept);
+    },
+  );
 
   it('a print address without https is never sent the order', async () => {
     await invoice(service, 'http://print.example/');
@@ -200,14 +249,49 @@ describe('failures are reported as failures', () => {
   });
 
   it.each<[string, () => void, (c: DonwloadAndShare) => Promise<unknown>, string | undefined]>([
-    ['a share whose picture answered 404', () => http.on('a.jpg', { status: 404 }), (c) => c.fnShare(context, [`${IMG}a.jpg`], 1, 'Shirt', MESSAGES), MESSAGES.error],
-    ['a share the host refuses', () => testPlatform.shareChannel.failing.add('shareImages'), (c) => c.fnShare(context, [`${IMG}a.jpg`], 1, 'Shirt', MESSAGES), MESSAGES.error],
+    [
+      'a share whose picture answered 404',
+      () => http.on('a.jpg', { status: 404 }),
+      (c) => c.fnShare(context, [`${IMG}a.jpg`], 1, 'Shirt', MESSAGES),
+      MESSAGES.error,
+    ],
+    [
+      'a share the host refuses',
+      () => testPlatform.shareChannel.failing.add('shareImages'),
+      (c) => c.fnShare(context, [`${IMG}a.jpg`], 1, 'Shirt', MESSAGES),
+      MESSAGES.error,
+    ],
     ['a share of no pictures', () => {}, (c) => c.fnShare(context, [], 1, 'Shirt', MESSAGES), MESSAGES.error],
-    ['a WhatsApp picture share the host refuses', () => testPlatform.shareChannel.failing.add('shareImageInWhatsapp'), (c) => c.fnShareToWhatsAppImage(context, [`${IMG}a.jpg`], 'com.whatsapp', { error: MESSAGES.error }), MESSAGES.error],
-    ['a wishlist file that is missing', () => {}, (c) => c.fnWishlistImageShare(context, ['a.jpg'], 'Summer', 'com.whatsapp', { error: MESSAGES.error }), MESSAGES.error],
-    ['a wishlist without a folder name', () => {}, (c) => c.fnWishlistImageShare(context, ['a.jpg'], '...', 'com.whatsapp', { error: MESSAGES.error }), MESSAGES.error],
-    ['a text share the host refuses', () => testPlatform.shareChannel.failing.add('shareText'), (c) => c.fnShareText(context, 'link'), undefined],
-    ['a WhatsApp message the host refuses', () => testPlatform.shareChannel.failing.add('shareMessageInWhatsapp'), (c) => c.fnShareToWhatsAppMessage(context, 'hi', 'com.whatsapp'), undefined],
+    [
+      'a WhatsApp picture share the host refuses',
+      () => testPlatform.shareChannel.failing.add('shareImageInWhatsapp'),
+      (c) => c.fnShareToWhatsAppImage(context, [`${IMG}a.jpg`], 'com.whatsapp', { error: MESSAGES.error }),
+      MESSAGES.error,
+    ],
+    [
+      'a wishlist file that is missing',
+      () => {},
+      (c) => c.fnWishlistImageShare(context, ['a.jpg'], 'Summer', 'com.whatsapp', { error: MESSAGES.error }),
+      MESSAGES.error,
+    ],
+    [
+      'a wishlist without a folder name',
+      () => {},
+      (c) => c.fnWishlistImageShare(context, ['a.jpg'], '...', 'com.whatsapp', { error: MESSAGES.error }),
+      MESSAGES.error,
+    ],
+    [
+      'a text share the host refuses',
+      () => testPlatform.shareChannel.failing.add('shareText'),
+      (c) => c.fnShareText(context, 'link'),
+      undefined,
+    ],
+    [
+      'a WhatsApp message the host refuses',
+      () => testPlatform.shareChannel.failing.add('shareMessageInWhatsapp'),
+      (c) => c.fnShareToWhatsAppMessage(context, 'hi', 'com.whatsapp'),
+      undefined,
+    ],
   ])('%s: false and the error toast, if it has one', async (_case, arrange, act, toast) => {
     arrange();
     expect(await act(service)).toBe(false);
@@ -238,11 +322,17 @@ describe('sharing', () => {
 
   it('hands a wishlist of 65 pictures to WhatsApp 30 at a time', async () => {
     const folder = `${SELLER}/Star Traders Pvt Ltd - Wishlist/Summer 24`;
-    for (const dir of [SELLER, `${SELLER}/Star Traders Pvt Ltd - Wishlist`, folder]) testPlatform.files.folders.add(dir);
+    for (const dir of [SELLER, `${SELLER}/Star Traders Pvt Ltd - Wishlist`, folder])
+      testPlatform.files.folders.add(dir);
     const names = Array.from({ length: 65 }, (_, i) => `p${i}.jpg`);
     for (const n of names) testPlatform.files.files.set(`${folder}/${n}`, new Uint8Array([1]));
-    expect(await service.fnWishlistImageShare(context, names, 'Summer: 24.', 'com.whatsapp.w4b', {})).toBe(true);
-    const calls = testPlatform.shareChannel.callsOf('shareImageInWhatsapp') as { images: string[]; package_name: string }[];
+    expect(await service.fnWishlistImageShare(context, names, 'Summer: 24.', 'com.whatsapp.w4b', {})).toBe(
+      true,
+    );
+    const calls = testPlatform.shareChannel.callsOf('shareImageInWhatsapp') as {
+      images: string[];
+      package_name: string;
+    }[];
     expect(calls.map((c) => c.images.length)).toEqual([30, 30, 5]);
     expect(calls.every((c) => c.package_name === 'com.whatsapp.w4b')).toBe(true);
   });
@@ -252,11 +342,14 @@ describe('sharing', () => {
     [['com.whatsapp.w4b'], null, 0, 'com.whatsapp.w4b'],
     [['com.whatsapp', 'com.whatsapp.w4b'], 'com.whatsapp', 0, 'com.whatsapp'],
     [['com.whatsapp', 'com.whatsapp.w4b'], null, 0, null],
-  ])('with %j installed and %j chosen the WhatsApp choice answers %3$s toasts and %4$j', async (installed, pick, toasts, answer) => {
-    for (const p of installed) testPlatform.shareChannel.installedApps.add(p);
-    const asked = vi.fn(async () => pick);
-    expect(await service.fnAppSelection({ ...context, chooseApp: asked })).toBe(answer);
-    expect(shownToasts).toHaveLength(toasts);
-    expect(asked).toHaveBeenCalledTimes(installed.length === 2 ? 1 : 0);
-  });
+  ])(
+    'with %j installed and %j chosen the WhatsApp choice answers %3$s toasts and %4$j',
+    async (installed, pick, toasts, answer) => {
+      for (const p of installed) testPlatform.shareChannel.installedApps.add(p);
+      const asked = vi.fn(async () => pick);
+      expect(await service.fnAppSelection({ ...context, chooseApp: asked })).toBe(answer);
+      expect(shownToasts).toHaveLength(toasts);
+      expect(asked).toHaveBeenCalledTimes(installed.length === 2 ? 1 : 0);
+    },
+  );
 });

@@ -93,7 +93,9 @@ export function invoiceFileName(now: Date): string {
     twoDigits(now.getHours()) +
     twoDigits(now.getMinutes()) +
     twoDigits(now.getSeconds());
-  const suffix = Array.from(crypto.getRandomValues(new Uint8Array(3)), (b) => b.toString(16).padStart(2, '0'));
+  const suffix = Array.from(crypto.getRandomValues(new Uint8Array(3)), (b) =>
+    b.toString(16).padStart(2, '0'),
+  );
   return `${stamp}-${suffix.join('')}`;
 }
 
@@ -184,10 +186,17 @@ export class DonwloadAndShare {
         for (const address of addresses) {
           const name = fileNameOf(address);
           const reply = await this.fetchFile(address);
-          await browserDownloads.save(name, reply.body, reply.headers.get('content-type') || typeOfName(name));
+          await browserDownloads.save(
+            name,
+            reply.body,
+            reply.headers.get('content-type') || typeOfName(name),
+          );
           saved++;
           if (notify)
-            await this.fnShowLocalNotification(`${name} Donwload Successfully`, { donwload: true, path: name });
+            await this.fnShowLocalNotification(`${name} Donwload Successfully`, {
+              donwload: true,
+              path: name,
+            });
         }
       } else {
         const sub = kindFolderName(seller, kind);
@@ -324,7 +333,11 @@ export class DonwloadAndShare {
     try {
       const seller = sellerFolderName();
       const sub = kindFolderName(seller, kind);
-      const names = await this.stage(addresses, await this.shareBase(), sub === null ? [seller] : [seller, sub]);
+      const names = await this.stage(
+        addresses,
+        await this.shareBase(),
+        sub === null ? [seller] : [seller, sub],
+      );
       if (names.length === 0) {
         say(messages.error);
         return false;

@@ -7,7 +7,10 @@ import { downloadShareContext } from './download_share_ui';
 
 function shown(): Navigator {
   const nav = new Navigator();
-  void nav.push(page(() => null, {}), 'ProductPage');
+  void nav.push(
+    page(() => null, {}),
+    'ProductPage',
+  );
   render(<NavigatorView navigator={nav} />);
   return nav;
 }
@@ -31,14 +34,17 @@ describe('download and share overlays', () => {
   it.each([
     ['android', 'to access photos, media and files from settings.'],
     ['ios', '"Delvo Enterprise" Would Like to Access Your Photos'],
-  ] as const)('on %s the settings dialog says where to allow access and opens the settings', async (platform, text) => {
-    testPlatform.device.name = platform;
-    const nav = shown();
-    const opened: string[] = [];
-    act(() => void downloadShareContext(nav).showSettingsDialog(() => opened.push('settings')));
-    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toHaveTextContent(text);
-    act(() => screen.getByRole('button', { name: 'Settings' }).click());
-    expect(opened).toEqual(['settings']);
-    expect(screen.queryByRole('dialog')).toBeNull();
-  });
+  ] as const)(
+    'on %s the settings dialog says where to allow access and opens the settings',
+    async (platform, text) => {
+      testPlatform.device.name = platform;
+      const nav = shown();
+      const opened: string[] = [];
+      act(() => void downloadShareContext(nav).showSettingsDialog(() => opened.push('settings')));
+      expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toHaveTextContent(text);
+      act(() => screen.getByRole('button', { name: 'Settings' }).click());
+      expect(opened).toEqual(['settings']);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
 });

@@ -50,7 +50,10 @@ function PermissionSettingsDialogView(props: SettingsProps): ReactNode {
           <ButtonBase sx={{ ...row, flex: 1, color: primary }} onClick={() => s.close()}>
             Cancel
           </ButtonBase>
-          <ButtonBase sx={{ ...row, flex: 1, color: primary, fontWeight: 600 }} onClick={() => s.fnOpenSettings()}>
+          <ButtonBase
+            sx={{ ...row, flex: 1, color: primary, fontWeight: 600 }}
+            onClick={() => s.fnOpenSettings()}
+          >
             Settings
           </ButtonBase>
         </Box>
@@ -102,7 +105,7 @@ function AppChoiceSheetView(props: { apps: readonly WhatsAppApp[] }): ReactNode 
             onClick={() => s.close(app.package_name)}
             sx={{ flexDirection: 'column', gap: 1, p: 1, borderRadius: 2 }}
           >
-            <img src={app.icon} alt="" width={48} height={48} />
+            <img src={import.meta.env.BASE_URL + app.icon} alt="" width={48} height={48} />
             <Typography sx={{ fontSize: 14 }}>{app.name}</Typography>
           </ButtonBase>
         ))}
