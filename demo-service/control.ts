@@ -11,6 +11,7 @@ import {
   type DemoResponse,
 } from './http_types.ts';
 import { applyPresets } from './presets.ts';
+import { lastCodeFor } from './one_time_codes.ts';
 import {
   CHECKIN_SCENARIOS,
   REGISTER_SCENARIOS,
@@ -105,6 +106,14 @@ function scenario(state: DemoState, body: Record<string, unknown>): DemoResponse
   ] as const) {
     if (body[key] !== undefined) next[key] = switchValue(body[key], key);
   }
+  if (body['fb'] !== undefined) {
+    const fb = body['fb'];
+    if (fb !== 0 && fb !== 1 && fb !== '1') throw new BadRequest('"fb" must be 0, 1 or "1"');
+    next.fb = fb;
+  }
+  if (body['phoneAutoVerify'] !== undefined) {
+    next.phoneAutoVerify = switchValue(body['phoneAutoVerify'], 'phoneAutoVerify');
+  }
   state.scenario = next;
   return json(200, { scenario: next });
 }
@@ -193,6 +202,14 @@ function clock(state: DemoState, body: Record<string, unknown>): DemoResponse {
   return json(200, { now: clock.iso(), fixed: clock.fixed });
 }
 
+/** {"to": "+919800000001" or an e-mail address}: the latest one-time code sent there. */
+function lastCode(state: DemoState, body: Record<string, unknown>): DemoResponse {
+  const to = body['to'];
+  if (typeof to !== 'string' || to === '') throw new BadRequest('"to" is required');
+  const code = lastCodeFor(state, to);
+  return code === undefined ? message(404, 'No code was sent there') : json(200, { code });
+}
+
 export function control(
   target: ControlTarget,
   req: DemoRequest,
@@ -221,6 +238,8 @@ export function control(
         return preset(target.state, body, origin);
       case 'clock':
         return clock(target.state, body);
+      case 'code':
+        return lastCode(target.state, body);
       case 'push':
         return sendPush(target.pushHub, body);
       default:

@@ -55,6 +55,60 @@ export const SELLER_PREFERENCE = {
   languages: ['hindi'],
 } as const;
 
+/** Countries the seller serves: India signs in by mobile number or e-mail, the Emirates by e-mail only. */
+export const INDIA_ID = '64a1d3f0c2b7e9a1f0d3c2a1';
+export const EMIRATES_ID = '64a1d3f0c2b7e9a1f0d3c2b7';
+export const COUNTRIES = [
+  {
+    _id: INDIA_ID,
+    name: 'India',
+    country_code: 91,
+    flag: 'in.png',
+    login_validation: {
+      mobile_no_login_enable: 1,
+      email_login_enable: 1,
+      min_length_of_mobile_no: 10,
+      max_length_of_mobile_no: 10,
+    },
+    postal_code_validation: {
+      status: 1,
+      required: 1,
+      label: 'PIN Code',
+      regex_validation: '^[1-9][0-9]{5}$',
+      number_only: 1,
+    },
+    region_validation: { status: 1, label: 'State' },
+  },
+  {
+    _id: EMIRATES_ID,
+    name: 'United Arab Emirates',
+    country_code: 971,
+    flag: 'ae.png',
+    login_validation: {
+      mobile_no_login_enable: 0,
+      email_login_enable: 1,
+      min_length_of_mobile_no: 9,
+      max_length_of_mobile_no: 9,
+    },
+    postal_code_validation: { status: 0, required: 0, label: 'Postal Code', number_only: 0 },
+    region_validation: { status: 1, label: 'Emirate' },
+  },
+] as const;
+export const DEFAULT_COUNTRY_ID = INDIA_ID;
+
+/** One-time codes: how long one lasts, and how many wrong tries lock the number for how long. */
+export const CODE_TTL_MS = 5 * 60_000;
+export const MAX_WRONG_CODES = 5;
+export const CODE_LOCK_MS = 15 * 60_000;
+/** A phone user's ID token lasts an hour. */
+export const ID_TOKEN_TTL_MS = 60 * 60_000;
+
+export const CODE_SENT_MESSAGE = 'OTP sent successfully.';
+export const WRONG_CODE_MESSAGE = 'Invalid OTP. Please try again.';
+export const EXPIRED_CODE_MESSAGE = 'This OTP has expired. Please resend the OTP.';
+export const LOCKED_MESSAGE = 'Too many wrong attempts. Please try again after 15 minutes.';
+export const PHONE_UNVERIFIED_MESSAGE = 'We could not verify your mobile number. Please try again.';
+
 export const BUYER_GROUPS = [1, 2] as const;
 export const AGENT_BUYER_GROUPS = [
   { _id: '64a1d3f0c2b7e9a1f0d3c301', name: 'Retail', buyer_group_id: 1 },

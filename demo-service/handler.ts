@@ -20,6 +20,7 @@ import { PushHub } from './push_hub.ts';
 import { PRINT_PREFIX, orderInvoice } from './domains/print.ts';
 import type { DemoClock } from './clock.ts';
 import { applyPresets } from './presets.ts';
+import { PHONE_PREFIX, phoneVerification } from './phone_verification.ts';
 import { sellerRoutes } from './routes.ts';
 import {
   createDemoState,
@@ -127,6 +128,7 @@ export class DemoService {
 
   private route(req: DemoRequest, pathname: string, origin: string): DemoResponse {
     if (pathname.startsWith(SELLER_PREFIX)) return this.seller(req, routeKey(pathname), origin);
+    if (pathname.startsWith(PHONE_PREFIX)) return phoneVerification(this.state, req, pathname);
     if (pathname === `${PRINT_PREFIX}order/invoice`) return orderInvoice(req);
     if (pathname === '/mob/init') {
       return req.method === 'POST' ? checkIn(this.state, req, origin) : message(405, 'Method not allowed');

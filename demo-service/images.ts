@@ -110,7 +110,29 @@ function categoryDrawing(name: string): (() => Uint8Array) | undefined {
   return () => productImage(160, 1, colour, 0);
 }
 
+/** Flags of the served countries, drawn plainly at 3:2. */
+function indiaFlag(): Uint8Array {
+  const [saffron, green, navy] = ['#FF9933', '#138808', '#000080'].map((c) => hexColour(c));
+  return encodePng(60, 40, (x, y) => {
+    if (y < 13) return saffron;
+    if (y >= 27) return green;
+    const ring = inCircle(x, y, 30, 20, 5.5) && !inCircle(x, y, 30, 20, 4.2);
+    return ring || inCircle(x, y, 30, 20, 1.2) ? navy : WHITE;
+  });
+}
+
+function emiratesFlag(): Uint8Array {
+  const [red, green, black] = ['#FF0000', '#00732F', '#000000'].map((c) => hexColour(c));
+  return encodePng(60, 40, (x, y) => {
+    if (x < 15) return red;
+    if (y < 13) return green;
+    return y >= 27 ? black : WHITE;
+  });
+}
+
 const DRAWINGS: Readonly<Record<string, () => Uint8Array>> = {
+  'flags/in.png': indiaFlag,
+  'flags/ae.png': emiratesFlag,
   'seller/logo.png': sellerLogo,
   'developer/logo.png': developerLogo,
   'profile/asha.png': profileImage,

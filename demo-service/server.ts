@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_PORT } from './fixtures.ts';
 import { DemoService } from './handler.ts';
+import { setCodeAnnouncer } from './one_time_codes.ts';
 import { originAllowed } from './cors.ts';
 
 export const PUSH_STREAM_PATH = '/__push/stream';
@@ -41,7 +42,7 @@ function headersOf(req: IncomingMessage): Record<string, string> {
 
 const logging = process.env['DEMO_LOG'] === '1';
 
-// Method, path and status only: tokens, codes and bodies never reach the log.
+// Method, path and status only: tokens, codes and bodies never reach the request log.
 function logLine(method: string, url: string, status: number | string): void {
   if (logging) console.log(`${method} ${url.split('?')[0]} ${status}`);
 }
@@ -124,6 +125,8 @@ function portFromEnv(): number {
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const running = await startDemoServer(portFromEnv());
   console.log(`Demo seller service on ${running.url} (check-in ${running.url}mob/init)`);
+  // Nothing is really sent: whoever tries the demo reads the code here.
+  setCodeAnnouncer((to, code) => console.log(`One-time code for ${to}: ${code}`));
   const stop = (): void => {
     void running.close().then(() => process.exit(0));
   };

@@ -69,6 +69,10 @@ export interface Scenario {
   showProductWithoutLogin?: 0 | 1;
   showProductPriceAfterLogin?: 0 | 1;
   showRegisterFormAfterLogin?: 0 | 1;
+  /** "fb" of "auth" for a mobile sign-in: the device verifies the number itself unless 0. */
+  fb?: 0 | 1 | '1';
+  /** The phone verification completes by itself, as on a device that reads the SMS. */
+  phoneAutoVerify?: 0 | 1;
 }
 
 export interface Fault {

@@ -15,8 +15,20 @@ test.describe("the start-up road lands by the buyer's standing", () => {
       await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token } });
       await page.goto('/');
       await expectTopRoute(page, route);
-      await expect(topPage(page).locator('.title-bar')).toHaveCSS('border-bottom-color', SELLER_PRIMARY);
       await expect(topPage(page)).toContainText('Delvo Enterprise Traders');
+      // The status pages carry the seller's colour in their controls, the access-denied page none.
+      if (standing === 0) {
+        await expect(topPage(page).getByRole('button', { name: 'View Profile' })).toHaveCSS(
+          'color',
+          SELLER_PRIMARY,
+        );
+      } else if (standing !== 2) {
+        await expect(topPage(page).locator('.title-bar')).toHaveCSS('border-bottom-color', SELLER_PRIMARY);
+      }
+      // Opened by the start-up routing, a status page is the root of its flow.
+      if (standing === 0 || standing === 2) {
+        await expect(topPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+      }
     });
   }
 
@@ -43,6 +55,7 @@ test.describe("the start-up road lands by the buyer's standing", () => {
     await seedDevice(page, { preferences: { ...ONBOARDED, selectedLang: 'hindi' } });
     await page.goto('/');
     await expectTopRoute(page, 'Register');
-    await expect(topPage(page).getByRole('heading')).toHaveText(LABELS.hindi.sign_in);
+    await expect(topPage(page).getByRole('button', { name: LABELS.hindi.next })).toBeVisible();
+    await expect(topPage(page).getByRole('tab', { name: LABELS.hindi.login_with_mobile_no })).toBeVisible();
   });
 });

@@ -42,6 +42,8 @@ export interface Demo {
   session(options?: Record<string, unknown>): Promise<string>;
   /** Fixes the service's clock at an ISO time. */
   setNow(iso: string): Promise<void>;
+  /** The latest one-time code sent to a number ("+919800000001") or an e-mail address. */
+  lastCode(to: string): Promise<string>;
 }
 
 const demo: Demo = {
@@ -50,6 +52,7 @@ const demo: Demo = {
   fault: async (fault) => void (await control('fault', fault)),
   session: createSession,
   setNow: async (iso) => void (await control('clock', { now: iso })),
+  lastCode: async (to) => ((await control('code', { to })) as { code: string }).code,
 };
 
 export const test = base.extend<{ demo: Demo; preset: Demo['preset'] }>({

@@ -1,14 +1,30 @@
-// Accounts and sign-in: who the caller is, the buyer record replies carry, and the presets that
-// sign a seeded buyer or agent in.
-import { SEEDED_ACCOUNTS, SESSION_EXPIRED_MESSAGE, type SeededAccountKey } from '../fixtures.ts';
+// Accounts and sign-in: who the caller is, the buyer record replies carry, the one-time-code
+// sign-in, and the presets that sign a seeded buyer or agent in.
 import {
+  CODE_SENT_MESSAGE,
+  COUNTRIES,
+  DEFAULT_COUNTRY_ID,
+  EXPIRED_CODE_MESSAGE,
+  LOCKED_MESSAGE,
+  PHONE_UNVERIFIED_MESSAGE,
+  SEEDED_ACCOUNTS,
+  SESSION_EXPIRED_MESSAGE,
+  WRONG_CODE_MESSAGE,
+  type SeededAccountKey,
+} from '../fixtures.ts';
+import {
+  json,
   message,
   type Domain,
   type DemoResponse,
   type PresetContext,
   type PresetResult,
   type RouteContext,
+  type SellerRoute,
 } from '../http_types.ts';
+import { fieldErrors, ok } from '../reply.ts';
+import { addressOf, checkCode, isLocked, issueCode } from '../one_time_codes.ts';
+import { verifyIdToken } from '../phone_verification.ts';
 import { issueToken, type Account, type DemoState } from '../state.ts';
 
 /** The signed-in account behind the request's token (account or store token), if any. */
@@ -75,6 +91,142 @@ export function signIn(
   return { token, user: userJson(account, origin) };
 }
 
+// ---- Sign-in -------------------------------------------------------------------------------
+
+type CountryRecord = (typeof COUNTRIES)[number];
+
+/** A country as the app's country decoder reads it. */
+export function countryJson(country: CountryRecord, origin: string): Record<string, unknown> {
+  const { flag, ...rest } = country;
+  return { ...rest, flag_url: `${origin}/images/flags/${flag}` };
+}
+
+const getCountries: SellerRoute = {
+  access: 'app',
+  handle: (ctx) =>
+    json(200, {
+      data: COUNTRIES.map((c) => countryJson(c, ctx.origin)),
+      default_country: DEFAULT_COUNTRY_ID,
+    }),
+};
+
+const textOf = (body: Record<string, unknown>, key: string): string =>
+  typeof body[key] === 'string' ? body[key] : typeof body[key] === 'number' ? String(body[key]) : '';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Who a sign-in names: a number of a known country, or an e-mail address. */
+interface Destination {
+  country: CountryRecord;
+  countryCode: string;
+  mobileNo: string;
+  emailId: string;
+  to: string;
+}
+
+/** Reads and checks the entry of "auth" as the real service does; a refusal is a field error. */
+function destinationOf(body: Record<string, unknown>): Destination | DemoResponse {
+  const country = COUNTRIES.find((c) => c._id === textOf(body, 'country'));
+  const countryCode = textOf(body, 'mobile_country_code');
+  if (!country || String(country.country_code) !== countryCode) {
+    return fieldErrors({ country_code: 'Please choose a valid country.' });
+  }
+  const mobileNo = textOf(body, 'mobile_no').trim();
+  const emailId = textOf(body, 'email_id').trim();
+  const rules = country.login_validation;
+  if (mobileNo !== '') {
+    if (rules.mobile_no_login_enable !== 1) {
+      return fieldErrors({ mobile_no: 'Sign-in by mobile number is not available in this country.' });
+    }
+    const { min_length_of_mobile_no: min, max_length_of_mobile_no: max } = rules;
+    if (!/^\d+$/.test(mobileNo) || mobileNo.length < min || mobileNo.length > max) {
+      return fieldErrors({ mobile_no: 'Please enter a valid mobile number.' });
+    }
+  } else if (emailId !== '') {
+    if (rules.email_login_enable !== 1) {
+      return fieldErrors({ email_id: 'Sign-in by e-mail is not available in this country.' });
+    }
+    if (!EMAIL.test(emailId)) return fieldErrors({ email_id: 'Please enter a valid email address.' });
+  } else {
+    return fieldErrors({ mobile_no: 'Please enter your mobile number or email address.' });
+  }
+  return { country, countryCode, mobileNo, emailId, to: addressOf(countryCode, mobileNo, emailId) };
+}
+
+/** Sends a code; a mobile sign-in under the phone-verification switch leaves that to the device. */
+const sendCode: SellerRoute = {
+  access: 'app',
+  handle(ctx) {
+    const d = destinationOf(ctx.body);
+    if (!('to' in d)) return d;
+    if (isLocked(ctx.state, d.to)) return message(429, LOCKED_MESSAGE);
+    const fb = ctx.state.scenario.fb ?? 0;
+    if (d.mobileNo !== '' && fb !== 0) return ok({ fb, credit_used: 0 });
+    issueCode(ctx.state, d.to);
+    return ok({ fb: 0, credit_used: 1 }, { message: CODE_SENT_MESSAGE });
+  },
+};
+
+/** The account of a number or an address; someone new gets a new, unregistered buyer. */
+function accountFor(state: DemoState, countryCode: string, mobileNo: string, emailId: string): Account {
+  const code = Number(countryCode);
+  const email = emailId.trim().toLowerCase();
+  for (const account of state.accounts.values()) {
+    if (mobileNo !== '' && account.mobile_no === mobileNo && account.mobile_country_code === code)
+      return account;
+    if (mobileNo === '' && email !== '' && account.email_id.toLowerCase() === email) return account;
+  }
+  return newAccount(state, {
+    name: '',
+    company_name: '',
+    mobile_country_code: mobileNo === '' ? 91 : code,
+    mobile_no: mobileNo,
+    email_id: mobileNo === '' ? email : '',
+    registerStatus: -1,
+  });
+}
+
+/** The signed-in buyer's record, with the account token in "x-auth-token". */
+function signedIn(ctx: RouteContext, account: Account): DemoResponse {
+  const token = issueToken(ctx.state, { kind: 'account', accountId: account.id });
+  return json(200, { data: userJson(account, ctx.origin) }, { 'x-auth-token': token });
+}
+
+const checkOtp: SellerRoute = {
+  access: 'app',
+  handle(ctx) {
+    const countryCode = textOf(ctx.body, 'mobile_country_code');
+    const mobileNo = textOf(ctx.body, 'mobile_no').trim();
+    const emailId = textOf(ctx.body, 'email_id').trim();
+    const otp = textOf(ctx.body, 'otp');
+    if (mobileNo === '' && emailId === '') return message(400, WRONG_CODE_MESSAGE);
+    switch (checkCode(ctx.state, addressOf(countryCode, mobileNo, emailId), otp)) {
+      case 'locked':
+        return message(429, LOCKED_MESSAGE);
+      case 'expired':
+        return message(400, EXPIRED_CODE_MESSAGE);
+      case 'wrong':
+        return message(400, WRONG_CODE_MESSAGE);
+      case 'ok':
+        return signedIn(ctx, accountFor(ctx.state, countryCode, mobileNo, emailId));
+    }
+  },
+};
+
+/** A phone sign-in: the ID token must be one the verification issued, for this uid and number. */
+const loginByUid: SellerRoute = {
+  access: 'app',
+  handle(ctx) {
+    const countryCode = textOf(ctx.body, 'mobile_country_code');
+    const mobileNo = textOf(ctx.body, 'mobile_no').trim();
+    const user = verifyIdToken(ctx.state, textOf(ctx.body, 'id_token'));
+    if (!user || user.uid !== textOf(ctx.body, 'uid') || user.phone !== `+${countryCode}${mobileNo}`) {
+      return message(400, PHONE_UNVERIFIED_MESSAGE);
+    }
+    return signedIn(ctx, accountFor(ctx.state, countryCode, mobileNo, ''));
+  },
+};
+
 const CUSTOMER_CITIES = ['Surat', 'Ahmedabad', 'Vadodara', 'Rajkot', 'Mumbai'] as const;
 const CUSTOMER_NAMES = ['Ravi', 'Pooja', 'Sanjay', 'Meena', 'Arjun', 'Farah', 'Deepak', 'Lata'] as const;
 const CUSTOMER_COUNT = 25;
@@ -108,7 +260,12 @@ function signedInAs(key: SeededAccountKey, about: string) {
 }
 
 export const accounts: Domain = {
-  routes: {},
+  routes: {
+    'auth/get_countries': getCountries,
+    auth: sendCode,
+    'auth/otp': checkOtp,
+    'auth/login_by_uid': loginByUid,
+  },
   presets: {
     'buyer-approved': signedInAs(
       'approved',

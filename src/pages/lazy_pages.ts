@@ -9,6 +9,10 @@ export const RegistrationProfile = named(() =>
   import('./introduction/registration_profile').then((m) => m.RegistrationProfile),
 );
 export const Register = named(() => import('./introduction/register').then((m) => m.Register));
+export const Otp = named(() => import('./introduction/otp').then((m) => m.Otp));
+export const CountrySlection = named(() =>
+  import('./introduction/country_slection').then((m) => m.CountrySlection),
+);
 export const SupplierRegistrations = named(() =>
   import('./introduction/supplier_registrations').then((m) => m.SupplierRegistrations),
 );

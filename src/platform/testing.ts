@@ -9,6 +9,8 @@ import { LocalFirebase, installFirebase } from './firebase';
 import { MemoryAnalytics, installAnalytics } from './analytics';
 import { MemoryShareChannel, installShareChannel } from './share_channel';
 import { MemoryUrlOpener, installUrlOpener } from './url_opener';
+import { MemoryPhoneAuth, installPhoneAuth } from './phone_auth';
+import { MemorySmsAutofill, installSmsAutofill } from './sms_autofill';
 import { resetToasts } from './toast';
 import { MemoryPush, installPush } from './push';
 import { MemoryDeepLinks, installDeepLinks } from './deep_links';
@@ -36,6 +38,8 @@ export interface TestPlatform {
   analytics: MemoryAnalytics;
   shareChannel: MemoryShareChannel;
   urlOpener: MemoryUrlOpener;
+  phoneAuth: MemoryPhoneAuth;
+  smsAutofill: MemorySmsAutofill;
   push: MemoryPush;
   deepLinks: MemoryDeepLinks;
   sqlite: MemorySqliteDriver;
@@ -60,6 +64,8 @@ export function installTestPlatform(): TestPlatform {
     analytics: new MemoryAnalytics(),
     shareChannel: new MemoryShareChannel(),
     urlOpener: new MemoryUrlOpener(),
+    phoneAuth: new MemoryPhoneAuth(),
+    smsAutofill: new MemorySmsAutofill(),
     push: new MemoryPush(),
     deepLinks: new MemoryDeepLinks(),
     sqlite: new MemorySqliteDriver(),
@@ -79,6 +85,8 @@ export function installTestPlatform(): TestPlatform {
   installAnalytics(testPlatform.analytics);
   installShareChannel(testPlatform.shareChannel);
   installUrlOpener(testPlatform.urlOpener);
+  installPhoneAuth(testPlatform.phoneAuth);
+  installSmsAutofill(testPlatform.smsAutofill);
   installPush(testPlatform.push);
   installDeepLinks(testPlatform.deepLinks);
   installSqliteDriver(testPlatform.sqlite);

@@ -11,22 +11,27 @@ const OUTLINE_HEIGHT = 24;
 // A <button> does not inherit the page's font by itself.
 const FONT = { fontFamily: 'inherit' } as const;
 
-// None of the controls looks disabled: without a handler they draw the same and do nothing.
+// None of the controls looks disabled without a handler: they draw the same and do nothing.
+// `disabled` (while the control's request runs) refuses taps and dims the control.
+const DISABLED = { '&.Mui-disabled': { opacity: 0.6 } } as const;
 
 interface FullButtonProps {
   children: ReactNode;
   size: ButtonSize;
   selectedcolor?: number;
   onTap?: () => void;
+  disabled?: boolean;
 }
 
 /** Fills its parent's width (the screen's where the parent sets none), with the ink ripple. */
-export function FullButton({ children, size, selectedcolor, onTap }: FullButtonProps) {
+export function FullButton({ children, size, selectedcolor, onTap, disabled }: FullButtonProps) {
   return (
     <ButtonBase
       onClick={onTap}
+      disabled={disabled}
       sx={{
         ...FONT,
+        ...DISABLED,
         display: 'flex',
         width: '100%',
         height: `${size.btnHeight}px`,
@@ -44,16 +49,19 @@ interface ColorButtonProps {
   children: ReactNode;
   color: number;
   onTap?: () => void;
+  disabled?: boolean;
 }
 
 /** Fills a parent that sets a width; elsewhere as wide as the child and its padding. */
-export function ColorButton({ size, children, color, onTap }: ColorButtonProps) {
+export function ColorButton({ size, children, color, onTap, disabled }: ColorButtonProps) {
   return (
     <ButtonBase
       disableRipple
       onClick={onTap}
+      disabled={disabled}
       sx={{
         ...FONT,
+        ...DISABLED,
         display: 'flex',
         height: `${size.btnHeight}px`,
         px: PADDING_X,

@@ -1,18 +1,58 @@
 import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import BlockIcon from '@mui/icons-material/Block';
+import { ScreenState, useScreenState } from '../../toolkit/screen';
+import { page } from '../../toolkit/navigator';
+import { NetworkService } from '../../services/network_service';
+import { fnGetLang } from '../../services/language_state';
+import { appExit } from '../../platform/app_exit';
 import type { SellerDetails } from '../../models/seller_details';
-import { PlaceholderPage } from '../placeholder_page';
+import { AppColor, toCss } from '../../theme/app_color';
+import * as pages from '../lazy_pages';
+import { PageText, SellerHeader, SignInFrame } from './widgets/sign_in_frame';
+import { ContactButton } from './widgets/contact_button';
 
 export interface BlockProps {
   sellerDetails: SellerDetails | null;
   isFromSplash?: boolean;
 }
 
+export class _BlockState extends ScreenState<BlockProps> {
+  onWillPop(): boolean {
+    if (this.props.isFromSplash) appExit.exit();
+    else this.close();
+    return false;
+  }
+
+  fnContact(): void {
+    void this.navigator.push(
+      page(pages.Help, { sellerDetails: this.props.sellerDetails, networkService: new NetworkService() }),
+    );
+  }
+}
+
 export function Block(props: BlockProps): ReactNode {
+  const s = useScreenState(_BlockState, props);
   return (
-    <PlaceholderPage
-      title="Access Denied"
-      sellerName={props.sellerDetails?.name}
-      sellerLogo={props.sellerDetails?.logo}
-    />
+    <SignInFrame onBack={props.isFromSplash ? undefined : () => void s.onWillPop()}>
+      <SellerHeader logo={props.sellerDetails?.logo} title={props.sellerDetails?.name ?? ''} />
+      <PageText strong mt={5}>
+        {fnGetLang('Access Denied')}
+      </PageText>
+      <Box sx={{ mt: 2.5 }}>
+        <BlockIcon aria-hidden sx={{ fontSize: '72px', color: toCss(AppColor.black400) }} />
+      </Box>
+      <PageText mt={2}>
+        {fnGetLang(
+          'Sorry! You have no access to go for further process. If you have any queries, then please contact us.',
+        )}
+      </PageText>
+      <PageText mt={5}>{fnGetLang('need_help')}</PageText>
+      <ContactButton
+        label={fnGetLang('click_to_contact').toUpperCase()}
+        color={AppColor.onPrimary}
+        onTap={() => s.fnContact()}
+      />
+    </SignInFrame>
   );
 }

@@ -1,22 +1,470 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { ScreenState, useScreenState } from '../../toolkit/screen';
+import { page } from '../../toolkit/navigator';
+import { NetworkService } from '../../services/network_service';
+import { fnGetLang } from '../../services/language_state';
+import { showToast } from '../../platform/toast';
+import { appExit } from '../../platform/app_exit';
+import { hideKeyboard } from '../../platform/keyboard';
+import { smsAutofill } from '../../platform/sms_autofill';
+import { reportCaught } from '../../platform/report';
+import type { CountryModel } from '../../models/country';
 import type { SellerDetails } from '../../models/seller_details';
-import { PlaceholderPage } from '../placeholder_page';
+import { textForm } from '../../models/json';
+import { AppColor, toCss } from '../../theme/app_color';
+import { Medium } from '../../theme/button_sizes';
+import { FullButton } from '../../widgets/buttons';
+import { Loaders } from '../../widgets/loaders';
+import { APP_TITLE } from '../../config';
+import * as pages from '../lazy_pages';
+import { auth, authGetCountries, creditUsed, type AuthBody } from './sign_in_endpoints';
+import { ButtonLabel, PageText, SellerHeader, SignInFrame } from './widgets/sign_in_frame';
+import { CountryFlag } from './widgets/country_flag';
 
 export interface RegisterProps {
-  showSeller?: boolean;
+  showSeller: boolean;
   sellerDetails: SellerDetails | null;
-  isFromInsideStore?: boolean;
   isFromFavorites?: boolean;
-  previousScreenName?: string | null;
+  isFromInsideStore?: boolean;
+  isFromOrder?: boolean;
+  isFromShoppinCart?: boolean;
   isFromSplash?: boolean;
+  previousScreenName?: string | null;
+}
+
+export type LoginKind = 'mobile' | 'email' | 'both' | 'none';
+
+/** Which entries a country allows: a kind is on when its switch is the number 1. */
+export function loginKindOf(country: CountryModel | null): LoginKind {
+  const rules = country?.loginValidation;
+  const mobile = rules?.mobile_no_login_enable === 1;
+  const email = rules?.email_login_enable === 1;
+  if (mobile && email) return 'both';
+  if (mobile) return 'mobile';
+  if (email) return 'email';
+  return 'none';
+}
+
+/** A length rule as sent: a number or a whole text; anything else sets no limit. */
+function lengthRule(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+export function mobileLimits(country: CountryModel | null): { min: number | null; max: number | null } {
+  const rules = country?.loginValidation;
+  return {
+    min: lengthRule(rules?.min_length_of_mobile_no),
+    max: lengthRule(rules?.max_length_of_mobile_no),
+  };
+}
+
+export const MOBILE_EMPTY = 'Please submit your mobile no. to continue.';
+export const MOBILE_INVALID = 'Please enter the valid mobile no.';
+export const EMAIL_EMPTY = 'Please submit your email address to continue.';
+
+/** The entry's first fault, as the English text of its toast; null when it may be sent. */
+export function entryFault(country: CountryModel | null, kind: 'mobile' | 'email' | 'none', entry: string) {
+  if (kind === 'mobile') {
+    if (entry === '') return MOBILE_EMPTY;
+    const length = entry.trim().length;
+    const { min, max } = mobileLimits(country);
+    if ((min !== null && length < min) || (max !== null && length > max) || !/^[0-9]/.test(entry.trim())) {
+      return MOBILE_INVALID;
+    }
+    return null;
+  }
+  if (kind === 'email' && entry === '') return EMAIL_EMPTY;
+  return null;
+}
+
+/** Digits only, and no longer than the country allows: a digit past the limit is refused. */
+export function filterMobile(next: string, previous: string, max: number | null): string {
+  const digits = next.replace(/\D/g, '');
+  if (max === null || digits.length <= max) return digits;
+  return previous.length >= max ? previous : digits.slice(0, max);
+}
+
+const HEADINGS = {
+  mobile: 'Please submit your mobile no. to continue',
+  email: 'Please submit your email address to continue',
+} as const;
+
+export class _RegisterState extends ScreenState<RegisterProps> {
+  readonly networkService = new NetworkService();
+  isLoading = true;
+  mobileNo = '';
+  emailId = '';
+  countryList: CountryModel[] = [];
+  selectedCountry: CountryModel | null = null;
+  appSignature = '';
+  selectedTab = 0;
+  /** The service's refusal of the entry, shown under the field. */
+  fieldError = '';
+  /** The countries could not be loaded: the page offers to try again. */
+  loadFailed = false;
+
+  initState(): void {
+    void this.fnLoadCountries();
+  }
+
+  async fnLoadCountries(): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
+    const r = await this.networkService.call(authGetCountries, {}, { signal: this.signal });
+    if (r.ok) {
+      this.countryList = r.value.countries;
+      // A default that matches nothing still leaves a usable page: the first country applies.
+      this.selectedCountry = r.value.selected ?? this.countryList[0] ?? null;
+    } else {
+      this.countryList = [];
+      this.selectedCountry = null;
+    }
+    this.fnLoadData();
+    this.setState(() => {
+      this.isLoading = false;
+      this.loadFailed = this.selectedCountry === null;
+    });
+  }
+
+  /** Runs once the countries are in; nothing is needed then. */
+  fnLoadData(): void {}
+
+  get loginKind(): LoginKind {
+    return loginKindOf(this.selectedCountry);
+  }
+
+  /** The entry that a submission sends. */
+  get activeKind(): 'mobile' | 'email' | 'none' {
+    const kind = this.loginKind;
+    if (kind === 'both') return this.selectedTab === 0 ? 'mobile' : 'email';
+    return kind;
+  }
+
+  get heading(): string | null {
+    const kind = this.activeKind;
+    return kind === 'none' ? null : HEADINGS[kind];
+  }
+
+  fnSetMobile(text: string): void {
+    this.setState(() => {
+      this.mobileNo = filterMobile(text, this.mobileNo, mobileLimits(this.selectedCountry).max);
+      this.fieldError = '';
+    });
+  }
+
+  fnSetEmail(text: string): void {
+    this.setState(() => {
+      this.emailId = text;
+      this.fieldError = '';
+    });
+  }
+
+  fnSelectTab(tab: number): void {
+    if (tab === this.selectedTab) return;
+    this.setState(() => {
+      this.selectedTab = tab;
+      this.fieldError = '';
+    });
+  }
+
+  async fnChooseCountry(): Promise<void> {
+    const chosen = await this.navigator.push(
+      page(pages.CountrySlection, { countries: this.countryList, selectedCountry: this.selectedCountry }),
+    );
+    if (!chosen) return;
+    this.setState(() => {
+      this.selectedCountry = chosen;
+      this.mobileNo = '';
+      this.emailId = '';
+      this.fieldError = '';
+    });
+  }
+
+  async fnSubmit(): Promise<void> {
+    const country = this.selectedCountry;
+    if (this.isLoading || !country) return;
+    hideKeyboard();
+    this.appSignature = await smsAutofill.getAppSignature().catch((e: unknown) => {
+      reportCaught('app signature', e);
+      return '';
+    });
+    const body: AuthBody = {
+      mobile_country_code: country.countryCode,
+      country: country.id ?? '',
+      app_signature: this.appSignature,
+    };
+    const kind = this.activeKind;
+    const fault = entryFault(country, kind, kind === 'email' ? this.emailId : this.mobileNo);
+    if (fault) {
+      showToast(fnGetLang(fault));
+      return;
+    }
+    // The entry is sent as typed, and the other field is emptied.
+    if (kind === 'mobile') Object.assign(body, { mobile_no: this.mobileNo, email_id: '' });
+    if (kind === 'email') Object.assign(body, { mobile_no: '', email_id: this.emailId });
+    this.setState(() => {
+      if (kind === 'mobile') this.emailId = '';
+      if (kind === 'email') this.mobileNo = '';
+      this.fieldError = '';
+    });
+
+    const r = await this.busy('isLoading', () =>
+      this.networkService.call(auth, body, { signal: this.signal }),
+    );
+    if (!r || !this.mounted) return;
+    if (!r.ok) {
+      // A refused entry: the service's reason goes under the field (it sends no toast of its own).
+      if (r.failure === 'refused') {
+        const errors = r.fieldErrors;
+        const text = errors['mobile_no'] ?? errors['email_id'] ?? Object.values(errors)[0] ?? '';
+        this.setState(() => (this.fieldError = text));
+      }
+      return;
+    }
+    const data = r.value.data;
+    const isFirebase = data !== null && textForm(data['fb']) === '1';
+    const codeSent = data !== null && creditUsed(data) >= 1;
+    if (this.emailId === '' && !isFirebase && !codeSent) return;
+    const p = this.props;
+    void this.navigator.push(
+      page(pages.Otp, {
+        showSeller: p.showSeller,
+        isFromInsideStore: p.isFromInsideStore ?? false,
+        isFromOrder: p.isFromOrder ?? false,
+        isFromSplash: p.isFromSplash ?? false,
+        isFromShoppinCart: p.isFromShoppinCart ?? false,
+        isFromFavorites: p.isFromFavorites ?? false,
+        previousScreenName: p.previousScreenName ?? null,
+        sellerDetails: p.sellerDetails,
+        appSignature: this.appSignature,
+        mobileCountryCode: country.countryCode,
+        countryId: country.id ?? '',
+        mobileNo: body.mobile_no ?? '',
+        emailId: body.email_id ?? '',
+        isFirebase,
+      }),
+    );
+  }
+
+  fnViewSeller(): void {
+    void this.navigator.push(
+      page(pages.SellerProfile, { sellerDetails: this.props.sellerDetails }),
+      'SellerProfile',
+    );
+  }
+
+  /** From the start-up routing the page is the root: back ends the app. Else exactly this page closes. */
+  onWillPop(): boolean {
+    if (this.props.isFromSplash) appExit.exit();
+    else this.close();
+    return false;
+  }
+}
+
+const FIELD_SX = { mt: 2.5, width: '100%' } as const;
+
+function MobileField({ s }: { s: _RegisterState }): ReactNode {
+  const label = fnGetLang('mobile_no');
+  return (
+    <FormControl sx={FIELD_SX} error={s.fieldError !== ''}>
+      <InputLabel htmlFor="sign-in-mobile">{label}</InputLabel>
+      <OutlinedInput
+        id="sign-in-mobile"
+        label={label}
+        value={s.mobileNo}
+        onChange={(e) => s.fnSetMobile(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') hideKeyboard();
+        }}
+        startAdornment={<InputAdornment position="start">+{s.selectedCountry?.countryCode}</InputAdornment>}
+        inputProps={{
+          type: 'tel',
+          inputMode: 'numeric',
+          autoComplete: 'tel-national',
+          enterKeyHint: 'done',
+          'aria-describedby': 'sign-in-mobile-error',
+        }}
+      />
+      <FormHelperText id="sign-in-mobile-error">{s.fieldError || ' '}</FormHelperText>
+    </FormControl>
+  );
+}
+
+function EmailField({ s }: { s: _RegisterState }): ReactNode {
+  const label = fnGetLang('Email Address');
+  return (
+    <FormControl sx={FIELD_SX} error={s.fieldError !== ''}>
+      <InputLabel htmlFor="sign-in-email">{label}</InputLabel>
+      <OutlinedInput
+        id="sign-in-email"
+        label={label}
+        value={s.emailId}
+        onChange={(e) => s.fnSetEmail(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') hideKeyboard();
+        }}
+        inputProps={{
+          type: 'text',
+          inputMode: 'email',
+          autoComplete: 'email',
+          autoCapitalize: 'none',
+          spellCheck: false,
+          enterKeyHint: 'done',
+          'aria-describedby': 'sign-in-email-error',
+        }}
+      />
+      <FormHelperText id="sign-in-email-error">{s.fieldError || ' '}</FormHelperText>
+    </FormControl>
+  );
+}
+
+/** Both kinds: two tabs, switched by a tap or a sideways swipe over the pane. */
+function LoginTabs({ s }: { s: _RegisterState }): ReactNode {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <Box sx={{ width: '100%', mt: 2.5 }}>
+      <Tabs
+        value={s.selectedTab}
+        onChange={(_e, tab: number) => s.fnSelectTab(tab)}
+        variant="fullWidth"
+        sx={{ borderBottom: `1px solid ${toCss(AppColor.underLine)}` }}
+      >
+        <Tab label={fnGetLang('Login with Mobile No.')} sx={{ textTransform: 'none', fontSize: '14px' }} />
+        <Tab label={fnGetLang('Login with Email Id')} sx={{ textTransform: 'none', fontSize: '14px' }} />
+      </Tabs>
+      <Box
+        role="tabpanel"
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          start.current = { x: t.clientX, y: t.clientY };
+        }}
+        onTouchEnd={(e) => {
+          const from = start.current;
+          start.current = null;
+          const t = e.changedTouches[0];
+          if (!from || !t) return;
+          const dx = t.clientX - from.x;
+          if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(t.clientY - from.y) * 1.5) return;
+          s.fnSelectTab(dx < 0 ? 1 : 0);
+        }}
+      >
+        {s.selectedTab === 0 ? <MobileField s={s} /> : <EmailField s={s} />}
+      </Box>
+    </Box>
+  );
+}
+
+function CountryRow({ s }: { s: _RegisterState }): ReactNode {
+  const country = s.selectedCountry;
+  return (
+    <Box sx={{ width: '100%', mt: 3 }}>
+      <Typography
+        component="span"
+        sx={{ display: 'block', fontSize: '12px', color: toCss(AppColor.black500), mb: 0.75 }}
+      >
+        {fnGetLang('Country')}
+      </Typography>
+      <ButtonBase
+        onClick={() => void s.fnChooseCountry()}
+        aria-label={`${fnGetLang('Country')}: ${country?.name ?? ''}`}
+        sx={{
+          width: '100%',
+          height: '48px',
+          px: 1.5,
+          gap: 1.5,
+          justifyContent: 'flex-start',
+          border: `1px solid ${toCss(AppColor.black200)}`,
+          borderRadius: '5px',
+          fontFamily: 'inherit',
+        }}
+      >
+        <CountryFlag country={country} />
+        <Typography component="span" sx={{ flex: 1, textAlign: 'left', fontSize: '15px', color: '#262626' }}>
+          {country?.name}
+        </Typography>
+        <ArrowDropDown sx={{ color: toCss(AppColor.black500) }} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function Entry({ s }: { s: _RegisterState }): ReactNode {
+  switch (s.loginKind) {
+    case 'both':
+      return <LoginTabs s={s} />;
+    case 'mobile':
+      return <MobileField s={s} />;
+    case 'email':
+      return <EmailField s={s} />;
+    default:
+      return null;
+  }
 }
 
 export function Register(props: RegisterProps): ReactNode {
+  const s = useScreenState(_RegisterState, props);
+  const { showSeller, sellerDetails, isFromSplash } = props;
+  const withSeller = showSeller && sellerDetails !== null;
+  const back = isFromSplash ? undefined : () => void s.onWillPop();
+
+  if (s.isLoading) {
+    return (
+      <SignInFrame onBack={back}>
+        <Box sx={{ flex: 1, width: '100%', minHeight: '50vh' }}>{new Loaders().apiLoader}</Box>
+      </SignInFrame>
+    );
+  }
   return (
-    <PlaceholderPage
-      title="Sign In"
-      sellerName={props.sellerDetails?.name}
-      sellerLogo={props.sellerDetails?.logo}
-    />
+    <SignInFrame onBack={back}>
+      <SellerHeader
+        logo={withSeller ? sellerDetails.logo : null}
+        title={withSeller ? (sellerDetails.name ?? '') : fnGetLang(APP_TITLE)}
+        profileLabel="view_profile"
+        onViewProfile={showSeller ? () => s.fnViewSeller() : undefined}
+      />
+      {s.loadFailed ? (
+        <>
+          <PageText mt={5}>{fnGetLang('The countries could not be loaded.')}</PageText>
+          <Box sx={{ mt: 2, width: '100%' }}>
+            <FullButton size={Medium} selectedcolor={AppColor.primary} onTap={() => void s.fnLoadCountries()}>
+              <ButtonLabel color={AppColor.onPrimary}>{fnGetLang('Retry')}</ButtonLabel>
+            </FullButton>
+          </Box>
+        </>
+      ) : (
+        <>
+          {s.heading ? <PageText mt={4}>{fnGetLang(s.heading)}</PageText> : null}
+          {s.countryList.length >= 2 ? <CountryRow s={s} /> : null}
+          <Entry s={s} />
+          <Box sx={{ mt: 2, width: '100%' }}>
+            <FullButton
+              size={Medium}
+              selectedcolor={showSeller ? AppColor.primary : AppColor.vxPrimary}
+              onTap={() => void s.fnSubmit()}
+              disabled={s.isLoading}
+            >
+              <ButtonLabel color={showSeller ? AppColor.onPrimary : AppColor.vxOnPrimary}>
+                {fnGetLang('next').toUpperCase()}
+              </ButtonLabel>
+            </FullButton>
+          </Box>
+        </>
+      )}
+    </SignInFrame>
   );
 }

@@ -9,6 +9,8 @@ export interface RegistrationProfileProps {
   showSeller?: boolean;
   previousScreenName?: string | null;
   sellerDetails: SellerDetails | null;
+  isFromOrder?: boolean;
+  isFromShoppinCart?: boolean;
 }
 
 export function RegistrationProfile(props: RegistrationProfileProps): ReactNode {
