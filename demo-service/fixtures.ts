@@ -52,7 +52,7 @@ export const SELLER_PREFERENCE = {
   tax_method: 0,
   product_share_enable: 1,
   screenshot_restriction: 0,
-  languages: ['hindi'],
+  languages: ['hindi', 'gujarati'],
 } as const;
 
 /** Countries the seller serves: India signs in by mobile number or e-mail, the Emirates by e-mail only. */

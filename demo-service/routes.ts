@@ -5,6 +5,7 @@ import { accounts } from './domains/accounts.ts';
 import { addresses } from './domains/addresses.ts';
 import { catalogue } from './domains/catalogue.ts';
 import { orders } from './domains/orders.ts';
+import { registration } from './domains/registration.ts';
 import { notifications } from './domains/notifications.ts';
 import { sellerProfile } from './domains/seller_profile.ts';
 import { startup } from './domains/startup.ts';
@@ -13,6 +14,7 @@ import { wishlists } from './domains/wishlists.ts';
 const DOMAINS: Readonly<Record<string, Domain>> = {
   startup,
   accounts,
+  registration,
   catalogue,
   orders,
   addresses,

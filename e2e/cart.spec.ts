@@ -41,7 +41,8 @@ test.describe('the cart on the device', () => {
           ['B', ''],
           ['C', 'M'],
         ];
-        for (let i = 0; i < 150; i++) void window.harness.add(lines[i % 3][0], lines[i % 3][1], i + 2).catch(() => {});
+        for (let i = 0; i < 150; i++)
+          void window.harness.add(lines[i % 3][0], lines[i % 3][1], i + 2).catch(() => {});
       });
       await page.waitForTimeout(wait);
       await page.close();

@@ -16,17 +16,22 @@ test.describe("the start-up road lands by the buyer's standing", () => {
       await page.goto('/');
       await expectTopRoute(page, route);
       await expect(topPage(page)).toContainText('Delvo Enterprise Traders');
-      // The status pages carry the seller's colour in their controls, the access-denied page none.
+      // The pages carry the seller's colour in their controls, the access-denied page none.
       if (standing === 0) {
         await expect(topPage(page).getByRole('button', { name: 'View Profile' })).toHaveCSS(
           'color',
           SELLER_PRIMARY,
         );
-      } else if (standing !== 2) {
-        await expect(topPage(page).locator('.title-bar')).toHaveCSS('border-bottom-color', SELLER_PRIMARY);
+      } else if (standing === -1) {
+        await expect(topPage(page).getByRole('button', { name: 'SUBMIT' })).toHaveCSS(
+          'background-color',
+          SELLER_PRIMARY,
+        );
+      } else if (standing === 1) {
+        await expect(topPage(page).locator('header')).toHaveCSS('border-bottom-color', SELLER_PRIMARY);
       }
-      // Opened by the start-up routing, a status page is the root of its flow.
-      if (standing === 0 || standing === 2) {
+      // Opened by the start-up routing, a status page or form is the root of its flow.
+      if (standing !== 1) {
         await expect(topPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
       }
     });

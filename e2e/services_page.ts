@@ -49,7 +49,14 @@ export class ServicesPage {
   async openCart(): Promise<void> {
     if (await this.open()) return;
     await expect
-      .poll(() => this.page.evaluate(() => window.harness.load().then(() => true, () => false)))
+      .poll(() =>
+        this.page.evaluate(() =>
+          window.harness.load().then(
+            () => true,
+            () => false,
+          ),
+        ),
+      )
       .toBe(true);
   }
 

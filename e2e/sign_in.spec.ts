@@ -48,7 +48,7 @@ const otherThan = (code: string) => (code === '000000' ? '111111' : '000000');
 
 test.describe('a new buyer signs in with a mobile number', () => {
   for (const [standing, route, text] of [
-    [-1, 'SupplierRegistrations', 'Registration'],
+    [-1, 'SupplierRegistrations', 'Please submit your details to register with us'],
     [0, 'SupplierRegistrations', 'Pending to approve your request'],
     [1, 'SellerHome', 'Home'],
     [2, 'SupplierRegistrations', 'Access Denied'],

@@ -7,6 +7,7 @@ import { firebase } from './platform/firebase';
 import { networkValues } from './services/network_values';
 import { CHECKIN_URL } from './config';
 import { App, startAtSplash } from './app';
+import { watchLabelScripts } from './theme/script_fonts';
 
 /**
  * A build that checks in on this machine talks to the demo service, phone verification included.
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
   });
   const root = document.getElementById('root');
   if (!root) return;
+  watchLabelScripts();
   startAtSplash('/');
   // StrictMode mounts every page twice in development, which shows up state that outlives its page.
   createRoot(root).render(

@@ -20,6 +20,9 @@ export const RegistrationPending = named(() =>
   import('./introduction/registration_pending').then((m) => m.RegistrationPending),
 );
 export const Block = named(() => import('./introduction/block').then((m) => m.Block));
+export const SupplierSelection = named(() =>
+  import('./introduction/supplier_selection').then((m) => m.SupplierSelection),
+);
 export const AppUpdate = named(() => import('./errors_and_maintance/app_update').then((m) => m.AppUpdate));
 export const Maintenance = named(() =>
   import('./errors_and_maintance/maintenance').then((m) => m.Maintenance),

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColor, toCss } from './app_color';
 import { AppFontWeight } from './app_font_weight';
+import { SCRIPT_FONT_FAMILIES } from './script_fonts';
 
 /** Title bars are white with near-black text; the seller's colours show in the controls. */
 const TITLE_BAR_FOREGROUND = 0xff262626;
@@ -13,7 +14,7 @@ export function createAppTheme(): Theme {
       secondary: { main: toCss(AppColor.secondary), contrastText: toCss(AppColor.onSecondary) },
     },
     typography: {
-      fontFamily: 'Roboto, sans-serif',
+      fontFamily: `Roboto, ${SCRIPT_FONT_FAMILIES}, sans-serif`,
       fontWeightMedium: AppFontWeight.medium,
     },
     components: {

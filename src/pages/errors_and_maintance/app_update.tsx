@@ -1,12 +1,170 @@
 import type { ReactNode } from 'react';
-import type { NetworkService } from '../../services/network_service';
-import { PlaceholderPage } from '../placeholder_page';
+import Box from '@mui/material/Box';
+import SystemUpdate from '@mui/icons-material/SystemUpdate';
+import Download from '@mui/icons-material/Download';
+import { ScreenState, useScreenState } from '../../toolkit/screen';
+import { page, type PageRoute } from '../../toolkit/navigator';
+import { BusyOverlay } from '../../toolkit/busy';
+import { NetworkService } from '../../services/network_service';
+import { fnGetLang } from '../../services/language_state';
+import { RegisterStatus, SellerStartup } from '../../services/statuses';
+import { SharedPref } from '../../utils/shared_pref';
+import { appExit } from '../../platform/app_exit';
+import { openUrl } from '../../platform/url_opener';
+import { AppColor, toCss } from '../../theme/app_color';
+import { Medium, Small } from '../../theme/button_sizes';
+import { ClearButton, ColorButton } from '../../widgets/buttons';
+import { APP_TITLE } from '../../config';
+import { UserDetail } from '../../models/user_detail';
+import { StoreDetail } from '../seller/store_detail/store_detail';
+import { buyerStartup } from '../introduction/sign_in_endpoints';
+import * as pages from '../lazy_pages';
+import { ButtonLabel, ServicePage } from './service_page';
 
 export interface AppUpdateProps {
   forceUpdate: boolean;
   networkService: NetworkService;
 }
 
-export function AppUpdate(_props: AppUpdateProps): ReactNode {
-  return <PlaceholderPage title="Update Available" />;
+interface Target {
+  route: PageRoute;
+  name: string;
+}
+
+export class _AppUpdateState extends ScreenState<AppUpdateProps> {
+  isLoading = false;
+  private readonly pref = new SharedPref();
+
+  /** The store's address from the check-in, outside the app; only a web address is opened. */
+  fnUpdate(): void {
+    void openUrl(NetworkService.appUrl);
+  }
+
+  /** Not Now: the start-up's own road, shortened, from the seller start-up on. */
+  async fnNext(): Promise<void> {
+    await this.busy('isLoading', async () => {
+      const target = await this.fnChooseTarget();
+      // An earlier run may have replaced this page already.
+      if (!this.mounted) return;
+      void this.navigator.pushAndRemoveUntil(target.route, target.name, 'Splash');
+    });
+  }
+
+  private async fnChooseTarget(): Promise<Target> {
+    const network = this.props.networkService;
+    const status = await StoreDetail.appSellerStartUp(APP_TITLE, network);
+    const fallback: Target = {
+      route: page(pages.SupplierSelection, { networkService: new NetworkService() }),
+      name: 'SupplierSelection',
+    };
+    const token = await this.pref.fnGetUserAuthToken().catch(() => null);
+    if (token) {
+      const r = await network.call(buyerStartup, {}, { signal: this.signal });
+      const user = r.ok ? UserDetail.fromJson(r.value) : null;
+      if (user) await this.pref.saveUserData(user);
+      // A page that went away mid-request signs nobody out.
+      else if (r.ok || r.failure !== 'cancelled') await this.pref.fnLogout();
+    }
+
+    if (status === SellerStartup.maintenance)
+      return { route: page(pages.Maintenance, {}), name: 'Maintenance' };
+    if (status === SellerStartup.updateAvailable || status === SellerStartup.updateRequired) {
+      return {
+        route: page(pages.AppUpdate, { forceUpdate: false, networkService: new NetworkService() }),
+        name: 'AppUpdate',
+      };
+    }
+    if (status !== SellerStartup.ok) return fallback;
+
+    const sellerDetails = StoreDetail.sellerDetails;
+    if (!(await this.pref.fnGetWelcomeScreenStatus()) && StoreDetail.sliderImages.length > 0) {
+      return {
+        route: page(pages.Introduction, {
+          sellerDetails,
+          sliderImages: StoreDetail.sliderImages,
+          isFromSplash: true,
+        }),
+        name: 'Introduction',
+      };
+    }
+    const home = {
+      route: page(pages.SellerHome, { networkService: new NetworkService() }),
+      name: 'SellerHome',
+    };
+    if (StoreDetail.showProductWithoutLogin) return home;
+    switch (StoreDetail.registerStatus) {
+      case RegisterStatus.approved:
+        return home;
+      case RegisterStatus.notRegistered:
+        // Whether a token was held when this run began, as the start-up screen decides.
+        return token
+          ? {
+              route: page(pages.SupplierRegistrations, { sellerDetails, isFromSplash: true }),
+              name: 'SupplierRegistrations',
+            }
+          : {
+              route: page(pages.Register, {
+                showSeller: true,
+                sellerDetails,
+                isFromInsideStore: false,
+                isFromFavorites: false,
+                previousScreenName: null,
+                isFromSplash: true,
+              }),
+              name: 'Register',
+            };
+      case RegisterStatus.pending:
+        return {
+          route: page(pages.RegistrationPending, {
+            sellerDetails,
+            isFromInsideStore: false,
+            isFromSplash: true,
+            previousScreenName: null,
+          }),
+          name: 'defaultHomePage',
+        };
+      case RegisterStatus.blocked:
+        return { route: page(pages.Block, { sellerDetails, isFromSplash: true }), name: 'block' };
+      default:
+        return fallback;
+    }
+  }
+
+  /** Back ends the application, whether or not the update is forced. */
+  onWillPop(): boolean {
+    appExit.exit();
+    return false;
+  }
+}
+
+export function AppUpdate(props: AppUpdateProps): ReactNode {
+  const s = useScreenState(_AppUpdateState, props);
+  return (
+    <>
+      <ServicePage
+        heading={fnGetLang('A new version is available!')}
+        icon={<SystemUpdate />}
+        description={fnGetLang(
+          'We have added new features and fixed bugs to make your experience as smooth as possible.',
+        )}
+        actions={
+          <>
+            <Box sx={{ width: 100 }}>
+              <ColorButton size={Small} color={AppColor.black600} onTap={() => s.fnUpdate()}>
+                <ButtonLabel icon={<Download />} text={fnGetLang('Update').toUpperCase()} />
+              </ColorButton>
+            </Box>
+            {props.forceUpdate ? null : (
+              <ClearButton size={Medium} onTap={() => void s.fnNext()}>
+                <Box component="span" sx={{ fontSize: 14, color: toCss(AppColor.black500) }}>
+                  {fnGetLang('Not Now')}
+                </Box>
+              </ClearButton>
+            )}
+          </>
+        }
+      />
+      <BusyOverlay open={s.isLoading} />
+    </>
+  );
 }

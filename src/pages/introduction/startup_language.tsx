@@ -1,7 +1,26 @@
-import type { ReactNode } from 'react';
-import type { SellerDetails } from '../../models/seller_details';
+import { useEffect, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import { ScreenState, useScreenState } from '../../toolkit/screen';
+import { page } from '../../toolkit/navigator';
+import { useObservable } from '../../toolkit/use_observable';
 import type { NetworkService } from '../../services/network_service';
-import { PlaceholderPage } from '../placeholder_page';
+import { LanguageServices } from '../../services/language_services';
+import { fnGetLang, languageState } from '../../services/language_state';
+import { SharedPref } from '../../utils/shared_pref';
+import { reportCaught } from '../../platform/report';
+import { showToast } from '../../platform/toast';
+import { AppColor, toCss } from '../../theme/app_color';
+import { loadScriptFontsFor } from '../../theme/script_fonts';
+import type { LangDetailArray } from '../../models/lang_detail_array';
+import type { SellerDetails } from '../../models/seller_details';
+import * as pages from '../lazy_pages';
+import { SellerHeading } from './widgets/seller_heading';
+import { FormPage } from './widgets/form_parts';
+import { PoweredBy } from './widgets/powered_by';
+import { fnOpenNextOnboardingPage } from './onboarding_next_page';
 
 export interface StartupLanguageProps {
   sellerDetails: SellerDetails | null;
@@ -9,12 +28,126 @@ export interface StartupLanguageProps {
   networkService: NetworkService;
 }
 
+export class _StartupLanguageState extends ScreenState<StartupLanguageProps> {
+  /** The code whose labels are downloading; taps wait until it is done. */
+  changingTo: string | null = null;
+  isChanging = false;
+
+  private readonly pref = new SharedPref();
+
+  /** Records the choice first, so the page is not offered again even when the rest fails. */
+  async fnChangeLang(lang: LangDetailArray): Promise<void> {
+    await this.busy('isChanging', async () => {
+      this.setState(() => (this.changingTo = lang.code ?? null));
+      try {
+        await this.pref.fnSaveStartupLangStatus();
+        if (lang.code !== LanguageServices.selectedLang) {
+          try {
+            await LanguageServices.fnChangeLanguage(lang.code ?? '');
+          } catch (error) {
+            reportCaught('language change', error);
+            showToast(fnGetLang('The language could not be loaded. Please try again.'));
+            return;
+          }
+        }
+      } finally {
+        this.setState(() => (this.changingTo = null));
+      }
+      if (!this.mounted) return;
+      await this.fnNaviGateToNextPage();
+    });
+  }
+
+  async fnNaviGateToNextPage(): Promise<void> {
+    this.pref.fnSaveWelcomeScreenStatus().catch((e: unknown) => reportCaught('welcome status', e));
+    await fnOpenNextOnboardingPage(
+      this.navigator,
+      {
+        isFromSplash: this.props.isFromSplash ?? false,
+        sellerDetails: this.props.sellerDetails,
+        withLanguageStep: false,
+      },
+      () => this.mounted,
+    );
+  }
+
+  fnViewSeller(): void {
+    void this.navigator.push(
+      page(pages.SellerProfile, { sellerDetails: this.props.sellerDetails }),
+      'SellerProfile',
+    );
+  }
+}
+
 export function StartupLanguage(props: StartupLanguageProps): ReactNode {
+  const s = useScreenState(_StartupLanguageState, props);
+  const languages = useObservable(languageState, (l) => l.languageList);
+  const selected = useObservable(languageState, (l) => l.selectedLang);
+  const seller = props.sellerDetails;
+
+  // Each language's own name is written in its script.
+  useEffect(() => loadScriptFontsFor(languages.map((l) => l.displayName ?? '')), [languages]);
+
   return (
-    <PlaceholderPage
-      title="Choose Language"
-      sellerName={props.sellerDetails?.name}
-      sellerLogo={props.sellerDetails?.logo}
-    />
+    <FormPage bottom={<PoweredBy />}>
+      <SellerHeading
+        logo={seller?.logo}
+        title={seller?.name ?? ''}
+        profileLabel={fnGetLang('view_profile')}
+        onViewProfile={() => s.fnViewSeller()}
+        color={AppColor.primary}
+        intro={fnGetLang('Please select your language to continue')}
+      />
+      <Box
+        component="ul"
+        aria-label={fnGetLang('Language')}
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          mt: 2,
+          p: 0,
+          bgcolor: '#fff',
+          borderRadius: '8px',
+          boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
+          overflow: 'hidden',
+        }}
+      >
+        {languages.map((lang) => {
+          const current = lang.code === selected;
+          const color = toCss(current ? AppColor.primary : AppColor.black800);
+          return (
+            <Box
+              component="li"
+              key={lang.code}
+              sx={{ borderBottom: `1px solid ${toCss(AppColor.underLine)}` }}
+            >
+              <ButtonBase
+                onClick={() => void s.fnChangeLang(lang)}
+                aria-current={current ? 'true' : undefined}
+                sx={{
+                  width: '100%',
+                  justifyContent: 'space-between',
+                  px: 2,
+                  py: 1.25,
+                  fontFamily: 'inherit',
+                  fontSize: 16,
+                  fontWeight: current ? 600 : 400,
+                  color,
+                }}
+              >
+                <span>{lang.displayName}</span>
+                <Box sx={{ height: 34, width: 24, display: 'flex', alignItems: 'center' }}>
+                  {s.changingTo === lang.code ? (
+                    <CircularProgress size={20} aria-label={fnGetLang('Loading')} sx={{ color }} />
+                  ) : (
+                    <ArrowForward sx={{ fontSize: 24, color }} />
+                  )}
+                </Box>
+              </ButtonBase>
+            </Box>
+          );
+        })}
+      </Box>
+    </FormPage>
   );
 }

@@ -1,7 +1,32 @@
 import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { ScreenState, useScreenState } from '../../toolkit/screen';
+import { page, type PageRoute } from '../../toolkit/navigator';
+import { BusyOverlay } from '../../toolkit/busy';
+import { useStoreValue } from '../../toolkit/use_observable';
+import { NetworkService } from '../../services/network_service';
+import { buyerView } from '../../services/account_endpoints';
+import { fnGetLang } from '../../services/language_state';
+import { RegisterStatus } from '../../services/statuses';
+import { appValues } from '../../services/app_values';
+import { appExit } from '../../platform/app_exit';
+import { AppColor, toCss } from '../../theme/app_color';
+import { isEmailAddress } from '../../utils/email_pattern';
+import { batch } from '../../utils/observable';
 import type { SellerDetails } from '../../models/seller_details';
 import type { UserDetail } from '../../models/user_detail';
-import { PlaceholderPage } from '../placeholder_page';
+import { STORE_CODE } from '../../config';
+import { StoreDetail } from '../seller/store_detail/store_detail';
+import { UserStoreDetails } from '../seller/user_store_details/user_store_details';
+import * as pages from '../lazy_pages';
+import { buyerRegister, type RegisterBody } from './registration_endpoints';
+import { SellerHeading } from './widgets/seller_heading';
+import { FormPage, SubmitButton } from './widgets/form_parts';
+import { PoweredBy } from './widgets/powered_by';
 
 export interface SupplierRegistrationsProps {
   sellerDetails: SellerDetails | null;
@@ -13,12 +38,279 @@ export interface SupplierRegistrationsProps {
   userData?: UserDetail | null;
 }
 
+type Field = 'name' | 'companyName' | 'email';
+
+const SERVICE_FIELDS: Record<string, Field> = {
+  name: 'name',
+  company_name: 'companyName',
+  email_id: 'email',
+};
+
+export class _SupplierRegistrationsState extends ScreenState<SupplierRegistrationsProps> {
+  isLoading = false;
+  name = '';
+  companyName = '';
+  email = '';
+  nameValid = true;
+  emailValid = true;
+  // Looked up once, as the form opens.
+  readonly nameMessage = fnGetLang('Please enter your name');
+  readonly emailMessage = fnGetLang('Please enter a valid email address');
+  /** What the service refused, by field; shown under the field until it is edited. */
+  serviceErrors: Partial<Record<Field, string>> = {};
+  formError = '';
+  userData: UserDetail | null = null;
+
+  readonly networkService = new NetworkService();
+  private groupAtOpening = 1;
+  /** Fields the buyer has typed into keep their text when the account's record arrives. */
+  private edited = new Set<Field>();
+
+  initState(): void {
+    this.groupAtOpening = UserStoreDetails.buyerGroupId;
+    this.userData = this.props.userData ?? null;
+    void this.fnLoadData();
+  }
+
+  async fnLoadData(): Promise<void> {
+    const r = await this.networkService.call(buyerView, {}, { signal: this.signal });
+    if (!r.ok || !r.value.user || !this.mounted) return;
+    const user = r.value.user;
+    this.setState(() => {
+      this.userData = user;
+      if (!this.edited.has('name')) this.name = user.name;
+      if (!this.edited.has('companyName')) this.companyName = user.companyName;
+      if (!this.edited.has('email')) this.email = user.emailId;
+    });
+  }
+
+  fnChangeText(field: Field, value: string): void {
+    this.edited.add(field);
+    this.setState(() => {
+      this[field] = value;
+      delete this.serviceErrors[field];
+    });
+  }
+
+  get showsBackArrow(): boolean {
+    return !this.props.isFromSplash && this.navigator.canPop();
+  }
+
+  async fnSubmit(): Promise<void> {
+    if (this.isLoading) return;
+    const email = this.email.trim();
+    this.setState(() => {
+      // The name is checked as typed: only an empty field fails.
+      this.nameValid = this.name !== '';
+      this.emailValid = email === '' || isEmailAddress(email);
+      this.formError = '';
+    });
+    if (!this.nameValid || !this.emailValid) return;
+    const body: RegisterBody = {
+      name: this.name,
+      company_name: this.companyName,
+      email_id: this.email,
+      seller: this.props.sellerDetails?.id ?? StoreDetail.sellerId,
+    };
+    // Busy until the routing is done: one registration, one navigation.
+    await this.busy('isLoading', async () => {
+      const r = await this.networkService.call(buyerRegister, body, { signal: this.signal });
+      if (!r.ok) {
+        if (r.failure === 'refused') this.setState(() => this.showRefusal(r.fieldErrors));
+        return;
+      }
+      await StoreDetail.appSellerStartUp(STORE_CODE, this.networkService);
+      if (!this.mounted) return;
+      this.fnRoute(r.value.status, StoreDetail.registerStatus);
+    });
+  }
+
+  private showRefusal(fieldErrors: Record<string, string>): void {
+    const rest: string[] = [];
+    for (const [key, text] of Object.entries(fieldErrors)) {
+      const field = Object.hasOwn(SERVICE_FIELDS, key) ? SERVICE_FIELDS[key] : undefined;
+      if (field) this.serviceErrors = { ...this.serviceErrors, [field]: text };
+      else rest.push(text);
+    }
+    this.formError = rest.join('\n');
+  }
+
+  /** By the registration's answer and the standing the seller start-up now reports. */
+  fnRoute(replyStatus: number | null, registerStatus: number): void {
+    if (replyStatus === 1) {
+      if (registerStatus === RegisterStatus.approved) this.fnApproved();
+      else if (registerStatus === RegisterStatus.pending) this.fnOpenStatusPage(this.pendingPage());
+      else if (registerStatus === RegisterStatus.blocked) this.fnOpenStatusPage(this.blockPage());
+    } else if (replyStatus === 0 || replyStatus === 2) {
+      this.fnOpenStatusPage(this.pendingPage());
+    }
+  }
+
+  private pendingPage(): PageRoute {
+    const p = this.props;
+    return page(pages.RegistrationPending, {
+      sellerDetails: p.sellerDetails,
+      isFromInsideStore: p.isFromInsideStore ?? false,
+      isFromSplash: p.isFromSplash ?? false,
+      previousScreenName: p.previousScreenName ?? null,
+    });
+  }
+
+  private blockPage(): PageRoute {
+    return page(pages.Block, {
+      sellerDetails: this.props.sellerDetails,
+      isFromSplash: this.props.isFromSplash ?? false,
+    });
+  }
+
+  private fnOpenStatusPage(route: PageRoute): void {
+    if (this.props.isFromSplash) void this.navigator.pushAndRemoveUntil(route, '', 'Splash');
+    else void this.navigator.pushReplacement(route, '');
+  }
+
+  private fnApproved(): void {
+    const p = this.props;
+    batch(() => {
+      // A summary without a name or id keeps what the start-up has just set.
+      StoreDetail.sellerName = p.sellerDetails?.name ?? StoreDetail.sellerName;
+      StoreDetail.sellerId = p.sellerDetails?.id ?? StoreDetail.sellerId;
+    });
+    const nav = this.navigator;
+    const home = () => page(pages.SellerHome, { networkService: new NetworkService() });
+    const prev = p.previousScreenName ?? null;
+    if (!prev && p.isFromSplash) {
+      void nav.pushAndRemoveUntil(home(), '', 'Splash');
+    } else if (!prev) {
+      void nav.pushReplacement(home(), '');
+    } else if (p.isFromOrder) {
+      const networkService = new NetworkService();
+      const list = UserStoreDetails.isAgent
+        ? page(pages.AgentOrderList, { networkService })
+        : page(pages.CustomerOrderList, { networkService });
+      void nav.pushReplacement(list, '');
+    } else if (p.isFromShoppinCart && UserStoreDetails.buyerGroupId === this.groupAtOpening) {
+      const networkService = new NetworkService();
+      if (UserStoreDetails.isAgent) {
+        void nav.pushReplacement(
+          page(pages.SelectCustomer, { networkService, isSelection: true, isMultiSelection: false }),
+          'SelectCustomer',
+        );
+      } else {
+        void nav.pushReplacement(page(pages.AddressSelection, { networkService }), 'AddressSelection');
+      }
+    } else if (prev === 'ProductPage') {
+      this.close();
+    } else {
+      // A changed buyer group changes the prices: back to the cart rather than on to checkout.
+      nav.popUntil(prev);
+    }
+  }
+
+  fnViewSeller(): void {
+    void this.navigator.push(
+      page(pages.SellerProfile, { sellerDetails: this.props.sellerDetails }),
+      'SellerProfile',
+    );
+  }
+
+  /** Opened by the start-up routing, back ends the application; else exactly this form goes. */
+  fnOnWillPop(): boolean {
+    if (this.props.isFromSplash) {
+      appExit.exit();
+      return false;
+    }
+    this.close();
+    return false;
+  }
+
+  onWillPop(): boolean {
+    return this.fnOnWillPop();
+  }
+}
+
 export function SupplierRegistrations(props: SupplierRegistrationsProps): ReactNode {
+  const s = useScreenState(_SupplierRegistrationsState, props);
+  const statusBar = useStoreValue(appValues, 'statusBarHeight');
+  const seller = props.sellerDetails;
+  const nameError = !s.nameValid ? s.nameMessage : s.serviceErrors.name;
+  const emailError = !s.emailValid ? s.emailMessage : s.serviceErrors.email;
+
   return (
-    <PlaceholderPage
-      title="Registration"
-      sellerName={props.sellerDetails?.name}
-      sellerLogo={props.sellerDetails?.logo}
-    />
+    <FormPage bottom={<PoweredBy />}>
+      {s.showsBackArrow ? (
+        <IconButton
+          aria-label={fnGetLang('Back')}
+          onClick={() => s.fnOnWillPop()}
+          sx={{ position: 'absolute', top: `${statusBar}px`, left: 4, color: toCss(AppColor.black800) }}
+        >
+          <ArrowBack />
+        </IconButton>
+      ) : null}
+      <SellerHeading
+        logo={seller?.logo}
+        title={seller?.name ?? ''}
+        profileLabel={fnGetLang('View Profile')}
+        onViewProfile={() => s.fnViewSeller()}
+        color={AppColor.primary}
+        intro={fnGetLang('Please submit your details to register with us')}
+      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2 }}>
+        <TextField
+          fullWidth
+          label={`${fnGetLang('Name')}*`}
+          value={s.name}
+          onChange={(e) => s.fnChangeText('name', e.target.value)}
+          error={!!nameError}
+          helperText={nameError || ' '}
+          slotProps={{ htmlInput: { autoComplete: 'name', autoCapitalize: 'words', enterKeyHint: 'next' } }}
+        />
+        <TextField
+          fullWidth
+          label={fnGetLang('company_name')}
+          value={s.companyName}
+          onChange={(e) => s.fnChangeText('companyName', e.target.value)}
+          error={!!s.serviceErrors.companyName}
+          helperText={s.serviceErrors.companyName || ' '}
+          slotProps={{
+            htmlInput: { autoComplete: 'organization', autoCapitalize: 'words', enterKeyHint: 'next' },
+          }}
+        />
+        <TextField
+          fullWidth
+          type="email"
+          label={fnGetLang('Email Address')}
+          value={s.email}
+          onChange={(e) => s.fnChangeText('email', e.target.value)}
+          error={!!emailError}
+          helperText={emailError || ' '}
+          slotProps={{
+            htmlInput: {
+              autoComplete: 'email',
+              inputMode: 'email',
+              autoCapitalize: 'none',
+              spellCheck: false,
+              enterKeyHint: 'done',
+            },
+          }}
+        />
+      </Box>
+      {s.formError ? (
+        <Typography
+          role="alert"
+          sx={{ mt: 1, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}
+        >
+          {s.formError}
+        </Typography>
+      ) : null}
+      <Box sx={{ mt: 2 }}>
+        <SubmitButton
+          label={fnGetLang('SUBMIT').toUpperCase()}
+          fill={AppColor.primary}
+          text={AppColor.onPrimary}
+          onTap={() => void s.fnSubmit()}
+        />
+      </Box>
+      <BusyOverlay open={s.isLoading} />
+    </FormPage>
   );
 }

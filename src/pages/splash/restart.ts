@@ -1,4 +1,4 @@
-import { appNavigator, page } from '../../toolkit/navigator';
+import { appNavigator, page, type Navigator } from '../../toolkit/navigator';
 import { NetworkService } from '../../services/network_service';
 import { SharedPref } from '../../utils/shared_pref';
 import { StoreDetail } from '../seller/store_detail/store_detail_state';
@@ -11,4 +11,9 @@ export async function restartAfterSignOut(): Promise<void> {
   UserStoreDetails.buyerGroupId = 1;
   StoreDetail.buyerGroups = [];
   void appNavigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), 'Splash');
+}
+
+/** Runs the start-up again on a new start-up screen, every other page removed; the sign-in stays. */
+export function restartStartUp(navigator: Navigator = appNavigator): void {
+  void navigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), 'Splash');
 }

@@ -60,14 +60,23 @@ export function PoweredBy() {
             logo
           ) : (
             // A plain button: the footer ships with the first route, where ripples cost too much.
-            <button
+            <Box
+              component="button"
               type="button"
-              className="plain-button"
               aria-label={label}
               onClick={() => void openUrl(developer.url)}
+              sx={{
+                border: 0,
+                p: 0,
+                m: 0,
+                bgcolor: 'transparent',
+                font: 'inherit',
+                color: 'inherit',
+                cursor: 'pointer',
+              }}
             >
               {logo}
-            </button>
+            </Box>
           )}
         </Box>
       )}

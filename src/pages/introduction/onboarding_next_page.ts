@@ -1,0 +1,96 @@
+// The step after the welcome slides and the language page: the first screen of the store by the
+// buyer's standing with the seller. Whatever opens replaces every page above "Splash".
+import { page, type Navigator, type PageRoute } from '../../toolkit/navigator';
+import { NetworkService } from '../../services/network_service';
+import { LanguageServices } from '../../services/language_services';
+import { RegisterStatus } from '../../services/statuses';
+import { SharedPref } from '../../utils/shared_pref';
+import type { SellerDetails } from '../../models/seller_details';
+import { StoreDetail } from '../seller/store_detail/store_detail_state';
+import * as pages from '../lazy_pages';
+
+export interface OnboardingStep {
+  /** The flag the page was opened with, handed on. */
+  isFromSplash: boolean;
+  /** The page's own seller, given to the pending and access-denied pages. */
+  sellerDetails: SellerDetails | null;
+  /** Ask for the language first when it has not been chosen and there is a choice. */
+  withLanguageStep: boolean;
+}
+
+interface Target {
+  route: PageRoute;
+  name: string;
+}
+
+async function chooseTarget(step: OnboardingStep, pref: SharedPref): Promise<Target | null> {
+  const { isFromSplash, sellerDetails } = step;
+  if (
+    step.withLanguageStep &&
+    !(await pref.fnGetStartupLangStatus()) &&
+    LanguageServices.languageList.length >= 2
+  ) {
+    return {
+      route: page(pages.StartupLanguage, {
+        sellerDetails: StoreDetail.sellerDetails,
+        isFromSplash,
+        networkService: new NetworkService(),
+      }),
+      name: 'StartupLanguage',
+    };
+  }
+  const status = StoreDetail.registerStatus;
+  if (StoreDetail.showProductWithoutLogin || status === RegisterStatus.approved) {
+    return { route: page(pages.SellerHome, { networkService: new NetworkService() }), name: 'SellerHome' };
+  }
+  switch (status) {
+    case RegisterStatus.notRegistered:
+      // The token is read now: a sign-in may have happened since the start-up screen looked.
+      if (!(await pref.fnGetUserAuthToken().catch(() => null))) {
+        return {
+          route: page(pages.Register, {
+            showSeller: true,
+            sellerDetails: StoreDetail.sellerDetails,
+            isFromInsideStore: false,
+            isFromFavorites: false,
+            previousScreenName: null,
+            isFromSplash,
+          }),
+          name: 'SupplierRegistrations',
+        };
+      }
+      return {
+        route: page(pages.SupplierRegistrations, { sellerDetails: StoreDetail.sellerDetails, isFromSplash }),
+        name: 'SupplierRegistrations',
+      };
+    case RegisterStatus.pending:
+      return {
+        route: page(pages.RegistrationPending, {
+          sellerDetails,
+          isFromInsideStore: false,
+          isFromSplash,
+          previousScreenName: null,
+        }),
+        name: 'RegistrationPending',
+      };
+    case RegisterStatus.blocked:
+      return { route: page(pages.Block, { sellerDetails, isFromSplash }), name: 'Block' };
+    default:
+      return null;
+  }
+}
+
+/**
+ * Opens the next onboarding page over "Splash" (alone on the stack when no page bears that name).
+ * Returns false when the standing calls for no page and the current page stays.
+ */
+export async function fnOpenNextOnboardingPage(
+  navigator: Navigator,
+  step: OnboardingStep,
+  isStillShown: () => boolean,
+): Promise<boolean> {
+  const target = await chooseTarget(step, new SharedPref());
+  if (!target || !isStillShown()) return false;
+  void navigator.pushAndRemoveUntil(target.route, target.name, 'Splash');
+  return true;
+}
