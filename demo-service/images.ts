@@ -102,12 +102,60 @@ function productDrawing(name: string): (() => Uint8Array) | undefined {
   return () => productImage(RENDITION_WIDTH[match[1]], ratio, productColour(n), index);
 }
 
-/** "categories/c1.png": a tinted square with the category's garment. */
+const CATEGORY_COLOURS = [
+  '#AD1457',
+  '#1565C0',
+  '#F9A825',
+  '#2E7D32',
+  '#6A1B9A',
+  '#00838F',
+  '#D84315',
+  '#455A64',
+];
+
+/** "categories/c1.png": a tinted picture of the category's garment; c5 on are taller strip picks and sub-categories. */
 function categoryDrawing(name: string): (() => Uint8Array) | undefined {
-  const match = /^categories\/c(\d)\.png$/.exec(name);
+  const match = /^categories\/c(\d{1,2})\.png$/.exec(name);
   if (!match) return undefined;
-  const colour = ['#AD1457', '#1565C0', '#F9A825', '#2E7D32'][(Number(match[1]) - 1) % 4];
-  return () => productImage(160, 1, colour, 0);
+  const n = Number(match[1]);
+  if (n < 1) return undefined;
+  const colour = CATEGORY_COLOURS[(n - 1) % CATEGORY_COLOURS.length];
+  return () => productImage(160, n > 4 ? 1.25 : 1, colour, 0);
+}
+
+const BANNER_TONES: readonly (readonly [string, string, string])[] = [
+  ['#4A148C', '#AB47BC', '#FFD54F'],
+  ['#BF360C', '#FF8A65', '#FFF3E0'],
+  ['#004D40', '#26A69A', '#FFECB3'],
+];
+
+/** "banners/b1.png": a diagonal wash with a sun and three garment shapes, one tone per banner. */
+function bannerDrawing(name: string): (() => Uint8Array) | undefined {
+  const match = /^banners\/b(\d)\.png$/.exec(name);
+  if (!match) return undefined;
+  const [from, to, accent] = BANNER_TONES[
+    (Number(match[1]) - 1 + BANNER_TONES.length) % BANNER_TONES.length
+  ].map((c) => hexColour(c));
+  const width = 720;
+  const height = 324;
+  return () =>
+    encodePng(width, height, (x, y) => {
+      const wash = mix(from, to, (x / width) * 0.7 + (y / height) * 0.3);
+      if (inCircle(x, y, width * 0.8, height * 0.3, 70)) return mix(wash, accent, 0.85);
+      for (const [cx, scale] of [
+        [width * 0.18, 1],
+        [width * 0.33, 0.8],
+        [width * 0.46, 0.65],
+      ] as const) {
+        const u = (x - cx) / (height * scale);
+        const v = (y - height * (1 - 0.78 * scale)) / (height * 0.78 * scale);
+        if (v < 0 || v > 1) continue;
+        const body = Math.abs(u) < 0.14 + v * 0.1;
+        const sleeves = Math.abs(u) < 0.26 && v < 0.2;
+        if (body || sleeves) return mix(WHITE, accent, 0.25 + v * 0.2);
+      }
+      return wash;
+    });
 }
 
 /** Flags of the served countries, drawn plainly at 3:2. */
@@ -150,7 +198,8 @@ export function imageFor(name: string): Uint8Array | undefined {
   const draw =
     (Object.hasOwn(DRAWINGS, name) ? DRAWINGS[name] : undefined) ??
     productDrawing(name) ??
-    categoryDrawing(name);
+    categoryDrawing(name) ??
+    bannerDrawing(name);
   if (!draw) return undefined;
   const png = draw();
   drawn.set(name, png);

@@ -28,7 +28,7 @@ test.describe("the start-up road lands by the buyer's standing", () => {
           SELLER_PRIMARY,
         );
       } else if (standing === 1) {
-        await expect(topPage(page).locator('header')).toHaveCSS('border-bottom-color', SELLER_PRIMARY);
+        await expect(topPage(page).getByRole('button', { name: 'home' })).toHaveCSS('color', SELLER_PRIMARY);
       }
       // Opened by the start-up routing, a status page or form is the root of its flow.
       if (standing !== 1) {

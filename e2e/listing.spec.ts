@@ -15,7 +15,10 @@ const cotton = fabric.values[0];
 
 /** The page on top, whatever its route. */
 class Screen {
-  constructor(readonly page: Page) {}
+  readonly page: Page;
+  constructor(page: Page) {
+    this.page = page;
+  }
   get top(): Locator {
     return topPage(this.page);
   }
@@ -50,7 +53,8 @@ async function requests(path: string): Promise<number> {
   return log.requests.filter((r) => r.path === `/seller/mob/${path}`).length;
 }
 
-const byPrice = (dir: 1 | -1) => (a: SeedProduct, b: SeedProduct) => dir * (rate(a) - rate(b)) || a.rank - b.rank;
+const byPrice = (dir: 1 | -1) => (a: SeedProduct, b: SeedProduct) =>
+  dir * (rate(a) - rate(b)) || a.rank - b.rank;
 
 test('sorting by price reorders the store from its first page, both ways', async ({ page, preset }) => {
   const { token } = await preset('buyer-approved');
@@ -63,14 +67,16 @@ test('sorting by price reorders the store from its first page, both ways', async
     const sheet = page.locator('[data-overlay="sheet"]');
     await sheet.getByRole('button', { name: row }).click();
     await expect(sheet).toBeHidden();
-    const expected = [...forSale].sort(byPrice(dir)).slice(0, 2).map((p) => p.code);
+    const expected = [...forSale]
+      .sort(byPrice(dir))
+      .slice(0, 2)
+      .map((p) => p.code);
     await expect.poll(async () => (await store.codes()).slice(0, 2)).toEqual(expected);
   }
   await store.top.getByRole('button', { name: 'SORT' }).click();
-  await expect(page.locator('[data-overlay="sheet"]').getByRole('button', { name: 'Price High to Low' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  await expect(
+    page.locator('[data-overlay="sheet"]').getByRole('button', { name: 'Price High to Low' }),
+  ).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('filtering by a colour and a price range lists only those products; back keeps the list', async ({
@@ -84,9 +90,9 @@ test('filtering by a colour and a price range lists only those products; back ke
   const filter = topPage(page);
 
   await filter.getByRole('tab', { name: 'Categories' }).click();
-  for (const name of ['Men', 'Kids', 'Home']) await filter.getByRole('checkbox', { name }).click();
+  for (const name of ['Men', 'Kids', 'Home']) await filter.getByRole('checkbox', { name, exact: true }).click();
   await filter.getByRole('group', { name: 'Women' }).getByRole('tab', { name: 'Colour' }).click();
-  await filter.getByRole('checkbox', { name: 'Red' }).click();
+  await filter.getByRole('checkbox', { name: 'Red', exact: true }).click();
 
   await filter.getByRole('tab', { name: 'Price Range' }).click();
   const slider = filter.locator('.MuiSlider-root');
@@ -109,21 +115,23 @@ test('filtering by a colour and a price range lists only those products; back ke
       rate(p) <= to,
   );
   expect(expected.length).toBeGreaterThan(1);
-  await expect.poll(async () => (await store.codes()).slice(0, 2)).toEqual(expected.slice(0, 2).map((p) => p.code));
+  await expect
+    .poll(async () => (await store.codes()).slice(0, 2))
+    .toEqual(expected.slice(0, 2).map((p) => p.code));
 
   // Back from the filter page after changing a choice keeps the list and the choices.
   const before = await requests('product');
   await store.top.getByRole('button', { name: 'FILTER' }).click();
   await expectTopRoute(page, 'ProductFilter');
   await filter.getByRole('tab', { name: 'Categories' }).click();
-  await expect(filter.getByRole('checkbox', { name: 'Men' })).not.toBeChecked();
-  await filter.getByRole('checkbox', { name: 'Men' }).click();
+  await expect(filter.getByRole('checkbox', { name: 'Men', exact: true })).not.toBeChecked();
+  await filter.getByRole('checkbox', { name: 'Men', exact: true }).click();
   await filter.getByRole('button', { name: 'Back' }).click();
   await expectTopRoute(page, 'SellerHome');
   expect(await requests('product')).toBe(before);
   await store.top.getByRole('button', { name: 'FILTER' }).click();
   await filter.getByRole('tab', { name: 'Categories' }).click();
-  await expect(filter.getByRole('checkbox', { name: 'Men' })).not.toBeChecked();
+  await expect(filter.getByRole('checkbox', { name: 'Men', exact: true })).not.toBeChecked();
 });
 
 test('a category opens its listing, a sub-category a nested one, and back walks out again', async ({
@@ -151,7 +159,10 @@ test('a category opens its listing, a sub-category a nested one, and back walks 
   await expectTopRoute(page, 'SellerHome');
 });
 
-test('a search finds a product by its code, and a wider one pages in more results', async ({ page, preset }) => {
+test('a search finds a product by its code, and a wider one pages in more results', async ({
+  page,
+  preset,
+}) => {
   const { token } = await preset('buyer-approved');
   const store = await openStore(page, token);
   await store.top.getByRole('button', { name: 'Search' }).click();

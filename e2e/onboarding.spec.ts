@@ -61,8 +61,8 @@ test.describe('a new installation', () => {
     await fillProfile(page);
     await register(page);
 
-    await expect(topPage(page).getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
-    await expect(topPage(page)).toContainText(SELLER_NAME);
+    // The registration opens the home frame without a route name.
+    await expect(topPage(page).getByRole('heading', { name: SELLER_NAME })).toBeVisible({ timeout: 15_000 });
     // The store is the root now: nothing of the onboarding stays below it.
     await expect(page.locator('[data-route]')).toHaveCount(1);
   });
@@ -125,14 +125,15 @@ test.describe('the service pages', () => {
     context,
     demo,
   }) => {
-    // The browser retries a dropped request once by itself; both attempts fail.
-    await demo.fault({ path: 'app/startup', drop: true, times: 2 });
+    // Dropped until lifted: the browser itself retries a request dropped on a reused connection.
+    await demo.fault({ path: 'app/startup', drop: true });
     await page.goto('/');
     await expectTopRoute(page, 'NoInternet');
     await context.setOffline(true);
     await context.setOffline(false);
     await expect(page.locator('[data-route="NoInternet"]')).toHaveCount(1);
 
+    await demo.fault({ path: 'app/startup' });
     await topPage(page).getByRole('button', { name: 'RETRY' }).click();
     await expectTopRoute(page, 'Introduction');
     await expect(page.locator('[data-route="NoInternet"]')).toHaveCount(0);

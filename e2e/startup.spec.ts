@@ -1,4 +1,14 @@
-import { ONBOARDED, createSession, expect, expectTopRoute, seedDevice, test, topPage } from './support.ts';
+import type { Page } from '@playwright/test';
+import {
+  ONBOARDED,
+  createSession,
+  expect,
+  expectTopRoute,
+  requestLog,
+  seedDevice,
+  test,
+  topPage,
+} from './support.ts';
 
 test.describe('check-in decides the first screen', () => {
   test('a running service reaches a first screen over the start-up screen', async ({ page }) => {
@@ -31,15 +41,51 @@ test.describe('check-in decides the first screen', () => {
     await expect(page.getByRole('dialog')).toContainText('Invalid Request.');
   });
 
-  test('tapping outside the alert leaves the start-up screen busy', async ({ page, demo }) => {
-    await demo.scenario({ checkin: 'invalid' });
-    await page.goto('/');
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await page.mouse.click(10, 10);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expectTopRoute(page, '/');
-    await expect(topPage(page).getByRole('progressbar')).toBeVisible();
-  });
+  for (const [how, close] of [
+    ['a tap outside', (page: Page) => page.mouse.click(10, 10)],
+    ['the back key', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`${how} closes the alert and leaves a way to try again`, async ({ page, demo }) => {
+      await demo.scenario({ checkin: 'invalid' });
+      await page.goto('/');
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await close(page);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByText('The app is closed.')).toHaveCount(0);
+      await expectTopRoute(page, '/');
+      await demo.scenario({ checkin: 'running' });
+      await topPage(page).getByRole('button', { name: 'Try again' }).click();
+      await expectTopRoute(page, 'Introduction');
+    });
+  }
+});
+
+test.describe('a start-up without a usable answer keeps the session', () => {
+  for (const [label, fault, route] of [
+    ['"buyer/startup" answering 500', { path: 'buyer/startup', status: 500 }, 'ServerError'],
+    ['"buyer/startup" without a user', { path: 'buyer/startup', body: { data: null } }, 'ServerError'],
+    [
+      '"buyer/startup" with a user that does not read',
+      { path: 'buyer/startup', body: { data: { name: 7 } } },
+      'ServerError',
+    ],
+    ['"buyer/startup" dropped', { path: 'buyer/startup', drop: true }, 'NoInternet'],
+    ['"app/startup" unreadable', { path: 'app/startup', malformed: true }, 'ServerError'],
+    ['"app/startup" answering 500', { path: 'app/startup', status: 500 }, 'ServerError'],
+    ['"app/startup" dropped', { path: 'app/startup', drop: true }, 'NoInternet'],
+  ] as const) {
+    test(`${label} opens "${route}", and once it is mended the buyer is home`, async ({ page, demo }) => {
+      const token = await createSession({ account: 'approved' });
+      await demo.fault(fault);
+      await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token } });
+      await page.goto('/');
+      await expectTopRoute(page, route);
+      await demo.fault({ path: fault.path });
+      if (route === 'ServerError') await topPage(page).getByRole('button', { name: 'Retry' }).click();
+      else await page.goBack();
+      await expectTopRoute(page, 'SellerHome');
+    });
+  }
 });
 
 test.describe('connection loss', () => {
@@ -71,5 +117,27 @@ test.describe('connection loss', () => {
     await expectTopRoute(page, 'Register');
     await expect(page.locator('[data-route="Register"]')).toHaveCount(1);
     await expect(page.getByRole('status')).toContainText('Session expired');
+  });
+});
+
+test.describe('label file', () => {
+  test('a first start whose label file fails opens with the built-in texts and fetches it next time', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ path: 'labels/english.json', status: 500 });
+    await page.goto('/');
+    await expectTopRoute(page, 'Introduction');
+    await expect(topPage(page).getByRole('button', { name: 'NEXT' })).toBeVisible();
+
+    await demo.fault({ path: 'labels/english.json' });
+    await page.reload();
+    await expectTopRoute(page, 'Introduction');
+    const fetches = (await requestLog()).filter(
+      (r) => r.method === 'GET' && r.path === '/labels/english.json',
+    );
+    expect(fetches[0]?.status).toBe(500);
+    expect(fetches.at(-1)?.status).toBe(200);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langLable'))).toContain('"ok"');
   });
 });

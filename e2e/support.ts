@@ -2,6 +2,9 @@
 // Specs import `test` and `expect` from here: every test starts on a freshly reset service.
 import { expect, test as base, type Page } from '@playwright/test';
 import { E2E_DEMO_PORT } from '../scripts/ports.ts';
+import { seedStorage, type DeviceSeed } from './device_seed.ts';
+
+export type { DeviceSeed };
 
 const CONTROL = `http://127.0.0.1:${E2E_DEMO_PORT}/__control/`;
 
@@ -14,6 +17,20 @@ export async function control(path: string, body: unknown = {}): Promise<unknown
   if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
   const text = await res.text();
   return text ? JSON.parse(text) : null;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: string[];
+  token: string;
+  status: number | 'dropped';
+}
+
+/** Every request the demo service has seen since its last reset, in order. */
+export async function requestLog(): Promise<LoggedRequest[]> {
+  const res = await fetch(CONTROL + 'log');
+  return ((await res.json()) as { requests: LoggedRequest[] }).requests;
 }
 
 /** An account the service knows, signed in without the sign-in screen. */
@@ -71,55 +88,10 @@ export const test = base.extend<{ demo: Demo; preset: Demo['preset'] }>({
 
 export { expect };
 
-export interface DeviceSeed {
-  /** Preferences as the app stores them (values are texts). */
-  preferences?: Record<string, string>;
-  /** Protected values, sealed the way the app's web storage seals them. */
-  protected?: Record<string, string>;
-}
-
 /** Puts values on the device before the app starts: opens a bare file of the origin, seeds, leaves. */
 export async function seedDevice(page: Page, seed: DeviceSeed): Promise<void> {
   await page.goto('/assets/images/logo.png');
-  await page.evaluate(
-    async ({ preferences, secrets }) => {
-      for (const [k, v] of Object.entries(preferences)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      const names = Object.keys(secrets);
-      if (names.length === 0) return;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('protected-storage', 1);
-        open.onupgradeneeded = () => {
-          open.result.createObjectStore('keys');
-          open.result.createObjectStore('values');
-        };
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      const sealed: [string, { iv: Uint8Array; data: ArrayBuffer }][] = [];
-      for (const name of names) {
-        const iv = crypto.getRandomValues(new Uint8Array(12));
-        const data = await crypto.subtle.encrypt(
-          { name: 'AES-GCM', iv },
-          key,
-          new TextEncoder().encode(secrets[name]),
-        );
-        sealed.push([name, { iv, data }]);
-      }
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction(['keys', 'values'], 'readwrite');
-        tx.objectStore('keys').put(key, 'main');
-        for (const [name, value] of sealed) tx.objectStore('values').put(value, name);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { preferences: seed.preferences ?? {}, secrets: seed.protected ?? {} },
-  );
+  await seedStorage(page, seed);
 }
 
 /** Preferences of a returning buyer who has passed the welcome slides and the language page. */

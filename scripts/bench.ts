@@ -1,19 +1,42 @@
-// npm run bench: one line per figure, each beside its budget. A report, not a test: nothing fails.
+// npm run bench: one line per figure, each beside its budget. A report, not a test: a missed
+// budget is said plainly, and nothing fails. The start-up of an approved buyer is measured on a
+// throttled phone profile; BENCH_RUNS sets its runs (at least 5), BENCH_WATERFALL=1 prints the
+// requests of one cold and one warm start.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { findChromium } from './chromium.ts';
 import { run } from './run.ts';
 import { E2E_APP_PORT, E2E_CHECKIN_URL, E2E_DEMO_PORT } from './ports.ts';
+import { TILE_TO_PRICE_BUDGET_MS, tileToPrice } from './bench_product_page.ts';
+import {
+  LONG_TASK_BUDGET_MS,
+  SEARCH_ROWS_BUDGET_MS,
+  filterOpenings,
+  searchFirstRowsMs,
+} from './bench_listing.ts';
+import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
+import { seedStorage } from '../e2e/device_seed.ts';
 
-const FIRST_ROUTE_BUDGET_KB = 120;
 const TAP_BUDGET_MS = 50;
 const CART_LIST_BUDGET_MS = 100;
 const CART_LINES = 500;
-const RUNS = 3;
+const TAP_ROUNDS = 3;
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+const WATERFALL = process.env.BENCH_WATERFALL === '1';
 const APP = `http://localhost:${E2E_APP_PORT}`;
+const CONTROL = `http://127.0.0.1:${E2E_DEMO_PORT}/__control/`;
+/** The approved buyer's home frame, drawn: its route on top with its title bar. */
+const HOME_FRAME = '[data-route="SellerHome"]:not([hidden]) header';
+
+const BUDGET = {
+  fcp: 1000,
+  coldFirstScreen: 1500,
+  warmFirstScreen: 800,
+  firstRouteKb: 100,
+};
 
 function firstRouteFiles(): string[] {
   const html = readFileSync('dist/index.html', 'utf8');
@@ -32,7 +55,9 @@ function firstRouteGzipKb(): number {
 /** Marks of the cart table and its SQLite driver; none may ship with the first route. */
 function cartCodeInFirstRoute(): string[] {
   const marks = ['CREATE TABLE IF NOT EXISTS', 'opfs-sahpool', 'installOpfsSAHPoolVfs'];
-  const source = firstRouteFiles().map((f) => readFileSync('dist' + f, 'utf8')).join('\n');
+  const source = firstRouteFiles()
+    .map((f) => readFileSync('dist' + f, 'utf8'))
+    .join('\n');
   return marks.filter((m) => source.includes(m));
 }
 
@@ -71,7 +96,14 @@ function build(env: Record<string, string>): void {
 function startPreview(): ChildProcess {
   return spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--port', String(E2E_APP_PORT), '--strictPort', '--bypass-lock'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--port',
+      String(E2E_APP_PORT),
+      '--strictPort',
+      '--bypass-lock',
+    ],
     { stdio: 'ignore' },
   );
 }
@@ -86,32 +118,142 @@ async function stop(server: ChildProcess): Promise<void> {
 function launch(executablePath: string): Promise<Browser> {
   return chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
 }
 
-async function startupMs(browser: Browser): Promise<number[]> {
-  const times: number[] = [];
+async function control(path: string, body: unknown = {}): Promise<unknown> {
+  const res = await fetch(CONTROL + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+  return res.json();
+}
+
+/** A mid-range phone: 4x slower CPU, 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+async function throttle(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1000 * 1000) / 8,
+    uploadThroughput: (750 * 1000) / 8,
+  });
+}
+
+interface Visit {
+  fcp: number;
+  firstScreen: number;
+  requests: number;
+  waterfall: string[];
+}
+
+/** One start of the app in a page of the context; times are from the navigation's start. */
+async function visit(context: BrowserContext): Promise<Visit> {
+  const page = await context.newPage();
+  await throttle(context, page);
+  const seen = new Map<Request, { url: string; start: number; end: number }>();
+  let origin = 0;
+  let counting = true;
+  page.on('request', (r) => {
+    if (counting) seen.set(r, { url: r.url(), start: Date.now() - origin, end: -1 });
+  });
+  const done = (r: Request) => {
+    const entry = seen.get(r);
+    if (entry) entry.end = Date.now() - origin;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  origin = Date.now();
+  await page.goto(`${APP}/`, { waitUntil: 'commit' });
+  const shown = await page.waitForFunction(
+    (selector) => {
+      const el = document.querySelector(selector);
+      return el && el.getBoundingClientRect().height > 0 ? performance.now() : null;
+    },
+    HOME_FRAME,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const firstScreen = (await shown.jsonValue()) as number;
+  counting = false;
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  );
+  // A returning buyer comes back later: let the app-shell worker finish caching first.
+  await page.evaluate(() =>
+    'serviceWorker' in navigator
+      ? Promise.race([
+          navigator.serviceWorker.ready.then(() => undefined),
+          new Promise<void>((r) => setTimeout(r, 30_000)),
+        ])
+      : undefined,
+  );
+  await page.close();
+  const waterfall = [...seen.values()].map(
+    (r) =>
+      `${String(r.start).padStart(6)}–${String(r.end).padStart(6)}  ${r.url.replace(/^https?:\/\/[^/]+/, '')}`,
+  );
+  return { fcp, firstScreen, requests: seen.size, waterfall };
+}
+
+async function measure(browser: Browser): Promise<{ cold: Visit[]; warm: Visit[] }> {
+  const cold: Visit[] = [];
+  const warm: Visit[] = [];
   for (let i = 0; i < RUNS; i++) {
-    await fetch(`http://127.0.0.1:${E2E_DEMO_PORT}/__control/reset`, { method: 'POST' });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
+    await control('reset');
+    const { token } = (await control('session', { account: 'approved' })) as { token: string };
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
     });
-    const start = Date.now();
-    await page.goto(`${APP}/`);
-    await page.locator('[data-route="Introduction"]:not([hidden])').waitFor({ timeout: 60_000 });
-    times.push(Date.now() - start);
+    // Seeded from a blank page of the origin that the server never sees, so nothing is cached.
+    const seedPage = await context.newPage();
+    await seedPage.route(`${APP}/__seed`, (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
+    );
+    await seedPage.goto(`${APP}/__seed`);
+    await seedStorage(seedPage, {
+      preferences: { welecomscreen: 'true', startup_language_status: 'true' },
+      protected: { authToken: token },
+    });
+    await seedPage.close();
+    cold.push(await visit(context));
+    warm.push(await visit(context));
     await context.close();
   }
-  return times;
+  return { cold, warm };
+}
+
+function summary(values: number[]): { median: number; min: number; max: number } {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+function line(label: string, values: number[], unit: string, budget?: number): void {
+  const { median, min, max } = summary(values);
+  const f = (n: number) => (unit === 'ms' ? Math.round(n).toString() : n.toFixed(unit === 'KB' ? 1 : 0));
+  const figure = values.length > 1 ? `${f(median)} ${unit} (${f(min)}–${f(max)})` : `${f(median)} ${unit}`;
+  let verdict = '';
+  if (budget !== undefined) {
+    verdict =
+      median <= budget
+        ? `budget ≤ ${budget} ${unit}: met`
+        : `budget ≤ ${budget} ${unit}: MISSED by ${f(median - budget)} ${unit}`;
+  }
+  console.log(`${label.padEnd(34)} ${figure.padEnd(28)} ${verdict}`);
 }
 
 interface Tap {
@@ -142,7 +284,7 @@ async function cartTimings(browser: Browser) {
   const cdp = await context.newCDPSession(page);
   const visible: number[] = [];
   const durable: number[] = [];
-  for (let round = 0; round < RUNS; round++) {
+  for (let round = 0; round < TAP_ROUNDS; round++) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.evaluate(() => (window as unknown as HarnessWindow).harness.fill(0));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -179,13 +321,7 @@ async function cartTimings(browser: Browser) {
 const executablePath = findChromium();
 build({});
 const kb = firstRouteGzipKb();
-console.log(
-  `first route JS (gzip): ${kb.toFixed(1)} kB (budget ${FIRST_ROUTE_BUDGET_KB} kB)${kb > FIRST_ROUTE_BUDGET_KB ? ' OVER BUDGET' : ''}`,
-);
 const cartCode = cartCodeInFirstRoute();
-console.log(
-  `cart and SQLite code in the first route: ${cartCode.length ? cartCode.join(', ') + ' OVER BUDGET' : 'none'} (budget none)`,
-);
 
 const demo = spawn(process.execPath, ['demo-service/server.ts'], {
   env: { ...process.env, DEMO_PORT: String(E2E_DEMO_PORT) },
@@ -194,11 +330,69 @@ const demo = spawn(process.execPath, ['demo-service/server.ts'], {
 let preview = startPreview();
 const browser = await launch(executablePath);
 try {
-  await waitFor(`http://127.0.0.1:${E2E_DEMO_PORT}/__control/log`);
+  await waitFor(`${CONTROL}log`);
   await waitFor(`${APP}/`);
-  const times = await startupMs(browser);
+  const { cold, warm } = await measure(browser);
   console.log(
-    `navigation to first screen (4x CPU, 150 ms RTT, 1.6 Mbps): median ${median(times)} ms over ${times.length} runs`,
+    `Start-up of an approved buyer, ${RUNS} runs, median (min–max); 390x844, 4x CPU, 150 ms RTT, 1.6 Mbps down, 750 kbps up`,
+  );
+  line('first-route JS (gzip)', [kb], 'KB', BUDGET.firstRouteKb);
+  line(
+    'cold: first contentful paint',
+    cold.map((v) => v.fcp),
+    'ms',
+    BUDGET.fcp,
+  );
+  line(
+    'cold: first screen (home frame)',
+    cold.map((v) => v.firstScreen),
+    'ms',
+    BUDGET.coldFirstScreen,
+  );
+  line(
+    'cold: requests to the first screen',
+    cold.map((v) => v.requests),
+    '',
+  );
+  line(
+    'warm: first contentful paint',
+    warm.map((v) => v.fcp),
+    'ms',
+    BUDGET.fcp,
+  );
+  line(
+    'warm: first screen (home frame)',
+    warm.map((v) => v.firstScreen),
+    'ms',
+    BUDGET.warmFirstScreen,
+  );
+  line(
+    'warm: requests to the first screen',
+    warm.map((v) => v.requests),
+    '',
+  );
+  if (WATERFALL) {
+    console.log('\nOne cold start, ms from navigation:');
+    for (const l of cold[0].waterfall) console.log(l);
+    console.log('\nOne warm start, ms from navigation:');
+    for (const l of warm[0].waterfall) console.log(l);
+    console.log('');
+  }
+  console.log(
+    `cart and SQLite code in the first route: ${cartCode.length ? cartCode.join(', ') + ' OVER BUDGET' : 'none'} (budget none)`,
+  );
+
+  // A search and the filter page over the seeded catalogue, for a visitor of an open store.
+  const rows = await searchFirstRowsMs(browser, APP, E2E_DEMO_PORT);
+  line('search: first rows after the reply', rows, 'ms', SEARCH_ROWS_BUDGET_MS);
+  const openings = await filterOpenings(browser, APP, E2E_DEMO_PORT);
+  const longest = (visit: number) => openings.map((run) => run[visit].longestTaskMs);
+  line('filter page (20 sets): longest task', longest(0), 'ms', LONG_TASK_BUDGET_MS);
+  line('  opened again: longest task', longest(1), 'ms', LONG_TASK_BUDGET_MS);
+  line(
+    'filter page (20 sets): ready',
+    openings.map((run) => run[0].readyMs),
+    'ms',
   );
 
   // The services page comes only with the browser-test build.
@@ -215,6 +409,11 @@ try {
   console.log(
     `cart of ${CART_LINES} lines read and drawn, rows in view only (4x CPU): median ${ms(list)}, of which the read ${ms(median(cart.read))} (budget ${CART_LIST_BUDGET_MS} ms)${list > CART_LIST_BUDGET_MS ? ' OVER BUDGET' : ''}`,
   );
+
+  // An approved buyer taps the first product tile of the store page.
+  const tile = await tileToPrice(browser, `${APP}/`, CONTROL, catalogueSeed().notable.ageVariants, RUNS);
+  line('tile tap to the product price', tile.times, 'ms', TILE_TO_PRICE_BUDGET_MS);
+  console.log(`product page code loaded only on the tap: ${tile.loadedOnTap ? 'yes' : 'NO'} (budget yes)`);
 } finally {
   await browser.close();
   await stop(preview);

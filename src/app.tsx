@@ -1,17 +1,20 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyScreen } from './toolkit/lazy_screen';
 import { appValues } from './services/app_values';
-import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorView } from './toolkit/navigator_view';
 import { ToastHost } from './toolkit/toast_host';
 import { PageMessage } from './toolkit/page_message';
 import { appNavigator, page } from './toolkit/navigator';
 import { onWebExit } from './platform/app_exit';
-import { createAppTheme } from './theme/mui_theme';
 import { onThemeChanged } from './theme/theme_changes';
 import { AppColor, toCss } from './theme/app_color';
 import { NetworkService } from './services/network_service';
 import { Splash } from './pages/splash/splash';
 import { fnGetLang } from './services/language_state';
+
+// Pages and overlays draw in the MUI theme. Its code is fetched while the start-up screen waits
+// for the service: every first screen needs it.
+const PageTheme = lazyScreen(() => import('./theme/page_theme').then((m) => m.PageTheme));
 
 /** The routes "/" and "Splash" both build the start-up screen with a new client. */
 export function startAtSplash(name: '/' | 'Splash' = '/'): void {
@@ -60,13 +63,13 @@ function StatusBarProbe(): ReactNode {
 }
 
 export function App(): ReactNode {
-  const [theme, setTheme] = useState(() => createAppTheme());
   const [closed, setClosed] = useState(false);
+
+  useEffect(() => void PageTheme.preload(), []);
 
   useEffect(
     () =>
       onThemeChanged(() => {
-        setTheme(createAppTheme());
         // The task colour outside the store follows the seller too.
         document
           .querySelector('meta[name="theme-color"]')
@@ -84,7 +87,7 @@ export function App(): ReactNode {
   );
 
   return (
-    <ThemeProvider theme={theme}>
+    <>
       {closed ? (
         <ClosedApp
           onRestart={() => {
@@ -93,10 +96,10 @@ export function App(): ReactNode {
           }}
         />
       ) : (
-        <NavigatorView navigator={appNavigator} />
+        <NavigatorView navigator={appNavigator} frame={PageTheme} />
       )}
       <ToastHost />
       <StatusBarProbe />
-    </ThemeProvider>
+    </>
   );
 }

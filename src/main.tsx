@@ -1,48 +1,30 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+// The entry: the start-up requests go out at once, and the interface loads beside them.
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/600.css';
 import './index.css';
 import { firebase } from './platform/firebase';
-import { networkValues } from './services/network_values';
-import { CHECKIN_URL } from './config';
-import { App, startAtSplash } from './app';
-import { watchLabelScripts } from './theme/script_fonts';
+import { reportCaught } from './platform/report';
+import { startStartupEarly } from './pages/splash/startup_sequence';
 
-/**
- * A build that checks in on this machine talks to the demo service, phone verification included.
- * The layer loads behind the first screen: only the code page uses it.
- */
-function installDemoServices(): void {
-  const host = new URL(CHECKIN_URL).hostname;
-  if (!['localhost', '127.0.0.1', '[::1]'].includes(host)) return;
-  void import('./platform/phone_auth').then(({ DemoPhoneAuth, installPhoneAuth }) =>
-    installPhoneAuth(
-      new DemoPhoneAuth(() => (networkValues.apiUrl ? new URL('/phone/', networkValues.apiUrl).href : null)),
-    ),
-  );
-}
+/** The longest the interface's code waits for the start-up requests to be out before it runs. */
+const UI_WAIT_MS = 400;
 
-async function main(): Promise<void> {
-  installDemoServices();
-  await firebase.initialize().catch(() => {
+async function start(): Promise<void> {
+  const started = performance.now();
+  const messagingReady = firebase.initialize().catch((error: unknown) => {
     // The app runs without push messaging rather than not at all.
+    reportCaught('firebase', error);
   });
-  const root = document.getElementById('root');
-  if (!root) return;
-  watchLabelScripts();
-  startAtSplash('/');
-  // StrictMode mounts every page twice in development, which shows up state that outlives its page.
-  createRoot(root).render(
-    import.meta.env.DEV ? (
-      <StrictMode>
-        <App />
-      </StrictMode>
-    ) : (
-      <App />
-    ),
-  );
-  void firebase.requestPushPermission().catch(() => {});
+  const requestsOut = startStartupEarly(messagingReady);
+  // The interface's code is fetched already (preloaded). It runs once the start-up requests are
+  // out, or after a short wait when the check-in is slow, so that evaluating it does not hold up
+  // the check-in's answer.
+  const wait = Math.max(0, UI_WAIT_MS - (performance.now() - started));
+  await Promise.race([requestsOut, new Promise((r) => setTimeout(r, wait))]);
+  // Every first screen draws in the MUI theme: its code is fetched while the answers are on the way.
+  void import('./theme/page_theme');
+  const ui = await import('./app_main');
+  await ui.main(messagingReady);
 }
 
-void main();
+void start();

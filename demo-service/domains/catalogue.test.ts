@@ -171,7 +171,7 @@ describe('catalogue paths', () => {
 });
 
 describe('values on offer', () => {
-  it('are the values of the products the filter selects, in the collections\' order', async () => {
+  it("are the values of the products the filter selects, in the collections' order", async () => {
     const api = caller(new DemoService());
     const token = await api.storeToken(await api.startupToken());
     const ask = async (body: unknown) =>
@@ -181,7 +181,11 @@ describe('values on offer', () => {
       (p) => !p.is_catalogue && p.collection === kids._id && p.specification_options.includes(red._id),
     );
 
-    const offered = await ask({ sort_by: 0, collection_filter: { [kids._id]: [[red._id]] }, is_catalogue: 0 });
+    const offered = await ask({
+      sort_by: 0,
+      collection_filter: { [kids._id]: [[red._id]] },
+      is_catalogue: 0,
+    });
     expect(new Set(offered)).toEqual(new Set(inKidsRed.flatMap((p) => p.specification_options)));
     expect(offered).toEqual(kidsValues.filter((id) => offered.includes(id)));
     expect(await ask({ collection_filter: { [kids._id]: [] }, from_rate: 1, to_rate: 2 })).toEqual([]);

@@ -9,9 +9,12 @@ import {
   variantRateOf,
   variantWeightOf,
   type GroupRate,
+  type SeedCategory,
   type SeedCollection,
   type SeedProduct,
 } from './catalogue_seed.ts';
+import { defineSlice } from '../state.ts';
+import { listingScope, type ListingScope } from './catalogue_scopes.ts';
 
 export const PRODUCT_GONE_MESSAGE = 'This product is no longer available.';
 
@@ -298,6 +301,241 @@ const productView: SellerRoute = {
   },
 };
 
+/** How the store page lays its products out; presets change it for a whole test. */
+interface StoreLook {
+  productLayout: number;
+  useFor: 1 | 2;
+}
+const storeLook = defineSlice<StoreLook>(() => ({ productLayout: 2, useFor: 1 }));
+
+const BANNER_RATIO = 0.45;
+const bannerId = (n: number): string => `64c2a0b1c2d3e4f5a6700${n}01`;
+
+/** Three banners: a collection offer (a listing), a product of the day and a video. */
+function bannersJson(): Record<string, unknown>[] {
+  const seed = catalogueSeed();
+  const women = seed.collections[0];
+  return [
+    {
+      _id: bannerId(1),
+      image: 'b1.png',
+      image_height_ratio: BANNER_RATIO,
+      collections: [women._id],
+    },
+    {
+      _id: bannerId(2),
+      image: 'b2.png',
+      image_height_ratio: BANNER_RATIO,
+      product_link: listingJson(seed.notable.discounted),
+    },
+    {
+      _id: bannerId(3),
+      image: 'b3.png',
+      image_height_ratio: BANNER_RATIO,
+      video_key: 'demo-festive-edit',
+      web_link: '',
+    },
+  ];
+}
+
+function categoryJson(c: SeedCategory): Record<string, unknown> {
+  return {
+    _id: c._id,
+    name: c.name,
+    image: c.image,
+    image_height_ratio: c.image_height_ratio,
+    language_name: c.language_name,
+    use_for: 1,
+  };
+}
+
+/** The seed's group as a four-column grid, and a sideways strip of picks, a video and a guide. */
+function categoryGroupsJson(origin: string): Record<string, unknown> {
+  const [group] = catalogueSeed().categoryGroups;
+  const base = `${origin}/images/categories/`;
+  const pick = (n: number, name: string, extra: Record<string, unknown>) => ({
+    _id: `64c2a0b1c2d3e4f5a6620${n}00`,
+    name,
+    image: `c${n}.png`,
+    image_height_ratio: 1.25,
+    language_name: { english: name },
+    use_for: 1,
+    ...extra,
+  });
+  return {
+    [group._id]: {
+      category_group: {
+        _id: group._id,
+        title: group.title,
+        name: group.title,
+        language_name: group.language_name,
+        preference: { category_layout: 4, layout_type: 0, show_category_name: 1 },
+      },
+      category_image_url: base,
+      categories: group.categories.map(categoryJson),
+    },
+    '64c2a0b1c2d3e4f5a6610002': {
+      category_group: {
+        _id: '64c2a0b1c2d3e4f5a6610002',
+        title: 'Trending now',
+        name: 'Trending now',
+        preference: { category_layout: 3, layout_type: 1, show_category_name: 1 },
+      },
+      category_image_url: base,
+      categories: [
+        pick(5, 'Kurtis', {}),
+        pick(6, 'Sarees', {}),
+        pick(7, 'Festive edit', { video_key: 'demo-festive-edit', web_link: 'https://vimeo.com/demo' }),
+        pick(8, 'Size guide', { web_link: 'https://example.invalid/size-guide' }),
+      ],
+    },
+  };
+}
+
+/** Price bounds of the products the caller's group sees. */
+function priceBounds(group: string, isCatalogue: boolean): { min: number; max: number } {
+  let min = Infinity;
+  let max = 0;
+  for (const p of catalogueSeed().products) {
+    if (p.is_catalogue !== isCatalogue) continue;
+    const rate = groupRate(p, group).sale_rate;
+    min = Math.min(min, rate);
+    max = Math.max(max, rate);
+  }
+  return { min: min === Infinity ? 0 : Math.floor(min), max: Math.ceil(max) };
+}
+
+function scopeOf(body: Readonly<Record<string, unknown>>, key: string): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || value === '') throw new BadRequest(`"${key}" must be an id or null`);
+  return value;
+}
+
+/**
+ * The layout of the store ("parent" and "banner" null), of a category ("parent") or of a
+ * banner's offer ("banner"): what to show above the products and which collections select them.
+ */
+const store: SellerRoute = {
+  access: 'store',
+  handle(ctx) {
+    const seed = catalogueSeed();
+    const parent = scopeOf(ctx.body, 'parent');
+    const banner = scopeOf(ctx.body, 'banner');
+    const look = storeLook(ctx.state);
+    const bounds = priceBounds(callerGroup(ctx), look.useFor === 2);
+    const filterOptions = {
+      above_discount_perc: 0,
+      sort_by: 0,
+      min_price: bounds.min,
+      max_price: bounds.max,
+    };
+    const root = parent === null && banner === null;
+    const layout = { product_layout: look.productLayout, use_for: look.useFor };
+    if (root) {
+      return ok({
+        _id: null,
+        ...layout,
+        banner_image_url: `${ctx.origin}/images/banners/`,
+        banner: bannersJson(),
+        banner_auto_play_enable: 1,
+        child: categoryGroupsJson(ctx.origin),
+        filter_options: filterOptions,
+        collections: storeCollections(ctx.state).map(collectionJson),
+        specification_options: [],
+      });
+    }
+    // A banner of the store page names its collections itself.
+    const storeOffer = parent === null ? bannersJson().find((b) => b['_id'] === banner) : undefined;
+    if (storeOffer) {
+      const ids = (storeOffer['collections'] as string[] | undefined) ?? [];
+      const collections = seed.collections.filter((c) => ids.includes(c._id));
+      return ok({
+        _id: null,
+        ...(collections[0] && { name: collections[0].name }),
+        ...layout,
+        filter_options: filterOptions,
+        collections: collections.map(collectionJson),
+        specification_options: [],
+      });
+    }
+    const scope = listingScope(parent, banner);
+    if (!scope) return ok({ _id: parent, ...layout, filter_options: filterOptions, collections: [] });
+    const offer = scope.offer;
+    return ok({
+      _id: scope._id,
+      ...(scope.name !== undefined && { name: scope.name }),
+      ...(scope.language_name !== undefined && { language_name: scope.language_name }),
+      ...layout,
+      ...(offer && {
+        banner_image_url: `${ctx.origin}/images/banners/`,
+        banner: [
+          {
+            _id: offer._id,
+            image: offer.image,
+            image_height_ratio: BANNER_RATIO,
+            collections: [offer.category.collection],
+          },
+        ],
+        banner_auto_play_enable: 1,
+      }),
+      ...(scope.subCategories.length > 0 && { child: subCategoryGroupJson(scope, ctx.origin) }),
+      filter_options: filterOptions,
+      collections: scope.collections.map(collectionJson),
+      specification_options: scope.specification_options,
+    });
+  },
+};
+
+/** A category listing's sub-categories: one strip, a tile per value of its first specification. */
+function subCategoryGroupJson(scope: ListingScope, origin: string): Record<string, unknown> {
+  const [first] = scope.subCategories;
+  const key = scope.collections[0]?.specifications[0]?.key.toLowerCase() ?? 'type';
+  const id = `64c2a0b1c2d3e4f5a665${first.category._id.slice(-4)}`;
+  const title = `Shop by ${key}`;
+  return {
+    [id]: {
+      category_group: {
+        _id: id,
+        title,
+        name: title,
+        preference: { category_layout: 3, layout_type: 1, show_category_name: 1 },
+      },
+      category_image_url: `${origin}/images/categories/`,
+      categories: scope.subCategories.map((sub) => ({
+        _id: sub._id,
+        name: sub.name,
+        image: sub.image,
+        image_height_ratio: sub.image_height_ratio,
+        language_name: sub.language_name,
+        use_for: 1,
+      })),
+    },
+  };
+}
+
+/** Extra filter collections of the "many-collections" preset; they reuse the seed's values. */
+const manyCollections = defineSlice<{ on: boolean }>(() => ({ on: false }));
+const EXTRA_NAMES = ['Festive', 'Daily wear', 'Office', 'Wedding'];
+
+function storeCollections(state: Parameters<typeof manyCollections>[0]): readonly SeedCollection[] {
+  const seed = catalogueSeed();
+  if (!manyCollections(state).on) return seed.collections;
+  const extra: SeedCollection[] = [];
+  for (let i = 0; extra.length < 16; i++) {
+    const base = seed.collections[i % seed.collections.length];
+    const n = extra.length + 1;
+    const id = (kind: number, k: number) =>
+      `64c2a0b1c2d3e4f5a66${kind}${n.toString(16).padStart(2, '0')}${k.toString(16).padStart(2, '0')}`;
+    extra.push({
+      _id: id(6, 0),
+      name: `${base.name} · ${EXTRA_NAMES[Math.floor(i / seed.collections.length) % EXTRA_NAMES.length]}`,
+      specifications: base.specifications.map((spec, k) => ({ ...spec, _id: id(7, k + 1) })),
+    });
+  }
+  return [...seed.collections, ...extra];
+}
+
 /** The value ids still on offer under the filter sent; only "specification_options" is read. */
 const specificationOptions: SellerRoute = {
   access: 'store',
@@ -315,5 +553,31 @@ export const catalogue: Domain = {
     product,
     'product/view': productView,
     'product/specification_options': specificationOptions,
+    store,
+  },
+  presets: {
+    'catalogue-store': {
+      about:
+        'The store shows catalogue entries (a picture gallery and a piece count each) instead of products.',
+      apply({ state }) {
+        storeLook(state).useFor = 2;
+        return {};
+      },
+    },
+    'many-collections': {
+      about:
+        'The store filters by twenty collections: the four of the catalogue and sixteen more sharing their values.',
+      apply({ state }) {
+        manyCollections(state).on = true;
+        return {};
+      },
+    },
+    'store-wide-tiles': {
+      about: 'The store lists one wide product tile a row instead of two.',
+      apply({ state }) {
+        storeLook(state).productLayout = 1;
+        return {};
+      },
+    },
   },
 };

@@ -8,6 +8,7 @@ export interface SubCategory {
   readonly _id: string;
   readonly name: string;
   readonly image: string;
+  readonly image_height_ratio: number;
   readonly language_name: Readonly<Record<string, string>>;
   readonly category: SeedCategory;
   /** The value the sub-category's listing chooses by default. */
@@ -53,26 +54,27 @@ function build(): Scopes {
   const subCategories = new Map<string, SubCategory>();
   const byCategory = new Map<string, SubCategory[]>();
   const offers = new Map<string, Offer>();
+  // Pictures after the store's own: sub-categories from c9, offers from b4.
+  let picture = 8;
   seed.categoryGroups
     .flatMap((g) => g.categories)
     .forEach((category, i) => {
       categories.set(category._id, category);
       const collection = seed.collections.find((c) => c._id === category.collection);
       const [first, , third] = collection?.specifications ?? [];
-      const subs = (first?.values ?? []).map(
-        (value, j): SubCategory => ({
-          _id: subCategoryId(i + 1, j + 1),
-          name: `${value.name} ${category.name}`,
-          image: `s${i + 1}-${j + 1}.png`,
-          language_name: { english: `${value.name} ${category.name}` },
-          category,
-          value,
-        }),
-      );
+      const subs = (first?.values ?? []).map((value, j): SubCategory => ({
+        _id: subCategoryId(i + 1, j + 1),
+        name: `${value.name} ${category.name}`,
+        image: `c${++picture}.png`,
+        image_height_ratio: 1.25,
+        language_name: { english: `${value.name} ${category.name}` },
+        category,
+        value,
+      }));
       for (const sub of subs) subCategories.set(sub._id, sub);
       byCategory.set(category._id, subs);
       const picks = [first?.values[0]?._id, third?.values[1]?._id].filter((v): v is string => !!v);
-      offers.set(offerId(i + 1), { _id: offerId(i + 1), image: `o${i + 1}.png`, category, values: picks });
+      offers.set(offerId(i + 1), { _id: offerId(i + 1), image: `b${i + 4}.png`, category, values: picks });
     });
   return { categories, subCategories, byCategory, offers };
 }

@@ -127,7 +127,10 @@ export interface SeedProduct {
 
 /** Products the tests and presets name; each has the trait its key says. */
 export interface NotableProducts {
-  /** Colour and age groups; an age is "2-4 Years"; tracked per variant, one combination sold out. */
+  /**
+   * Colour and age groups; an age is "2-4 Years"; tracked per variant, one combination sold out;
+   * a video after its pictures.
+   */
   readonly ageVariants: SeedProduct;
   /** Colour and length groups with lengths such as "5.5 m"; variant rates on some lengths. */
   readonly lengthVariants: SeedProduct;
@@ -376,6 +379,8 @@ interface Shape {
   firstSoldOut?: boolean;
   /** Option names offered per group instead of a random choice. */
   offer?: readonly (readonly string[])[];
+  /** A video after the pictures of the gallery (every tenth product has one anyway). */
+  video?: boolean;
 }
 
 type Random = () => number;
@@ -511,7 +516,7 @@ function makeProduct(
     description: `${style} ${item.toLowerCase()} in ${fabric.name.toLowerCase()}. Sold by the ${kind.unit.name.toLowerCase()}.`,
     image: imageName(n),
     image_height_ratio: ratio,
-    gallery: galleryOf(rng, n, ratio, !isCatalogue && n % 10 === 0),
+    gallery: galleryOf(rng, n, ratio, !isCatalogue && (shape.video === true || n % 10 === 0)),
     unit: kind.unit._id,
     total_pcs: kind.unit === SET ? 3 : kind.unit === PACK ? 2 : 1,
     tag: rng() < 0.15 ? pick(rng, TAGS) : null,
@@ -548,6 +553,7 @@ const NOTABLE_SHAPES: Readonly<Record<keyof NotableProducts, Shape>> = {
     tracked: true,
     discount: true,
     firstSoldOut: true,
+    video: true,
     offer: [
       ['Red', 'Blue'],
       ['0-2 Years', '2-4 Years', '4-6 Years'],

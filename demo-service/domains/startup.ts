@@ -16,7 +16,7 @@ import {
   WELCOME_IMAGES,
 } from '../fixtures.ts';
 import { json, type Domain, type RouteContext, type SellerRoute } from '../http_types.ts';
-import { STARTUP_FAILURES, issueToken } from '../state.ts';
+import { STARTUP_FAILURES, defineSlice, issueToken, type DemoState } from '../state.ts';
 import { callerAccount, userJson, withAccount } from './accounts.ts';
 
 function sellerJson(ctx: RouteContext): Record<string, unknown> {
@@ -89,6 +89,25 @@ const buyerStartup: SellerRoute = {
   },
 };
 
+/** Visits recorded by "buyer/login_log", per account. */
+const loginLogs = defineSlice(() => new Map<string, number>());
+
+export function loginLogCount(state: DemoState, accountId: string): number {
+  return loginLogs(state).get(accountId) ?? 0;
+}
+
+/** The buyer's daily visit: counted for the signed-in account. */
+const buyerLoginLog: SellerRoute = {
+  access: 'account',
+  handle(ctx) {
+    return withAccount(ctx, (account) => {
+      const logs = loginLogs(ctx.state);
+      logs.set(account.id, (logs.get(account.id) ?? 0) + 1);
+      return json(200, { status: 1, data: {} });
+    });
+  },
+};
+
 /** Tells tests which token the client sent on a store-level or an account-level call. */
 const echoToken: SellerRoute = {
   access: 'any',
@@ -99,6 +118,7 @@ export const startup: Domain = {
   routes: {
     'app/startup': appStartup,
     'buyer/startup': buyerStartup,
+    'buyer/login_log': buyerLoginLog,
     'store/echo_token': echoToken,
     'buyer/echo_token': echoToken,
   },

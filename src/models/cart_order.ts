@@ -152,7 +152,8 @@ export class OrderProduct {
   static fromJson(cartLine: ShoppingCartProductDetail): OrderProduct | null {
     return decoded(() => {
       const group = must(cartLine.buyerGroupRate[currentGroupKey()] ?? null, 'buyer_group_rate');
-      const u = unitRate(group.variantRate, cartLine.selectedVariant, group.saleRate);
+      // A variant without a readable rate has no price: no order line is made for it.
+      const u = must(unitRate(group.variantRate, cartLine.selectedVariant, group.saleRate), 'variant_rate');
       const q = cartLine.selectedQty;
       const gstRate = StoreDetail.gstEnable ? cartLine.gstRate : 0;
       const g = 100 + gstRate;

@@ -156,10 +156,7 @@ describe('decoding failures', () => {
     ['an option without "_id"', { variants: [{ options: [{ option_name: 'Red' }] }] }],
     ['a group without "options"', { variants: [{ _id: 'v1' }] }],
     ['a stock that is not a number', { variant_qty: { 'Red-M': 'many' } }],
-    [
-      'a variant rate that is not a number',
-      { buyer_group_rate: { '1': { variant_rate: { 'Red-M': 'x' } } } },
-    ],
+    ['"variant_rate" as a list', { buyer_group_rate: { '1': { variant_rate: [] } } }],
     ['"variants" as an object', { variants: {} }],
   ])('%s fails the product', (_, extra) => {
     expect(ProductListing.fromJson(product(extra))).toBeNull();
@@ -190,6 +187,30 @@ describe('stock rule', () => {
     expect(p?.outOfStock).toBe(false);
     if (p) p.selectedVariant = 'Red-L';
     expect(p?.isOutOfStock()).toBe(true);
+  });
+});
+
+describe('a variant rate that cannot be read', () => {
+  it.each([['x'], [''], [true], [{}]])(
+    '%j prices only that variant out; the product and its other variants decode',
+    (bad) => {
+      const rates = { ...group1, variant_rate: { 'Red-M': '90', 'Red-L': bad } };
+      const p = ProductListing.fromJson(product({ buyer_group_rate: { '1': rates } }));
+      expect(p?.variantRate).toEqual({ 'Red-M': '90', 'Red-L': bad });
+      if (p) p.selectedVariant = 'Red-L';
+      expect(p?.unitRate()).toBeNull();
+      if (p) p.selectedVariant = 'Red-M';
+      expect(p?.unitRate()).toBe(90);
+    },
+  );
+
+  it("preselected, it keeps the group's sale rate and leaves the tile without a price", () => {
+    const rates = { ...group1, variant_rate: { 'Red-M': 'n/a' } };
+    const p = ProductListing.fromJson(
+      product({ buyer_group_rate: { '1': rates }, selected_variant: 'Red-M' }),
+    );
+    expect(p?.saleRate).toBe(100);
+    expect(p?.unitRate()).toBeNull();
   });
 });
 

@@ -55,12 +55,10 @@ export class VariantsModel {
   }
 }
 
-/** A variant-keyed map whose values must read as numbers (rates, stock, weights); null entries allowed. */
-function numberMap(o: JsonObject, key: string, allowNull: boolean): JsonObject | undefined {
+/** A variant-keyed map whose values must all read as numbers. */
+function numberMap(o: JsonObject, key: string): JsonObject | undefined {
   const map = optObject(o, key);
-  if (map !== undefined) {
-    for (const v of Object.values(map)) if (!(allowNull && isAbsent(v))) toNumber(v, key);
-  }
+  if (map !== undefined) for (const v of Object.values(map)) toNumber(v, key);
   return map;
 }
 
@@ -82,7 +80,8 @@ export class BuyerGroupPrice {
         optInt(o, 'min_qty') ?? 1,
         optNumber(o, 'list_rate') ?? 0,
         optNumber(o, 'sale_rate') ?? 0,
-        numberMap(o, 'variant_rate', true) ?? {},
+        // Kept as sent: one unreadable rate prices only its own variant out, not the product.
+        optObject(o, 'variant_rate') ?? {},
       );
     });
   }
@@ -111,20 +110,31 @@ export function currentGroupKey(): string {
   return String(UserStoreDetails.buyerGroupId);
 }
 
-/** The rate under a variant key, when the map holds a non-null one. */
-export function variantRateOf(variantRate: JsonObject, key: string | null | undefined): number | undefined {
+/**
+ * The rate under a variant key: undefined when the map has none for it (the sale rate applies),
+ * null when the entry cannot be read as a number (the variant has no price).
+ */
+export function variantRateOf(
+  variantRate: JsonObject,
+  key: string | null | undefined,
+): number | null | undefined {
   if (key === null || key === undefined || !Object.hasOwn(variantRate, key)) return undefined;
   const v = variantRate[key];
-  return isAbsent(v) ? undefined : toNumber(v, 'variant_rate');
+  if (isAbsent(v)) return undefined;
+  return decoded(() => toNumber(v, 'variant_rate'));
 }
 
-/** The variant's own rate when the key has one, otherwise the sale rate. */
+/**
+ * The variant's own rate when the key has one, otherwise the sale rate; null when the variant's
+ * rate cannot be read: such a variant shows no price and cannot be added.
+ */
 export function unitRate(
   variantRate: JsonObject,
   selectedVariant: string | null | undefined,
   saleRate: number,
-): number {
-  return variantRateOf(variantRate, selectedVariant) ?? saleRate;
+): number | null {
+  const own = variantRateOf(variantRate, selectedVariant);
+  return own === undefined ? saleRate : own;
 }
 
 /** Percent off the list rate; 0 without a list rate. Shown only when the list rate is above the unit rate. */
@@ -160,7 +170,7 @@ export function narrowedVariants(product: JsonObject): VariantsModel[] {
 
 /** Decodes "variant_qty": every stock must read as a number. */
 export function stockMap(product: JsonObject): JsonObject | undefined {
-  return numberMap(product, 'variant_qty', false);
+  return numberMap(product, 'variant_qty');
 }
 
 const IMAGE_BASE_KEYS = ['image_url_540x', 'image_url_900x', 'image_url_1440x'] as const;
@@ -218,9 +228,12 @@ export class ProductListing {
       const selectedVariant = optText(o, 'selected_variant');
       const variantRate = current?.variantRate ?? {};
       const minQty = current?.minQty ?? 0;
+      const groupSaleRate = current?.saleRate ?? 0;
+      // A preselected variant whose rate cannot be read leaves the group's rate here; `unitRate()`
+      // then tells the tile that this variant has no price.
       const saleRate = selectedVariant
-        ? unitRate(variantRate, selectedVariant, current?.saleRate ?? 0)
-        : (current?.saleRate ?? 0);
+        ? (unitRate(variantRate, selectedVariant, groupSaleRate) ?? groupSaleRate)
+        : groupSaleRate;
       const inventoryEnable = isOn(o['inventory_enable']);
       const totalQty = optInt(o, 'total_qty') ?? 0;
       const variantQty = stockMap(o);
@@ -262,7 +275,8 @@ export class ProductListing {
     );
   }
 
-  unitRate(): number {
+  /** The price of one unit of the chosen variant; null: this variant has no price and cannot be added. */
+  unitRate(): number | null {
     return unitRate(this.variantRate, this.selectedVariant, this.saleRate);
   }
 

@@ -1,5 +1,11 @@
 import { VariantsModel, VarientOptionsModel } from './product_listing';
-import { defaultVariantKey, isVariantKeyOf, orderVariantIds, variantKey } from './variant_key';
+import {
+  defaultVariantKey,
+  isVariantKeyOf,
+  optionsOfVariantCode,
+  orderVariantIds,
+  variantKey,
+} from './variant_key';
 
 const option = (name: string) => new VarientOptionsModel(name, name, undefined);
 const group = (...names: string[]) => new VariantsModel(undefined, undefined, undefined, names.map(option));
@@ -52,5 +58,33 @@ describe('a variant key from elsewhere', () => {
     const started = Date.now();
     expect(isVariantKeyOf(many, `${'a-'.repeat(40)}b`)).toBe(false);
     expect(Date.now() - started).toBeLessThan(200);
+  });
+});
+
+describe('the variant a code chooses', () => {
+  // Names hold "-" and one name ("2-4") is also the start of another group's names.
+  const variants = [
+    group('Red', 'Red-Dark', '2-4'),
+    group('2-4 Years', '4-6 Years', '1.5 L'),
+    group('S', 'M'),
+  ];
+
+  it.each([
+    ['Red-2-4 Years-S', ['Red', '2-4 Years', 'S']],
+    ['Red-Dark-4-6 Years-M', ['Red-Dark', '4-6 Years', 'M']],
+    ['2-4-2-4 Years-M', ['2-4', '2-4 Years', 'M']],
+    ['Red-1.5 L-S', ['Red', '1.5 L', 'S']],
+    ['Red-1,5 L-S', ['Red', '1.5 L', 'S']],
+    [' Red-2-4 Years-S ', ['Red', '2-4 Years', 'S']],
+    ['Red-2-4 Years', null],
+    ['Red-2-4 Years-S-M', null],
+    ['Blue-2-4 Years-S', null],
+    ['', null],
+  ])('%j gives %j', (code, chosen) => {
+    expect(optionsOfVariantCode(variants, code)).toEqual(chosen);
+  });
+
+  it('a product without groups takes no code', () => {
+    expect(optionsOfVariantCode([], 'Red')).toBeNull();
   });
 });

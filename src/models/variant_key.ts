@@ -57,3 +57,36 @@ export function isVariantKeyOf(
   };
   return fits(0, 0);
 }
+
+/**
+ * The option names, group by group, that a variant code (option names joined with "-", as push
+ * messages send it; "," for "." accepted too) chooses; null when it names no combination. Whole
+ * names are matched group by group, so names that hold "-" or recur in other groups are read right.
+ */
+export function optionsOfVariantCode(
+  variants: readonly VariantsModel[],
+  code: string | null | undefined,
+): string[] | null {
+  const wanted = (code ?? '').trim();
+  if (variants.length === 0 || wanted === '') return null;
+  const last = variants.length - 1;
+  const dead = new Set<string>();
+  const chosen: string[] = [];
+  const fits = (group: number, at: number): boolean => {
+    const memo = `${group}:${at}`;
+    if (dead.has(memo)) return false;
+    for (const option of variants[group].options) {
+      const name = option.name ?? '';
+      for (const form of new Set([name, keyPart(name)])) {
+        if (!wanted.startsWith(form, at)) continue;
+        const end = at + form.length;
+        chosen[group] = name;
+        if (group === last ? end === wanted.length : wanted[end] === '-' && fits(group + 1, end + 1))
+          return true;
+      }
+    }
+    dead.add(memo);
+    return false;
+  };
+  return fits(0, 0) ? chosen.slice(0, variants.length) : null;
+}

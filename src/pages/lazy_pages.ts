@@ -1,5 +1,6 @@
 // Every screen opened by route, each loaded when first pushed so the first route stays small.
 import { lazyScreen as named } from '../toolkit/lazy_screen';
+import { prefetchProductView } from './seller/store/product_page/product_view_prefetch';
 
 export const Introduction = named(() => import('./introduction/introduction').then((m) => m.Introduction));
 export const StartupLanguage = named(() =>
@@ -30,17 +31,21 @@ export const Maintenance = named(() =>
 export const ServerError = named(() =>
   import('./errors_and_maintance/server_error').then((m) => m.ServerError),
 );
-// The offline page must open without the network, so it ships with the first route.
-export { NoInternet } from './errors_and_maintance/no_internet';
+// The offline page must open without the network: the start-up screen preloads it at once.
+export const NoInternet = named(() => import('./errors_and_maintance/no_internet').then((m) => m.NoInternet));
 export const SellerHome = named(() => import('./seller/seller_home/seller_home').then((m) => m.SellerHome));
+// The home frame's body, in a chunk of its own: the frame draws while it loads.
+export const Store = named(() => import('./seller/store/store').then((m) => m.Store));
 
 export const Help = named(() => import('./help/help').then((m) => m.Help));
 export const ProductEnquire = named(() => import('./help/product_enquire').then((m) => m.ProductEnquire));
 export const SellerProfile = named(() =>
   import('./seller_profile/seller_profile').then((m) => m.SellerProfile),
 );
-export const ProductPage = named(() =>
-  import('./seller/store/product_page/product_page').then((m) => m.ProductPage),
+// Its "product/view" request starts with the push, beside the page's code.
+export const ProductPage = named(
+  () => import('./seller/store/product_page/product_page').then((m) => m.ProductPage),
+  prefetchProductView,
 );
 export const ImageViver = named(() =>
   import('./seller/store/product_page/image_viver').then((m) => m.ImageViver),

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { lazyPlugin } from './lazy_plugin';
 
 export interface Connectivity {
@@ -33,6 +34,23 @@ class CapacitorConnectivity implements Connectivity {
   }
 }
 
+/** Browsers: their own online state and events; no plugin code to fetch at start-up. */
+class WebConnectivity implements Connectivity {
+  async isConnected(): Promise<boolean> {
+    return navigator.onLine;
+  }
+  onChange(listener: (connected: boolean) => void): () => void {
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  }
+}
+
 export class MemoryConnectivity implements Connectivity {
   connected = true;
   private listeners = new Set<(connected: boolean) => void>();
@@ -49,7 +67,10 @@ export class MemoryConnectivity implements Connectivity {
   }
 }
 
-export let connectivity: Connectivity = new CapacitorConnectivity();
+export let connectivity: Connectivity =
+  typeof window !== 'undefined' && !Capacitor.isNativePlatform()
+    ? new WebConnectivity()
+    : new CapacitorConnectivity();
 export function installConnectivity(impl: Connectivity): void {
   connectivity = impl;
 }

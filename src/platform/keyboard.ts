@@ -1,5 +1,29 @@
-/** Closes the on-screen keyboard by taking the focus off the field that holds it. */
+/** The on-screen keyboard. */
+export interface Keyboard {
+  hide(): void;
+}
+
+class WebKeyboard implements Keyboard {
+  // The keyboard follows the focused field: taking the focus away closes it.
+  hide(): void {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }
+}
+
+export class MemoryKeyboard implements Keyboard {
+  hides = 0;
+  hide(): void {
+    this.hides++;
+  }
+}
+
+export let keyboard: Keyboard = new WebKeyboard();
+export function installKeyboard(impl: Keyboard): void {
+  keyboard = impl;
+}
+
+/** Closes the on-screen keyboard. */
 export function hideKeyboard(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  keyboard.hide();
 }

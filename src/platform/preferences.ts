@@ -1,7 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { lazyPlugin } from './lazy_plugin';
 import { MemoryKeyValueStore, type KeyValueStore } from './key_value';
 
-/** The device's key-value preferences (Capacitor Preferences: localStorage on the web). */
+/** The native shells' key-value preferences (Capacitor Preferences). */
 class CapacitorPreferences implements KeyValueStore {
   private plugin = lazyPlugin(
     () => import('@capacitor/preferences'),
@@ -18,8 +19,28 @@ class CapacitorPreferences implements KeyValueStore {
   }
 }
 
-export let preferences: KeyValueStore =
-  typeof window === 'undefined' ? new MemoryKeyValueStore() : new CapacitorPreferences();
+/** The plugin's own web storage, read directly: no plugin code to fetch before the first read. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+export class WebPreferences implements KeyValueStore {
+  constructor(private readonly storage: Storage = localStorage) {}
+  async get(key: string): Promise<string | null> {
+    return this.storage.getItem(WEB_PREFIX + key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.storage.setItem(WEB_PREFIX + key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(WEB_PREFIX + key);
+  }
+}
+
+function defaultPreferences(): KeyValueStore {
+  if (typeof window === 'undefined') return new MemoryKeyValueStore();
+  return Capacitor.isNativePlatform() ? new CapacitorPreferences() : new WebPreferences();
+}
+
+export let preferences: KeyValueStore = defaultPreferences();
 export function installPreferences(impl: KeyValueStore): void {
   preferences = impl;
 }

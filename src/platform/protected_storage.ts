@@ -37,6 +37,8 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
  */
 class WebCryptoStorage implements KeyValueStore {
   private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  /** What this page has read or written: every request reads the tokens, and unsealing each time is slow. */
+  private known = new Map<string, string | null>();
 
   private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
     this.ready ??= (async () => {
@@ -61,6 +63,14 @@ class WebCryptoStorage implements KeyValueStore {
   }
 
   async get(name: string): Promise<string | null> {
+    const known = this.known.get(name);
+    if (known !== undefined) return known;
+    const value = await this.unseal(name);
+    this.known.set(name, value);
+    return value;
+  }
+
+  private async unseal(name: string): Promise<string | null> {
     const { db, key } = await this.open();
     const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(name))) as
       { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
@@ -78,10 +88,13 @@ class WebCryptoStorage implements KeyValueStore {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
     await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put({ iv, data }, name));
+    this.known.set(name, value);
   }
 
   async remove(name: string): Promise<void> {
     const { db } = await this.open();
+    // Forgotten first: a read while the removal is under way must not see the old value.
+    this.known.set(name, null);
     await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(name));
   }
 }

@@ -9,9 +9,11 @@ import { LocalFirebase, installFirebase } from './firebase';
 import { MemoryAnalytics, installAnalytics } from './analytics';
 import { MemoryShareChannel, installShareChannel } from './share_channel';
 import { MemoryUrlOpener, installUrlOpener } from './url_opener';
+import { MemoryInAppBrowser, installInAppBrowser } from './in_app_browser';
 import { MemoryPhoneAuth, installPhoneAuth } from './phone_auth';
 import { MemorySmsAutofill, installSmsAutofill } from './sms_autofill';
 import { resetToasts } from './toast';
+import { MemoryKeyboard, installKeyboard } from './keyboard';
 import { MemoryPush, installPush } from './push';
 import { MemoryDeepLinks, installDeepLinks } from './deep_links';
 import { installSqliteDriver } from './sqlite';
@@ -38,8 +40,10 @@ export interface TestPlatform {
   analytics: MemoryAnalytics;
   shareChannel: MemoryShareChannel;
   urlOpener: MemoryUrlOpener;
+  inAppBrowser: MemoryInAppBrowser;
   phoneAuth: MemoryPhoneAuth;
   smsAutofill: MemorySmsAutofill;
+  keyboard: MemoryKeyboard;
   push: MemoryPush;
   deepLinks: MemoryDeepLinks;
   sqlite: MemorySqliteDriver;
@@ -64,8 +68,10 @@ export function installTestPlatform(): TestPlatform {
     analytics: new MemoryAnalytics(),
     shareChannel: new MemoryShareChannel(),
     urlOpener: new MemoryUrlOpener(),
+    inAppBrowser: new MemoryInAppBrowser(false),
     phoneAuth: new MemoryPhoneAuth(),
     smsAutofill: new MemorySmsAutofill(),
+    keyboard: new MemoryKeyboard(),
     push: new MemoryPush(),
     deepLinks: new MemoryDeepLinks(),
     sqlite: new MemorySqliteDriver(),
@@ -85,8 +91,10 @@ export function installTestPlatform(): TestPlatform {
   installAnalytics(testPlatform.analytics);
   installShareChannel(testPlatform.shareChannel);
   installUrlOpener(testPlatform.urlOpener);
+  installInAppBrowser(testPlatform.inAppBrowser);
   installPhoneAuth(testPlatform.phoneAuth);
   installSmsAutofill(testPlatform.smsAutofill);
+  installKeyboard(testPlatform.keyboard);
   installPush(testPlatform.push);
   installDeepLinks(testPlatform.deepLinks);
   installSqliteDriver(testPlatform.sqlite);

@@ -120,6 +120,25 @@ describe('loading labels', () => {
     expect(LanguageServices.fnGetLang('ADD TO CART')).toBe('Add to cart');
   });
 
+  it.each([
+    ['an offered file without a version, after one was stored without', undefined, true],
+    ['an offered file with an empty version on a fresh installation', '', false],
+  ])('downloads %s', async (_l, version, stored) => {
+    LanguageServices.setOfferedLanguages([new LangDetailArray('english', 'English', english.link, version)]);
+    if (stored) await storeCache('english', '', { off: 'old' });
+
+    await LanguageServices.fnLoadLanguage();
+
+    expect(server.requested).toEqual([english.link]);
+    expect(LanguageServices.fnGetLang('ADD TO CART')).toBe('Add to cart');
+  });
+
+  it('a load asked for while another is downloading waits and finds the file cached', async () => {
+    LanguageServices.setOfferedLanguages([english, hindi]);
+    await Promise.all([LanguageServices.fnLoadLanguage(), LanguageServices.fnLoadLanguage()]);
+    expect(server.requested).toEqual([english.link]);
+  });
+
   it('changes nothing when no language is offered', async () => {
     await LanguageServices.fnLoadLanguage();
     expect(server.requested).toEqual([]);

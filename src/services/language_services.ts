@@ -38,6 +38,68 @@ async function downloadLabels(link: string): Promise<Record<string, string>> {
   return labels;
 }
 
+/** Uses the cached labels when their version is still offered; rejects when a needed download fails. */
+async function loadLanguage(): Promise<void> {
+  const list = languageState.languageList;
+  if (list.length === 0) return;
+  const pref = new SharedPref();
+  const storedCode = await pref.fnGetSelectedLang();
+  const storedVersion = await pref.fnGetSelectedVersion();
+  const entry = list.find((lang) => lang.code === storedCode);
+  if (!entry) {
+    await changeLanguage(list[0].code ?? '');
+    return;
+  }
+  // A file without a version matches no stored one, and with nothing cached yet (a fresh
+  // installation) there is nothing to match: both are downloaded.
+  const cached = entry.version !== undefined && (await pref.fnHasLangFile());
+  if (cached && entry.version === storedVersion) {
+    languageState.selectedLang = storedCode;
+    languageState.labels = textEntries(await pref.fnGetLangFile());
+    return;
+  }
+  await changeLanguage(storedCode);
+}
+
+/**
+ * Downloads, uses and stores the labels of `code` (or of the first language on offer).
+ * Rejects when there is nothing to download or the file is unusable; labels and
+ * stored values then stay as they were.
+ */
+async function changeLanguage(code: string): Promise<void> {
+  const list = languageState.languageList;
+  let entry = list.find((lang) => lang.code === code);
+  let chosen = code;
+  if (!entry || !entry.link) {
+    entry = list[0];
+    if (!entry || entry.code === undefined) throw new Error('no language on offer');
+    chosen = entry.code;
+  }
+  if (!entry.link) throw new Error('language has no label file');
+
+  const labels = await downloadLabels(entry.link);
+  languageState.selectedLang = chosen;
+  languageState.labels = labels;
+  const pref = new SharedPref();
+  await pref.fnSaveSelectedLang(chosen);
+  await pref.fnSaveSelectedLangVersion(entry.version ?? '');
+  await pref.fnSaveLangFile(labels);
+}
+
+let queue: Promise<unknown> = Promise.resolve();
+
+/**
+ * Loads and changes run one after another: the seller start-up's reload, asked for while the
+ * check-in's download is still on its way, then finds the file cached instead of fetching it twice.
+ */
+function oneAtATime<A extends unknown[]>(work: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
+  return (...args) => {
+    const run = queue.then(() => work(...args));
+    queue = run.catch(() => {});
+    return run;
+  };
+}
+
 /** Languages on offer and the labels of the current one; state lives in `languageState`. */
 export const LanguageServices = {
   get languageList(): LangDetailArray[] {
@@ -75,48 +137,6 @@ export const LanguageServices = {
     );
   },
 
-  /** Uses the cached labels when their version is still offered; rejects when a needed download fails. */
-  async fnLoadLanguage(): Promise<void> {
-    const list = languageState.languageList;
-    if (list.length === 0) return;
-    const pref = new SharedPref();
-    const storedCode = await pref.fnGetSelectedLang();
-    const storedVersion = await pref.fnGetSelectedVersion();
-    const entry = list.find((lang) => lang.code === storedCode);
-    if (!entry) {
-      await LanguageServices.fnChangeLanguage(list[0].code ?? '');
-      return;
-    }
-    if ((entry.version ?? '') === storedVersion) {
-      languageState.selectedLang = storedCode;
-      languageState.labels = textEntries(await pref.fnGetLangFile());
-      return;
-    }
-    await LanguageServices.fnChangeLanguage(storedCode);
-  },
-
-  /**
-   * Downloads, uses and stores the labels of `code` (or of the first language on offer).
-   * Rejects when there is nothing to download or the file is unusable; labels and
-   * stored values then stay as they were.
-   */
-  async fnChangeLanguage(code: string): Promise<void> {
-    const list = languageState.languageList;
-    let entry = list.find((lang) => lang.code === code);
-    let chosen = code;
-    if (!entry || !entry.link) {
-      entry = list[0];
-      if (!entry || entry.code === undefined) throw new Error('no language on offer');
-      chosen = entry.code;
-    }
-    if (!entry.link) throw new Error('language has no label file');
-
-    const labels = await downloadLabels(entry.link);
-    languageState.selectedLang = chosen;
-    languageState.labels = labels;
-    const pref = new SharedPref();
-    await pref.fnSaveSelectedLang(chosen);
-    await pref.fnSaveSelectedLangVersion(entry.version ?? '');
-    await pref.fnSaveLangFile(labels);
-  },
+  fnLoadLanguage: oneAtATime(loadLanguage),
+  fnChangeLanguage: oneAtATime(changeLanguage),
 };

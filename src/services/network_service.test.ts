@@ -6,9 +6,11 @@ import { installFakeHttp, type FakeHttp } from '../platform/fake_http';
 import { testPlatform } from '../platform/testing';
 import { shownToasts } from '../platform/toast';
 import { decodeBody } from '../platform/http';
+import { installProtectedStorage } from '../platform/protected_storage';
 import { CHECKIN_URL, REQUEST_TIMEOUT_MS } from '../config';
 import { endpoint } from './endpoints';
 import { CheckIn } from './statuses';
+import { LanguageServices } from './language_services';
 
 const BASE = 'https://seller.example/mob/';
 
@@ -49,6 +51,17 @@ describe('which token each request kind sends', () => {
     await new NetworkService()[kind]('x', {});
     expect(http.last('x')!.headers['X-Auth-Token']).toBe(sent);
   });
+
+  it.each(['post', 'storePostRequest'] as const)(
+    '%s treats protected storage that fails to read as no token held',
+    async (kind) => {
+      const broken = () => Promise.reject(new Error('keystore locked'));
+      installProtectedStorage({ get: broken, set: broken, remove: broken });
+      http.on('x', { body: { data: 1 } });
+      expect(await new NetworkService()[kind]('x', {})).toEqual({ data: 1 });
+      expect(http.last('x')!.headers['X-Auth-Token']).toBeUndefined();
+    },
+  );
 
   it('sends the headers in order with the screen width as decimal text', async () => {
     appValues.screenWidth = 1080;
@@ -237,6 +250,17 @@ describe('check-in', () => {
     expect(await new NetworkService().appStartUp()).toBe(1);
     expect(networkValues.apiUrl).toBe('https://old/mob/');
     expect(await testPlatform.protectedStorage.get('startupToken')).toBeNull();
+  });
+
+  it.each([
+    ['nothing cached: it goes on with the built-in texts', false, 1],
+    ['labels cached: the check-in fails', true, 5],
+  ])('a label file that cannot be fetched, %s', async (_l, cached, expected) => {
+    if (cached) await testPlatform.preferences.set('langLable', '{"ok":"Okay"}');
+    http.on('init', { body: { data: { status: 1, api_url: 'https://s/', languages: langs } } });
+    http.on('en.json', { status: 500, body: {} });
+    expect(await new NetworkService().appStartUp()).toBe(expected);
+    expect(LanguageServices.fnGetLang('OK')).toBe('OK');
   });
 
   it('update texts default when absent or empty', async () => {

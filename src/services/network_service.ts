@@ -106,6 +106,14 @@ function textOr(o: JsonObject, key: string, fallback: string): string {
 
 type TokenKind = 'account' | 'store';
 
+export interface CheckInResult {
+  status: CheckInStatus;
+  /** The request was not sent or got no answer in time. */
+  notSent: boolean;
+  /** Settles once the label file is in place; false when it could not be loaded. */
+  labels: Promise<boolean>;
+}
+
 /**
  * The one client of the remote service. No failure escapes: callers get the decoded reply
  * or null, and failures become a toast, "logout" or "NoInternet" on the event bus.
@@ -282,23 +290,44 @@ export class NetworkService {
 
   /** The check-in: where the seller's API lives and whether this build may run (0 to 5). */
   async appStartUp(): Promise<CheckInStatus> {
+    const result = await this.checkIn();
+    return (await result.labels) ? result.status : CheckIn.unreachable;
+  }
+
+  /**
+   * The check-in, answering as soon as its reply is read: the base address and tokens are in
+   * place then, and `labels` settles when the label file is loaded too (false: it failed, which
+   * makes the check-in's status 5). `notSent` tells a request that never got an answer.
+   */
+  async checkIn(): Promise<CheckInResult> {
+    const done = (status: CheckInStatus, notSent = false): CheckInResult => ({
+      status,
+      notSent,
+      labels: Promise.resolve(true),
+    });
+    let reply: HttpReply;
     try {
       const version = await device.appVersion();
-      const reply = await sendWithin(
+      reply = await sendWithin(
         this.http,
         CHECKIN_URL + 'init',
         { 'store-code': STORE_CODE, 'Content-Type': 'application/json' },
         JSON.stringify({ version, device: device.platform() === 'ios' ? 'apple' : 'android' }),
       );
+    } catch (error) {
+      if (!(error instanceof TypeError) && !(error instanceof TimeoutError)) reportCaught('check-in', error);
+      return done(CheckIn.unreachable, true);
+    }
+    try {
       const parsed: unknown = JSON.parse(decodeBody(reply));
-      if (!isObject(parsed)) return CheckIn.unreachable;
+      if (!isObject(parsed)) return done(CheckIn.unreachable);
       const data = parsed['data'];
       const d: JsonObject = data === undefined || data === null ? parsed : object(data, 'data');
 
       if (reply.status !== 200) {
         networkValues.statusTitle = textOr(d, 'title', MAINTENANCE_TITLE);
         networkValues.statusDesc = textOr(d, 'desc', MAINTENANCE_DESC);
-        return CheckIn.maintenance;
+        return done(CheckIn.maintenance);
       }
       const status = d['status'] === undefined || d['status'] === null ? 1 : toInt(d['status'], 'status');
 
@@ -318,6 +347,7 @@ export class NetworkService {
       networkValues.developerLogo = optText(d, 'developer_logo') ?? '';
       networkValues.developerUrl = optText(d, 'developer_url') ?? '';
 
+      let labels = Promise.resolve(true);
       if (d['languages'] !== undefined && d['languages'] !== null) {
         const languages = list(d['languages'], 'languages').map((item) => {
           const lang = LangDetailArray.fromJson(item);
@@ -325,26 +355,29 @@ export class NetworkService {
           return lang;
         });
         LanguageServices.setOfferedLanguages(languages);
-        await LanguageServices.fnLoadLanguage();
+        labels = LanguageServices.fnLoadLanguage().then(
+          () => true,
+          // With nothing cached yet the app goes on with its built-in texts; the next start,
+          // still finding no cache, downloads the file again.
+          async () => !(await this.pref.fnHasLangFile()),
+        );
       }
 
-      if (status === CheckIn.running) return CheckIn.running;
-      if (status === CheckIn.updateAvailable || status === CheckIn.updateRequired) {
+      let result: CheckInStatus;
+      if (status === CheckIn.running) result = CheckIn.running;
+      else if (status === CheckIn.updateAvailable || status === CheckIn.updateRequired) {
         networkValues.statusTitle = textOr(d, 'title', UPDATE_TITLE);
         networkValues.statusDesc = textOr(d, 'desc', UPDATE_DESC);
-        return status;
+        result = status;
+      } else {
+        networkValues.statusTitle = INVALID_TITLE;
+        networkValues.statusDesc = INVALID_DESC;
+        result = CheckIn.invalid;
       }
-      networkValues.statusTitle = INVALID_TITLE;
-      networkValues.statusDesc = INVALID_DESC;
-      return CheckIn.invalid;
+      return { status: result, notSent: false, labels };
     } catch (error) {
-      if (
-        !(error instanceof TypeError) &&
-        !(error instanceof SyntaxError) &&
-        !(error instanceof TimeoutError)
-      )
-        reportCaught('check-in', error);
-      return CheckIn.unreachable;
+      if (!(error instanceof TypeError) && !(error instanceof SyntaxError)) reportCaught('check-in', error);
+      return done(CheckIn.unreachable);
     }
   }
 }

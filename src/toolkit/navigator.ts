@@ -13,6 +13,21 @@ export function closesWith<R>() {
   return <P extends object>(screen: ComponentType<P>): ScreenComponent<P, R> => screen;
 }
 
+const OWN_STYLES = Symbol('ownStyles');
+
+/**
+ * Marks a screen that draws with plain styles only (the start-up screen): the navigator view
+ * does not wrap it in its page frame, so showing it needs none of the frame's code.
+ */
+export function withOwnStyles<C extends object>(screen: C): C {
+  (screen as Record<symbol, unknown>)[OWN_STYLES] = true;
+  return screen;
+}
+
+export function hasOwnStyles(screen: object): boolean {
+  return (screen as Record<symbol, unknown>)[OWN_STYLES] === true;
+}
+
 /** A screen and the constructor arguments it is opened with. */
 export interface PageRoute<R = unknown> {
   // Props vary per screen; `page()` checks them against the screen at the call site.
@@ -38,6 +53,8 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** Dialogs only: fill the screen. */
   fullScreen?: boolean;
+  /** Dialogs only: as wide as the screen less this margin on each side (logical pixels). */
+  edgeMargin?: number;
 }
 
 export interface StackEntry {

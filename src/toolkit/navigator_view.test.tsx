@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, page } from './navigator';
 import { NavigatorView } from './navigator_view';
+import { languageState } from '../services/language_state';
 import { ScreenState, useScreenState } from './screen';
 
 const log: string[] = [];
@@ -61,5 +62,21 @@ describe('the page stack on screen', () => {
       'dispose home',
       'init splash as "Splash"',
     ]);
+  });
+
+  it('a push or a pop draws no screen kept below again; a new label file draws them all', () => {
+    const draws: string[] = [];
+    const Probe = ({ label }: { label: string }) => {
+      draws.push(label);
+      return null;
+    };
+    const nav = new Navigator();
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(page(Probe, { label: 'home' }), 'SellerHome'));
+    act(() => void nav.push(page(Probe, { label: 'product' }), 'ProductPage'));
+    act(() => nav.pop());
+    expect(draws).toEqual(['home', 'product']);
+    act(() => (languageState.labels = { home: 'Home' }));
+    expect(draws).toEqual(['home', 'product', 'home']);
   });
 });

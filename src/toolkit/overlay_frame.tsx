@@ -36,13 +36,24 @@ export default function OverlayFrame({
       </Drawer>
     );
   }
+  const margin = entry.overlay.edgeMargin;
+  const paper =
+    margin === undefined
+      ? undefined
+      : {
+          sx: {
+            m: `${margin}px`,
+            width: `calc(100% - ${2 * margin}px)`,
+            maxWidth: `calc(600px - ${2 * margin}px)`,
+          },
+        };
   return (
     <Dialog
       open
       onClose={onClose}
       fullScreen={entry.overlay.fullScreen ?? false}
       disableEnforceFocus={!top}
-      slotProps={slotProps}
+      slotProps={paper ? { ...slotProps, paper } : slotProps}
     >
       {children}
     </Dialog>

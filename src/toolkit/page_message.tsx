@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 
-/** A whole-page message with one action: a page that failed, the closed app. */
+/**
+ * A whole-page message with one action: a page that failed, the closed app. Plain styles: it
+ * ships with the first route, which carries no MUI.
+ */
 export function PageMessage({
   text,
   action,
@@ -15,36 +17,33 @@ export function PageMessage({
   'data-route'?: string;
 }): ReactNode {
   return (
-    <Box
+    <div
       {...rest}
-      sx={{
+      style={{
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 1.5,
-        p: 3,
+        gap: 12,
+        padding: 24,
         textAlign: 'center',
       }}
     >
       <p>{text}</p>
-      {/* A plain button: this page ships with the first route, MUI's Button does not need to. */}
-      <Box
-        component="button"
+      <button
         type="button"
         onClick={onAction}
-        sx={{
+        style={{
           font: 'inherit',
-          px: 2.5,
-          py: 1.25,
-          borderRadius: 1,
+          padding: '10px 20px',
+          borderRadius: 4,
           border: '1px solid #c4c4c4',
-          bgcolor: '#fff',
+          background: '#fff',
         }}
       >
         {action}
-      </Box>
-    </Box>
+      </button>
+    </div>
   );
 }

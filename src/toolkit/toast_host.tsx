@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { onToast } from '../platform/toast';
 
 const LONG_TOAST_MS = 3500;
@@ -20,11 +19,12 @@ export function ToastHost(): ReactNode {
     return () => clearTimeout(t);
   }, [current]);
 
+  // Plain styles: the toast host ships with the first route, which carries no MUI.
   return (
-    <Box
+    <div
       role="status"
       aria-live="polite"
-      sx={{
+      style={{
         position: 'fixed',
         left: 0,
         right: 0,
@@ -33,18 +33,17 @@ export function ToastHost(): ReactNode {
         justifyContent: 'center',
         pointerEvents: 'none',
         zIndex: 1500,
-        px: 3,
+        padding: '0 24px',
       }}
     >
       {current && (
-        <Box
+        <div
           key={current.id}
-          sx={{
-            bgcolor: '#000',
+          style={{
+            background: '#000',
             color: '#fff',
-            px: 2,
-            py: 1.25,
-            borderRadius: 5,
+            padding: '10px 16px',
+            borderRadius: 20,
             fontSize: 14,
             maxWidth: '100%',
             textAlign: 'center',
@@ -52,8 +51,8 @@ export function ToastHost(): ReactNode {
           }}
         >
           {current.text}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -14,16 +14,26 @@ async function readFlag(key: string): Promise<boolean> {
   return (await preferences.get(key)) === 'true';
 }
 
+/** A token that protected storage cannot give back is no token: the caller goes on signed out. */
+async function readToken(name: string): Promise<string | null> {
+  try {
+    return await protectedStorage.get(name);
+  } catch (error) {
+    if (import.meta.env.DEV) console.warn(`protected storage could not read "${name}"`, error);
+    return null;
+  }
+}
+
 /** The only access to persistent settings; every key is named here and nowhere else. */
 export class SharedPref {
   fnGetUserAuthToken(): Promise<string | null> {
-    return protectedStorage.get('authToken');
+    return readToken('authToken');
   }
   fnSaveUserAuthToken(token: string): Promise<void> {
     return protectedStorage.set('authToken', token);
   }
   fnGetStartupToken(): Promise<string | null> {
-    return protectedStorage.get('startupToken');
+    return readToken('startupToken');
   }
   fnSaveStartupToken(token: string): Promise<void> {
     return protectedStorage.set('startupToken', token);
@@ -100,6 +110,9 @@ export class SharedPref {
     } catch {
       return {};
     }
+  }
+  async fnHasLangFile(): Promise<boolean> {
+    return (await preferences.get('langLable')) !== null;
   }
   fnSaveLangFile(labels: Record<string, unknown>): Promise<void> {
     return preferences.set('langLable', JSON.stringify(labels));

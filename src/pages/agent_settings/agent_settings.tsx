@@ -1,9 +1,7 @@
-import type { NetworkService } from '../../services/network_service';
 import { standIn } from '../stand_in';
 
-export interface AgentSettingsProps {
-  networkService: NetworkService;
-}
+/** A constant screen: the agent's settings take no values. */
+export type AgentSettingsProps = Record<string, never>;
 
 /** Stand-in until the page itself is built: title, seller logo and a way back. */
 export const AgentSettings = standIn<AgentSettingsProps>('Settings');

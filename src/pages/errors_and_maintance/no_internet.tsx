@@ -11,8 +11,9 @@ import { ButtonLabel, ServicePage } from './service_page';
 
 export type NoInternetProps = Record<string, never>;
 
-// This page must open without the network, so it ships with the first route: plain buttons and
-// inline pictures instead of MUI's buttons and the icon library.
+// This page must open without the network (the start-up screen fetches its code early, the app
+// shell keeps it), so it stays light: plain buttons and inline pictures instead of MUI's buttons
+// and the icon library.
 const WIFI_FIND = (
   <svg viewBox="0 0 24 24" fill="currentColor">
     <path d="M11 14c0-3.36 2.64-6 6-6 2.2 0 4.08 1.13 5.13 2.86L24 8.98C20.93 5.9 16.69 4 12 4S3.07 5.9 0 8.98L12 21l1.86-1.87C12.14 18.09 11 16.2 11 14" />

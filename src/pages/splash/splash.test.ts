@@ -1,5 +1,5 @@
 import { _SplashState } from './splash';
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { Navigator } from '../../toolkit/navigator';
 import { openScreen } from '../../toolkit/testing';
 import { NetworkService } from '../../services/network_service';
@@ -57,6 +57,11 @@ async function settle(): Promise<void> {
   });
 }
 
+/** The stack the start-up ends on; the first screen's code may take a moment to load. */
+async function expectRoutes(routes: string[]): Promise<void> {
+  await vi.waitFor(() => expect(nav.routeNames).toEqual(routes), { timeout: 5000 });
+}
+
 afterEach(() => {
   for (const unmount of opened.splice(0)) unmount();
 });
@@ -98,20 +103,19 @@ describe('choosing the first screen', () => {
     for (const [k, v] of Object.entries(prefs)) await testPlatform.preferences.set(k, v);
     http.on('app/startup', reply);
     startSplash();
-    await settle();
-    expect(nav.routeNames).toEqual(['/', route]);
+    await expectRoutes(['/', route]);
   });
 
   it('an update found by the seller start-up can always be skipped', async () => {
     http.on('app/startup', startup({}, {}, 4));
     startSplash();
-    await settle();
+    await expectRoutes(['/', 'AppUpdate']);
     expect(nav.top?.route.props).toMatchObject({ forceUpdate: false });
   });
 
   it('popping the first screen ends the app', async () => {
     startSplash();
-    await settle();
+    await expectRoutes(['/', 'Register']);
     nav.pop();
     await settle();
     expect(testPlatform.appExit.exits).toBe(1);
@@ -130,8 +134,7 @@ describe('start-up runs', () => {
     for (let i = 0; i < 3; i++) NetworkService.eventBus.fire('logout');
     await settle();
     release();
-    await settle();
-    expect(nav.routeNames).toEqual(['/', 'Register']);
+    await expectRoutes(['/', 'Register']);
   });
 
   it('a failed buyer refresh keeps the session and opens the offline page', async () => {
@@ -140,7 +143,7 @@ describe('start-up runs', () => {
     startSplash();
     await settle();
     expect(await testPlatform.protectedStorage.get('authToken')).toBe('ACC');
-    expect(nav.routeNames).toEqual(['/', 'NoInternet']);
+    await expectRoutes(['/', 'NoInternet']);
   });
 
   it('a seller start-up failure of the service signs out', async () => {
@@ -148,33 +151,109 @@ describe('start-up runs', () => {
     http.on('buyer/startup', { body: { data: { _id: 'u', name: 'A', mobile_country_code: 91 } } });
     http.on('app/startup', startup({}, {}, 0));
     startSplash();
-    await settle();
+    await expectRoutes(['/', 'ServerError']);
     expect(await testPlatform.protectedStorage.get('authToken')).toBeNull();
-    expect(nav.top?.name).toBe('ServerError');
   });
 
-  it('closing the offline page alone and still offline ends the app; online again it reruns', async () => {
+  it('a start without a connection opens the offline page; closed while still offline the app ends, online it reruns', async () => {
     http.on('init', { fail: true });
     startSplash();
-    await settle();
-    expect(nav.routeNames).toEqual(['/', 'ServerError']);
-    // Closing the first screen ends the app (counted once) and leaves the start-up screen.
-    act(() => nav.pop());
-    await settle();
-    expect(testPlatform.appExit.exits).toBe(1);
-    testPlatform.connectivity.set(false);
-    await settle();
-    expect(nav.routeNames).toEqual(['/', 'NoInternet']);
+    await expectRoutes(['/', 'NoInternet']);
+    testPlatform.connectivity.connected = false;
     closeOfflinePage();
     await settle();
-    expect(testPlatform.appExit.exits).toBe(2);
+    expect(testPlatform.appExit.exits).toBe(1);
 
     http.on('init', checkIn());
     testPlatform.connectivity.set(false);
-    await settle();
+    await expectRoutes(['/', 'NoInternet']);
     testPlatform.connectivity.connected = true;
     closeOfflinePage();
+    await expectRoutes(['/', 'Register']);
+  });
+});
+
+describe('no usable answer keeps the session', () => {
+  const user = { body: { data: { _id: 'u', name: 'A', mobile_country_code: 91 } } };
+
+  it.each([
+    [
+      '"buyer/startup" answers 500',
+      'buyer/startup',
+      { status: 500, body: { message: 'Down' } },
+      'ServerError',
+    ],
+    ['"buyer/startup" has no "data"', 'buyer/startup', { body: { data: null } }, 'ServerError'],
+    ['"buyer/startup" user does not decode', 'buyer/startup', { body: { data: { name: 7 } } }, 'ServerError'],
+    ['"buyer/startup" is not sent', 'buyer/startup', { fail: true }, 'NoInternet'],
+    [
+      '"app/startup" status cannot be read',
+      'app/startup',
+      { body: { status: 'ok', data: {} } },
+      'ServerError',
+    ],
+    [
+      '"app/startup" data cannot be read',
+      'app/startup',
+      { body: { status: 1, data: { seller: [] } } },
+      'ServerError',
+    ],
+    ['"app/startup" answers 500', 'app/startup', { status: 500, body: { message: 'Down' } }, 'ServerError'],
+    ['"app/startup" is not sent', 'app/startup', { fail: true }, 'NoInternet'],
+  ])('%s: "%s" opens, token and user kept', async (_l, path, reply, route) => {
+    await testPlatform.protectedStorage.set('authToken', 'ACC');
+    await testPlatform.preferences.set('userData', '{"id":"u","name":"A"}');
+    http.on('buyer/startup', user);
+    http.on(path, reply);
+    startSplash();
+    await expectRoutes(['/', route]);
+    expect(await testPlatform.protectedStorage.get('authToken')).toBe('ACC');
+    expect(await testPlatform.preferences.get('userData')).not.toBeNull();
+  });
+
+  it("the server-error page's retry runs the start-up again on a new start-up screen", async () => {
+    http.on('app/startup', { status: 500, body: { message: 'Down' } });
+    startSplash();
+    await expectRoutes(['/', 'ServerError']);
+    http.on('app/startup', startup());
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Retry' })));
+    await expectRoutes(['Splash', 'Register']);
+  });
+});
+
+describe('the check-in alert', () => {
+  it('closed without "OK" leaves a retry on the start-up screen, which runs the start-up again', async () => {
+    http.on('init', checkIn({ status: 7 }));
+    const s = startSplash();
     await settle();
-    expect(nav.routeNames).toEqual(['/', 'Register']);
+    await act(() => nav.maybePop());
+    await settle();
+    expect(testPlatform.appExit.exits).toBe(0);
+    expect(s.canRetry).toBe(true);
+    http.on('init', checkIn());
+    act(() => void s.fnLoadData());
+    await expectRoutes(['/', 'Register']);
+  });
+});
+
+describe('overlapping requests', () => {
+  it('after the check-in the label file, the user refresh and the seller start-up go out together', async () => {
+    await testPlatform.protectedStorage.set('authToken', 'ACC');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    http.on('init', checkIn({ languages: LANGS }));
+    http.on('buyer/startup', async () => {
+      await held;
+      return { body: { data: { _id: 'u', name: 'A' } } };
+    });
+    startSplash();
+    await settle();
+    const paths = () => http.sent.map((r) => r.url.replace(/^.*\//, ''));
+    expect(paths()).toEqual(['init', 'en.json', 'startup', 'startup']);
+    expect(http.last('app/startup')?.headers['X-Auth-Token']).toBe('ACC');
+    release();
+    await settle();
+    expect(paths().filter((p) => p === 'startup')).toHaveLength(3);
+    await expectRoutes(['/', 'SupplierRegistrations']);
   });
 });

@@ -1,19 +1,28 @@
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
-import { page, type PageRoute } from '../../toolkit/navigator';
+import { Spinner } from '../../toolkit/spinner';
+import type { LazyScreen } from '../../toolkit/lazy_screen';
+import { page, withOwnStyles, type PageRoute } from '../../toolkit/navigator';
 import { showAlertDialog } from '../../toolkit/dialogs';
 import { NetworkService } from '../../services/network_service';
 import { appValues } from '../../services/app_values';
 import { LanguageServices } from '../../services/language_services';
 import { SharedPref } from '../../utils/shared_pref';
-import { UserDetail } from '../../models/user_detail';
-import { isObject } from '../../models/json';
+import { AppEvent } from '../../services/events';
+import { CheckIn, SellerStartup } from '../../services/statuses';
+import { reportCaught } from '../../platform/report';
 import { device } from '../../platform/device';
 import { connectivity } from '../../platform/connectivity';
 import { appExit } from '../../platform/app_exit';
+import { registerAppShell } from '../../platform/app_shell';
 import { APP_TITLE } from '../../config';
 import { StoreDetail } from '../seller/store_detail/store_detail';
+import {
+  recordScreenWidth,
+  runStartupRequests,
+  takeEarlyStartup,
+  type StartupOutcome,
+} from './startup_sequence';
 import { AlignedCompanyLogo } from '../introduction/widgets/company_logo';
 import * as pages from '../lazy_pages';
 
@@ -26,7 +35,13 @@ interface Target {
   name: string;
 }
 
+/** Fetches a lazily loaded screen's code; settles at once for the others. */
+function preload(target: Target): Promise<void> {
+  return (target.route.screen as Partial<LazyScreen<object>>).preload?.() ?? Promise.resolve();
+}
+
 const maintenanceTarget = (): Target => ({ route: page(pages.Maintenance, {}), name: 'Maintenance' });
+/** Its retry starts the whole start-up over on a new start-up screen; the session stays. */
 const serverErrorTarget = (): Target => ({ route: page(pages.ServerError, {}), name: 'ServerError' });
 const updateTarget = (forceUpdate: boolean): Target => ({
   route: page(pages.AppUpdate, { forceUpdate, networkService: new NetworkService() }),
@@ -36,9 +51,10 @@ const updateTarget = (forceUpdate: boolean): Target => ({
 export class _SplashState extends ScreenState<SplashProps> {
   versionText = '';
   target: Target | null = null;
+  /** The check-in alert went without its "OK": the start-up can be tried again from here. */
+  canRetry = false;
 
   private readonly pref = new SharedPref();
-  private unsubscribe: (() => void)[] = [];
   private running = false;
   private rerunRequested = false;
 
@@ -47,15 +63,12 @@ export class _SplashState extends ScreenState<SplashProps> {
   }
 
   initState(): void {
+    // The offline page must open without the network.
+    pages.NoInternet.preload();
     this.fnLocalEventLisner();
     void this.fnLoadData();
     void this.fnGetAppVersion();
     lockPortrait();
-  }
-
-  dispose(): void {
-    for (const u of this.unsubscribe) u();
-    this.unsubscribe = [];
   }
 
   async fnGetAppVersion(): Promise<void> {
@@ -73,65 +86,79 @@ export class _SplashState extends ScreenState<SplashProps> {
       return;
     }
     this.running = true;
+    this.setState(() => (this.canRetry = false));
     let target: Target | null;
     try {
+      // The first run of the process was begun before the interface loaded.
+      let pass = takeEarlyStartup();
       do {
         this.rerunRequested = false;
-        // Every failure is meant to be turned into a status on the way; anything that still
+        // Every failure is meant to be turned into an outcome on the way; anything that still
         // escapes must not leave the run flag stuck or the start-up screen waiting for ever.
-        target = await this.fnRunSequence().catch(() => null);
+        target = await this.fnRunSequence(pass).catch((error: unknown) => {
+          reportCaught('start-up', error);
+          return serverErrorTarget();
+        });
+        pass = null;
       } while (this.rerunRequested && this.mounted);
     } finally {
       this.running = false;
     }
     this.target = target;
     if (!target || !this.mounted) return;
-    await this.navigator.push(target.route, target.name);
+    // Pushed once its code is here, so it opens without a busy frame first.
+    await preload(target);
+    if (!this.mounted) return;
+    const closed = this.navigator.push(target.route, target.name);
+    // With the first screen up, the web build caches itself for the next start.
+    registerAppShell();
+    await closed;
     appExit.exit();
   }
 
   /** One pass of the sequence; returns the first screen to push, if any. */
-  private async fnRunSequence(): Promise<Target | null> {
-    await this.pref.fnSaveInstalledDate();
-    const s = await this.networkService.appStartUp();
-    if (s === 0) {
-      void this.showAlertDialog();
-      return null;
+  private async fnRunSequence(pass: Promise<StartupOutcome> | null): Promise<Target | null> {
+    const outcome = await (pass ?? runStartupRequests(this.networkService));
+    switch (outcome.kind) {
+      case 'checkIn':
+        if (outcome.status === CheckIn.maintenance) return maintenanceTarget();
+        if (outcome.status === CheckIn.updateAvailable || outcome.status === CheckIn.updateRequired)
+          return updateTarget(outcome.status === CheckIn.updateRequired);
+        void this.showAlertDialog();
+        return null;
+      case 'offline':
+        // Also opened by the client's "NoInternet"; the page's guard keeps it to one.
+        void this.fnShowNoInternet();
+        return null;
+      case 'serverError':
+        return serverErrorTarget();
+      case 'signedOut':
+        // The client has signed out: the next pass runs without the refused token.
+        this.rerunRequested = true;
+        return null;
+      case 'seller':
+        if (outcome.status === SellerStartup.failed) {
+          await this.pref.fnLogout();
+          return serverErrorTarget();
+        }
+        if (outcome.status === SellerStartup.maintenance) return maintenanceTarget();
+        // An update found by the seller start-up can always be skipped.
+        if (
+          outcome.status === SellerStartup.updateAvailable ||
+          outcome.status === SellerStartup.updateRequired
+        )
+          return updateTarget(false);
+        return null;
+      case 'ready': {
+        // Only the profile-form rule reads the refreshed user; otherwise the first screen opens
+        // while the refresh finishes. Either way its code loads meanwhile.
+        const likely = await this.fnChooseFirstScreen();
+        if (!StoreDetail.showRegisterFormAfterLogin) return likely;
+        if (likely) void preload(likely);
+        await outcome.refreshed;
+        return this.fnChooseFirstScreen();
+      }
     }
-    if (s === 2) return maintenanceTarget();
-    if (s === 3 || s === 4) return updateTarget(s === 4);
-    if (s === 5) return serverErrorTarget();
-    if (s !== 1) return null;
-
-    const token = await this.pref.fnGetUserAuthToken();
-    if (token) {
-      // A rejected token has signed the user out in the client and fired "logout" (which reruns
-      // this); a lost connection opened the offline page. Either way this run ends here.
-      if (!(await this.fnRefreshUser())) return null;
-    }
-    const r = await StoreDetail.appSellerStartUp(APP_TITLE, this.networkService);
-    if (r === 1) {
-      if (token) await this.fnRefreshUser().catch(() => false);
-      return this.fnChooseFirstScreen();
-    }
-    if (r === 0) {
-      await this.pref.fnLogout();
-      return serverErrorTarget();
-    }
-    if (r === 2) return maintenanceTarget();
-    // An update found by the seller start-up can always be skipped.
-    if (r === 3 || r === 4) return updateTarget(false);
-    return null;
-  }
-
-  /** "buyer/startup": stores the refreshed user; false when no user came back. */
-  private async fnRefreshUser(): Promise<boolean> {
-    const reply = await this.networkService.post('buyer/startup', {});
-    if (!reply || !isObject(reply['data'])) return false;
-    const user = UserDetail.fromJson(reply['data']);
-    if (!user) return false;
-    await this.pref.saveUserData(user);
-    return true;
   }
 
   private async fnChooseFirstScreen(): Promise<Target | null> {
@@ -217,7 +244,7 @@ export class _SplashState extends ScreenState<SplashProps> {
   }
 
   async showAlertDialog(): Promise<void> {
-    await showAlertDialog(
+    const chosen = await showAlertDialog(
       {
         title: NetworkService.statusTitle,
         content: NetworkService.statusDesc,
@@ -226,16 +253,20 @@ export class _SplashState extends ScreenState<SplashProps> {
       },
       this.navigator,
     );
+    // Closed by a tap outside or the back key: rather than a spinner for ever, offer a retry.
+    if (!chosen) this.setState(() => (this.canRetry = true));
   }
 
   fnLocalEventLisner(): void {
-    this.unsubscribe.push(
+    this.own(
       NetworkService.eventBus.on((event) => {
-        if (event === 'logout') void this.fnLoadData();
-        else if (event === 'NoInternet') void this.fnShowNoInternet();
+        if (event === AppEvent.logout) void this.fnLoadData();
+        else if (event === AppEvent.NoInternet) void this.fnShowNoInternet();
       }),
+    );
+    this.own(
       connectivity.onChange((connected) => {
-        if (!connected) NetworkService.eventBus.fire('NoInternet');
+        if (!connected) NetworkService.eventBus.fire(AppEvent.NoInternet);
       }),
     );
   }
@@ -257,9 +288,10 @@ function lockPortrait(): void {
   });
 }
 
-export function Splash(props: SplashProps): ReactNode {
+/** Drawn with plain styles: the first route carries no MUI. */
+export const Splash = withOwnStyles(function Splash(props: SplashProps): ReactNode {
   const s = useScreenState(_SplashState, props);
-  appValues.screenWidth = window.innerWidth * window.devicePixelRatio;
+  recordScreenWidth();
   return (
     <div className="splash">
       <div className="splash-top">
@@ -267,9 +299,15 @@ export function Splash(props: SplashProps): ReactNode {
         <h1 className="splash-title">{LanguageServices.fnGetLang(APP_TITLE)}</h1>
       </div>
       <div className="splash-bottom">
-        <CircularProgress sx={{ color: '#9e9e9e' }} aria-label="Loading" />
+        {s.canRetry ? (
+          <button type="button" className="splash-retry" onClick={() => void s.fnLoadData()}>
+            {LanguageServices.fnGetLang('Try again')}
+          </button>
+        ) : (
+          <Spinner color="#9e9e9e" />
+        )}
         <p className="splash-version">{s.versionText}</p>
       </div>
     </div>
   );
-}
+});

@@ -1,5 +1,4 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import Box from '@mui/material/Box';
 import { AppColor, toCss } from '../../../theme/app_color';
 
 /** The application's own logo; callers compare logo texts against this exact path. */
@@ -41,9 +40,9 @@ export function BoxImage({ src, fit }: BoxImageProps) {
 function LogoBox({ logo, fill }: { logo: string; fill?: number }) {
   const src = imageAddress(getLogo(logo));
   return (
-    <Box
+    <div
       data-logo-box=""
-      sx={{
+      style={{
         width: `${BOX}px`,
         height: `${BOX}px`,
         borderRadius: '5px',
@@ -53,11 +52,11 @@ function LogoBox({ logo, fill }: { logo: string; fill?: number }) {
       }}
     >
       <BoxImage key={src} src={src} fit="cover" />
-    </Box>
+    </div>
   );
 }
 
-/** The seller's logo box; the caller positions it. */
+/** The seller's logo box; the caller positions it. Plain styles: the start-up screen draws it before MUI loads. */
 export function AlignedCompanyLogo({ logo }: { logo?: string | null }) {
   return <LogoBox logo={logo ?? ''} />;
 }
@@ -77,8 +76,8 @@ function useScreenSize(): { width: number; height: number } {
 export function CompanyLogo({ topPercent, logo }: { topPercent: number; logo: string }) {
   const screen = useScreenSize();
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'absolute',
         top: `${(screen.height * topPercent) / 100 - BOX / 2}px`,
         right: `${(screen.width - BOX) / 2}px`,
@@ -87,6 +86,6 @@ export function CompanyLogo({ topPercent, logo }: { topPercent: number; logo: st
       }}
     >
       <LogoBox logo={logo} fill={AppColor.white} />
-    </Box>
+    </div>
   );
 }

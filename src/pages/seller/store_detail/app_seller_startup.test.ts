@@ -136,14 +136,17 @@ describe('a successful seller start-up', () => {
     expect(StoreDetail.showProductPriceAfterLogin).toBe(false);
   });
 
-  it('sends the screenshot switch to the host on Android', async () => {
-    testPlatform.device.name = 'android';
+  it.each([
+    ['android', [{ method: 'screenshotRestriction', args: { allow: true } }]],
+    ['ios', []],
+    ['web', []],
+  ] as const)('on %s the screenshot switch reaches the host: %j', async (platform, calls) => {
+    testPlatform.device.name = platform;
     http.on('app/startup', { body: startupReply() });
     await StoreDetail.appSellerStartUp('x');
-    expect(testPlatform.shareChannel.calls).toContainEqual({
-      method: 'screenshotRestriction',
-      args: { allow: true },
-    });
+    expect(testPlatform.shareChannel.calls.filter((c) => c.method === 'screenshotRestriction')).toEqual(
+      calls,
+    );
   });
 
   it('an agent gets the matching customer group, or keeps the previous one', async () => {

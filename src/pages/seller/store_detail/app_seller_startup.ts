@@ -30,6 +30,8 @@ import { StoreDetail } from './store_detail_state';
 import { batch } from '../../../utils/observable';
 import { reportCaught } from '../../../platform/report';
 import { SellerStartup as Status } from '../../../services/statuses';
+import { sellerStartup as sellerStartupEndpoint } from '../../../services/startup_endpoints';
+import type { FailureKind } from '../../../services/endpoints';
 import { UserStoreDetails } from '../user_store_details/user_store_details';
 
 /** Returned when the request brought no reply at all; the client has already reported why. */
@@ -187,12 +189,25 @@ async function apply(s: SellerStartup, pref: SharedPref): Promise<void> {
   }
 }
 
+/** What the seller start-up came to: the reply's status, or why no usable reply came back. */
+export type SellerStartupResult = { status: number } | { failure: FailureKind };
+
 /**
  * Loads the seller and the caller's standing with it into the application state.
  * Returns the reply's status (1 success, 0 failure, 2 maintenance, 3/4 update), NO_REPLY
  * when nothing came back, and 0 for a reply that cannot be read.
  */
 export async function appSellerStartUp(code: string, network = new NetworkService()): Promise<number> {
+  const result = await sellerStartUp(code, network);
+  if ('status' in result) return result.status;
+  return result.failure === 'unreadable' ? Status.failed : NO_REPLY;
+}
+
+/**
+ * The seller start-up with its failures told apart, for the start-up screen: a reply that
+ * cannot be read is "unreadable" (it changes no state), not a status the service sent.
+ */
+export async function sellerStartUp(code: string, network: NetworkService): Promise<SellerStartupResult> {
   const pref = new SharedPref();
   const body = {
     code,
@@ -204,34 +219,41 @@ export async function appSellerStartUp(code: string, network = new NetworkServic
     device_type: device.platform() === 'android' ? 'android' : 'apple',
     last_notification_visited_on: (await pref.fnGetNotificationOpenTime()) ?? new Date().toISOString(),
   };
-  const reply = await network.post('app/startup', body);
-  if (!reply) return NO_REPLY;
+  const result = await network.call(sellerStartupEndpoint, body);
+  // A reply carrying "error" is still read for its status, as the client hands it over.
+  const reply = result.ok || result.failure === 'refused' ? result.reply : null;
+  if (!reply) return { failure: result.ok ? 'unreadable' : result.failure };
 
   let status: number;
   try {
     status = toInt(reply['status'], 'status');
   } catch {
-    return 0;
+    return { failure: 'unreadable' };
   }
   const data = reply['data'];
   if (data !== undefined && data !== null) {
     let startup: SellerStartup;
     try {
       startup = readStartup(object(data, 'data'));
-      // The host must take the seller's screenshot switch; failing that, nothing is applied.
-      if (device.platform() === 'android') {
+    } catch {
+      return { failure: 'unreadable' };
+    }
+    // The host must take the seller's screenshot switch; failing that, nothing is applied.
+    if (device.platform() === 'android') {
+      try {
         await shareChannel.screenshotRestriction({
           allow: isOn((startup.preference ?? {})['screenshot_restriction']),
         });
+      } catch (error) {
+        reportCaught('screenshot switch', error);
+        return { status: Status.failed };
       }
-    } catch {
-      return 0;
     }
     await apply(startup, pref);
   }
-  if (status !== 1) {
+  if (status !== Status.ok) {
     if (typeof reply['desc'] === 'string') networkValues.statusDesc = reply['desc'];
     if (typeof reply['title'] === 'string') networkValues.statusTitle = reply['title'];
   }
-  return status;
+  return { status };
 }

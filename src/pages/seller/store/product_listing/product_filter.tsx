@@ -1,11 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
+import { Suspense, lazy, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Slider from '@mui/material/Slider';
-import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { Collection, CollectionsData, Specification, Value } from '../../../../models/catalogue';
@@ -15,7 +10,6 @@ import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
 import { closesWith } from '../../../../toolkit/navigator';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
-import { Helper } from '../../../../utils/helper';
 import {
   PANE,
   checkSystemFilterChange,
@@ -30,7 +24,10 @@ import {
   type PriceRange,
 } from './filter_rules';
 import { specificationOptionsEndpoint } from './listing_endpoints';
-import { pricesShown } from './price_visibility';
+import { pricesVisible } from '../widgets/product_tile_handlers';
+
+// The slider loads with the price pane, not with the page.
+const PricePane = lazy(() => import('./price_pane'));
 
 export interface ProductFilterProps {
   refreshOnOpen: boolean;
@@ -144,7 +141,7 @@ export class _ProductFilterState extends ScreenState<ProductFilterProps, Product
       for (const v of list) v.selected = v.id !== undefined && chosen.has(v.id);
     const slider = priceSlider(p.minPrice, p.maxPrice, p.fromRate, p.toRate);
     this.priceRange = slider.range;
-    if (pricesShown()) {
+    if (pricesVisible()) {
       this.isDiscountVisible = p.discountOptions.some((o) => o.display);
       this.isPriceRangeVisible = slider.shown;
     }
@@ -305,24 +302,48 @@ export class _ProductFilterState extends ScreenState<ProductFilterProps, Product
   }
 }
 
-const Tab = styled('button')({
-  all: 'unset',
-  boxSizing: 'border-box',
-  position: 'relative',
+// The panes draw many rows: one styled root each, plain elements inside.
+const Page = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: '#fff',
+});
+const Bar = styled('header')({
   display: 'flex',
   alignItems: 'center',
   gap: 8,
-  width: '100%',
-  height: 48,
-  padding: '0 12px 0 16px',
-  fontSize: 14,
-  color: '#262626',
-  cursor: 'pointer',
-  '&[aria-selected="true"]': {
-    background: '#fff',
-    fontWeight: AppFontWeight.medium,
+  padding: '0 4px',
+  paddingTop: 'env(safe-area-inset-top)',
+  height: 56,
+  boxSizing: 'content-box',
+  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+  zIndex: 1,
+  flex: 'none',
+  '& h1': { margin: 0, fontSize: 18, fontWeight: AppFontWeight.medium },
+});
+const Panes = styled('div')({ position: 'relative', flex: 1, minHeight: 0, display: 'flex' });
+const TabList = styled('div')({
+  width: '40%',
+  flex: 'none',
+  overflowY: 'auto',
+  background: '#F5F5F5',
+  '& .tab': {
+    all: 'unset',
+    boxSizing: 'border-box',
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    width: '100%',
+    height: 48,
+    padding: '0 12px 0 16px',
+    fontSize: 14,
+    color: '#262626',
+    cursor: 'pointer',
   },
-  '&[aria-selected="true"]::before': {
+  '& .tab[aria-selected="true"]': { background: '#fff', fontWeight: AppFontWeight.medium },
+  '& .tab[aria-selected="true"]::before': {
     content: '""',
     position: 'absolute',
     left: 0,
@@ -331,69 +352,100 @@ const Tab = styled('button')({
     width: 5,
     background: 'var(--filter-primary)',
   },
-  '&:focus-visible': { outline: '2px solid var(--filter-primary)', outlineOffset: -2 },
+  '& .tab:focus-visible': { outline: '2px solid var(--filter-primary)', outlineOffset: -2 },
+  '& .tab-text': { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  '& .heading': {
+    padding: '8px 16px',
+    background: '#E9E9E9',
+    fontSize: 12,
+    fontWeight: AppFontWeight.medium,
+    letterSpacing: 0.4,
+    textTransform: 'uppercase',
+    color: '#555555',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .badge': {
+    flex: 'none',
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    padding: '0 4px',
+    boxSizing: 'border-box',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 11,
+    fontWeight: AppFontWeight.medium,
+    background: 'var(--filter-primary)',
+    color: '#fff',
+  },
 });
-
-const TabText = styled('span')({
+const Choices = styled('div')({
   flex: 1,
   minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  overflowY: 'auto',
+  '& .row': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+    padding: '0 12px 0 16px',
+    fontSize: 14,
+    color: '#262626',
+    borderBottom: '1px solid #F0F0F0',
+    cursor: 'pointer',
+  },
+  '& .row input': {
+    flex: 'none',
+    width: 18,
+    height: 18,
+    margin: 0,
+    accentColor: 'var(--filter-primary)',
+    cursor: 'pointer',
+  },
+  '& .row-text': { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  '& .swatch': {
+    flex: 'none',
+    width: 30,
+    height: 20,
+    borderRadius: 3,
+    border: '1px solid #DEDEDE',
+    boxSizing: 'border-box',
+  },
 });
-
-const Heading = styled('div')({
-  padding: '8px 16px',
-  background: '#E9E9E9',
-  fontSize: 12,
-  fontWeight: AppFontWeight.medium,
-  letterSpacing: 0.4,
-  textTransform: 'uppercase',
-  color: '#555555',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-});
-
-const Badge = styled('span')({
-  flex: 'none',
-  minWidth: 20,
-  height: 20,
-  borderRadius: 10,
-  padding: '0 4px',
-  boxSizing: 'border-box',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: 11,
-  fontWeight: AppFontWeight.medium,
-  background: 'var(--filter-primary)',
-  color: '#fff',
-});
-
-const ChoiceRow = styled('label')({
+const Veil = styled('div')({
+  position: 'absolute',
+  inset: 0,
   display: 'flex',
   alignItems: 'center',
+  justifyContent: 'center',
+  background: 'rgba(255, 255, 255, 0.4)',
+});
+const BottomBar = styled('div')({
+  display: 'flex',
   gap: 8,
-  minHeight: 48,
-  padding: '0 12px 0 4px',
-  fontSize: 14,
-  color: '#262626',
-  borderBottom: '1px solid #F0F0F0',
-  cursor: 'pointer',
+  padding: 12,
+  paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
+  borderTop: '1px solid #EEEEEE',
+  flex: 'none',
+  '& button': {
+    flex: 1,
+    height: 40,
+    border: 0,
+    borderRadius: 5,
+    fontFamily: 'inherit',
+    fontSize: 14,
+    fontWeight: AppFontWeight.medium,
+    letterSpacing: 0.4,
+    cursor: 'pointer',
+    touchAction: 'manipulation',
+  },
+  '& button:active': { filter: 'brightness(0.94)' },
+  '& .clear': { background: '#F5F5F5', color: '#262626' },
+  '& .apply': { background: 'var(--filter-primary)', color: 'var(--filter-on-primary)' },
 });
-
-const RowText = styled('span')({
-  flex: 1,
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-});
-
-function Count({ n }: { n: number }): ReactNode {
-  return n < 1 ? null : <Badge aria-label={`${n} ${fnGetLang('selected')}`}>{n}</Badge>;
-}
 
 function PaneTab({
   label,
@@ -407,10 +459,14 @@ function PaneTab({
   onTap: () => void;
 }): ReactNode {
   return (
-    <Tab type="button" role="tab" aria-selected={active} onClick={onTap}>
-      <TabText>{label}</TabText>
-      {count === undefined ? null : <Count n={count} />}
-    </Tab>
+    <button type="button" className="tab" role="tab" aria-selected={active} onClick={onTap}>
+      <span className="tab-text">{label}</span>
+      {count !== undefined && count >= 1 ? (
+        <span className="badge" aria-label={`${count} ${fnGetLang('selected')}`}>
+          {count}
+        </span>
+      ) : null}
+    </button>
   );
 }
 
@@ -422,7 +478,7 @@ function fnGetCollection(s: _ProductFilterState, id: string, collection: Collect
   if (tabs.length === 0) return null;
   return (
     <div key={id} role="group" aria-label={collection.name ?? ''}>
-      <Heading>{collection.name ?? ''}</Heading>
+      <div className="heading">{collection.name ?? ''}</div>
       {tabs.map(({ spec, index }) => (
         <PaneTab
           key={spec.id ?? index}
@@ -436,134 +492,85 @@ function fnGetCollection(s: _ProductFilterState, id: string, collection: Collect
   );
 }
 
-function PricePane({ s }: { s: _ProductFilterState }): ReactNode {
-  const { minPrice, maxPrice } = s.props;
-  const [start, end] = s.priceRange;
-  const label = fnGetLang('Selected Price Range');
+/** A choice row: the whole row toggles, the box shows the choice. */
+function ChoiceRow({
+  checked,
+  label,
+  swatch,
+  onToggle,
+}: {
+  checked: boolean;
+  label: string;
+  swatch?: string;
+  onToggle: () => void;
+}): ReactNode {
   return (
-    <Box sx={{ px: 2.5, py: 2 }}>
-      <Typography sx={{ fontSize: 13, color: '#7B7B7B' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 16, fontWeight: AppFontWeight.medium, mt: 0.5, mb: 2 }}>
-        {`${Helper.fnDisplayAmount(Math.floor(start))} - ${Helper.fnDisplayAmount(Math.floor(end))}`}
-      </Typography>
-      <Slider
-        value={[start, end]}
-        min={minPrice}
-        max={maxPrice}
-        step={(maxPrice - minPrice) / maxPrice}
-        disableSwap
-        onChange={(_e, v) => {
-          if (Array.isArray(v)) s.fnChangePriceRange(v[0], v[1]);
-        }}
-        getAriaLabel={(i) => fnGetLang(i === 0 ? 'Lowest price' : 'Highest price')}
-        getAriaValueText={(v) => Helper.fnDisplayAmount(Math.floor(v))}
-        sx={{
-          color: 'var(--filter-primary)',
-          '& .MuiSlider-rail': { backgroundColor: '#C4C4C4', opacity: 1 },
-        }}
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#7B7B7B' }}>
-        <span>{Helper.fnDisplayAmount(minPrice)}</span>
-        <span>{Helper.fnDisplayAmount(maxPrice)}</span>
-      </Box>
-    </Box>
-  );
-}
-
-function ChoiceBox({ checked, label }: { checked: boolean; label: string }): ReactNode {
-  return (
-    <Checkbox
-      checked={checked}
-      size="small"
-      disableRipple
-      tabIndex={-1}
-      slotProps={{ input: { 'aria-label': label } }}
-      sx={{ color: '#9D9D9D', '&.Mui-checked': { color: 'var(--filter-primary)' } }}
-    />
+    <label className="row">
+      <input type="checkbox" checked={checked} onChange={onToggle} />
+      {swatch === undefined ? null : <span className="swatch" aria-hidden style={{ background: swatch }} />}
+      <span className="row-text">{label}</span>
+    </label>
   );
 }
 
 function fnGetOptionView(s: _ProductFilterState): ReactNode {
   const p = s.props;
-  if (s.isPriceRangeSelected) return <PricePane s={s} />;
+  if (s.isPriceRangeSelected)
+    return (
+      <Suspense fallback={null}>
+        <PricePane
+          minPrice={p.minPrice}
+          maxPrice={p.maxPrice}
+          range={s.priceRange}
+          onChange={(start, end) => s.fnChangePriceRange(start, end)}
+        />
+      </Suspense>
+    );
   if (s.isDiscountSelected)
     return p.discountOptions
       .filter((o) => o.display)
       .map((o) => (
-        <ChoiceRow key={o.value} onClick={(e) => (e.preventDefault(), s.fnTapDiscount(o))}>
-          <ChoiceBox checked={o.checked} label={o.lable} />
-          <RowText>{o.lable}</RowText>
-        </ChoiceRow>
+        <ChoiceRow key={o.value} checked={o.checked} label={o.lable} onToggle={() => s.fnTapDiscount(o)} />
       ));
   if (s.isCategoriesSelected)
     return Object.entries(p.collections).map(([id, c]) => (
-      <ChoiceRow key={id} onClick={(e) => (e.preventDefault(), s.fnToggleCollection(c))}>
-        <ChoiceBox checked={c.selected} label={c.name ?? ''} />
-        <RowText>{c.name ?? ''}</RowText>
-      </ChoiceRow>
+      <ChoiceRow
+        key={id}
+        checked={c.selected}
+        label={c.name ?? ''}
+        onToggle={() => s.fnToggleCollection(c)}
+      />
     ));
   const id = s.selectedSpecificationId;
   const list = id === undefined ? [] : (p.values[id] ?? []);
+  const colours = s.selectedSpecificationType === 2;
   return list
     .filter((v) => v.display)
     .map((v, i) => (
-      <ChoiceRow key={v.id ?? i} onClick={(e) => (e.preventDefault(), s.fnToggleValue(v))}>
-        <ChoiceBox checked={v.selected} label={v.name ?? ''} />
-        {s.selectedSpecificationType === 2 ? (
-          <Box
-            aria-hidden
-            sx={{
-              flex: 'none',
-              width: 30,
-              height: 20,
-              borderRadius: '3px',
-              border: '1px solid #DEDEDE',
-              bgcolor: toCss(AppColor.fromHex(v.colorCode, AppColor.white)),
-            }}
-          />
-        ) : null}
-        <RowText>{v.name ?? ''}</RowText>
-      </ChoiceRow>
+      <ChoiceRow
+        key={v.id ?? i}
+        checked={v.selected}
+        label={v.name ?? ''}
+        swatch={colours ? toCss(AppColor.fromHex(v.colorCode, AppColor.white)) : undefined}
+        onToggle={() => s.fnToggleValue(v)}
+      />
     ));
 }
 
 function ProductFilterView(props: ProductFilterProps): ReactNode {
   const s = useScreenState(_ProductFilterState, props);
   const primary = toCss(AppColor.primary);
-  const onPrimary = toCss(AppColor.onPrimary);
+  const colours = { '--filter-primary': primary, '--filter-on-primary': toCss(AppColor.onPrimary) };
   return (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}
-      style={{ '--filter-primary': primary } as CSSProperties}
-    >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 0.5,
-          pt: 'env(safe-area-inset-top)',
-          height: 'calc(56px + env(safe-area-inset-top))',
-          boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
-          zIndex: 1,
-          flex: 'none',
-        }}
-      >
+    <Page style={colours as CSSProperties}>
+      <Bar>
         <IconButton aria-label={fnGetLang('Back')} onClick={() => s.fnOnWillPop()}>
           <ArrowBack />
         </IconButton>
-        <Typography component="h1" sx={{ fontSize: 18, fontWeight: AppFontWeight.medium }}>
-          {fnGetLang('Filter')}
-        </Typography>
-      </Box>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-        <Box
-          role="tablist"
-          aria-orientation="vertical"
-          aria-label={fnGetLang('Filter')}
-          sx={{ width: '40%', flex: 'none', overflowY: 'auto', bgcolor: '#F5F5F5' }}
-        >
+        <h1>{fnGetLang('Filter')}</h1>
+      </Bar>
+      <Panes>
+        <TabList role="tablist" aria-orientation="vertical" aria-label={fnGetLang('Filter')}>
           {s.isPriceRangeVisible ? (
             <PaneTab
               label={fnGetLang('Price Range')}
@@ -587,67 +594,23 @@ function ProductFilterView(props: ProductFilterProps): ReactNode {
             />
           ) : null}
           {Object.entries(props.collections).map(([id, c]) => fnGetCollection(s, id, c))}
-        </Box>
-        <Box role="tabpanel" sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>
-          {fnGetOptionView(s)}
-        </Box>
+        </TabList>
+        <Choices role="tabpanel">{fnGetOptionView(s)}</Choices>
         {s.isLoading ? (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              bgcolor: 'rgba(255,255,255,0.4)',
-            }}
-          >
+          <Veil>
             <CircularProgress aria-label={fnGetLang('Loading')} sx={{ color: primary }} />
-          </Box>
+          </Veil>
         ) : null}
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          gap: 1,
-          p: 1.5,
-          pb: 'calc(12px + env(safe-area-inset-bottom))',
-          borderTop: '1px solid #EEEEEE',
-          flex: 'none',
-        }}
-      >
-        <ButtonBase
-          onClick={() => s.fnClearFilter()}
-          sx={{
-            flex: 1,
-            height: 40,
-            borderRadius: '5px',
-            bgcolor: '#F5F5F5',
-            color: '#262626',
-            fontSize: 14,
-            fontWeight: AppFontWeight.medium,
-            fontFamily: 'inherit',
-          }}
-        >
+      </Panes>
+      <BottomBar>
+        <button type="button" className="clear" onClick={() => s.fnClearFilter()}>
           {fnGetLang('CLEAR').toUpperCase()}
-        </ButtonBase>
-        <ButtonBase
-          onClick={() => s.fnFilter()}
-          sx={{
-            flex: 1,
-            height: 40,
-            borderRadius: '5px',
-            bgcolor: primary,
-            color: onPrimary,
-            fontSize: 14,
-            fontWeight: AppFontWeight.medium,
-            fontFamily: 'inherit',
-          }}
-        >
+        </button>
+        <button type="button" className="apply" onClick={() => s.fnFilter()}>
           {fnGetLang('FILTER').toUpperCase()}
-        </ButtonBase>
-      </Box>
-    </Box>
+        </button>
+      </BottomBar>
+    </Page>
   );
 }
 

@@ -1,20 +1,29 @@
-import { type FormEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useCallback, useState, type FormEvent, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { ProductListing } from '../../../../models/product_listing';
 import { TextController } from '../../../../models/text_controller';
-import type { NetworkService } from '../../../../services/network_service';
+import { NetworkService } from '../../../../services/network_service';
 import { CartService } from '../../../../services/cart_service';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang, languageState } from '../../../../services/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { useObservable, useStoreValue } from '../../../../toolkit/use_observable';
+import { StoreDetail } from '../../store_detail/store_detail_state';
+import { ProductList } from '../catalogue/product_rows';
+import {
+  ProductTileHandlers,
+  pricesVisible,
+  type TileOptions,
+  type TilePageContext,
+} from '../widgets/product_tile_handlers';
+import { paletteVars } from '../widgets/tile_style';
+import { useCartItemIds } from '../widgets/use_cart_values';
 import { NoDataFound } from '../../../errors_and_maintance/no_data_found';
 import { productSearchEndpoint } from './listing_endpoints';
 import { readSearchPage } from './search_rows';
-import { SearchTile } from './search_tile';
 
 export interface SearchProductProps {
   networkService: NetworkService;
@@ -23,7 +32,10 @@ export interface SearchProductProps {
 /** The next page is asked for this close to the end of the list. */
 const PAGING_PX = 500;
 
-export class _SearchProductState extends ScreenState<SearchProductProps> {
+/** Search tiles are always compact, with no per-piece price; their quantity field marks nothing. */
+const SEARCH_TILE_OPTIONS: TileOptions = { tracksLastTapped: false, perPiecePrice: false, buttonLayout: 2 };
+
+export class _SearchProductState extends ScreenState<SearchProductProps> implements TilePageContext {
   isLoading = false;
   isLazyLoading = false;
   isSearched = false;
@@ -33,12 +45,18 @@ export class _SearchProductState extends ScreenState<SearchProductProps> {
   productRows: ProductListing[][] = [];
   /** Never filled here: search tiles show no unit. */
   unitNames: Record<string, unknown> = {};
-  cartService = new CartService();
+  readonly cartService = new CartService();
+  lastTappedProduct: ProductListing | null = null;
+  readonly tiles = new ProductTileHandlers(this, this, SEARCH_TILE_OPTIONS);
   searchController = new TextController('');
   /** The text of the search whose rows are shown: its next pages ask with it, not with later edits. */
   searchedText = '';
   /** Counts submits; a reply for an earlier one is dropped. */
   private search = 0;
+
+  get networkService(): NetworkService {
+    return this.props.networkService;
+  }
 
   initState(): void {
     this.scroll.onNearEnd(PAGING_PX, () => {
@@ -93,93 +111,139 @@ export class _SearchProductState extends ScreenState<SearchProductProps> {
   }
 }
 
+const Frame = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' });
+const Bar = styled('header')({
+  display: 'flex',
+  alignItems: 'center',
+  height: 56,
+  paddingTop: 'env(safe-area-inset-top)',
+  boxSizing: 'content-box',
+  paddingLeft: 4,
+  paddingRight: 16,
+  background: '#fff',
+  color: '#262626',
+  boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
+  zIndex: 4,
+  flexShrink: 0,
+});
+const Body = styled('main')({ flex: 1, minHeight: 0, position: 'relative' });
+const Scroll = styled('div')({ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' });
+const Centre = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+});
+const PagingLoader = styled('div')({ display: 'flex', justifyContent: 'center', padding: 16 });
+const SearchForm = styled('form')({ flex: 1, minWidth: 0, display: 'flex' });
+const SearchInput = styled('input')({
+  flex: 1,
+  minWidth: 0,
+  height: 40,
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  fontFamily: 'inherit',
+  fontSize: 16,
+  color: '#262626',
+  '&::placeholder': { color: '#9D9D9D' },
+  '&::-webkit-search-cancel-button': { cursor: 'pointer' },
+});
+
+/** The title bar's field; the keyboard's search key submits. */
 function SearchField({ s }: { s: _SearchProductState }): ReactNode {
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
     void s.fnSubmit();
   };
   return (
-    <Box component="form" role="search" onSubmit={onSubmit} sx={{ flex: 1, minWidth: 0 }}>
-      <InputBase
+    <SearchForm role="search" onSubmit={onSubmit}>
+      <SearchInput
         autoFocus
-        fullWidth
         type="search"
+        enterKeyHint="search"
+        autoComplete="off"
         value={s.searchController.text}
         onChange={(e) => s.fnChangeText(e.target.value)}
         placeholder={fnGetLang('Search')}
-        inputProps={{ enterKeyHint: 'search', 'aria-label': fnGetLang('Search') }}
-        sx={{ fontSize: 16, '& input::placeholder': { color: '#9D9D9D', opacity: 1 } }}
+        aria-label={fnGetLang('Search')}
       />
-    </Box>
+    </SearchForm>
   );
 }
 
 function SearchProductView(props: SearchProductProps): ReactNode {
   const s = useScreenState(_SearchProductState, props);
-  const primary = toCss(AppColor.primary);
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (node: HTMLDivElement | null) => {
+      s.scroll.ref(node);
+      setElement(node);
+    },
+    [s],
+  );
+  const cartItemIds = useCartItemIds();
+  const labels = useObservable(languageState, (l) => l.labels);
+  const primary = toCss(useObservable(AppColor, (c) => c.primary));
+  const advertise = useStoreValue(StoreDetail, 'advertiseEnable');
+  const showAddToCart = useStoreValue(StoreDetail, 'showAddToCartOptionInProductListing');
+  const registerStatus = useStoreValue(StoreDetail, 'registerStatus');
+  const width = element?.clientWidth || Math.min(window.innerWidth, 600);
+  const flags = `${showAddToCart}${registerStatus}${pricesVisible()}|${Object.keys(labels).length}`;
+
   let content: ReactNode = null;
   if (s.productRows.length > 0) {
     content = (
       <>
-        {s.productRows.map((row, i) => (
-          <Box key={i} sx={{ display: 'flex', gap: 1.5, px: 1.5, pt: 1.5, alignItems: 'flex-start' }}>
-            {row.map((p) => (
-              <SearchTile key={p.id} s={s} product={p} />
-            ))}
-            {row.length === 1 ? <Box sx={{ flex: 1 }} /> : null}
-          </Box>
-        ))}
+        <ProductList
+          rows={s.productRows}
+          kind="two"
+          tiles={s.tiles}
+          imageBaseUrl={s.imageBaseUrl}
+          width={width}
+          scrollElement={element}
+          cartItemIds={cartItemIds}
+          advertise={advertise}
+          flags={flags}
+          pieces
+          overscan={0}
+        />
         {s.isLazyLoading ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          <PagingLoader>
             <CircularProgress size={28} aria-label={fnGetLang('Loading')} sx={{ color: primary }} />
-          </Box>
+          </PagingLoader>
         ) : null}
-        <Box sx={{ height: 16 }} />
+        <div style={{ height: 16 }} />
       </>
     );
   } else if (!s.isLoading && s.isSearched) {
     content = <NoDataFound />;
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          pl: 0.5,
-          pr: 2,
-          pt: 'env(safe-area-inset-top)',
-          height: 'calc(56px + env(safe-area-inset-top))',
-          boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
-          flex: 'none',
-          zIndex: 1,
-        }}
-      >
-        <IconButton aria-label={fnGetLang('Back')} onClick={() => void s.navigator.maybePop()}>
+    <Frame style={paletteVars()}>
+      <Bar>
+        <IconButton
+          aria-label={fnGetLang('Back')}
+          onClick={() => void s.navigator.maybePop()}
+          color="inherit"
+        >
           <ArrowBack />
         </IconButton>
         <SearchField s={s} />
-      </Box>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Box ref={s.scroll.ref} sx={{ height: '100%', overflowY: 'auto' }} aria-busy={s.isLoading}>
+      </Bar>
+      <Body>
+        <Scroll ref={ref} data-testid="search-scroll" aria-busy={s.isLoading}>
           {content}
-        </Box>
+        </Scroll>
         {s.isLoading ? (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <Centre>
             <CircularProgress aria-label={fnGetLang('Loading')} sx={{ color: primary }} />
-          </Box>
+          </Centre>
         ) : null}
-      </Box>
-    </Box>
+      </Body>
+    </Frame>
   );
 }
 

@@ -7,7 +7,7 @@ import { fnGetLang } from '../../../../services/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
-import { pricesShown } from './price_visibility';
+import { pricesVisible } from '../widgets/product_tile_handlers';
 
 export interface SortSheetProps {
   sortBy: number;
@@ -42,7 +42,7 @@ export class _SortSheetState extends ScreenState<SortSheetProps> {
 /** The sort choices of a catalogue page, as a bottom sheet. */
 export function SortSheet(props: SortSheetProps): ReactNode {
   const s = useScreenState(_SortSheetState, props);
-  const shown = pricesShown();
+  const shown = pricesVisible();
   return (
     <Box component="section" aria-label={fnGetLang('SORT_BY')} sx={{ pb: 'env(safe-area-inset-bottom)' }}>
       <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: '#D9D9D9', mx: 'auto', mt: 1 }} />

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CollectionsData } from '../../../../models/catalogue';
 import { StoreDetail } from '../../store_detail/store_detail_state';
-import { RAW_COLLECTIONS, discountSteps } from './filter_fixture';
+import { RAW_COLLECTIONS, discountSteps } from '../product_listing/filter_fixture';
 import { ScreenState } from '../../../../toolkit/screen';
 import { openScreen } from '../../../../toolkit/testing';
 import {
@@ -208,7 +208,7 @@ describe('the FILTER button', () => {
     // A second tap while the page is open opens nothing.
     void state.buttons.fnRouteToFilterPage();
     expect(navigator.routeNames).toEqual(['/', 'ProductListing', 'productFilter']);
-    expect((navigator.top?.route.props as { collections: unknown }).collections).toBe(live);
+    expect((navigator.top!.route.props as { collections: unknown }).collections).toBe(live);
     act(() => navigator.pop(result));
     await act(() => visit);
     expect(state.body.fnFilter).toHaveBeenCalledTimes(reloads);

@@ -7,8 +7,8 @@ import { page } from '../../../../toolkit/navigator';
 import { ScreenPart, type ScreenState } from '../../../../toolkit/screen';
 import { reportCaught } from '../../../../platform/report';
 import * as pages from '../../../lazy_pages';
-import type { DiscountOption } from './filter_rules';
-import type { ProductFilterProps, ProductFilterResult } from './product_filter';
+import type { DiscountOption } from '../product_listing/filter_rules';
+import type { ProductFilterProps, ProductFilterResult } from '../product_listing/product_filter';
 import { SortSheet } from './sort_sheet';
 
 /** The filter state of a catalogue page, under the names both pages use. */

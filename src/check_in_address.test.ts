@@ -1,4 +1,4 @@
-import { checkInUrl } from './config';
+import { DEVELOPMENT_CHECKIN_URL, checkInUrl } from './check_in_address';
 
 describe('the check-in address build setting', () => {
   it.each([
@@ -13,5 +13,10 @@ describe('the check-in address build setting', () => {
     const check = () => checkInUrl(url, production);
     if (accepted) expect(check()).toBe(url);
     else expect(check).toThrow();
+  });
+
+  it.each([[undefined], ['']])('left out (%j), it serves development only', (setting) => {
+    expect(checkInUrl(setting, false)).toBe(DEVELOPMENT_CHECKIN_URL);
+    expect(() => checkInUrl(setting, true)).toThrow(/must be set/);
   });
 });

@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { NEXT_BUILD_DIR, NEXT_BUILD_VERSION, SERVED_DIR, deployNextBuild, scriptsOf } from './builds.ts';
+import { expect, expectTopRoute, test } from './support.ts';
+
+/** The first visit: the app reaches its first screen and its worker has cached the shell. */
+async function firstVisit(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectTopRoute(page, 'Introduction');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+/** The script files of the build that the page runs. */
+function loadedScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((r) => r.name)
+      .filter((name) => name.endsWith('.js') && name.includes('/assets/'))
+      .map((url) => url.slice(url.lastIndexOf('/') + 1)),
+  );
+}
+
+const versionShown = (page: Page) =>
+  page.locator('[data-route="/"] .splash-version, [data-route="Splash"] .splash-version');
+
+test.describe('the app shell of the web build', () => {
+  test("a start without the network shows the app's own offline page", async ({ page, context }) => {
+    await firstVisit(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expectTopRoute(page, 'NoInternet');
+  });
+
+  test('a new build replaces the whole old shell on the next start', async ({ page, context }) => {
+    await firstVisit(page);
+    const first = scriptsOf(SERVED_DIR);
+    const deployed = deployNextBuild();
+    try {
+      // While the app stays open it runs the old build whole; the new one downloads beside it.
+      await page.reload();
+      await expectTopRoute(page, 'Introduction');
+      await expect(versionShown(page)).toHaveText('V1.0.0');
+      expect((await loadedScripts(page)).filter((f) => !first.has(f))).toEqual([]);
+      await expect
+        .poll(() =>
+          page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+        )
+        .toBe('installed');
+
+      // Closed and started again, it runs the new build whole.
+      await page.close();
+      const next = await context.newPage();
+      await next.goto('/');
+      await expectTopRoute(next, 'Introduction');
+      await expect(versionShown(next)).toHaveText(`V${NEXT_BUILD_VERSION}`);
+      const nextScripts = scriptsOf(NEXT_BUILD_DIR);
+      expect((await loadedScripts(next)).filter((f) => !nextScripts.has(f))).toEqual([]);
+    } finally {
+      deployed.undo();
+    }
+  });
+});

@@ -1,0 +1,130 @@
+import { memo, useEffect, useMemo, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import useEmblaCarousel from 'embla-carousel-react';
+import Autoplay from 'embla-carousel-autoplay';
+import { fnGetLang } from '../../../../services/language_state';
+import type { Banner } from '../../../../models';
+
+const AUTOPLAY_MS = 4000;
+
+const Area = styled('div')({ background: '#fff' });
+const Viewport = styled('div')({ overflow: 'hidden' });
+const Track = styled('div')({ display: 'flex', touchAction: 'pan-y pinch-zoom' });
+const Slide = styled('div')({ flex: '0 0 90%', minWidth: 0, padding: '0 4px', boxSizing: 'border-box' });
+const SlideButton = styled('button')({
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  padding: 0,
+  border: 0,
+  borderRadius: 5,
+  overflow: 'hidden',
+  background: 'var(--app-black50)',
+  cursor: 'pointer',
+  '& img': {
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+    objectPosition: 'top center',
+    display: 'block',
+  },
+});
+const Dots = styled('div')({
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  padding: '8px 16px',
+  height: 24,
+  boxSizing: 'border-box',
+});
+const Dot = styled('span')({
+  width: 8,
+  height: 8,
+  borderRadius: '50%',
+  margin: '0 2px',
+  background: '#555555',
+});
+
+export interface BannerBlockProps {
+  banners: Banner[];
+  autoPlay: boolean;
+  current: number;
+  width: number;
+  onTap: (banner: Banner) => void;
+  onPageChanged: (index: number) => void;
+}
+
+/** The banner carousel: 0.9 of the width a page, endless, turning every 4 s, paused by a touch. */
+export const BannerBlock = memo(function BannerBlock(props: BannerBlockProps): ReactNode {
+  const { banners, width } = props;
+  if (banners.length === 0) return null;
+  const ratio = banners[0].imageHeightRatio;
+  const height = Math.max(0, (width - 50) * ratio);
+  // A change of the autoplay switch builds a fresh carousel.
+  return <Carousel key={String(props.autoPlay)} {...props} height={height} />;
+});
+
+function Carousel({
+  banners,
+  autoPlay,
+  current,
+  height,
+  onTap,
+  onPageChanged,
+}: BannerBlockProps & { height: number }): ReactNode {
+  const plugins = useMemo(
+    () =>
+      autoPlay ? [Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false, stopOnMouseEnter: false })] : [],
+    [autoPlay],
+  );
+  const [viewportRef, embla] = useEmblaCarousel(
+    {
+      loop: true,
+      align: 'center',
+      duration: 30,
+      startIndex: 0,
+      // A page hidden under another measures 0 wide: nothing to lay out again until it shows.
+      watchResize: (_api, entries) => entries.every((e) => e.contentRect.width > 0),
+    },
+    plugins,
+  );
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => onPageChanged(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla, onPageChanged]);
+
+  return (
+    <Area>
+      <Viewport ref={viewportRef} aria-roledescription="carousel" aria-label={fnGetLang('Offers')}>
+        <Track>
+          {banners.map((banner, i) => (
+            <Slide key={banner.id ?? i} style={{ height }}>
+              <SlideButton
+                type="button"
+                onClick={() => onTap(banner)}
+                aria-label={`${fnGetLang('Banner')} ${i + 1}`}
+              >
+                {banner.image ? (
+                  <img src={banner.image} alt="" loading={i === 0 ? 'eager' : 'lazy'} draggable={false} />
+                ) : null}
+              </SlideButton>
+            </Slide>
+          ))}
+        </Track>
+      </Viewport>
+      <Dots aria-hidden>
+        {banners.map((banner, i) => (
+          <Dot
+            key={banner.id ?? i}
+            style={i === current ? { background: 'var(--app-primary)' } : undefined}
+          />
+        ))}
+      </Dots>
+    </Area>
+  );
+}

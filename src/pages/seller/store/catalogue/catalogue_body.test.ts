@@ -1,0 +1,234 @@
+import { act } from '@testing-library/react';
+import { openScreen } from '../../../../toolkit/testing';
+import { NetworkService } from '../../../../services/network_service';
+import { networkValues } from '../../../../services/network_values';
+import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../../platform/fake_http';
+import { Banner } from '../../../../models';
+import { _StoreState } from '../store';
+
+const collection = {
+  _id: 'c1',
+  name: 'Women',
+  specifications: [{ _id: 's1', key: 'Fabric', type: 1, values: [{ _id: 'v1', name: 'Cotton' }] }],
+};
+
+function storeReply(data: Record<string, unknown> = {}): FakeReply {
+  return {
+    body: {
+      data: {
+        product_layout: 2,
+        filter_options: { above_discount_perc: 0, min_price: 0, max_price: 1000 },
+        collections: [collection],
+        specification_options: [],
+        ...data,
+      },
+    },
+  };
+}
+
+const product = (id: string) => ({
+  _id: id,
+  name: `Product ${id}`,
+  image: `${id}.png`,
+  image_height_ratio: 1,
+  buyer_group_rate: { '1': { min_qty: 1, incremental_order_qty: 1, list_rate: 100, sale_rate: 90 } },
+});
+
+function productReply(data: unknown[], total: number): FakeReply {
+  return { body: { data, total_records: total } };
+}
+
+let http: FakeHttp;
+
+beforeEach(() => {
+  http = installFakeHttp();
+  networkValues.apiUrl = 'https://seller/';
+});
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+async function openStore(): Promise<
+  ReturnType<typeof openScreen<{ networkService: NetworkService }, _StoreState>>
+> {
+  const opened = openScreen(
+    _StoreState,
+    { networkService: new NetworkService() },
+    { name: 'SellerHome', below: [] },
+  );
+  await settle();
+  return opened;
+}
+
+const shape = (s: _StoreState) => s.catalogue.productRows.map((row) => row.map((p) => p.id));
+
+describe('product pages', () => {
+  it.each([
+    {
+      title: 'two a row: five products make three rows, the next page skips five',
+      layout: 2,
+      page: ['a', 'b', 'c', 'd', 'e'].map(product),
+      rows: [['a', 'b'], ['c', 'd'], ['e']],
+      skip: 5,
+    },
+    {
+      title: 'one a row: an unreadable product is dropped but still counted',
+      layout: 1,
+      page: [product('a'), { _id: 7 }, product('c')],
+      rows: [['a'], ['c']],
+      skip: 3,
+    },
+  ])('$title', async ({ layout, page, rows, skip }) => {
+    http.on('store', storeReply({ product_layout: layout }));
+    http.on('product', productReply(page, 40));
+    const { state } = await openStore();
+    expect(shape(state)).toEqual(rows);
+    expect(state.catalogue.canPage()).toBe(true);
+    await act(() => state.fnLazyLoadProduct());
+    expect(http.last('product')?.body).toMatchObject({
+      skip_number: skip,
+      sort_by: 0,
+      collection_filter: { c1: [] },
+    });
+  });
+
+  it('asks for no products when the store has no collections, and shows no header', async () => {
+    http.on(
+      'store',
+      storeReply({ collections: [], banner: [{ _id: 'b1', image: 'b.png', image_height_ratio: 0.5 }] }),
+    );
+    const { state } = await openStore();
+    expect(http.sent.map((r) => r.url)).toEqual(['https://seller/store']);
+    expect([state.catalogue.hasProducts, state.catalogue.noContent, state.catalogue.isLoading]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it('stops paging at "total_records"', async () => {
+    http.on('store', storeReply());
+    http.on('product', productReply([product('a'), product('b')], 2));
+    const { state } = await openStore();
+    expect(state.catalogue.canPage()).toBe(false);
+  });
+
+  it('drops a page asked for before a refresh when it arrives after it', async () => {
+    http.on('store', storeReply());
+    let releaseOld!: () => void;
+    let calls = 0;
+    http.on('product', () => {
+      calls++;
+      if (calls === 1) return productReply([product('a'), product('b')], 40);
+      if (calls === 2)
+        return new Promise<FakeReply>(
+          (resolve) => (releaseOld = () => resolve(productReply([product('old')], 40))),
+        );
+      return productReply([product('new1'), product('new2')], 40);
+    });
+    const { state } = await openStore();
+    let old!: Promise<void>;
+    act(() => void (old = state.fnLazyLoadProduct()));
+    await settle();
+    await act(() => state.fnLoadStartUp({ isLoading: false }));
+    releaseOld();
+    await act(() => old);
+    expect(shape(state)).toEqual([['new1', 'new2']]);
+    expect(state.catalogue.skipNumber).toBe(2);
+    expect(state.catalogue.isLazyLoading).toBe(false);
+  });
+});
+
+describe('the price range', () => {
+  it.each([
+    [
+      'a lower top rate narrows the range',
+      { max: 1000, from: 0, to: 1000 },
+      800,
+      { max: 800, from: 0, to: 800 },
+    ],
+    [
+      'no range yet takes the top rate',
+      { max: 0, from: 0, to: undefined },
+      800,
+      { max: 800, from: 0, to: 800 },
+    ],
+    [
+      'a higher top rate changes nothing',
+      { max: 1000, from: 200, to: 900 },
+      1200,
+      { max: 1000, from: 200, to: 900 },
+    ],
+    [
+      'a top rate below the lowest price never turns it over',
+      { min: 500, max: 0, from: 500, to: undefined },
+      300,
+      { max: 500, from: 500, to: 500 },
+    ],
+  ])('%s', (_title, start: { min?: number; max: number; from: number; to: number | undefined }, m, end) => {
+    const body = new _StoreState({ networkService: new NetworkService() }).catalogue;
+    Object.assign(body, {
+      minPrice: start.min ?? 0,
+      maxPrice: start.max,
+      fromRate: start.from,
+      toRate: start.to,
+    });
+    body.applyMaxSaleRate(m);
+    expect({ max: body.maxPrice, from: body.fromRate, to: body.toRate }).toEqual(end);
+  });
+});
+
+describe('banner taps', () => {
+  const category = { _id: 'cat1', name: 'Kurtis', use_for: 1 };
+  it.each([
+    [
+      'collections before a video',
+      { collections: ['c1'], video_key: 'v' },
+      'ProductListing',
+      { bannerId: 'b1', parentId: null },
+    ],
+    [
+      'a category link before a product',
+      { category_link: category, product_link: product('p1') },
+      'ProductListing',
+      { parentId: 'cat1' },
+    ],
+    [
+      'a category that takes no taps, before a product',
+      { category_link: { _id: 'cat2', name: 'x' }, product_link: product('p1') },
+      null,
+      {},
+    ],
+    [
+      'a product before a video',
+      { product_link: product('p1'), video_key: 'v' },
+      'ProductPage',
+      { id: 'p1', name: 'Product p1' },
+    ],
+    [
+      'a video before a web link',
+      { video_key: 'v', web_link: 'https://vimeo.com/x' },
+      'VideoPlayer',
+      { videoKey: 'v', webLink: 'https://vimeo.com/x' },
+    ],
+    [
+      'a web link, with an empty title',
+      { web_link: 'https://example.com' },
+      'WebLink',
+      { title: '', url: 'https://example.com' },
+    ],
+    ['nothing to open', {}, null, {}],
+  ])('%s', async (_title, fields, route, props) => {
+    http.on('store', storeReply({ collections: [] }));
+    const { state, navigator } = await openStore();
+    const banner = Banner.fromJson({ _id: 'b1', image: 'b.png', image_height_ratio: 0.5, ...fields }, 'B/')!;
+    act(() => void state.fnTapBanner(banner));
+    await settle();
+    const top = navigator.topPage!;
+    expect(top.name).toBe(route ?? 'SellerHome');
+    if (route) expect(top.route.props).toMatchObject(props);
+  });
+});

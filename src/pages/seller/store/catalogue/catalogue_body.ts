@@ -1,0 +1,461 @@
+// The catalogue body shared by the store page and the product listing: its state fields, the
+// start-up reading, the one "product" request with its paging, the filter state and the taps on
+// banners and categories. The host page composes it and draws it with CatalogueView.
+import { ScreenPart, type ScreenState } from '../../../../toolkit/screen';
+import { page } from '../../../../toolkit/navigator';
+import { NetworkService } from '../../../../services/network_service';
+import { CartService } from '../../../../services/cart_service';
+import { fnGetLang, languageState } from '../../../../services/language_state';
+import { productPage, storeLayout, type ProductQueryBody } from '../../../../services/catalogue_endpoints';
+import { reportCaught } from '../../../../platform/report';
+import {
+  Banner,
+  Category,
+  CategoryGroup,
+  Collection,
+  ProductListing,
+  imageBaseForWidth,
+  type Value,
+} from '../../../../models';
+import { isObject, textForm, toInt, type JsonObject } from '../../../../models/json';
+import { ceilOf, fillGallery, numberOf, pairRows } from './catalogue_rows';
+import type { TilePageContext } from '../widgets/product_tile_handlers';
+import * as pages from '../../../lazy_pages';
+import type { DiscountOption } from '../product_listing/filter_rules';
+
+export type { DiscountOption };
+
+export interface CatalogueHostProps {
+  networkService: NetworkService;
+}
+
+export type CatalogueHost = ScreenState<CatalogueHostProps>;
+
+export const DISCOUNT_STEPS = [10, 20, 30, 40, 50, 60, 70, 80, 90] as const;
+
+function discountOptions(): DiscountOption[] {
+  const more = fnGetLang('or more');
+  return DISCOUNT_STEPS.map((n) => ({ lable: `${n}% ${more}`, checked: false, value: n, display: false }));
+}
+
+/** Paging starts when less than this is left to scroll, in logical pixels. */
+export const PAGING_THRESHOLD = 100;
+
+export interface CatalogueOptions {
+  /** "ProductFilter" on the store page, "productFilter" on the listing. */
+  filterRouteName: string;
+  /** The parent sent by the listing a banner with collections opens (the listing's own category). */
+  bannerParentId?: () => string | null;
+}
+
+/** The screen's logical width: it chooses the picture rendition. */
+export function logicalScreenWidth(): number {
+  return typeof window === 'undefined' ? 0 : window.innerWidth;
+}
+
+/** Runs a reader of one reply key; a value of the wrong kind leaves the field as it was. */
+function lenient<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch {
+    return fallback;
+  }
+}
+
+export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePageContext {
+  banners: Banner[] = [];
+  categoryGroups: CategoryGroup[] = [];
+  productRows: ProductListing[][] = [];
+  catalogueItems: ProductListing[] = [];
+  unitNames: Record<string, unknown> = {};
+  rawCollections: unknown[] = [];
+  rawSpecificationOptions: unknown[] = [];
+  rawFilterOptions: JsonObject = {};
+  collections: Record<string, Collection> = {};
+  values: Record<string, Value[]> = {};
+  specificationOptions: string[] = [];
+  tempSpecificationOptions: string[] = [];
+  selectedValues: Record<string, string[][]> = {};
+  minPrice = 0;
+  maxPrice = 0;
+  fromRate: number | undefined = undefined;
+  toRate: number | undefined = undefined;
+  bannerAutoPlay = true;
+  aboveDiscountPerc = 0;
+  discountOptions: DiscountOption[] = discountOptions();
+  currentBanner = 0;
+  productLayout = 0;
+  useFor = 1;
+  imageBaseUrl = '';
+  isLoading = true;
+  isLazyLoading = true;
+  noContent = true;
+  hasProducts = false;
+  totalRecords = 0;
+  sortBy = 0;
+  defaultSortBy = 0;
+  skipNumber = 0;
+  refreshOnOpen = true;
+  readonly cartService = new CartService();
+  lastTappedProduct: ProductListing | null = null;
+
+  /**
+   * Grows with every start-up and every reload: a reply sent before it changed belongs to a list
+   * that is gone and is dropped, so an old page never lands in the new list.
+   */
+  private generation = 0;
+
+  constructor(
+    host: CatalogueHost,
+    private readonly options: CatalogueOptions,
+  ) {
+    super(host);
+  }
+
+  get networkService(): NetworkService {
+    return this.host.props.networkService;
+  }
+
+  /** Hangs the paging rule on the host's scroll view. */
+  attachPaging(): void {
+    this.host.scroll.onNearEnd(PAGING_THRESHOLD, () => {
+      if (this.canPage()) void this.fnLazyLoadProduct();
+    });
+  }
+
+  canPage(): boolean {
+    return !this.isLoading && this.hasProducts && !this.isLazyLoading && this.skipNumber < this.totalRecords;
+  }
+
+  private nextGeneration(): number {
+    this.generation++;
+    // A request of the old list no longer holds the list busy.
+    this.isLazyLoading = false;
+    return this.generation;
+  }
+
+  /**
+   * The start-up: the layout of `body`'s scope, the filter state and the first product page.
+   * `showLoader` raises the page loader (a pull-down refresh has its own indicator); `onData`
+   * reads what the host page takes of the reply before the body does.
+   */
+  async fnLoadStartUp(
+    body: { parent: string | null; banner?: string | null },
+    { showLoader = true, onData }: { showLoader?: boolean; onData?: (data: JsonObject) => void } = {},
+  ): Promise<void> {
+    const generation = this.nextGeneration();
+    this.categoryGroups = [];
+    this.banners = [];
+    this.currentBanner = 0;
+    this.productLayout = 0;
+    this.hasProducts = false;
+    this.bannerAutoPlay = true;
+    this.skipNumber = 0;
+    this.productRows = [];
+    this.catalogueItems = [];
+    if (this.host.mounted && showLoader) this.setState(() => (this.isLoading = true));
+    try {
+      const result = await this.networkService.call(storeLayout, body, { signal: this.host.signal });
+      if (generation !== this.generation || this.host.disposed) return;
+      if (result.ok) {
+        onData?.(result.value);
+        await this.readStartUp(result.value, generation);
+      }
+    } catch (error) {
+      reportCaught('store start-up', error);
+    }
+    if (generation === this.generation) this.setState(() => (this.isLoading = false));
+  }
+
+  private async readStartUp(data: JsonObject, generation: number): Promise<void> {
+    this.productLayout = lenient(() => toInt(data['product_layout']), 0);
+    this.useFor = lenient(
+      () => (data['use_for'] === undefined || data['use_for'] === null ? 1 : toInt(data['use_for'])),
+      1,
+    );
+
+    // New lists, never the old ones changed: the blocks redraw when their list is another.
+    const bannerBase = typeof data['banner_image_url'] === 'string' ? data['banner_image_url'] : '';
+    if (Array.isArray(data['banner'])) {
+      const banners = data['banner'].map((item) => Banner.fromJson(item, bannerBase));
+      this.banners = banners.filter((b): b is Banner => b !== null);
+    }
+    if ('banner_auto_play_enable' in data) this.bannerAutoPlay = data['banner_auto_play_enable'] === 1;
+    const child = data['child'];
+    if (isObject(child)) {
+      const groups = Object.values(child).map((item) => CategoryGroup.fromJson(item));
+      this.categoryGroups = groups.filter((g): g is CategoryGroup => g !== null);
+    }
+    if (this.noContent && this.banners.length > 0) this.setState(() => (this.noContent = false));
+    else if (this.categoryGroups.some((g) => g.categories.length > 0))
+      this.setState(() => (this.noContent = false));
+
+    this.resetFilterState();
+    const filter = data['filter_options'];
+    if (isObject(filter)) this.readFilterOptions(filter);
+
+    const collections = data['collections'];
+    if (Array.isArray(collections) && collections.length > 0) {
+      const options = data['specification_options'];
+      if (Array.isArray(options) && options.length > 0)
+        this.specificationOptions = options.filter((o): o is string => typeof o === 'string');
+      this.readCollections(collections);
+      this.setState(() => {
+        this.rawCollections = collections;
+        this.rawSpecificationOptions = Array.isArray(options) ? options : [];
+        this.rawFilterOptions = isObject(filter) ? filter : {};
+      });
+      if (generation === this.generation) await this.fnLazyLoadProduct();
+    }
+  }
+
+  private resetFilterState(): void {
+    this.collections = {};
+    this.values = {};
+    this.selectedValues = {};
+    this.specificationOptions = [];
+    this.sortBy = 0;
+    this.defaultSortBy = 0;
+    this.aboveDiscountPerc = 0;
+    this.minPrice = 0;
+    this.maxPrice = 0;
+    this.fromRate = undefined;
+    this.toRate = undefined;
+    for (const option of this.discountOptions) option.checked = false;
+  }
+
+  private readFilterOptions(filter: JsonObject): void {
+    this.aboveDiscountPerc = lenient(() => toInt(filter['above_discount_perc']), 0);
+    this.sortBy = lenient(
+      () => (filter['sort_by'] === undefined || filter['sort_by'] === null ? 0 : toInt(filter['sort_by'])),
+      0,
+    );
+    this.defaultSortBy = this.sortBy;
+    this.minPrice = ceilOf(filter['min_price']);
+    this.maxPrice = ceilOf(filter['max_price']);
+    this.fromRate = this.minPrice;
+    this.toRate = this.maxPrice === 0 ? undefined : this.maxPrice;
+    for (const option of this.discountOptions) option.checked = option.value === this.aboveDiscountPerc;
+  }
+
+  private readCollections(raw: readonly unknown[]): void {
+    const chosen = new Set(this.specificationOptions);
+    for (const item of raw) {
+      const collection = Collection.fromJson(item);
+      if (!collection || collection.id === undefined) continue;
+      const id = collection.id;
+      this.collections[id] = collection;
+      for (const spec of collection.specifications) {
+        if (spec.id !== undefined) this.values[spec.id] = spec.values;
+        const ids = spec.values.map((v) => v.id).filter((v): v is string => v !== undefined && chosen.has(v));
+        if (ids.length > 0) this.selectedValues[id] = [...(this.selectedValues[id] ?? []), ids];
+      }
+    }
+  }
+
+  /** The body of "product" from the current sort and filter state. */
+  productBody(): ProductQueryBody {
+    const filter: JsonObject = {};
+    for (const [id, collection] of Object.entries(this.collections)) {
+      if (collection.selected) filter[id] = this.selectedValues[id] ?? [];
+    }
+    const body: ProductQueryBody = {
+      skip_number: this.skipNumber,
+      sort_by: this.sortBy,
+      collection_filter: filter,
+      is_catalogue: this.useFor === 2 ? 1 : 0,
+    };
+    if (this.fromRate !== undefined && this.fromRate !== 0) body.from_rate = this.fromRate;
+    if (this.toRate !== undefined && this.toRate !== 0) body.to_rate = this.toRate;
+    const checked = this.discountOptions.find((o) => o.checked === true);
+    if (checked) body.above_discount_perc = checked.value;
+    return body;
+  }
+
+  /** One page of products, appended to the current list. */
+  async fnLazyLoadProduct(): Promise<void> {
+    const generation = this.generation;
+    this.setState(() => (this.isLazyLoading = true));
+    try {
+      const result = await this.networkService.call(productPage, this.productBody(), {
+        signal: this.host.signal,
+      });
+      if (generation !== this.generation || this.host.disposed) return;
+      if (result.ok) this.readProductReply(result.value);
+    } catch (error) {
+      reportCaught('product page', error);
+    }
+    if (generation !== this.generation) return;
+    this.setState(() => {
+      this.isLazyLoading = false;
+      this.isLoading = false;
+    });
+  }
+
+  private readProductReply(reply: JsonObject): void {
+    const master = reply['master'];
+    const units = isObject(master) ? master['units'] : undefined;
+    if (Array.isArray(units)) {
+      let added: Record<string, unknown> | null = null;
+      for (const unit of units) {
+        if (!isObject(unit) || typeof unit['_id'] !== 'string') continue;
+        if (this.unitNames[unit['_id']] === unit['name']) continue;
+        added ??= { ...this.unitNames };
+        added[unit['_id']] = unit['name'];
+      }
+      if (added) this.unitNames = added;
+    }
+
+    const total = lenient(
+      () => (reply['total_records'] === undefined ? undefined : toInt(reply['total_records'])),
+      undefined,
+    );
+    if (total !== undefined) {
+      this.setState(() => {
+        this.totalRecords = total;
+        if (!this.hasProducts) {
+          this.hasProducts = total !== 0;
+          if (this.noContent && total !== 0) this.noContent = false;
+        }
+      });
+    }
+
+    if (reply['max_sale_rate'] !== undefined && numberOf(reply['max_sale_rate']) !== undefined)
+      this.applyMaxSaleRate(ceilOf(reply['max_sale_rate']));
+
+    if (reply['max_disc_rate'] !== undefined && numberOf(reply['max_disc_rate']) !== undefined) {
+      const d = ceilOf(reply['max_disc_rate']);
+      this.setState(() => {
+        for (const option of this.discountOptions) option.display = d >= option.value;
+      });
+    }
+
+    this.imageBaseUrl = imageBaseForWidth(reply, this.imageBaseUrl, logicalScreenWidth());
+
+    const data = reply['data'];
+    if (!Array.isArray(data) || data.length === 0) return;
+    // Every element counts, also one the screen cannot read and drops.
+    this.skipNumber += data.length;
+    if (this.useFor === 1) {
+      const rows: ProductListing[][] = [];
+      for (const raw of pairRows(data, this.productLayout)) {
+        const row = raw
+          .map((e) => ProductListing.fromJson(e))
+          .filter((p): p is ProductListing => p !== null && p.id !== undefined);
+        if (row.length > 0) rows.push(row);
+      }
+      this.productRows = [...this.productRows, ...rows];
+    } else {
+      const items: ProductListing[] = [];
+      for (const element of data) {
+        if (isObject(element)) element['gallery'] = this.fnSetGallery(element['gallery']);
+        const item = ProductListing.fromJson(element);
+        if (item && item.id !== undefined) items.push(item);
+      }
+      this.catalogueItems = [...this.catalogueItems, ...items];
+    }
+  }
+
+  /**
+   * A reply's highest sale rate narrows the price range; the range never turns over: the
+   * highest price stays at least the lowest, the chosen end at least the chosen start.
+   */
+  applyMaxSaleRate(m: number): void {
+    if (m < this.maxPrice) {
+      this.maxPrice = m;
+      if (this.toRate !== undefined && m < this.toRate) this.toRate = m;
+      if (this.fromRate !== undefined && m < this.fromRate) this.fromRate = m;
+    }
+    if (this.maxPrice === 0) this.maxPrice = m;
+    if (this.toRate === undefined) this.toRate = m;
+    if (this.maxPrice < this.minPrice) this.maxPrice = this.minPrice;
+    if (this.fromRate !== undefined && this.toRate < this.fromRate) this.toRate = this.fromRate;
+  }
+
+  fnSetGallery(gallery: unknown): JsonObject[] {
+    return fillGallery(gallery, this.imageBaseUrl);
+  }
+
+  /** After a sort or filter change: the list again from its first page. */
+  async fnFilter(): Promise<void> {
+    this.nextGeneration();
+    this.setState(() => {
+      this.productRows = [];
+      this.catalogueItems = [];
+      this.totalRecords = 0;
+      this.skipNumber = 0;
+      this.isLoading = true;
+    });
+    await this.fnLazyLoadProduct();
+    this.setState(() => (this.isLoading = false));
+  }
+
+  /** Collections first, then the category link, the product link, the video and the web link. */
+  async fnTapBanner(banner: Banner, openProduct: (p: ProductListing) => Promise<void>): Promise<void> {
+    const nav = this.host.navigator;
+    if (banner.collections.length > 0) {
+      await nav.push(
+        page(pages.ProductListing, {
+          networkService: new NetworkService(),
+          parentId: this.options.bannerParentId?.() ?? null,
+          languageName: null,
+          bannerId: banner.id ?? null,
+        }),
+        'ProductListing',
+      );
+    } else if (banner.categoryLink?.id !== undefined) {
+      await this.fnTapCategory(banner.categoryLink);
+    } else if (banner.productLink?.id !== undefined) {
+      await openProduct(banner.productLink);
+    } else if (banner.videoKey) {
+      await nav.push(
+        page(pages.VideoPlayer, { videoKey: banner.videoKey, webLink: banner.webLink ?? '' }),
+        'VideoPlayer',
+      );
+    } else if (banner.webLink) {
+      await nav.push(page(pages.WebLink, { title: '', url: banner.webLink }), 'WebLink');
+    }
+  }
+
+  async fnTapCategory(category: Category): Promise<void> {
+    if (category.useFor === undefined) return;
+    const nav = this.host.navigator;
+    if (category.videoKey) {
+      await nav.push(
+        page(pages.VideoPlayer, { videoKey: category.videoKey, webLink: category.webLink ?? '' }),
+        'VideoPlayer',
+      );
+    } else if (category.webLink) {
+      await nav.push(
+        page(pages.WebLink, { title: categoryName(category), url: category.webLink }),
+        'WebLink',
+      );
+    } else {
+      await nav.push(
+        page(pages.ProductListing, {
+          networkService: new NetworkService(),
+          parentId: category.id ?? null,
+          languageName: category.languageName,
+          bannerId: null,
+        }),
+        'ProductListing',
+      );
+    }
+  }
+
+  /** The page the carousel shows, kept only while the page is there. */
+  fnBannerChanged(index: number): void {
+    if (this.host.mounted && index !== this.currentBanner) this.setState(() => (this.currentBanner = index));
+  }
+
+  /** Whether the product section (SORT/FILTER header) is shown. */
+  get listIsEmpty(): boolean {
+    return this.skipNumber < 1;
+  }
+}
+
+/** A category's name in the current language. */
+export function categoryName(category: Category): string {
+  const lang = languageState.selectedLang ?? 'english';
+  return textForm(category.languageName[lang] ?? category.name);
+}

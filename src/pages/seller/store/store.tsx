@@ -1,0 +1,79 @@
+// The store page: the home tab's body with the seller's banners, category groups and products.
+import { useCallback, type ReactNode } from 'react';
+import { ScreenState, useScreenState } from '../../../toolkit/screen';
+import { NetworkService } from '../../../services/network_service';
+import { AppEvent } from '../../../services/events';
+import type { Banner, Category } from '../../../models';
+import { CatalogueBody } from './catalogue/catalogue_body';
+import { CatalogueView } from './catalogue/catalogue_view';
+import { ProductTileHandlers } from './widgets/product_tile_handlers';
+import { SortAndFilter } from './catalogue/sort_and_filter';
+import { DeepLinkHandlers } from '../seller_home/notification_handlers';
+
+export interface StoreProps {
+  networkService: NetworkService;
+}
+
+export class _StoreState extends ScreenState<StoreProps> {
+  /** Banners, groups, products, filter state: the part the product listing shares. */
+  readonly catalogue = new CatalogueBody(this, { filterRouteName: 'ProductFilter' });
+  readonly tiles = new ProductTileHandlers(this, this.catalogue);
+  readonly sortAndFilter = new SortAndFilter(this, this.catalogue, 'ProductFilter');
+  /** Links that open a listing, a product or an order over the store. */
+  readonly links = new DeepLinkHandlers(this);
+
+  initState(): void {
+    this.catalogue.attachPaging();
+    void this.fnLoadStartUp();
+    this.own(NetworkService.eventBus.when(AppEvent.cartUpdate, () => this.setState()));
+    void this.links.initUniLinks();
+    this.links.initUniLinksListener();
+  }
+
+  /** The store's layout and first products; a pull-down refresh runs it without the page loader. */
+  fnLoadStartUp({ isLoading = true }: { isLoading?: boolean } = {}): Promise<void> {
+    return this.catalogue.fnLoadStartUp({ parent: null }, { showLoader: isLoading });
+  }
+
+  fnLazyLoadProduct(): Promise<void> {
+    return this.catalogue.fnLazyLoadProduct();
+  }
+
+  fnFilter(): Promise<void> {
+    return this.catalogue.fnFilter();
+  }
+
+  fnTapBanner(banner: Banner): Promise<void> {
+    return this.catalogue.fnTapBanner(banner, (p) => this.tiles.fnRouteToProductPage(p));
+  }
+
+  fnTapCategory(category: Category): Promise<void> {
+    return this.catalogue.fnTapCategory(category);
+  }
+
+  fnShowSortingBottomSheets(): void {
+    this.sortAndFilter.fnShowSortingBottomSheets();
+  }
+
+  fnRouteToFilterPage(): Promise<void> {
+    return this.sortAndFilter.fnRouteToFilterPage();
+  }
+}
+
+export function Store(props: StoreProps): ReactNode {
+  const s = useScreenState(_StoreState, props);
+  const onTapBanner = useCallback((b: Banner) => void s.fnTapBanner(b), [s]);
+  const onTapCategory = useCallback((c: Category) => void s.fnTapCategory(c), [s]);
+  return (
+    <CatalogueView
+      body={s.catalogue}
+      tiles={s.tiles}
+      scroll={s.scroll}
+      onSort={() => s.fnShowSortingBottomSheets()}
+      onFilter={() => void s.fnRouteToFilterPage()}
+      onTapBanner={onTapBanner}
+      onTapCategory={onTapCategory}
+      onRefresh={() => s.fnLoadStartUp({ isLoading: false })}
+    />
+  );
+}

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+
+const Badge = styled('span')({
+  position: 'absolute',
+  top: 4,
+  right: 0,
+  boxSizing: 'border-box',
+  height: 18,
+  minWidth: 18,
+  padding: '0 4px',
+  borderRadius: 18,
+  background: '#AC0C0C',
+  color: '#fff',
+  fontSize: 10,
+  lineHeight: '18px',
+  textAlign: 'center',
+  fontWeight: 500,
+  pointerEvents: 'none',
+});
+
+/** A count over the top right of its icon: only for 1 or more, with no upper cap. */
+export function CountBadge({ count }: { count: number }): ReactNode {
+  if (!(count >= 1)) return null;
+  return <Badge data-testid="count-badge">{String(count)}</Badge>;
+}

@@ -1,0 +1,373 @@
+// The handlers behind a product tile, shared by every page that shows tiles (store, listing,
+// search, a wishlist's products) and by the variant dialog: one object composed into each host.
+import { ScreenPart, type ScreenState } from '../../../../toolkit/screen';
+import { page } from '../../../../toolkit/navigator';
+import { NetworkService } from '../../../../services/network_service';
+import { Cart, CartService, cartItemId } from '../../../../services/cart_service';
+import { fnGetLang } from '../../../../services/language_state';
+import { productView } from '../../../../services/catalogue_endpoints';
+import { showToast } from '../../../../platform/toast';
+import { keyboard } from '../../../../platform/keyboard';
+import { reportCaught } from '../../../../platform/report';
+import { ProductListing, TextController, variantKey } from '../../../../models';
+import { isObject, textForm, type JsonObject } from '../../../../models/json';
+import { StoreDetail } from '../../store_detail/store_detail_state';
+import { RegisterStatus } from '../../../../services/statuses';
+import * as pages from '../../../lazy_pages';
+
+/** What a page that hosts tiles gives them. */
+export interface TilePageContext {
+  readonly networkService: NetworkService;
+  readonly cartService: CartService;
+  /** Unit id to unit name. */
+  readonly unitNames: Readonly<Record<string, unknown>>;
+  readonly imageBaseUrl: string;
+  /** The page's busy flag: SELECT does nothing while it is up. */
+  isLoading: boolean;
+  /** The record whose quantity field was tapped last (store and listing pages). */
+  lastTappedProduct: ProductListing | null;
+}
+
+/** Where the hosting pages differ. */
+export interface TileOptions {
+  /** A tap on a quantity field records it as the last tapped (not on the search page). */
+  tracksLastTapped: boolean;
+  /** "Price per Pcs" under the heart. */
+  perPiecePrice: boolean;
+  /** The cart button's layout when it is not the tile's (the search page always uses 2). */
+  buttonLayout?: TileLayout;
+}
+
+export const STORE_TILE_OPTIONS: TileOptions = { tracksLastTapped: true, perPiecePrice: true };
+
+/** 1 wide (rows of one, catalogue rows, the dialog), 2 compact (rows of two). */
+export type TileLayout = 1 | 2;
+
+export type CartButtonKind = 'outOfStock' | 'goToCart' | 'addToCart';
+
+export interface CartButton {
+  kind: CartButtonKind;
+  label: string;
+}
+
+// Each change of a record bumps its revision, so a tile redraws exactly when its record changed.
+const revisions = new WeakMap<ProductListing, number>();
+
+export function tileRevision(record: ProductListing): number {
+  return revisions.get(record) ?? 0;
+}
+
+function touch(record: ProductListing): void {
+  revisions.set(record, tileRevision(record) + 1);
+}
+
+/** Prices show unless the seller hides them from buyers who are not approved. */
+export function pricesVisible(): boolean {
+  return !(StoreDetail.showProductPriceAfterLogin && StoreDetail.registerStatus !== RegisterStatus.approved);
+}
+
+/** Quantity, variant and cart controls on a tile. */
+export function controlsShown(record: ProductListing): boolean {
+  return StoreDetail.showAddToCartOptionInProductListing && pricesVisible() && record.saleRate !== 0;
+}
+
+/** The product id, and "-" and the variant key when one is chosen. */
+export function itemIdOf(record: ProductListing): string {
+  return cartItemId(record.id ?? '', record.selectedVariant);
+}
+
+/** The quantity field as a number: the empty text is 0. */
+export function typedQty(record: ProductListing): number {
+  const digits = record.qtyController.text.replace(/\D/g, '');
+  return digits === '' ? 0 : Number(digits);
+}
+
+/** Nothing below one piece, nor below the buyer group's minimum, goes into the cart. */
+export function orderMinimum(record: ProductListing): number {
+  return Math.max(1, record.minQty);
+}
+
+function hasVariant(record: ProductListing): boolean {
+  return (
+    record.selectedVariant !== undefined && record.selectedVariant !== null && record.selectedVariant !== ''
+  );
+}
+
+/** The stock of the chosen variant; undefined when the stock map does not know it. */
+function variantStock(record: ProductListing): number | undefined {
+  const map = record.variantQty;
+  const key = record.selectedVariant;
+  if (!map || key === undefined || !Object.hasOwn(map, key)) return undefined;
+  const n = Number(map[key]);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The cart button a tile draws, or null for none (an out-of-stock compact tile). */
+export function cartButtonOf(record: ProductListing, layout: TileLayout, inCart: boolean): CartButton | null {
+  if (record.outOfStock) return layout === 1 ? { kind: 'outOfStock', label: label('OUT OF STOCK') } : null;
+  if (inCart) return { kind: 'goToCart', label: label(layout === 1 ? 'GO TO CART' : 'GO') };
+  return { kind: 'addToCart', label: label(layout === 1 ? 'ADD TO CART' : 'ADD') };
+}
+
+function label(text: string): string {
+  return fnGetLang(text).toUpperCase();
+}
+
+export interface TileTag {
+  text: string;
+  /** ARGB. */
+  color: number;
+}
+
+/** The corner label: "Out of Stock" before the product's own tag. */
+export function productTagOf(
+  record: ProductListing,
+  fromHex: (text: string, fallback: number) => number,
+): TileTag | null {
+  if (record.outOfStock) return { text: fnGetLang('Out of Stock'), color: 0xffac0c0c };
+  const tag = record.tag;
+  if (!tag) return null;
+  const color = typeof tag['color'] === 'string' ? fromHex(tag['color'], 0xffffffff) : 0xffffffff;
+  return { text: textForm(tag['name']), color };
+}
+
+export class ProductTileHandlers<H extends ScreenState = ScreenState> extends ScreenPart<H> {
+  /** Records whose add is under way: a second ADD meanwhile is ignored. */
+  private readonly adding = new WeakSet<ProductListing>();
+
+  constructor(
+    host: H,
+    readonly context: TilePageContext,
+    readonly options: TileOptions = STORE_TILE_OPTIONS,
+  ) {
+    super(host);
+  }
+
+  /** The same handlers drawing through another host (the variant dialog over its page). */
+  forHost<K extends ScreenState>(host: K): ProductTileHandlers<K> {
+    return new ProductTileHandlers(host, this.context, this.options);
+  }
+
+  /** Replaces the quantity field (never edits it in place) and marks the record changed. */
+  private setQty(record: ProductListing, qty: number | string): void {
+    record.qtyController = new TextController(String(qty));
+    touch(record);
+  }
+
+  /** Marks a record changed outside the handlers (a typed digit, a chosen variant) and redraws. */
+  changed(record: ProductListing): void {
+    touch(record);
+    this.setState();
+  }
+
+  /** A keystroke in the quantity field: digits only. */
+  fnTypeQty(record: ProductListing, text: string): void {
+    this.setQty(record, text.replace(/\D/g, ''));
+    this.setState();
+  }
+
+  fnTapQtyField(record: ProductListing): void {
+    if (this.options.tracksLastTapped) this.context.lastTappedProduct = record;
+  }
+
+  /** A tap on the page outside every control checks the field tapped last. */
+  fnTapBackground(): void {
+    const last = this.context.lastTappedProduct;
+    if (last && this.options.tracksLastTapped) this.fnLoseFoucsOnTextField(last);
+  }
+
+  /**
+   * The typed-quantity check: true when the quantity stands, false when it was corrected,
+   * undefined for an out-of-stock record (nothing checked).
+   */
+  fnLoseFoucsOnTextField(record: ProductListing): boolean | undefined {
+    if (record.outOfStock) return undefined;
+    const typed = typedQty(record);
+    const min = orderMinimum(record);
+    const refuse = (qty: number, toast?: string): false => {
+      this.setQty(record, qty);
+      if (toast) showToast(toast);
+      this.setState();
+      return false;
+    };
+    if (typed < min)
+      return refuse(min, `${fnGetLang('Minimum')} ${min} ${fnGetLang('Qty require for order.')}`);
+    if (record.inventoryEnable) {
+      const stock = hasVariant(record) ? variantStock(record) : record.totalQty;
+      if (stock === undefined || stock < min) {
+        // Not orderable at all: shown as out of stock rather than corrected forever.
+        record.outOfStock = true;
+        return refuse(min);
+      }
+      if (typed > stock) return refuse(stock, `${fnGetLang('Only')} ${stock} ${fnGetLang('Qty in stock.')}`);
+    }
+    this.setQty(record, typed);
+    keyboard.hide();
+    this.setState();
+    return true;
+  }
+
+  /** Adds the record's line; false when its quantity was refused. */
+  async fnAddToCart(record: ProductListing): Promise<false | undefined> {
+    if (this.adding.has(record)) return undefined;
+    const accepted = this.fnLoseFoucsOnTextField(record);
+    if (accepted !== true) {
+      keyboard.hide();
+      return accepted === false ? false : undefined;
+    }
+    this.adding.add(record);
+    try {
+      await this.context.cartService.fnAddToCart(
+        Cart.fromJson({
+          productId: record.id ?? '',
+          variant: record.selectedVariant ?? null,
+          qty: typedQty(record),
+        }),
+      );
+      showToast(fnGetLang('Item added to your shopping cart.'));
+      const count = await this.context.cartService.fnGetCartCount();
+      void this.fnCheckIsInCart(record);
+      if (this.host.mounted) {
+        CartService.cartCount = count;
+        this.changed(record);
+      }
+    } catch (error) {
+      reportCaught('add to cart', error);
+    } finally {
+      this.adding.delete(record);
+    }
+    return undefined;
+  }
+
+  async fnCheckIsInCart(record: ProductListing, variant = ''): Promise<void> {
+    try {
+      await this.context.cartService.fnCheckIsAvailableInCart(record.id ?? '', variant);
+    } catch (error) {
+      reportCaught('cart check', error);
+    }
+    this.changed(record);
+  }
+
+  async fnGoToCart(record: ProductListing): Promise<void> {
+    await this.host.navigator.push(
+      page(pages.ShoppingCart, { networkService: new NetworkService() }),
+      'ShoppingCart',
+    );
+    void this.fnCheckIsInCart(record);
+    this.setState();
+  }
+
+  /** The cart button's tap; the dialog closes first when the button is inside it. */
+  fnTapCartButton(record: ProductListing, kind: CartButtonKind, closeDialog?: () => void): void {
+    if (kind === 'outOfStock') return;
+    closeDialog?.();
+    if (kind === 'goToCart') void this.fnGoToCart(record);
+    else void this.fnAddToCart(record);
+    this.setState();
+  }
+
+  fnIcreaseQty(record: ProductListing): void {
+    if (record.outOfStock || record.qtyController.text === '') return;
+    const next = typedQty(record) + record.incrementalOrderQty;
+    if (record.inventoryEnable) {
+      const stock = hasVariant(record) ? variantStock(record) : record.totalQty;
+      if (stock === undefined || next > stock) return;
+    }
+    this.setQty(record, next);
+    this.setState();
+  }
+
+  fnDiscreaseQty(record: ProductListing): void {
+    if (record.outOfStock || record.qtyController.text === '') return;
+    const next = typedQty(record) - record.incrementalOrderQty;
+    if (next < orderMinimum(record)) return;
+    this.setQty(record, next);
+    this.setState();
+  }
+
+  /** True when the record cannot be ordered with its chosen variant. */
+  fnCheckOutOfStock(record: ProductListing): boolean {
+    if (!record.inventoryEnable) return false;
+    const min = orderMinimum(record);
+    if (hasVariant(record)) {
+      const stock = variantStock(record);
+      return stock === undefined || stock < min;
+    }
+    return record.totalQty < min;
+  }
+
+  /** After the dialog chose a variant: the quantity within the minimum and that variant's stock. */
+  fnChangeVariant(record: ProductListing): void {
+    const min = orderMinimum(record);
+    let qty = typedQty(record);
+    if (qty < min) {
+      this.setQty(record, min);
+      qty = min;
+    }
+    if (record.inventoryEnable) {
+      const stock = variantStock(record);
+      if (stock === undefined || min > stock) this.setQty(record, min);
+      else if (qty > stock) {
+        this.setQty(record, stock);
+        showToast(`${fnGetLang('Only')} ${stock} ${fnGetLang('Qty in stock.')}`);
+      }
+    }
+    this.changed(record);
+  }
+
+  async fnRouteToProductPage(record: ProductListing): Promise<void> {
+    await this.host.navigator.push(
+      page(pages.ProductPage, { id: record.id ?? '', name: record.name ?? '', variantCode: null }),
+      'ProductPage',
+    );
+    this.setState();
+  }
+
+  /** SELECT: the product in full, its first variant chosen, in a dialog of its own. */
+  async fnOpenVariantSelection(record: ProductListing): Promise<void> {
+    const context = this.context;
+    if (context.isLoading || record.id === undefined) return;
+    this.setState(() => (context.isLoading = true));
+    // The dialog's code loads while the product is asked for.
+    const dialog = import('./variant_selection');
+    let choice: ProductListing | null = null;
+    let screen: Awaited<typeof dialog>['VariantSelection'] | null = null;
+    try {
+      const result = await context.networkService.call(
+        productView,
+        { _id: record.id },
+        { signal: this.host.signal },
+      );
+      if (result.ok) choice = dialogRecord(result.value, record);
+      if (choice) {
+        choice.selectedVariant = firstVariantKey(choice);
+        await this.fnCheckIsInCart(choice, choice.selectedVariant);
+        screen = (await dialog).VariantSelection;
+      }
+    } catch (error) {
+      reportCaught('variant selection', error);
+      choice = null;
+    } finally {
+      this.setState(() => (context.isLoading = false));
+    }
+    if (!choice || !screen || this.host.disposed) return;
+    await this.host.showDialog(page(screen, { record: choice, tiles: this }), { edgeMargin: 16 });
+  }
+}
+
+/** The first option of every group, as a key; "" for a product without groups. */
+export function firstVariantKey(record: ProductListing): string {
+  const first = record.variants.map((g) => g.options[0]).filter((o) => o !== undefined);
+  return first.length === record.variants.length ? variantKey(first) : '';
+}
+
+/** The dialog's own record: the full product, with the tile's picture and the unit's id. */
+export function dialogRecord(data: JsonObject, tile: ProductListing): ProductListing | null {
+  const patched: JsonObject = {
+    ...data,
+    image: tile.image ?? null,
+    image_height_ratio: tile.imageHeightRatio,
+    unit: isObject(data['unit']) && typeof data['unit']['_id'] === 'string' ? data['unit']['_id'] : null,
+  };
+  return ProductListing.fromJson(patched);
+}

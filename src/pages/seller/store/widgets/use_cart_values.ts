@@ -1,0 +1,12 @@
+import { useStoreValue } from '../../../../toolkit/use_observable';
+import { cartState } from '../../../../services/cart_state';
+
+/** The cart's item ids; redraws the caller when they change. */
+export function useCartItemIds(): readonly string[] {
+  return useStoreValue(cartState, 'cartItemIds');
+}
+
+/** The cart's row count for the badges. */
+export function useCartCount(): number {
+  return useStoreValue(cartState, 'cartCount');
+}

@@ -1,0 +1,26 @@
+// The catalogue's paths, shared by the store page, the listing, the search and the variant dialog.
+import type { JsonObject } from '../models/json';
+import { dataObject, endpoint, wholeReply } from './endpoints';
+
+/** The store layout: banners, category groups, filter options and collections for a scope. */
+export const storeLayout = endpoint<{ parent: string | null; banner?: string | null }, JsonObject>(
+  'store',
+  'store',
+  dataObject,
+);
+
+export interface ProductQueryBody extends JsonObject {
+  skip_number: number;
+  sort_by: number;
+  collection_filter: JsonObject;
+  is_catalogue: 0 | 1;
+  from_rate?: number;
+  to_rate?: number;
+  above_discount_perc?: number;
+}
+
+/** One page of products; callers read the reply's keys themselves. */
+export const productPage = endpoint<ProductQueryBody, JsonObject>('product', 'store', wholeReply);
+
+/** One product in full. */
+export const productView = endpoint<{ _id: string }, JsonObject>('product/view', 'store', dataObject);
