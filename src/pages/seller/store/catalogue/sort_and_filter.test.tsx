@@ -3,7 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { CollectionsData } from '../../../../models/catalogue';
 import { StoreDetail } from '../../store_detail/store_detail_state';
 import { RAW_COLLECTIONS, discountSteps } from '../product_listing/filter_fixture';
+import { installFakeHttp, type FakeReply } from '../../../../platform/fake_http';
+import { NetworkService } from '../../../../services/network_service';
+import { networkValues } from '../../../../services/network_values';
 import { ScreenState } from '../../../../toolkit/screen';
+import { _StoreState } from '../store';
 import { openScreen } from '../../../../toolkit/testing';
 import {
   SortAndFilter,
@@ -177,7 +181,7 @@ describe('the sort sheet', () => {
     ['prices shown', false, [true, true, true, true]],
     ['prices hidden', true, [false, false, false, true]],
   ])(
-    'with %s enables %j; the tick follows the code, Latest takes the default',
+    'with %s: the rows it allows, the tick on the code, Latest taking the default',
     async (_t, hidden, enabled) => {
       StoreDetail.showProductPriceAfterLogin = hidden;
       const onSort = vi.fn();
@@ -213,5 +217,60 @@ describe('the FILTER button', () => {
     await act(() => visit);
     expect(state.body.fnFilter).toHaveBeenCalledTimes(reloads);
     expect(state.body.tempSpecificationOptions).toEqual(['red']);
+  });
+});
+
+describe('a reload overtaken by a newer one', () => {
+  const storeData = {
+    product_layout: 2,
+    filter_options: { above_discount_perc: 0, min_price: 0, max_price: 1000 },
+    collections: RAW_COLLECTIONS,
+    specification_options: [],
+  };
+  const product = (id: string) => ({ _id: id, name: id, image: `${id}.png`, image_height_ratio: 1 });
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+  it.each([
+    [
+      'a second sort choice',
+      (s: _StoreState) => {
+        const sheet = s.navigator.top!.route.props as { onSort: (code: number) => void };
+        sheet.onSort(3);
+      },
+    ],
+    [
+      'a filter result',
+      (s: _StoreState) => {
+        void s.fnRouteToFilterPage();
+        s.navigator.pop({ clear_btn: true, temp_specification_options: [] });
+      },
+    ],
+  ])('drops the earlier reply when %s comes in between', async (_t, overtake) => {
+    networkValues.apiUrl = 'https://seller/';
+    const http = installFakeHttp();
+    http.on('store', { body: { data: storeData } });
+    const held: ((reply: FakeReply) => void)[] = [];
+    let calls = 0;
+    http.on('product', () => {
+      calls++;
+      if (calls === 2) return new Promise<FakeReply>((resolve) => held.push(resolve));
+      return { body: { data: [product(`p${calls}`)], total_records: 1 } };
+    });
+    const { state } = openScreen(
+      _StoreState,
+      { networkService: new NetworkService() },
+      { name: 'SellerHome' },
+    );
+    await settle();
+    act(() => state.fnShowSortingBottomSheets());
+    const sheet = state.navigator.top!.route.props as { onSort: (code: number) => void };
+    act(() => sheet.onSort(2));
+    await settle();
+    act(() => overtake(state));
+    await settle();
+    held[0]({ body: { data: [product('late')], total_records: 1 } });
+    await settle();
+    expect(state.catalogue.productRows.map((r) => r.map((p) => p.id))).toEqual([['p3']]);
+    expect([state.catalogue.isLoading, state.catalogue.isLazyLoading]).toEqual([false, false]);
   });
 });

@@ -22,7 +22,7 @@ import {
 import { paletteVars } from '../widgets/tile_style';
 import { useCartItemIds } from '../widgets/use_cart_values';
 import { NoDataFound } from '../../../errors_and_maintance/no_data_found';
-import { productSearchEndpoint } from './listing_endpoints';
+import { productPage } from '../../../../services/catalogue_endpoints';
 import { readSearchPage } from './search_rows';
 
 export interface SearchProductProps {
@@ -90,7 +90,7 @@ export class _SearchProductState extends ScreenState<SearchProductProps> impleme
     const search = this.search;
     this.setState(() => (this.isLazyLoading = true));
     const r = await this.props.networkService.call(
-      productSearchEndpoint,
+      productPage,
       { arg: text, skip_number: this.skipNumber },
       { signal: this.signal },
     );
