@@ -7,7 +7,7 @@ import { Helper } from '../../../../utils/helper';
 import type { PriceRange } from './filter_rules';
 
 const Pane = styled('div')({
-  padding: '16px 20px',
+  padding: '16px 24px',
   '& .label': { fontSize: 13, color: '#7B7B7B' },
   '& .range': { fontSize: 16, fontWeight: AppFontWeight.medium, margin: '4px 0 16px' },
   '& .ends': { display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#7B7B7B' },
