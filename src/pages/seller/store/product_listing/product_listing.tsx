@@ -52,9 +52,14 @@ export class _ProductListingState extends ScreenState<ProductListingProps> {
   readonly tiles = new ProductTileHandlers(this, this.catalogue);
   readonly sortAndFilter = new SortAndFilter(this, this.catalogue, 'productFilter');
 
+  constructor(props: ProductListingProps) {
+    super(props);
+    // The opener's title shows from the first frame.
+    this.pageTitle = nameIn(props.languageName) ?? '';
+  }
+
   initState(): void {
     this.catalogue.attachPaging();
-    this.pageTitle = nameIn(this.props.languageName) ?? '';
     void this.fnLoadStartUp();
     const bus = NetworkService.eventBus;
     this.own(bus.when(AppEvent.cartUpdate, () => this.setState()));
