@@ -341,6 +341,9 @@ const TabList = styled('div')({
     fontSize: 14,
     color: '#262626',
     cursor: 'pointer',
+    // Tabs out of view are laid out only when scrolled to: twenty collections make many.
+    contentVisibility: 'auto',
+    containIntrinsicSize: 'auto 48px',
   },
   '& .tab[aria-selected="true"]': { background: '#fff', fontWeight: AppFontWeight.medium },
   '& .tab[aria-selected="true"]::before': {
