@@ -257,3 +257,74 @@ export const LANGUAGES: readonly { code: LanguageCode; display_name: string; ver
   { code: 'hindi', display_name: 'हिन्दी', version: labelVersion(LABELS.hindi) },
   { code: 'gujarati', display_name: 'ગુજરાતી', version: labelVersion(LABELS.gujarati) },
 ];
+
+/** A seller of the seller list other than this store's own (made-up businesses). */
+export interface ListedSeller {
+  readonly _id: string;
+  readonly name: string;
+  readonly code: string;
+  /** A file under /images/sellers/, or "" for a seller without a logo. */
+  readonly logo: string;
+  readonly area: string;
+  readonly city: string;
+  readonly state: string;
+  readonly theme: Readonly<Record<string, string>>;
+  /** The seller asks every buyer to join; the buyer accepts or rejects. */
+  readonly requests: boolean;
+  readonly welcome: boolean;
+}
+
+export const SELLER_LIST_ENTRY = { area: 'Salabatpura', city: 'Surat', state: 'Gujarat' } as const;
+
+export const LISTED_SELLERS: readonly ListedSeller[] = [
+  {
+    _id: '64a1d3f0c2b7e9a1f0d3c211',
+    name: 'Kapoor Fabrics',
+    code: 'kapoorfabrics',
+    logo: 'kapoor.png',
+    area: 'Ring Road',
+    city: 'Surat',
+    state: 'Gujarat',
+    theme: { primary_color: '#00796B', secondary_color: '#FFCA28', on_primary_color: '#FFFFFF', on_secondary_color: '#212121' },
+    requests: false,
+    welcome: false,
+  },
+  {
+    _id: '64a1d3f0c2b7e9a1f0d3c212',
+    name: 'Sunrise Foods',
+    code: 'sunrisefoods',
+    logo: 'sunrise.png',
+    area: 'Navrangpura',
+    city: 'Ahmedabad',
+    state: 'Gujarat',
+    theme: { primary_color: '#EF6C00', secondary_color: '#FFF176', on_primary_color: '#FFFFFF', on_secondary_color: '#212121' },
+    requests: false,
+    welcome: true,
+  },
+  {
+    _id: '64a1d3f0c2b7e9a1f0d3c213',
+    name: 'Shree Ganesh Tiles',
+    code: 'ganeshtiles',
+    logo: 'ganesh.png',
+    area: 'Lalpar',
+    city: 'Morbi',
+    state: 'Gujarat',
+    theme: { primary_color: '#5D4037', secondary_color: '#FFAB91', on_primary_color: '#FFFFFF', on_secondary_color: '#212121' },
+    requests: true,
+    welcome: false,
+  },
+  {
+    _id: '64a1d3f0c2b7e9a1f0d3c214',
+    name: 'Malabar Spice Traders',
+    code: 'malabarspices',
+    logo: '',
+    area: 'Mattancherry',
+    city: 'Kochi',
+    state: 'Kerala',
+    theme: { primary_color: '#2E7D32', secondary_color: '#FFB300', on_primary_color: '#FFFFFF', on_secondary_color: '#212121' },
+    requests: true,
+    welcome: false,
+  },
+];
+
+export const REQUEST_REFUSED_MESSAGE = 'This request has been withdrawn by the seller.';

@@ -16,6 +16,7 @@ import {
   type PresetResult,
 } from './http_types.ts';
 import { imageFor } from './images.ts';
+import { profileFile } from './domains/seller_profile.ts';
 import { PushHub } from './push_hub.ts';
 import { PRINT_PREFIX, orderInvoice } from './domains/print.ts';
 import type { DemoClock } from './clock.ts';
@@ -138,6 +139,8 @@ export class DemoService {
       if (label && Object.hasOwn(LABELS, label[1])) {
         return json(200, LABELS[label[1] as keyof typeof LABELS], { 'cache-control': 'no-cache' });
       }
+      const file = pathname.startsWith('/files/') ? profileFile(pathname.slice('/files/'.length)) : undefined;
+      if (file) return file;
       const png = pathname.startsWith('/images/') ? imageFor(pathname.slice('/images/'.length)) : undefined;
       if (png)
         return {

@@ -2,6 +2,7 @@
 import { encodePng, hexColour, mix, type Rgba } from './png.ts';
 import { THEME, WELCOME_IMAGES } from './fixtures.ts';
 import { catalogueSeed } from './domains/catalogue_seed.ts';
+import { PROFILE_DRAWINGS } from './profile_images.ts';
 
 const WHITE = hexColour('#FFFFFF');
 const CLEAR: Rgba = [0, 0, 0, 0];
@@ -185,6 +186,7 @@ const DRAWINGS: Readonly<Record<string, () => Uint8Array>> = {
   'developer/logo.png': developerLogo,
   'profile/asha.png': profileImage,
   ...Object.fromEntries(WELCOME_IMAGES.map((name, i) => [`welcome/${name}`, () => welcomeImage(i)])),
+  ...PROFILE_DRAWINGS,
 };
 
 const drawn = new Map<string, Uint8Array>();

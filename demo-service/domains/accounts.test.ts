@@ -188,3 +188,13 @@ describe('"auth/login_by_uid" checks the phone user\'s ID token', () => {
     expect(res.auto_code).toBe(lastCodeFor(service.state, '+919812345678'));
   });
 });
+
+describe('sign-out', () => {
+  it('ends the account token and the store tokens issued to it', async () => {
+    const token = service.preset('buyer-approved').token!;
+    const store = await api.storeToken(token);
+    expect((await api.seller('auth/logout', token, { white_label_status: '1' })).status).toBe(200);
+    expect((await api.seller('buyer/startup', token)).status).toBe(401);
+    expect((await api.seller('store/echo_token', store)).status).toBe(401);
+  });
+});

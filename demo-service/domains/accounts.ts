@@ -259,12 +259,25 @@ function signedInAs(key: SeededAccountKey, about: string) {
   };
 }
 
+/** Signing out ends the caller's account token (and the store tokens issued to that account). */
+const authLogout: SellerRoute = {
+  access: 'account',
+  handle: (ctx) =>
+    withAccount(ctx, (account) => {
+      for (const [token, record] of ctx.state.tokens) {
+        if (record.accountId === account.id && record.kind !== 'startup') ctx.state.tokens.delete(token);
+      }
+      return json(200, { message: 'Logged out successfully.' });
+    }),
+};
+
 export const accounts: Domain = {
   routes: {
     'auth/get_countries': getCountries,
     auth: sendCode,
     'auth/otp': checkOtp,
     'auth/login_by_uid': loginByUid,
+    'auth/logout': authLogout,
   },
   presets: {
     'buyer-approved': signedInAs(

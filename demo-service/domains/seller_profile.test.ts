@@ -5,7 +5,7 @@ import { STORE_CODE } from '../fixtures.ts';
 import { caller, reply } from '../test_support.ts';
 
 describe('"app/profile"', () => {
-  it("answers the seller's contact details for the store code only", async () => {
+  it("answers the seller's contact details for the store code, or for no code", async () => {
     const api = caller(new DemoService());
     const startup = await api.startupToken();
     const res = reply(await api.seller('app/profile', startup, { code: STORE_CODE }));
@@ -15,5 +15,7 @@ describe('"app/profile"', () => {
       app_contact: {},
     });
     expect((await api.seller('app/profile', startup, { code: 'other' })).status).toBe(404);
+    // The product enquiry page asks without a code.
+    expect(reply(await api.seller('app/profile', startup, {})).data.name).toBe(res.data.name);
   });
 });

@@ -4,7 +4,10 @@ import {
   AGENT_BUYER_GROUPS,
   APP_TITLE,
   BUYER_GROUPS,
+  LISTED_SELLERS,
+  REQUEST_REFUSED_MESSAGE,
   SELLER_ADDRESS,
+  SELLER_LIST_ENTRY,
   SELLER_ID,
   SELLER_LOGO,
   SELLER_NAME,
@@ -15,20 +18,36 @@ import {
   UNKNOWN_STORE_MESSAGE,
   WELCOME_IMAGES,
 } from '../fixtures.ts';
-import { json, type Domain, type RouteContext, type SellerRoute } from '../http_types.ts';
-import { STARTUP_FAILURES, defineSlice, issueToken, type DemoState } from '../state.ts';
+import { BadRequest, json, type Domain, type RouteContext, type SellerRoute } from '../http_types.ts';
+import { fieldErrors, ok } from '../reply.ts';
+import { STARTUP_FAILURES, defineSlice, issueToken, type Account, type DemoState } from '../state.ts';
 import { callerAccount, userJson, withAccount } from './accounts.ts';
 
-function sellerJson(ctx: RouteContext): Record<string, unknown> {
+type ListedSeller = (typeof LISTED_SELLERS)[number];
+
+/** Where a buyer stands with each listed seller: a request to answer, accepted or rejected. */
+type Standing = 'request' | 'approved' | 'rejected';
+
+interface SellerList {
+  standings: Map<string, Map<string, Standing>>;
+  /** Answers to a request come back with "error" (the seller withdrew it meanwhile). */
+  refuseAnswers: boolean;
+}
+const sellerList = defineSlice((): SellerList => ({ standings: new Map(), refuseAnswers: false }));
+
+function standingsOf(state: DemoState, account: Account): Map<string, Standing> {
+  const all = sellerList(state).standings;
+  let mine = all.get(account.id);
+  if (!mine) {
+    mine = new Map(LISTED_SELLERS.map((s) => [s._id, s.requests ? 'request' : 'approved'] as const));
+    all.set(account.id, mine);
+  }
+  return mine;
+}
+
+function preferenceJson(ctx: RouteContext): Record<string, unknown> {
   const { scenario } = ctx.state;
   return {
-    _id: SELLER_ID,
-    name: SELLER_NAME,
-    code: STORE_CODE,
-    logo: SELLER_LOGO,
-    logo_image_url: `${ctx.origin}/images/seller/`,
-    address: SELLER_ADDRESS,
-    preference: {
       ...SELLER_PREFERENCE,
       show_product_without_login:
         scenario.showProductWithoutLogin ?? SELLER_PREFERENCE.show_product_without_login,
@@ -37,19 +56,55 @@ function sellerJson(ctx: RouteContext): Record<string, unknown> {
       show_register_form_after_login:
         scenario.showRegisterFormAfterLogin ?? SELLER_PREFERENCE.show_register_form_after_login,
       languages: scenario.singleLanguage ? [] : SELLER_PREFERENCE.languages,
-    },
+  };
+}
+
+function sellerJson(ctx: RouteContext): Record<string, unknown> {
+  return {
+    _id: SELLER_ID,
+    name: SELLER_NAME,
+    code: STORE_CODE,
+    logo: SELLER_LOGO,
+    logo_image_url: `${ctx.origin}/images/seller/`,
+    address: SELLER_ADDRESS,
+    preference: preferenceJson(ctx),
     theme: THEME,
   };
 }
 
-function startupData(ctx: RouteContext): Record<string, unknown> {
+function listedSellerJson(ctx: RouteContext, seller: ListedSeller): Record<string, unknown> {
+  return {
+    _id: seller._id,
+    name: seller.name,
+    code: seller.code,
+    logo: seller.logo,
+    logo_image_url: `${ctx.origin}/images/sellers/`,
+    address: { area: seller.area, city: seller.city, state: SELLER_ADDRESS.state, country: SELLER_ADDRESS.country },
+    preference: preferenceJson(ctx),
+    theme: seller.theme,
+  };
+}
+
+/** A listed seller's standing: 1 once the buyer accepted or was always on its list, else -1. */
+function listedStatus(ctx: RouteContext, seller: ListedSeller): number {
+  const account = callerAccount(ctx);
+  if (!account) return -1;
+  return standingsOf(ctx.state, account).get(seller._id) === 'approved' ? 1 : -1;
+}
+
+function startupData(ctx: RouteContext, listed?: ListedSeller): Record<string, unknown> {
   const account = callerAccount(ctx);
   const { scenario } = ctx.state;
+  const welcome = listed ? listed.welcome : scenario.welcome;
   return {
-    seller: sellerJson(ctx),
+    seller: listed ? listedSellerJson(ctx, listed) : sellerJson(ctx),
     agent_buyer_auto_approved: 1,
     // Without an account the caller has no standing with the seller yet.
-    seller_status: account ? (scenario.registerStatus ?? account.registerStatus) : -1,
+    seller_status: listed
+      ? listedStatus(ctx, listed)
+      : account
+        ? (scenario.registerStatus ?? account.registerStatus)
+        : -1,
     notification_count: account?.notificationCount ?? 0,
     is_agent: account?.isAgent ? 1 : 0,
     buyer_group_id: account?.buyerGroupId ?? 1,
@@ -58,7 +113,7 @@ function startupData(ctx: RouteContext): Record<string, unknown> {
     wishlist: account?.wishlist ?? [],
     welcome_screen: {
       welcome_screen_image_url: `${ctx.origin}/images/welcome/`,
-      welcome_screen: scenario.welcome ? WELCOME_IMAGES.map((image) => ({ image })) : [],
+      welcome_screen: welcome ? WELCOME_IMAGES.map((image) => ({ image })) : [],
     },
   };
 }
@@ -67,7 +122,9 @@ const appStartup: SellerRoute = {
   access: 'app',
   handle(ctx) {
     const code = ctx.body['code'];
-    if (code !== APP_TITLE && code !== STORE_CODE)
+    // The seller search sends the store id as typed; only an exact code opens a store.
+    const listed = LISTED_SELLERS.find((s) => s.code === code);
+    if (code !== APP_TITLE && code !== STORE_CODE && !listed)
       return json(200, { status: 0, message: UNKNOWN_STORE_MESSAGE });
 
     const { startupFailure, startupWithData } = ctx.state.scenario;
@@ -78,9 +135,74 @@ const appStartup: SellerRoute = {
 
     // The store token carries the caller's account so store-level paths know the buyer.
     const storeToken = issueToken(ctx.state, { kind: 'store', accountId: ctx.tokenRecord?.accountId });
-    return json(200, { ...reply, data: startupData(ctx) }, { 'x-auth-token': storeToken });
+    return json(200, { ...reply, data: startupData(ctx, listed) }, { 'x-auth-token': storeToken });
   },
 };
+
+/** A seller as the seller list carries it. */
+function listEntryJson(ctx: RouteContext, seller: ListedSeller | undefined): Record<string, unknown> {
+  const s = seller ?? {
+    _id: SELLER_ID,
+    name: SELLER_NAME,
+    code: STORE_CODE,
+    ...SELLER_LIST_ENTRY,
+  };
+  return {
+    _id: s._id,
+    name: s.name,
+    code: s.code,
+    logo: seller ? seller.logo || null : SELLER_LOGO,
+    logo_image_url: `${ctx.origin}/images/${seller ? 'sellers' : 'seller'}/`,
+    fid: 0,
+    address: { area: s.area, city: { name: s.city }, state: { name: s.state } },
+  };
+}
+
+function recentIdsOf(body: Readonly<Record<string, unknown>>): string[] {
+  const ids = body['recent_sellers'];
+  if (ids === undefined) return [];
+  if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) {
+    throw new BadRequest('"recent_sellers" must be a list of seller ids');
+  }
+  return ids as string[];
+}
+
+/** The three lists stand at the top level of the reply; a signed-out caller has no requests. */
+const appList: SellerRoute = {
+  access: 'app',
+  handle(ctx) {
+    const recentIds = recentIdsOf(ctx.body);
+    const account = callerAccount(ctx);
+    const standings = account ? standingsOf(ctx.state, account) : undefined;
+    const standingOf = (s: ListedSeller): Standing => standings?.get(s._id) ?? (s.requests ? 'request' : 'approved');
+    const mine = LISTED_SELLERS.filter((s) => standingOf(s) === 'approved');
+    const known = new Map<string, ListedSeller | undefined>([[SELLER_ID, undefined], ...mine.map((s) => [s._id, s] as const)]);
+    return json(200, {
+      seller: [listEntryJson(ctx, undefined), ...mine.map((s) => listEntryJson(ctx, s))],
+      pending_seller: account
+        ? LISTED_SELLERS.filter((s) => standingOf(s) === 'request').map((s) => listEntryJson(ctx, s))
+        : [],
+      recent_seller: recentIds.filter((id) => known.has(id)).map((id) => listEntryJson(ctx, known.get(id))),
+    });
+  },
+};
+
+/** Accepting or rejecting a seller's request: only a request the caller still has open. */
+function answerRequest(answer: 'approved' | 'rejected', done: string): SellerRoute {
+  return {
+    access: 'account',
+    handle: (ctx) =>
+      withAccount(ctx, (account) => {
+        const id = ctx.body['seller'];
+        if (typeof id !== 'string' || id === '') return fieldErrors({ seller: 'Choose a seller.' });
+        if (sellerList(ctx.state).refuseAnswers) return json(200, { error: REQUEST_REFUSED_MESSAGE });
+        const standings = standingsOf(ctx.state, account);
+        if (standings.get(id) !== 'request') return fieldErrors({ seller: 'There is no open request from this seller.' });
+        standings.set(id, answer);
+        return ok({}, { message: done });
+      }),
+  };
+}
 
 const buyerStartup: SellerRoute = {
   access: 'account',
@@ -118,6 +240,9 @@ export const startup: Domain = {
   routes: {
     'app/startup': appStartup,
     'buyer/startup': buyerStartup,
+    'app/list': appList,
+    'buyer/approve': answerRequest('approved', 'Seller added to your list.'),
+    'buyer/reject': answerRequest('rejected', 'Request declined.'),
     'buyer/login_log': buyerLoginLog,
     'store/echo_token': echoToken,
     'buyer/echo_token': echoToken,
@@ -129,6 +254,13 @@ export const startup: Domain = {
       apply({ state }) {
         const { scenario } = state;
         state.scenario = { ...scenario, checkin: 'running', welcome: true, singleLanguage: false };
+        return {};
+      },
+    },
+    'seller-requests-refused': {
+      about: 'Accepting or rejecting a seller request answers with "error": the seller withdrew it meanwhile.',
+      apply({ state }) {
+        sellerList(state).refuseAnswers = true;
         return {};
       },
     },

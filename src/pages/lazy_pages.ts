@@ -24,6 +24,9 @@ export const Block = named(() => import('./introduction/block').then((m) => m.Bl
 export const SupplierSelection = named(() =>
   import('./introduction/supplier_selection').then((m) => m.SupplierSelection),
 );
+export const SupplierSearch = named(() =>
+  import('./introduction/supplier_search').then((m) => m.SupplierSearch),
+);
 export const AppUpdate = named(() => import('./errors_and_maintance/app_update').then((m) => m.AppUpdate));
 export const Maintenance = named(() =>
   import('./errors_and_maintance/maintenance').then((m) => m.Maintenance),

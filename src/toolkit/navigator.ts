@@ -53,6 +53,11 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** Dialogs only: fill the screen. */
   fullScreen?: boolean;
+  /**
+   * Sheets only: a persistent sheet has no backdrop and leaves the page under it usable; it
+   * closes by the back key, by its own content or with its page.
+   */
+  persistent?: boolean;
   /** Dialogs only: as wide as the screen less this margin on each side (logical pixels). */
   edgeMargin?: number;
 }

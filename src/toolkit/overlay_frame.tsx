@@ -20,6 +20,31 @@ export default function OverlayFrame({
     if (reason === 'escapeKeyDown' || dismissible) onDismiss();
   };
   const slotProps = { root: { 'data-route': entry.name, 'data-overlay': entry.kind } as object };
+  if (entry.kind === 'sheet' && entry.overlay.persistent) {
+    return (
+      <Drawer
+        anchor="bottom"
+        open
+        variant="persistent"
+        slotProps={{
+          // Without a modal there is no root: the docked box carries the markers.
+          docked: slotProps.root,
+          paper: {
+            sx: {
+              borderTopLeftRadius: 12,
+              borderTopRightRadius: 12,
+              maxHeight: '90vh',
+              maxWidth: 600,
+              mx: 'auto',
+              boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.16)',
+            },
+          },
+        }}
+      >
+        {children}
+      </Drawer>
+    );
+  }
   if (entry.kind === 'sheet') {
     return (
       <Drawer

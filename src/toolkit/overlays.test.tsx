@@ -96,6 +96,23 @@ describe('overlays on the page stack', () => {
     expect(nav.routeNames).toEqual(['/', 'Store']);
   });
 
+  it('a persistent sheet leaves the page under it usable; the back key closes the sheet', async () => {
+    const nav = new Navigator();
+    const taps: string[] = [];
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.push(page(() => <button onClick={() => taps.push('page')}>Page action</button>, {}), '/');
+      void nav.showModalBottomSheet(page(() => <p>Account menu</p>, {}), { persistent: true });
+    });
+    expect(await screen.findByText('Account menu', {}, { timeout: 5000 })).toBeVisible();
+    expect(document.querySelector('[data-overlay="sheet"]')).toBeInTheDocument();
+    expect(document.querySelector('.MuiBackdrop-root')).toBeNull();
+    act(() => screen.getByRole('button', { name: 'Page action' }).click());
+    expect(taps).toEqual(['page']);
+    await act(() => nav.maybePop());
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+
   it('an alert action closes the alert with that action, then runs it', async () => {
     const nav = stack();
     render(<NavigatorView navigator={nav} />);

@@ -90,6 +90,11 @@ export abstract class ScreenState<P extends object = object, R = unknown> {
     return this.navigator.showModalBottomSheet(route, options);
   }
 
+  /** A persistent sheet of this page: no backdrop, the page stays usable, the back key closes it. */
+  showBottomSheet<T>(route: PageRoute<T>): Promise<T | undefined> {
+    return this.navigator.showModalBottomSheet(route, { persistent: true });
+  }
+
   /** The scroll view of a paged list: `ref={s.scroll.ref}` in the view, `onNearEnd` in initState. */
   get scroll(): ScrollController {
     if (!this.scrollController) {

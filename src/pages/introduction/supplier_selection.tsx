@@ -1,9 +1,366 @@
-import type { NetworkService } from '../../services/network_service';
-import { standIn } from '../stand_in';
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Paper from '@mui/material/Paper';
+import CircularProgress from '@mui/material/CircularProgress';
+import Add from '@mui/icons-material/Add';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import MoreVert from '@mui/icons-material/MoreVert';
+import { SellerDetails } from '../../models/seller_details';
+import type { UserSeller } from '../../models/seller';
+import { NetworkService } from '../../services/network_service';
+import type { ApiResult, Reply } from '../../services/endpoints';
+import { fnGetLang } from '../../services/language_state';
+import { SharedPref } from '../../utils/shared_pref';
+import { ScreenState, useScreenState } from '../../toolkit/screen';
+import { page } from '../../toolkit/navigator';
+import { BusyOverlay } from '../../toolkit/busy';
+import { showToast } from '../../platform/toast';
+import { appExit } from '../../platform/app_exit';
+import { AppColor, toCss } from '../../theme/app_color';
+import { AppFontWeight } from '../../theme/app_font_weight';
+import { ExtraSmall } from '../../theme/button_sizes';
+import { ColorButton } from '../../widgets/buttons';
+import { StoreDetail } from '../seller/store_detail/store_detail';
+import * as pages from '../lazy_pages';
+import { AlignedCompanyLogo, APP_LOGO } from './widgets/company_logo';
+import { AccountBar } from './widgets/account_bar';
+import { appList, buildSellerLists, buyerApprove, buyerReject } from './seller_list_endpoints';
+import { sellerTarget } from './seller_routing';
 
 export interface SupplierSelectionProps {
   networkService: NetworkService;
 }
 
-/** Stand-in until the page itself is built: title, seller logo and a way back. */
-export const SupplierSelection = standIn<SupplierSelectionProps>('Select Seller');
+/**
+ * The message of a refused request: the client has shown a "message" already; an "error" without
+ * one is shown here, so a refusal never passes in silence.
+ */
+export function showRefusal(result: ApiResult<Reply>): void {
+  if (result.ok || result.failure !== 'refused' || result.message) return;
+  const errors = Object.values(result.fieldErrors);
+  showToast(errors[0] ?? fnGetLang('Something goes wrong!'));
+}
+
+export class _SupplierSelectionState extends ScreenState<SupplierSelectionProps> {
+  requestSellers: UserSeller[] = [];
+  recentSellers: UserSeller[] = [];
+  moreSellers: UserSeller[] = [];
+  isLoading = true;
+  isBottomBarShown = false;
+  isSignedOut = true;
+  isSheetOpen = false;
+  /** A tapped seller's start-up is running. */
+  isStarting = false;
+
+  private readonly pref = new SharedPref();
+
+  initState(): void {
+    void this.fnLoadData();
+    void this.pref.fnGetUserAuthToken().then((token) =>
+      this.setState(() => {
+        this.isBottomBarShown = true;
+        this.isSignedOut = !token;
+      }),
+    );
+  }
+
+  async fnLoadData(): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+      this.requestSellers = [];
+      this.recentSellers = [];
+      this.moreSellers = [];
+    });
+    try {
+      if (await this.pref.fnGetUserAuthToken()) void this.fnLoadUserData();
+      const recentIds = await this.pref.fnGetRecentsStore();
+      const r = await this.props.networkService.call(appList, { recent_sellers: recentIds }, { signal: this.signal });
+      if (!r.ok) {
+        if (r.failure !== 'cancelled') this.fnOpenFirstSearch();
+        return;
+      }
+      const lists = buildSellerLists(r.value, recentIds);
+      this.requestSellers = lists.requestSellers;
+      this.recentSellers = lists.recentSellers;
+      this.moreSellers = lists.moreSellers;
+      if (this.isEmpty) this.fnOpenFirstSearch();
+    } finally {
+      this.setState(() => (this.isLoading = false));
+    }
+  }
+
+  get isEmpty(): boolean {
+    return this.requestSellers.length === 0 && this.recentSellers.length === 0 && this.moreSellers.length === 0;
+  }
+
+  /** Nothing to list: the search is the first page of the flow, its back key ends the app. */
+  private fnOpenFirstSearch(): void {
+    if (!this.mounted) return;
+    void this.navigator.push(
+      page(pages.SupplierSearch, { networkService: new NetworkService(), isFromSplash: true }),
+    );
+  }
+
+  /** A tapped seller's own start-up runs first, so the page opened belongs to that seller. */
+  async fnAuthCheck(seller: UserSeller): Promise<void> {
+    await this.busy('isStarting', async () => {
+      if (seller.id) await this.pref.fnSaveRecentsStore(seller.id);
+      if (!seller.code) return;
+      const status = await StoreDetail.appSellerStartUp(seller.code, this.props.networkService);
+      if (status !== 1 || !this.mounted) return;
+      const target = await sellerTarget({ offerWelcome: false, isFromSplash: false });
+      if (target && this.mounted) void this.navigator.push(target.route, target.name);
+    });
+  }
+
+  async fnAcceptRequest(seller: UserSeller): Promise<void> {
+    await this.busy('isLoading', async () => {
+      const r = await this.props.networkService.call(buyerApprove, { seller: seller.id ?? '' }, { signal: this.signal });
+      if (!r.ok) return showRefusal(r);
+      this.requestSellers = this.requestSellers.filter((s) => s !== seller);
+      this.moreSellers = [...this.moreSellers, seller];
+    });
+  }
+
+  async fnRejectRequest(seller: UserSeller): Promise<void> {
+    await this.busy('isLoading', async () => {
+      const r = await this.props.networkService.call(buyerReject, { seller: seller.id ?? '' }, { signal: this.signal });
+      if (!r.ok) return showRefusal(r);
+      this.requestSellers = this.requestSellers.filter((s) => s !== seller);
+      if (this.isEmpty) this.fnOpenFirstSearch();
+    });
+  }
+
+  fnGoToSellerProfile(seller: UserSeller): void {
+    void this.navigator.push(
+      page(pages.SellerProfile, { sellerDetails: new SellerDetails(seller.name, seller.logo, seller.id) }),
+      'SellerDetails',
+    );
+  }
+
+  /** The lists are not reloaded on return; only the account bar is. */
+  async fnAddNew(): Promise<void> {
+    await this.navigator.push(
+      page(pages.SupplierSearch, { networkService: new NetworkService(), isFromSplash: false }),
+      'SupplierSearch',
+    );
+    await this.fnLoadUserData();
+  }
+
+  fnGotoLoginPage(): void {
+    void this.navigator.push(page(pages.Register, { showSeller: false, sellerDetails: null }), 'Register');
+  }
+
+  async fnShowBottomSheet(): Promise<void> {
+    this.setState(() => {
+      this.isBottomBarShown = false;
+      this.isSheetOpen = true;
+    });
+    await this.showBottomSheet(page(pages.Settings, { networkService: new NetworkService() }));
+    this.isSheetOpen = false;
+    this.setState(() => (this.isBottomBarShown = true));
+    await this.fnLoadUserData();
+  }
+
+  async fnLoadUserData(): Promise<void> {
+    const user = await this.pref.getUserData();
+    if (user) this.setState(() => (this.isBottomBarShown = true));
+  }
+
+  /** The back key never pops this page: it closes the sheet, else it ends the app. */
+  onWillPop(): boolean {
+    if (this.isSheetOpen) this.navigator.pop();
+    else appExit.exit();
+    return false;
+  }
+}
+
+export function SellerAvatar({ logo, size = 44 }: { logo: string | undefined; size?: number }): ReactNode {
+  const [broken, setBroken] = useState(false);
+  const src = !logo || broken ? `${import.meta.env.BASE_URL}${APP_LOGO}` : logo;
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        flex: `0 0 ${size}px`,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        border: `1px solid ${toCss(AppColor.underLine)}`,
+        bgcolor: '#fff',
+      }}
+    >
+      <img
+        src={src}
+        alt=""
+        width={size}
+        height={size}
+        loading="lazy"
+        onError={() => setBroken(true)}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+    </Box>
+  );
+}
+
+function SellerLines({ seller }: { seller: UserSeller }): ReactNode {
+  return (
+    <Box sx={{ minWidth: 0, flex: 1, textAlign: 'left' }}>
+      <Box
+        sx={{ fontWeight: AppFontWeight.medium, fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {seller.name || seller.code || ''}
+      </Box>
+      <Box
+        sx={{ fontSize: 13, color: toCss(AppColor.black500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {seller.address ?? ''}
+      </Box>
+    </Box>
+  );
+}
+
+function RequestCard({ seller, s }: { seller: UserSeller; s: _SupplierSelectionState }): ReactNode {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <Paper
+      elevation={2}
+      data-request-card={seller.id ?? ''}
+      sx={{ flex: '0 0 305px', height: 115, borderRadius: 2, p: 1.5, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+        <SellerAvatar logo={seller.logo} />
+        <SellerLines seller={seller} />
+        <IconButton size="small" aria-label={fnGetLang('More')} onClick={(e) => setAnchor(e.currentTarget)}>
+          <MoreVert fontSize="small" />
+        </IconButton>
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          <MenuItem
+            onClick={() => {
+              setAnchor(null);
+              s.fnGoToSellerProfile(seller);
+            }}
+          >
+            {fnGetLang('View Profile')}
+          </MenuItem>
+        </Menu>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+        <Button size="small" color="inherit" onClick={() => void s.fnRejectRequest(seller)} sx={{ color: toCss(AppColor.red) }}>
+          {fnGetLang('reject').toUpperCase()}
+        </Button>
+        <Button size="small" variant="contained" disableElevation onClick={() => void s.fnAcceptRequest(seller)}>
+          {fnGetLang('accept').toUpperCase()}
+        </Button>
+      </Box>
+    </Paper>
+  );
+}
+
+function SellerRow({ seller, onTap }: { seller: UserSeller; onTap: () => void }): ReactNode {
+  return (
+    <Paper elevation={1} sx={{ borderRadius: 2, overflow: 'hidden' }}>
+      <ButtonBase
+        onClick={onTap}
+        data-seller-row={seller.id ?? ''}
+        sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1.25, fontFamily: 'inherit' }}
+      >
+        <SellerAvatar logo={seller.logo} />
+        <SellerLines seller={seller} />
+        <ChevronRight sx={{ color: toCss(AppColor.black400) }} />
+      </ButtonBase>
+    </Paper>
+  );
+}
+
+function Caption({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Box component="h3" sx={{ m: 0, mt: 2, mb: 1, fontSize: 13, fontWeight: AppFontWeight.medium, color: toCss(AppColor.black500), textTransform: 'uppercase', letterSpacing: 0.4 }}>
+      {children}
+    </Box>
+  );
+}
+
+/** The sellers a buyer can enter: requests to answer, recent sellers and the rest. */
+export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
+  const s = useScreenState(_SupplierSelectionState, props);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: toCss(AppColor.backgroundColor) }}>
+      {s.isLoading ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label={fnGetLang('Loading')} sx={{ color: toCss(AppColor.primary) }} />
+        </Box>
+      ) : (
+        <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 'calc(24px + env(safe-area-inset-top))', pb: 3 }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, mb: 2 }}>
+            <AlignedCompanyLogo logo={APP_LOGO} />
+            <Box component="h1" sx={{ m: 0, fontSize: 22, fontWeight: AppFontWeight.medium, textAlign: 'center' }}>
+              {fnGetLang('tivvan_bazaar')}
+            </Box>
+          </Box>
+          {s.requestSellers.length > 0 ? (
+            <Box component="section" aria-label={fnGetLang('Seller Requests')} sx={{ mt: 1 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+                <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: AppFontWeight.medium }}>
+                  {fnGetLang('Seller Requests')}
+                </Box>
+                <Box
+                  data-request-count=""
+                  sx={{ minWidth: 22, height: 22, px: 0.75, borderRadius: 11, bgcolor: toCss(AppColor.red), color: '#fff', fontSize: 12, display: 'grid', placeItems: 'center' }}
+                >
+                  {s.requestSellers.length}
+                </Box>
+              </Box>
+              <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', mx: -2, px: 2, py: 0.5, scrollbarWidth: 'none' }}>
+                {s.requestSellers.map((seller, i) => (
+                  <RequestCard key={seller.id ?? i} seller={seller} s={s} />
+                ))}
+              </Box>
+            </Box>
+          ) : null}
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 3 }}>
+            <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: AppFontWeight.medium }}>
+              {fnGetLang('sellers')}
+            </Box>
+            <ColorButton size={ExtraSmall} color={AppColor.black600} onTap={() => void s.fnAddNew()}>
+              <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: '#fff', fontSize: ExtraSmall.btnFontSize, fontWeight: AppFontWeight.medium }}>
+                <Add sx={{ fontSize: 16 }} />
+                {fnGetLang('Add New')}
+              </Box>
+            </ColorButton>
+          </Box>
+          {s.recentSellers.length > 0 ? (
+            <>
+              <Caption>{fnGetLang('recents')}</Caption>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-list="recent">
+                {s.recentSellers.map((seller, i) => (
+                  <SellerRow key={seller.id ?? i} seller={seller} onTap={() => void s.fnAuthCheck(seller)} />
+                ))}
+              </Box>
+            </>
+          ) : null}
+          {s.moreSellers.length > 0 && s.recentSellers.length > 0 ? <Caption>{fnGetLang('more_list')}</Caption> : null}
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: s.recentSellers.length > 0 ? 0 : 1.5 }} data-list="more">
+            {s.moreSellers.map((seller, i) => (
+              <SellerRow key={seller.id ?? i} seller={seller} onTap={() => void s.fnAuthCheck(seller)} />
+            ))}
+          </Box>
+        </Box>
+      )}
+      <AccountBar
+        shown={s.isBottomBarShown}
+        signedOut={s.isSignedOut}
+        signInLabel={fnGetLang('login_/_signup').toUpperCase()}
+        name={fnGetLang('my_account')}
+        onSignIn={() => s.fnGotoLoginPage()}
+        onAccount={() => void s.fnShowBottomSheet()}
+      />
+      <BusyOverlay open={s.isStarting} />
+    </Box>
+  );
+}

@@ -1,9 +1,261 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import IconButton from '@mui/material/IconButton';
+import Button from '@mui/material/Button';
+import Tabs from '@mui/material/Tabs';
+import Tab from '@mui/material/Tab';
+import CircularProgress from '@mui/material/CircularProgress';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import DownloadIcon from '@mui/icons-material/Download';
+import ShareIcon from '@mui/icons-material/Share';
+import * as models from '../../models';
 import type { SellerDetails } from '../../models/seller_details';
-import { standIn } from '../stand_in';
+import { isObject, type JsonObject } from '../../models/json';
+import { NetworkService } from '../../services/network_service';
+import { DonwloadAndShare } from '../../services/donwload_and_share';
+import { downloadShareContext } from '../../widgets/download_share_ui';
+import { appProfile } from '../../services/seller_profile_endpoints';
+import { fnGetLang } from '../../services/language_state';
+import { STORE_CODE } from '../../config';
+import { ScreenState, useScreenState } from '../../toolkit/screen';
+import { page } from '../../toolkit/navigator';
+import { device } from '../../platform/device';
+import { openUrl } from '../../platform/url_opener';
+import { AppColor, toCss } from '../../theme/app_color';
+import * as pages from '../lazy_pages';
+import { ContactActions } from '../help/contact_actions';
+import { fnCheckOfflinePaymentEnable, OfflinePaymentCards } from './widgets/offline_payment_cards';
+import { ProfileHeader } from './widgets/profile_header';
+import { ProfileTab } from './widgets/profile_tab';
+import { ContactTab } from './widgets/contact_tab';
 
 export interface SellerProfileProps {
   sellerDetails: SellerDetails | null;
 }
 
-/** Stand-in until the page itself is built: title, seller logo and a way back. */
-export const SellerProfile = standIn<SellerProfileProps>('Seller Profile');
+export type ProfileTabKey = 'profile' | 'payment' | 'contact';
+
+/** Folder kind of the seller's profile files. */
+const PROFILE_FOLDER = 3;
+
+/** Only web addresses open or download; javascript:, file:, intent: and data: never do. */
+export function isWebAddress(text: string | undefined): text is string {
+  if (!text) return false;
+  try {
+    const { protocol } = new URL(text.trim());
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const filled = (v: string | undefined): v is string => v !== undefined && v.trim() !== '';
+
+/** The viewer's images: the gallery's images at zoom size, indexed among the images. */
+export function viewerImagesOf(data: JsonObject): models.GalleryModel[] {
+  const gallery = Array.isArray(data['gallery']) ? data['gallery'] : [];
+  const zoomBase = typeof data['gallery_zoom_image_url'] === 'string' ? data['gallery_zoom_image_url'] : '';
+  const images: models.GalleryModel[] = [];
+  for (const item of gallery) {
+    if (!isObject(item) || item['type'] !== 0) continue;
+    const image = models.GalleryModel.fromJson(
+      { id: '', type: 0, src: item['src'], key: '', image_height_ratio: 1 },
+      zoomBase,
+      images.length,
+    );
+    if (image) images.push(image);
+  }
+  return images;
+}
+
+export class _SellerProfileState extends ScreenState<SellerProfileProps> {
+  isLoading = true;
+  isDownloading = false;
+  sellerProfile: models.SellerProfile | null = null;
+  viewerImages: models.GalleryModel[] = [];
+  tabs: ProfileTabKey[] = [];
+  tabIndex = 0;
+
+  readonly networkService = new NetworkService();
+  readonly downloadAndShare = new DonwloadAndShare();
+  readonly contact = new ContactActions(this, () => this.sellerProfile);
+
+  initState(): void {
+    void this.fnLoadData();
+  }
+
+  async fnLoadData(): Promise<void> {
+    const r = await this.networkService.call(appProfile, { code: STORE_CODE }, { signal: this.signal });
+    this.setState(() => {
+      if (r.ok) {
+        const data = r.reply['data'];
+        this.viewerImages = isObject(data) ? viewerImagesOf(data) : [];
+        this.sellerProfile = r.value;
+        this.tabs = this.fnCheckOfflinePaymentEnable()
+          ? ['profile', 'payment', 'contact']
+          : ['profile', 'contact'];
+      }
+      this.isLoading = false;
+    });
+  }
+
+  fnCheckOfflinePaymentEnable(): boolean {
+    return fnCheckOfflinePaymentEnable(this.sellerProfile?.offlinePayment);
+  }
+
+  fnSelectTab(index: number): void {
+    this.setState(() => (this.tabIndex = index));
+  }
+
+  get hasBrochure(): boolean {
+    return filled(this.sellerProfile?.brochure);
+  }
+
+  get hasShareLink(): boolean {
+    return filled(this.sellerProfile?.shareLink);
+  }
+
+  async fnDownloadBrochure(): Promise<void> {
+    const brochure = this.sellerProfile?.brochure;
+    if (!filled(brochure) || !isWebAddress(brochure)) return;
+    if (device.platform() === 'ios' && (brochure.includes('.pdf') || brochure.includes('.PDF'))) {
+      void openUrl(brochure);
+      return;
+    }
+    await this.busy('isDownloading', () =>
+      this.downloadAndShare.fnDownloadImages(downloadShareContext(this.navigator), [brochure], PROFILE_FOLDER, true),
+    );
+  }
+
+  async fnShare(): Promise<void> {
+    const link = this.sellerProfile?.shareLink;
+    if (!filled(link)) return;
+    await this.downloadAndShare.fnShareText(downloadShareContext(this.navigator), link);
+  }
+
+  fnRouteToPhotoViverPage(imageIndex: number): void {
+    void this.navigator.push(
+      page(pages.ImageViver, { images: this.viewerImages, initialIndex: imageIndex }),
+      'ImageViver',
+    );
+  }
+
+  fnPlayVideo(item: models.ImageGallary): void {
+    void this.navigator.push(
+      page(pages.VideoPlayer, { videoKey: item.videoKey ?? '', webLink: item.src ?? '' }),
+      'VideoPlayer',
+    );
+  }
+
+  /** Social links open only as web addresses. */
+  fnOpenLink(link: string): void {
+    void openUrl(link);
+  }
+
+  fnBack(): void {
+    void this.navigator.maybePop();
+  }
+}
+
+function TitleAction({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+  return (
+    <Button
+      color="inherit"
+      size="small"
+      startIcon={icon}
+      onClick={onTap}
+      sx={{ textTransform: 'none', minWidth: 0, px: 1, fontSize: 13, whiteSpace: 'nowrap' }}
+    >
+      {fnGetLang(label)}
+    </Button>
+  );
+}
+
+const TAB_LABELS: Record<ProfileTabKey, string> = {
+  profile: 'Profile',
+  payment: 'Payment Options',
+  contact: 'Contact_Us',
+};
+
+/** The seller's company, payment and contact details. */
+export function SellerProfile(props: SellerProfileProps): ReactNode {
+  const s = useScreenState(_SellerProfileState, props);
+  const profile = s.sellerProfile;
+  const tab = s.tabs[s.tabIndex];
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ borderBottom: `1px solid ${toCss(AppColor.underLine)}` }}>
+        <Toolbar sx={{ gap: 0.5, px: 0.5, pt: 'env(safe-area-inset-top)' }}>
+          <IconButton aria-label={fnGetLang('Back')} onClick={() => s.fnBack()} color="inherit">
+            <ArrowBack />
+          </IconButton>
+          <Box
+            component="h1"
+            sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 18, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {props.sellerDetails?.name ?? ''}
+          </Box>
+          {profile && s.hasBrochure ? (
+            <TitleAction
+              icon={s.isDownloading ? <CircularProgress size={16} color="inherit" /> : <DownloadIcon />}
+              label="Profile"
+              onTap={() => void s.fnDownloadBrochure()}
+            />
+          ) : null}
+          {profile && s.hasShareLink ? (
+            <TitleAction icon={<ShareIcon />} label="Share" onTap={() => void s.fnShare()} />
+          ) : null}
+        </Toolbar>
+      </AppBar>
+      {s.isLoading ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label={fnGetLang('Loading')} sx={{ color: toCss(AppColor.primary) }} />
+        </Box>
+      ) : profile ? (
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          <ProfileHeader
+            profile={profile}
+            onImage={(index) => s.fnRouteToPhotoViverPage(index)}
+            onVideo={(item) => s.fnPlayVideo(item)}
+          />
+          <Box sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: '#fff', borderBottom: `1px solid ${toCss(AppColor.underLine)}` }}>
+            <Tabs
+              value={s.tabIndex}
+              onChange={(_e, index: number) => s.fnSelectTab(index)}
+              variant="scrollable"
+              scrollButtons={false}
+              textColor="primary"
+              indicatorColor="primary"
+            >
+              {s.tabs.map((key) => (
+                <Tab key={key} label={fnGetLang(TAB_LABELS[key])} sx={{ textTransform: 'none', fontSize: 15, fontWeight: 600 }} />
+              ))}
+            </Tabs>
+          </Box>
+          <Box role="tabpanel" sx={{ pb: 4 }}>
+            {tab === 'profile' ? <ProfileTab profile={profile} /> : null}
+            {tab === 'payment' ? (
+              <OfflinePaymentCards
+                payment={profile.offlinePayment}
+                images={profile.offlinePaymentImage}
+                gate={{
+                  upi: profile.offlinePayment.offlinePaymentEnable,
+                  wallet: profile.offlinePayment.offlinePaymentEnable,
+                  bank: true,
+                }}
+                look="profile"
+              />
+            ) : null}
+            {tab === 'contact' ? (
+              <ContactTab profile={profile} actions={s.contact} onLink={(link) => s.fnOpenLink(link)} />
+            ) : null}
+          </Box>
+        </Box>
+      ) : (
+        <Box sx={{ flex: 1 }} />
+      )}
+    </Box>
+  );
+}

@@ -439,7 +439,8 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
       page(pages.ProductEnquire, {
         productCode: p.code ?? '',
         productName: p.name ?? '',
-        shareLink: p.shareLink ?? '',
+        // An absent link leaves the enquiry's link line out; an empty one still shows it.
+        shareLink: p.shareLink,
         networkService: new NetworkService(),
       }),
     );

@@ -1,0 +1,219 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import InputBase from '@mui/material/InputBase';
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { NetworkService } from '../../services/network_service';
+import { fnGetLang } from '../../services/language_state';
+import { appValues } from '../../services/app_values';
+import type { UserDetail } from '../../models/user_detail';
+import { TextController } from '../../models/text_controller';
+import { SharedPref } from '../../utils/shared_pref';
+import { observable } from '../../utils/observable';
+import { ScreenState, useScreenState } from '../../toolkit/screen';
+import { page } from '../../toolkit/navigator';
+import { BusyOverlay } from '../../toolkit/busy';
+import { useStoreValue } from '../../toolkit/use_observable';
+import { showToast } from '../../platform/toast';
+import { appExit } from '../../platform/app_exit';
+import { AppColor, toCss } from '../../theme/app_color';
+import { AppFontWeight } from '../../theme/app_font_weight';
+import { Medium } from '../../theme/button_sizes';
+import { FullButton } from '../../widgets/buttons';
+import { StoreDetail } from '../seller/store_detail/store_detail';
+import * as pages from '../lazy_pages';
+import { AlignedCompanyLogo, APP_LOGO } from './widgets/company_logo';
+import { sellerTarget } from './seller_routing';
+import { AccountBar } from './widgets/account_bar';
+
+export interface SupplierSearchProps {
+  networkService: NetworkService;
+  /** The first page of the flow: no back arrow, the back key ends the app. */
+  isFromSplash: boolean;
+}
+
+/** Process-wide: a start-up begun here outlives the page that began it. */
+const searchValues = observable({ isLoading: false });
+
+export const NO_STORE_ID = "Please enter the seller's store id or scan the seller's QR.";
+
+export class _SupplierSearchState extends ScreenState<SupplierSearchProps> {
+  storeIdController = new TextController('');
+  isBottomBarShown = true;
+  isSignedOut = true;
+  userDetail: UserDetail | null = null;
+
+  private readonly pref = new SharedPref();
+
+  initState(): void {
+    void this.fnLoadUserData();
+    void this.pref.fnGetUserAuthToken().then((token) => {
+      if (token) this.setState(() => (this.isSignedOut = false));
+    });
+  }
+
+  fnSetStoreId(text: string): void {
+    this.setState(() => (this.storeIdController = new TextController(text)));
+  }
+
+  /** The typed id goes to the seller start-up as typed; its outcome picks the page. */
+  async fnValidatCompany(): Promise<void> {
+    if (searchValues.isLoading) return;
+    const storeId = this.storeIdController.text;
+    if (storeId === '' || storeId === '-1') {
+      showToast(fnGetLang(NO_STORE_ID));
+      return;
+    }
+    searchValues.isLoading = true;
+    try {
+      const status = await StoreDetail.appSellerStartUp(storeId, this.props.networkService);
+      if (status !== 1 || !this.mounted) return;
+      const target = await sellerTarget({ offerWelcome: true, isFromSplash: this.props.isFromSplash });
+      if (target && this.mounted) void this.navigator.push(target.route, target.name);
+    } finally {
+      searchValues.isLoading = false;
+    }
+  }
+
+  /** Scanning is not offered: the store id is typed. */
+  fnScanQrCode(): void {}
+
+  fnGotoLoginPage(): void {
+    void this.navigator.push(
+      page(pages.Register, {
+        showSeller: false,
+        sellerDetails: null,
+        isFromInsideStore: false,
+        isFromFavorites: false,
+        isFromSplash: false,
+      }),
+      'Register',
+    );
+  }
+
+  async fnShowBottomSheet(): Promise<void> {
+    this.setState(() => (this.isBottomBarShown = false));
+    this.userDetail = await this.pref.getUserData();
+    await this.showBottomSheet(page(pages.Settings, { networkService: new NetworkService() }));
+    this.setState(() => (this.isBottomBarShown = true));
+    await this.fnLoadUserData();
+  }
+
+  async fnLoadUserData(): Promise<void> {
+    const user = await this.pref.getUserData();
+    this.setState(() => (this.userDetail = user));
+  }
+
+  get accountName(): string {
+    const name = this.userDetail?.name.trim() ?? '';
+    return name === '' ? fnGetLang('My account') : name;
+  }
+
+  /** The page closes itself (or the app) rather than letting the system pop it. */
+  onWillPop(): boolean {
+    if (this.props.isFromSplash) appExit.exit();
+    else this.close();
+    return false;
+  }
+
+  fnBack(): void {
+    void this.navigator.maybePop();
+  }
+}
+
+function SupplierSearchView(props: SupplierSearchProps): ReactNode {
+  const s = useScreenState(_SupplierSearchState, props);
+  const isLoading = useStoreValue(searchValues, 'isLoading');
+  const top = useStoreValue(appValues, 'statusBarHeight');
+  appValues.screenWidth = window.innerWidth * window.devicePixelRatio;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff', position: 'relative' }}>
+      {props.isFromSplash ? null : (
+        <IconButton
+          aria-label={fnGetLang('Back')}
+          onClick={() => s.fnBack()}
+          sx={{ position: 'absolute', top: top + 4, left: 4, zIndex: 1, color: toCss(AppColor.black800) }}
+        >
+          <ArrowBack />
+        </IconButton>
+      )}
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 'calc(40px + env(safe-area-inset-top))', pb: 3 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+          <AlignedCompanyLogo logo={APP_LOGO} />
+          <Box component="h1" sx={{ m: 0, fontSize: 22, fontWeight: AppFontWeight.medium, textAlign: 'center' }}>
+            {fnGetLang('tivvan_bazaar')}
+          </Box>
+        </Box>
+        <Paper
+          elevation={2}
+          component="form"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void s.fnValidatCompany();
+          }}
+          sx={{ mt: 3, p: 2.5, borderRadius: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}
+        >
+          <Box sx={{ fontSize: 14, color: toCss(AppColor.black600), textAlign: 'center' }}>
+            {fnGetLang("Tap on qr code to scan seller's QR")}
+          </Box>
+          <img
+            src={`${import.meta.env.BASE_URL}assets/images/qr-code.jpg`}
+            alt={fnGetLang("Seller's QR code")}
+            width={120}
+            height={120}
+            onClick={() => s.fnScanQrCode()}
+            style={{ display: 'block', borderRadius: 8 }}
+          />
+          <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 1, my: 0.5 }} aria-hidden>
+            <Box sx={{ flex: 1, height: '1px', bgcolor: toCss(AppColor.underLine) }} />
+            <Box
+              sx={{ width: 32, height: 32, borderRadius: '50%', border: `1px solid ${toCss(AppColor.black200)}`, display: 'grid', placeItems: 'center', fontSize: 12, color: toCss(AppColor.black500) }}
+            >
+              {fnGetLang('or').toUpperCase()}
+            </Box>
+            <Box sx={{ flex: 1, height: '1px', bgcolor: toCss(AppColor.underLine) }} />
+          </Box>
+          <Box component="label" htmlFor="store-id" sx={{ fontSize: 14, fontWeight: AppFontWeight.medium }}>
+            {fnGetLang("Enter the seller's store id")}
+          </Box>
+          <InputBase
+            id="store-id"
+            value={s.storeIdController.text}
+            onChange={(e) => s.fnSetStoreId(e.target.value)}
+            placeholder={fnGetLang('store_id')}
+            autoComplete="off"
+            autoCapitalize="none"
+            inputProps={{ style: { textAlign: 'center' }, 'aria-label': fnGetLang("Enter the seller's store id") }}
+            sx={{ width: '100%', fontSize: 16, borderBottom: `1px solid ${toCss(AppColor.underLine)}`, py: 0.5 }}
+          />
+          <Box sx={{ width: '100%', mt: 1 }}>
+            <FullButton size={Medium} selectedcolor={AppColor.black600} onTap={() => void s.fnValidatCompany()}>
+              <Box component="span" sx={{ color: '#fff', fontSize: Medium.btnFontSize, fontWeight: AppFontWeight.medium, letterSpacing: 0.5 }}>
+                {fnGetLang('ADD STORE').toUpperCase()}
+              </Box>
+            </FullButton>
+          </Box>
+        </Paper>
+      </Box>
+      <AccountBar
+        shown={s.isBottomBarShown}
+        signedOut={s.isSignedOut}
+        signInLabel={fnGetLang('LOGIN / SIGNUP').toUpperCase()}
+        image={s.userDetail?.profileImage}
+        name={s.accountName}
+        onSignIn={() => s.fnGotoLoginPage()}
+        onAccount={() => void s.fnShowBottomSheet()}
+      />
+      <BusyOverlay open={isLoading} />
+    </Box>
+  );
+}
+
+/** The seller search, with its process-wide flag `SupplierSearch.isLoading`. */
+export const SupplierSearch = Object.defineProperty(SupplierSearchView, 'isLoading', {
+  get: () => searchValues.isLoading,
+  set: (value: boolean) => {
+    searchValues.isLoading = value;
+  },
+}) as typeof SupplierSearchView & { isLoading: boolean };
