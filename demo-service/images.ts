@@ -114,9 +114,9 @@ const CATEGORY_COLOURS = [
   '#455A64',
 ];
 
-/** "categories/c1.png": a tinted picture of the category's garment; c5 on are taller strip picks. */
+/** "categories/c1.png": a tinted picture of the category's garment; c5 on are taller strip picks and sub-categories. */
 function categoryDrawing(name: string): (() => Uint8Array) | undefined {
-  const match = /^categories\/c(\d)\.png$/.exec(name);
+  const match = /^categories\/c(\d{1,2})\.png$/.exec(name);
   if (!match) return undefined;
   const n = Number(match[1]);
   if (n < 1) return undefined;

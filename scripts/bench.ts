@@ -11,6 +11,12 @@ import { findChromium } from './chromium.ts';
 import { run } from './run.ts';
 import { E2E_APP_PORT, E2E_CHECKIN_URL, E2E_DEMO_PORT } from './ports.ts';
 import { TILE_TO_PRICE_BUDGET_MS, tileToPrice } from './bench_product_page.ts';
+import {
+  LONG_TASK_BUDGET_MS,
+  SEARCH_ROWS_BUDGET_MS,
+  filterOpenings,
+  searchFirstRowsMs,
+} from './bench_listing.ts';
 import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
 import { seedStorage } from '../e2e/device_seed.ts';
 
@@ -374,6 +380,19 @@ try {
   }
   console.log(
     `cart and SQLite code in the first route: ${cartCode.length ? cartCode.join(', ') + ' OVER BUDGET' : 'none'} (budget none)`,
+  );
+
+  // A search and the filter page over the seeded catalogue, for a visitor of an open store.
+  const rows = await searchFirstRowsMs(browser, APP, E2E_DEMO_PORT);
+  line('search: first rows after the reply', rows, 'ms', SEARCH_ROWS_BUDGET_MS);
+  const openings = await filterOpenings(browser, APP, E2E_DEMO_PORT);
+  const longest = (visit: number) => openings.map((run) => run[visit].longestTaskMs);
+  line('filter page (20 sets): longest task', longest(0), 'ms', LONG_TASK_BUDGET_MS);
+  line('  opened again: longest task', longest(1), 'ms', LONG_TASK_BUDGET_MS);
+  line(
+    'filter page (20 sets): ready',
+    openings.map((run) => run[0].readyMs),
+    'ms',
   );
 
   // The services page comes only with the browser-test build.

@@ -169,3 +169,26 @@ describe('catalogue paths', () => {
     expect(gone).toEqual({ message: expect.any(String) });
   });
 });
+
+describe('values on offer', () => {
+  it("are the values of the products the filter selects, in the collections' order", async () => {
+    const api = caller(new DemoService());
+    const token = await api.storeToken(await api.startupToken());
+    const ask = async (body: unknown) =>
+      reply(await api.seller('product/specification_options', token, body)).specification_options as string[];
+    const kidsValues = kids.specifications.flatMap((s) => s.values.map((v) => v._id));
+    const inKidsRed = seed.products.filter(
+      (p) => !p.is_catalogue && p.collection === kids._id && p.specification_options.includes(red._id),
+    );
+
+    const offered = await ask({
+      sort_by: 0,
+      collection_filter: { [kids._id]: [[red._id]] },
+      is_catalogue: 0,
+    });
+    expect(new Set(offered)).toEqual(new Set(inKidsRed.flatMap((p) => p.specification_options)));
+    expect(offered).toEqual(kidsValues.filter((id) => offered.includes(id)));
+    expect(await ask({ collection_filter: { [kids._id]: [] }, from_rate: 1, to_rate: 2 })).toEqual([]);
+    expect((await api.seller('product/specification_options', undefined, {})).status).toBe(401);
+  });
+});

@@ -1,7 +1,7 @@
 // Catalogue: the product pages ("product" with sort, filters and search; "product/view") over the
 // seeded catalogue, and the record shapes every list of products replies with.
 import { BadRequest, message, type Domain, type SellerRoute } from '../http_types.ts';
-import { ok, pageOf, skipNumberOf } from '../reply.ts';
+import { envelope, ok, pageOf, skipNumberOf } from '../reply.ts';
 import { callerAccount } from './accounts.ts';
 import {
   catalogueSeed,
@@ -14,6 +14,7 @@ import {
   type SeedProduct,
 } from './catalogue_seed.ts';
 import { defineSlice } from '../state.ts';
+import { listingScope, type ListingScope } from './catalogue_scopes.ts';
 
 export const PRODUCT_GONE_MESSAGE = 'This product is no longer available.';
 
@@ -124,16 +125,19 @@ function compare(query: ProductQuery, group: string): (a: SeedProduct, b: SeedPr
   }
 }
 
+interface Selection {
+  readonly chosen: SeedProduct[];
+  readonly maxSale: number;
+  readonly maxDisc: number;
+}
+
 /**
- * One page of products for the caller's buyer group (`group`, the decimal text of its number):
- * catalogue entries or products for sale, in the chosen collections, matching the search, within
- * the rate and discount bounds, sorted, from "skip_number" on.
+ * The products a query selects for the caller's buyer group (`group`, the decimal text of its
+ * number): catalogue entries or products for sale, in the chosen collections, matching the
+ * search, within the rate and discount bounds. The highest rate and discount are of the products
+ * the bounds were applied to.
  */
-export function queryProducts(
-  products: readonly SeedProduct[],
-  query: ProductQuery,
-  group: string,
-): ProductPage {
+function select(products: readonly SeedProduct[], query: ProductQuery, group: string): Selection {
   const words = (query.search ?? '').toLowerCase().split(/\s+/).filter(Boolean);
   const candidates = products.filter(
     (p) =>
@@ -155,6 +159,16 @@ export function queryProducts(
     if (toRate !== undefined && toRate !== 0 && rate.sale_rate > toRate) return false;
     return aboveDiscount === undefined || discountOf(rate) >= aboveDiscount;
   });
+  return { chosen, maxSale, maxDisc };
+}
+
+/** One page of the products a query selects, sorted, from "skip_number" on. */
+export function queryProducts(
+  products: readonly SeedProduct[],
+  query: ProductQuery,
+  group: string,
+): ProductPage {
+  const { chosen, maxSale, maxDisc } = select(products, query, group);
   chosen.sort(compare(query, group));
   const page = pageOf(chosen, query.skip);
   return {
@@ -163,6 +177,24 @@ export function queryProducts(
     max_sale_rate: maxSale,
     max_disc_rate: Math.floor(maxDisc),
   };
+}
+
+/**
+ * The specification values that describe at least one product the query selects, in the order
+ * the collections list them: what a filter can still narrow to.
+ */
+export function offeredValueIds(
+  products: readonly SeedProduct[],
+  query: ProductQuery,
+  group: string,
+  collections: readonly SeedCollection[],
+): string[] {
+  const used = new Set<string>();
+  for (const p of select(products, query, group).chosen)
+    for (const id of p.specification_options) used.add(id);
+  return collections
+    .flatMap((c) => c.specifications.flatMap((s) => s.values.map((v) => v._id)))
+    .filter((id) => used.has(id));
 }
 
 /** The three tile renditions: "image_url_540x", "image_url_900x" and "image_url_1440x". */
@@ -399,36 +431,119 @@ const store: SellerRoute = {
       max_price: bounds.max,
     };
     const root = parent === null && banner === null;
-    let collections = seed.collections;
-    let name: string | undefined;
-    let languageName: Readonly<Record<string, string>> | undefined;
-    if (!root) {
-      const category = seed.categoryGroups.flatMap((g) => g.categories).find((c) => c._id === parent);
-      const offer = bannersJson().find((b) => b['_id'] === banner);
-      const ids = offer
-        ? ((offer['collections'] as string[] | undefined) ?? [])
-        : category
-          ? [category.collection]
-          : [];
-      collections = seed.collections.filter((c) => ids.includes(c._id));
-      name = category?.name ?? (offer ? collections[0]?.name : undefined);
-      languageName = category?.language_name;
-    }
-    return ok({
-      _id: parent,
-      ...(name !== undefined && { name }),
-      ...(languageName !== undefined && { language_name: languageName }),
-      product_layout: look.productLayout,
-      use_for: look.useFor,
-      ...(root && {
+    const layout = { product_layout: look.productLayout, use_for: look.useFor };
+    if (root) {
+      return ok({
+        _id: null,
+        ...layout,
         banner_image_url: `${ctx.origin}/images/banners/`,
         banner: bannersJson(),
         banner_auto_play_enable: 1,
         child: categoryGroupsJson(ctx.origin),
+        filter_options: filterOptions,
+        collections: storeCollections(ctx.state).map(collectionJson),
+        specification_options: [],
+      });
+    }
+    // A banner of the store page names its collections itself.
+    const storeOffer = parent === null ? bannersJson().find((b) => b['_id'] === banner) : undefined;
+    if (storeOffer) {
+      const ids = (storeOffer['collections'] as string[] | undefined) ?? [];
+      const collections = seed.collections.filter((c) => ids.includes(c._id));
+      return ok({
+        _id: null,
+        ...(collections[0] && { name: collections[0].name }),
+        ...layout,
+        filter_options: filterOptions,
+        collections: collections.map(collectionJson),
+        specification_options: [],
+      });
+    }
+    const scope = listingScope(parent, banner);
+    if (!scope) return ok({ _id: parent, ...layout, filter_options: filterOptions, collections: [] });
+    const offer = scope.offer;
+    return ok({
+      _id: scope._id,
+      ...(scope.name !== undefined && { name: scope.name }),
+      ...(scope.language_name !== undefined && { language_name: scope.language_name }),
+      ...layout,
+      ...(offer && {
+        banner_image_url: `${ctx.origin}/images/banners/`,
+        banner: [
+          {
+            _id: offer._id,
+            image: offer.image,
+            image_height_ratio: BANNER_RATIO,
+            collections: [offer.category.collection],
+          },
+        ],
+        banner_auto_play_enable: 1,
       }),
+      ...(scope.subCategories.length > 0 && { child: subCategoryGroupJson(scope, ctx.origin) }),
       filter_options: filterOptions,
-      collections: collections.map(collectionJson),
-      specification_options: [],
+      collections: scope.collections.map(collectionJson),
+      specification_options: scope.specification_options,
+    });
+  },
+};
+
+/** A category listing's sub-categories: one strip, a tile per value of its first specification. */
+function subCategoryGroupJson(scope: ListingScope, origin: string): Record<string, unknown> {
+  const [first] = scope.subCategories;
+  const key = scope.collections[0]?.specifications[0]?.key.toLowerCase() ?? 'type';
+  const id = `64c2a0b1c2d3e4f5a665${first.category._id.slice(-4)}`;
+  const title = `Shop by ${key}`;
+  return {
+    [id]: {
+      category_group: {
+        _id: id,
+        title,
+        name: title,
+        preference: { category_layout: 3, layout_type: 1, show_category_name: 1 },
+      },
+      category_image_url: `${origin}/images/categories/`,
+      categories: scope.subCategories.map((sub) => ({
+        _id: sub._id,
+        name: sub.name,
+        image: sub.image,
+        image_height_ratio: sub.image_height_ratio,
+        language_name: sub.language_name,
+        use_for: 1,
+      })),
+    },
+  };
+}
+
+/** Extra filter collections of the "many-collections" preset; they reuse the seed's values. */
+const manyCollections = defineSlice<{ on: boolean }>(() => ({ on: false }));
+const EXTRA_NAMES = ['Festive', 'Daily wear', 'Office', 'Wedding'];
+
+function storeCollections(state: Parameters<typeof manyCollections>[0]): readonly SeedCollection[] {
+  const seed = catalogueSeed();
+  if (!manyCollections(state).on) return seed.collections;
+  const extra: SeedCollection[] = [];
+  for (let i = 0; extra.length < 16; i++) {
+    const base = seed.collections[i % seed.collections.length];
+    const n = extra.length + 1;
+    const id = (kind: number, k: number) =>
+      `64c2a0b1c2d3e4f5a66${kind}${n.toString(16).padStart(2, '0')}${k.toString(16).padStart(2, '0')}`;
+    extra.push({
+      _id: id(6, 0),
+      name: `${base.name} · ${EXTRA_NAMES[Math.floor(i / seed.collections.length) % EXTRA_NAMES.length]}`,
+      specifications: base.specifications.map((spec, k) => ({ ...spec, _id: id(7, k + 1) })),
+    });
+  }
+  return [...seed.collections, ...extra];
+}
+
+/** The value ids still on offer under the filter sent; only "specification_options" is read. */
+const specificationOptions: SellerRoute = {
+  access: 'store',
+  handle(ctx) {
+    const seed = catalogueSeed();
+    const query = parseProductQuery(ctx.body);
+    return envelope({
+      specification_options: offeredValueIds(seed.products, query, callerGroup(ctx), seed.collections),
     });
   },
 };
@@ -437,6 +552,7 @@ export const catalogue: Domain = {
   routes: {
     product,
     'product/view': productView,
+    'product/specification_options': specificationOptions,
     store,
   },
   presets: {
@@ -445,6 +561,14 @@ export const catalogue: Domain = {
         'The store shows catalogue entries (a picture gallery and a piece count each) instead of products.',
       apply({ state }) {
         storeLook(state).useFor = 2;
+        return {};
+      },
+    },
+    'many-collections': {
+      about:
+        'The store filters by twenty collections: the four of the catalogue and sixteen more sharing their values.',
+      apply({ state }) {
+        manyCollections(state).on = true;
         return {};
       },
     },

@@ -32,18 +32,45 @@ describe('the store layout', () => {
     }
   });
 
-  it.each([
-    [
-      'a category',
-      { parent: seed.categoryGroups[0].categories[1]._id, banner: null },
-      [seed.collections[1]._id],
-    ],
-    ['a banner offer', { parent: null, banner: '64c2a0b1c2d3e4f5a6700101' }, [seed.collections[0]._id]],
-  ])('scopes %s to its collections, without banners or groups', async (_title, body, collections) => {
-    const api = caller(new DemoService());
-    const token = await api.storeToken(await api.startupToken());
-    const { data } = reply(await api.seller('store', token, body));
-    expect(data.collections.map((c: { _id: string }) => c._id)).toEqual(collections);
+  const men = seed.categoryGroups[0].categories[1];
+  const menCollection = seed.collections[1];
+  const [linen] = menCollection.specifications[0].values.slice(1);
+  const api = async () => {
+    const c = caller(new DemoService());
+    const token = await c.storeToken(await c.startupToken());
+    return async (body: unknown) => reply(await c.seller('store', token, body)).data;
+  };
+
+  it('scopes a category to its collection, with an offer banner and a strip of sub-categories', async () => {
+    const ask = await api();
+    const data = await ask({ parent: men._id, banner: null });
+    expect([data._id, data.name, data.collections.map((c: { _id: string }) => c._id)]).toEqual([
+      men._id,
+      'Men',
+      [menCollection._id],
+    ]);
+    const [group] = Object.values(data.child) as { categories: { _id: string; name: string }[] }[];
+    const sub = group.categories.find((c) => c.name === `${linen.name} Men`)!;
+    const nested = await ask({ parent: sub._id, banner: null });
+    expect([nested.name, nested.specification_options, nested.child, nested.banner]).toEqual([
+      `${linen.name} Men`,
+      [linen._id],
+      undefined,
+      undefined,
+    ]);
+    const offer = await ask({ parent: men._id, banner: data.banner[0]._id });
+    expect([offer._id, offer.collections.length, offer.specification_options.length]).toEqual([
+      men._id,
+      1,
+      2,
+    ]);
+    expect((await ask({ parent: 'nothing-here', banner: null })).collections).toEqual([]);
+  });
+
+  it('scopes a banner of the store page to its collections, without banners or groups', async () => {
+    const ask = await api();
+    const data = await ask({ parent: null, banner: '64c2a0b1c2d3e4f5a6700101' });
+    expect(data.collections.map((c: { _id: string }) => c._id)).toEqual([seed.collections[0]._id]);
     expect([data.banner, data.child]).toEqual([undefined, undefined]);
   });
 

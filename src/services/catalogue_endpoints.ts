@@ -19,8 +19,18 @@ export interface ProductQueryBody extends JsonObject {
   above_discount_perc?: number;
 }
 
-/** One page of products; callers read the reply's keys themselves. */
-export const productPage = endpoint<ProductQueryBody, JsonObject>('product', 'store', wholeReply);
+/** The search's reduced form: the text and how many results are already held. */
+export interface ProductSearchBody extends JsonObject {
+  arg: string;
+  skip_number: number;
+}
+
+/** One page of products, of a catalogue list or of a search; callers read the reply's keys themselves. */
+export const productPage = endpoint<ProductQueryBody | ProductSearchBody, JsonObject>(
+  'product',
+  'store',
+  wholeReply,
+);
 
 /** One product in full. */
 export const productView = endpoint<{ _id: string }, JsonObject>('product/view', 'store', dataObject);

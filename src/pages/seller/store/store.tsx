@@ -1,18 +1,14 @@
 // The store page: the home tab's body with the seller's banners, category groups and products.
 import { useCallback, type ReactNode } from 'react';
 import { ScreenState, useScreenState } from '../../../toolkit/screen';
-import { page } from '../../../toolkit/navigator';
-import { lazyScreen } from '../../../toolkit/lazy_screen';
 import { NetworkService } from '../../../services/network_service';
 import { AppEvent } from '../../../services/events';
 import type { Banner, Category } from '../../../models';
 import { CatalogueBody } from './catalogue/catalogue_body';
 import { CatalogueView } from './catalogue/catalogue_view';
 import { ProductTileHandlers } from './widgets/product_tile_handlers';
-import type { SortSheetProps } from './catalogue/sort_sheet';
+import { SortAndFilter } from './catalogue/sort_and_filter';
 import { DeepLinkHandlers } from '../seller_home/notification_handlers';
-
-const SortSheet = lazyScreen<SortSheetProps>(() => import('./catalogue/sort_sheet').then((m) => m.SortSheet));
 
 export interface StoreProps {
   networkService: NetworkService;
@@ -22,6 +18,7 @@ export class _StoreState extends ScreenState<StoreProps> {
   /** Banners, groups, products, filter state: the part the product listing shares. */
   readonly catalogue = new CatalogueBody(this, { filterRouteName: 'ProductFilter' });
   readonly tiles = new ProductTileHandlers(this, this.catalogue);
+  readonly sortAndFilter = new SortAndFilter(this, this.catalogue, 'ProductFilter');
   /** Links that open a listing, a product or an order over the store. */
   readonly links = new DeepLinkHandlers(this);
 
@@ -55,13 +52,11 @@ export class _StoreState extends ScreenState<StoreProps> {
   }
 
   fnShowSortingBottomSheets(): void {
-    void this.showModalBottomSheet(
-      page(SortSheet, { sortBy: this.catalogue.sortBy, defaultSortBy: this.catalogue.defaultSortBy }),
-    );
+    this.sortAndFilter.fnShowSortingBottomSheets();
   }
 
-  async fnRouteToFilterPage(): Promise<void> {
-    await this.catalogue.fnRouteToFilterPage();
+  fnRouteToFilterPage(): Promise<void> {
+    return this.sortAndFilter.fnRouteToFilterPage();
   }
 }
 

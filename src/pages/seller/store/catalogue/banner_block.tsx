@@ -78,7 +78,21 @@ function Carousel({
     [autoPlay],
   );
   const [viewportRef, embla] = useEmblaCarousel(
-    { loop: true, align: 'center', duration: 30, startIndex: 0 },
+    {
+      loop: true,
+      align: 'center',
+      duration: 30,
+      startIndex: 0,
+      // A page hidden under another measures 0 wide: nothing to lay out again, and no turning
+      // of pages nobody sees, until it shows.
+      watchResize: (api, entries) => {
+        const shown = entries.every((e) => e.contentRect.width > 0);
+        const turning = (api.plugins() as { autoplay?: { play(): void; stop(): void } }).autoplay;
+        if (shown) turning?.play();
+        else turning?.stop();
+        return shown;
+      },
+    },
     plugins,
   );
 

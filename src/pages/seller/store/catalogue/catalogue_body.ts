@@ -21,20 +21,15 @@ import { isObject, textForm, toInt, type JsonObject } from '../../../../models/j
 import { ceilOf, fillGallery, numberOf, pairRows } from './catalogue_rows';
 import type { TilePageContext } from '../widgets/product_tile_handlers';
 import * as pages from '../../../lazy_pages';
+import type { DiscountOption } from '../product_listing/filter_rules';
+
+export type { DiscountOption };
 
 export interface CatalogueHostProps {
   networkService: NetworkService;
 }
 
 export type CatalogueHost = ScreenState<CatalogueHostProps>;
-
-/** A discount choice of the filter page: {"lable", "checked", "value", "display"}. */
-export type DiscountOption = JsonObject & {
-  lable: string;
-  checked: boolean;
-  value: number;
-  display: boolean;
-};
 
 export const DISCOUNT_STEPS = [10, 20, 30, 40, 50, 60, 70, 80, 90] as const;
 
@@ -456,28 +451,6 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
   /** Whether the product section (SORT/FILTER header) is shown. */
   get listIsEmpty(): boolean {
     return this.skipNumber < 1;
-  }
-
-  /** The filter page with the page's own filter state; what it hands back is read by its caller. */
-  async fnRouteToFilterPage(): Promise<unknown> {
-    return this.host.navigator.push(
-      page(pages.ProductFilter, {
-        refreshOnOpen: this.refreshOnOpen,
-        collections: this.collections,
-        values: this.values,
-        specificationOptions: this.specificationOptions,
-        tempSpecificationOptions: this.tempSpecificationOptions,
-        minPrice: this.minPrice,
-        maxPrice: this.maxPrice,
-        fromRate: this.fromRate ?? null,
-        toRate: this.toRate ?? null,
-        aboveDiscountPerc: this.aboveDiscountPerc,
-        discountOptions: this.discountOptions,
-        sortBy: this.sortBy,
-        isCatalogue: this.useFor === 2 ? 1 : 0,
-      }),
-      this.options.filterRouteName,
-    );
   }
 }
 

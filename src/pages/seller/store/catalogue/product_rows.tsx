@@ -28,6 +28,17 @@ const Corner = styled('div')({
   maxWidth: 'calc(100% - 16px)',
   overflow: 'hidden',
 });
+const Pieces = styled('span')({
+  position: 'absolute',
+  right: 8,
+  bottom: 8,
+  padding: '1px 6px',
+  borderRadius: 3,
+  background: '#4CBB17',
+  color: '#fff',
+  fontSize: 11,
+  lineHeight: '16px',
+});
 const Pair = styled('div')({ display: 'flex', alignItems: 'flex-start', background: '#fff' });
 const Half = styled('div')({ flex: '1 1 0', minWidth: 0, position: 'relative' });
 const Single = styled('div')({ background: '#fff', padding: 16, position: 'relative' });
@@ -75,11 +86,13 @@ function ProductImage({
   src,
   ratio,
   tiles,
+  pieces,
 }: {
   record: ProductListing;
   src: string;
   ratio: number;
   tiles: ProductTileHandlers;
+  pieces?: boolean;
 }): ReactNode {
   return (
     <ImageButton
@@ -101,6 +114,11 @@ function ProductImage({
       <Corner>
         <TileTag record={record} />
       </Corner>
+      {pieces && record.totalPcs >= 1 ? (
+        <Pieces>
+          {record.totalPcs} {fnGetLang('Pcs')}
+        </Pieces>
+      ) : null}
     </ImageButton>
   );
 }
@@ -114,6 +132,8 @@ interface RowProps {
   index: number;
   /** Changes whenever a record of the row, the cart ids of the row or a shown switch changed. */
   revision: string;
+  /** The piece count over each picture (the search page's rows). */
+  pieces?: boolean;
 }
 
 type FullRowProps = RowProps & { row: ProductListing[]; cart: boolean[] };
@@ -128,23 +148,24 @@ function sameRow(a: FullRowProps, b: FullRowProps): boolean {
     a.width === b.width &&
     a.advertise === b.advertise &&
     a.isLast === b.isLast &&
-    a.index === b.index
+    a.index === b.index &&
+    a.pieces === b.pieces
   );
 }
 
-const RowOfTwo = memo(function RowOfTwo({ row, tiles, imageBaseUrl, cart }: FullRowProps): ReactNode {
+const RowOfTwo = memo(function RowOfTwo({ row, tiles, imageBaseUrl, cart, pieces }: FullRowProps): ReactNode {
   const [a, b] = row;
   const ratio = b ? Math.max(a.imageHeightRatio, b.imageHeightRatio) : a.imageHeightRatio;
   return (
     <Pair>
       <Half style={{ padding: '16px 4px 0 16px' }}>
-        <ProductImage record={a} src={imageBaseUrl} ratio={ratio} tiles={tiles} />
+        <ProductImage record={a} src={imageBaseUrl} ratio={ratio} tiles={tiles} pieces={pieces} />
         <ProductInfo record={a} layout={2} tiles={tiles} inCart={cart[0]} />
       </Half>
       <Half style={{ padding: '16px 16px 0 4px' }}>
         {b ? (
           <>
-            <ProductImage record={b} src={imageBaseUrl} ratio={ratio} tiles={tiles} />
+            <ProductImage record={b} src={imageBaseUrl} ratio={ratio} tiles={tiles} pieces={pieces} />
             <ProductInfo record={b} layout={2} tiles={tiles} inCart={cart[1]} />
           </>
         ) : null}
@@ -237,6 +258,10 @@ export interface ProductListProps {
   advertise: boolean;
   /** Changes when a shown switch or the labels changed: every row redraws. */
   flags: string;
+  /** The piece count over each picture. */
+  pieces?: boolean;
+  /** Rows drawn beyond the visible ones on each side. */
+  overscan?: number;
 }
 
 function estimate(kind: ProductListProps['kind'], row: readonly ProductListing[], width: number): number {
@@ -272,6 +297,8 @@ export function ProductList({
   cartItemIds,
   advertise,
   flags,
+  pieces,
+  overscan = 2,
 }: ProductListProps): ReactNode {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -286,7 +313,7 @@ export function ProductList({
     getScrollElement: () => scrollElement,
     estimateSize: (i) => estimate(kind, rows[i], width),
     getItemKey: (i) => rows[i][0].id ?? i,
-    overscan: 2,
+    overscan,
     scrollMargin: margin,
     measureElement: keepWhileHidden,
   });
@@ -321,6 +348,7 @@ export function ProductList({
               isLast={item.index === rows.length - 1}
               index={item.index}
               revision={revision}
+              pieces={pieces}
             />
           </div>
         );

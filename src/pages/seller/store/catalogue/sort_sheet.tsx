@@ -1,20 +1,94 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import Check from '@mui/icons-material/Check';
 import { fnGetLang } from '../../../../services/language_state';
+import { AppColor, toCss } from '../../../../theme/app_color';
+import { AppFontWeight } from '../../../../theme/app_font_weight';
+import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { pricesVisible } from '../widgets/product_tile_handlers';
 
 export interface SortSheetProps {
   sortBy: number;
   defaultSortBy: number;
+  /** Sets the page's code and starts its reload; the sheet closes after it. */
+  onSort: (code: number) => void;
 }
 
-/** Stand-in until the sort choices are built: the sheet's heading over the page. */
-export function SortSheet(_props: SortSheetProps): ReactNode {
+interface SortRow {
+  label: string;
+  /** The code a tap sets; null: the page's default. */
+  code: number | null;
+  ticked: (sortBy: number) => boolean;
+  needsPrices: boolean;
+}
+
+const ROWS: readonly SortRow[] = [
+  { label: 'Latest', code: null, ticked: (c) => c === 0 || c === 1, needsPrices: true },
+  { label: 'Price_Low_To_High', code: 2, ticked: (c) => c === 2, needsPrices: true },
+  { label: 'Price_High_To_Low', code: 3, ticked: (c) => c === 3, needsPrices: true },
+  { label: 'Discount', code: 4, ticked: (c) => c === 4, needsPrices: false },
+];
+
+export class _SortSheetState extends ScreenState<SortSheetProps> {
+  /** Also on the ticked row: the list reloads all the same. */
+  fnChoose(row: SortRow): void {
+    this.props.onSort(row.code ?? this.props.defaultSortBy);
+    this.close();
+  }
+}
+
+/** The sort choices of a catalogue page, as a bottom sheet. */
+export function SortSheet(props: SortSheetProps): ReactNode {
+  const s = useScreenState(_SortSheetState, props);
+  const shown = pricesVisible();
   return (
-    <Box sx={{ px: 2, pt: 2, pb: 4 }}>
-      <Typography variant="subtitle2" sx={{ fontWeight: 600, letterSpacing: 0.5 }}>
-        {fnGetLang('SORT_BY').replaceAll('_', ' ').toUpperCase()}
+    <Box component="section" aria-label={fnGetLang('SORT_BY')} sx={{ pb: 'env(safe-area-inset-bottom)' }}>
+      <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: '#D9D9D9', mx: 'auto', mt: 1 }} />
+      <Typography
+        component="h2"
+        sx={{
+          px: 2,
+          pt: 1.5,
+          pb: 1,
+          fontSize: 13,
+          letterSpacing: 0.6,
+          color: '#7B7B7B',
+          fontWeight: AppFontWeight.medium,
+        }}
+      >
+        {fnGetLang('SORT_BY').toUpperCase()}
       </Typography>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pb: 1 }}>
+        {ROWS.map((row) => {
+          const enabled = shown || !row.needsPrices;
+          const ticked = row.ticked(props.sortBy);
+          return (
+            <li key={row.label}>
+              <ButtonBase
+                disabled={!enabled}
+                aria-pressed={ticked}
+                onClick={() => s.fnChoose(row)}
+                sx={{
+                  width: '100%',
+                  minHeight: 52,
+                  px: 2,
+                  justifyContent: 'space-between',
+                  fontFamily: 'inherit',
+                  fontSize: 15,
+                  fontWeight: ticked ? AppFontWeight.medium : 400,
+                  color: enabled ? '#262626' : '#C4C4C4',
+                  borderTop: '1px solid #F0F0F0',
+                }}
+              >
+                <span>{fnGetLang(row.label)}</span>
+                {ticked ? <Check aria-hidden sx={{ color: toCss(AppColor.green) }} /> : null}
+              </ButtonBase>
+            </li>
+          );
+        })}
+      </Box>
     </Box>
   );
 }

@@ -1,9 +1,251 @@
-import type { NetworkService } from '../../../../services/network_service';
-import { standIn } from '../../../stand_in';
+import { useCallback, useState, type FormEvent, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import type { ProductListing } from '../../../../models/product_listing';
+import { TextController } from '../../../../models/text_controller';
+import { NetworkService } from '../../../../services/network_service';
+import { CartService } from '../../../../services/cart_service';
+import { fnGetLang, languageState } from '../../../../services/language_state';
+import { AppColor, toCss } from '../../../../theme/app_color';
+import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { useObservable, useStoreValue } from '../../../../toolkit/use_observable';
+import { StoreDetail } from '../../store_detail/store_detail_state';
+import { ProductList } from '../catalogue/product_rows';
+import {
+  ProductTileHandlers,
+  pricesVisible,
+  type TileOptions,
+  type TilePageContext,
+} from '../widgets/product_tile_handlers';
+import { paletteVars } from '../widgets/tile_style';
+import { useCartItemIds } from '../widgets/use_cart_values';
+import { NoDataFound } from '../../../errors_and_maintance/no_data_found';
+import { productPage } from '../../../../services/catalogue_endpoints';
+import { readSearchPage } from './search_rows';
 
 export interface SearchProductProps {
   networkService: NetworkService;
 }
 
-/** Stand-in until the page itself is built: title, seller logo and a way back. */
-export const SearchProduct = standIn<SearchProductProps>('Search');
+/** The next page is asked for this close to the end of the list. */
+const PAGING_PX = 500;
+
+/** Search tiles are always compact, with no per-piece price; their quantity field marks nothing. */
+const SEARCH_TILE_OPTIONS: TileOptions = { tracksLastTapped: false, perPiecePrice: false, buttonLayout: 2 };
+
+export class _SearchProductState extends ScreenState<SearchProductProps> implements TilePageContext {
+  isLoading = false;
+  isLazyLoading = false;
+  isSearched = false;
+  skipNumber = 0;
+  totalRecords = 0;
+  imageBaseUrl = '';
+  productRows: ProductListing[][] = [];
+  /** Never filled here: search tiles show no unit. */
+  unitNames: Record<string, unknown> = {};
+  readonly cartService = new CartService();
+  lastTappedProduct: ProductListing | null = null;
+  readonly tiles = new ProductTileHandlers(this, this, SEARCH_TILE_OPTIONS);
+  searchController = new TextController('');
+  /** The text of the search whose rows are shown: its next pages ask with it, not with later edits. */
+  searchedText = '';
+  /** Counts submits; a reply for an earlier one is dropped. */
+  private search = 0;
+
+  get networkService(): NetworkService {
+    return this.props.networkService;
+  }
+
+  initState(): void {
+    this.scroll.onNearEnd(PAGING_PX, () => {
+      if (!this.isLazyLoading && this.skipNumber < this.totalRecords) void this.fnLazyLoadProduct();
+    });
+  }
+
+  fnChangeText(text: string): void {
+    this.setState(() => (this.searchController = new TextController(text)));
+  }
+
+  async fnSubmit(): Promise<void> {
+    const text = this.searchController.text.trim();
+    if (text === '') return;
+    const search = ++this.search;
+    this.searchedText = text;
+    this.setState(() => {
+      this.isLoading = true;
+      this.isSearched = true;
+      this.productRows = [];
+      this.skipNumber = 0;
+    });
+    await this.fnLazyLoadProduct();
+    if (search === this.search) this.setState(() => (this.isLoading = false));
+  }
+
+  /** One page of the current search. */
+  async fnLazyLoadProduct(): Promise<void> {
+    const text = this.searchedText;
+    if (text === '') return;
+    const search = this.search;
+    this.setState(() => (this.isLazyLoading = true));
+    const r = await this.props.networkService.call(
+      productPage,
+      { arg: text, skip_number: this.skipNumber },
+      { signal: this.signal },
+    );
+    // A newer search owns the list and the flags now.
+    if (search !== this.search) return;
+    this.setState(() => {
+      this.isLazyLoading = false;
+      this.isLoading = false;
+      if (!r.ok) return;
+      const page = readSearchPage(r.value, this.imageBaseUrl, window.innerWidth);
+      if (page.totalRecords !== undefined) this.totalRecords = page.totalRecords;
+      this.imageBaseUrl = page.imageBaseUrl;
+      this.skipNumber += page.received;
+      if (page.rows.length > 0) this.productRows = [...this.productRows, ...page.rows];
+    });
+    // A short page may not fill the view: look again once it is drawn.
+    requestAnimationFrame(() => this.scroll.check());
+  }
+}
+
+const Frame = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' });
+const Bar = styled('header')({
+  display: 'flex',
+  alignItems: 'center',
+  height: 56,
+  paddingTop: 'env(safe-area-inset-top)',
+  boxSizing: 'content-box',
+  paddingLeft: 4,
+  paddingRight: 16,
+  background: '#fff',
+  color: '#262626',
+  boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
+  zIndex: 4,
+  flexShrink: 0,
+});
+const Body = styled('main')({ flex: 1, minHeight: 0, position: 'relative' });
+const Scroll = styled('div')({ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' });
+const Centre = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+});
+const PagingLoader = styled('div')({ display: 'flex', justifyContent: 'center', padding: 16 });
+const SearchForm = styled('form')({ flex: 1, minWidth: 0, display: 'flex' });
+const SearchInput = styled('input')({
+  flex: 1,
+  minWidth: 0,
+  height: 40,
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  fontFamily: 'inherit',
+  fontSize: 16,
+  color: '#262626',
+  '&::placeholder': { color: '#9D9D9D' },
+  '&::-webkit-search-cancel-button': { cursor: 'pointer' },
+});
+
+/** The title bar's field; the keyboard's search key submits. */
+function SearchField({ s }: { s: _SearchProductState }): ReactNode {
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    void s.fnSubmit();
+  };
+  return (
+    <SearchForm role="search" onSubmit={onSubmit}>
+      <SearchInput
+        autoFocus
+        type="search"
+        enterKeyHint="search"
+        autoComplete="off"
+        value={s.searchController.text}
+        onChange={(e) => s.fnChangeText(e.target.value)}
+        placeholder={fnGetLang('Search')}
+        aria-label={fnGetLang('Search')}
+      />
+    </SearchForm>
+  );
+}
+
+function SearchProductView(props: SearchProductProps): ReactNode {
+  const s = useScreenState(_SearchProductState, props);
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (node: HTMLDivElement | null) => {
+      s.scroll.ref(node);
+      setElement(node);
+    },
+    [s],
+  );
+  const cartItemIds = useCartItemIds();
+  const labels = useObservable(languageState, (l) => l.labels);
+  const primary = toCss(useObservable(AppColor, (c) => c.primary));
+  const advertise = useStoreValue(StoreDetail, 'advertiseEnable');
+  const showAddToCart = useStoreValue(StoreDetail, 'showAddToCartOptionInProductListing');
+  const registerStatus = useStoreValue(StoreDetail, 'registerStatus');
+  const width = element?.clientWidth || Math.min(window.innerWidth, 600);
+  const flags = `${showAddToCart}${registerStatus}${pricesVisible()}|${Object.keys(labels).length}`;
+
+  let content: ReactNode = null;
+  if (s.productRows.length > 0) {
+    content = (
+      <>
+        <ProductList
+          rows={s.productRows}
+          kind="two"
+          tiles={s.tiles}
+          imageBaseUrl={s.imageBaseUrl}
+          width={width}
+          scrollElement={element}
+          cartItemIds={cartItemIds}
+          advertise={advertise}
+          flags={flags}
+          pieces
+          overscan={0}
+        />
+        {s.isLazyLoading ? (
+          <PagingLoader>
+            <CircularProgress size={28} aria-label={fnGetLang('Loading')} sx={{ color: primary }} />
+          </PagingLoader>
+        ) : null}
+        <div style={{ height: 16 }} />
+      </>
+    );
+  } else if (!s.isLoading && s.isSearched) {
+    content = <NoDataFound />;
+  }
+  return (
+    <Frame style={paletteVars()}>
+      <Bar>
+        <IconButton
+          aria-label={fnGetLang('Back')}
+          onClick={() => void s.navigator.maybePop()}
+          color="inherit"
+        >
+          <ArrowBack />
+        </IconButton>
+        <SearchField s={s} />
+      </Bar>
+      <Body>
+        <Scroll ref={ref} data-testid="search-scroll" aria-busy={s.isLoading}>
+          {content}
+        </Scroll>
+        {s.isLoading ? (
+          <Centre>
+            <CircularProgress aria-label={fnGetLang('Loading')} sx={{ color: primary }} />
+          </Centre>
+        ) : null}
+      </Body>
+    </Frame>
+  );
+}
+
+/** Free-text product search; opened as "SearchProduct" with a new client, closes without a value. */
+export const SearchProduct = SearchProductView;
