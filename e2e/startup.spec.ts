@@ -114,9 +114,10 @@ test.describe('connection loss', () => {
     await demo.fault({ path: 'buyer/startup', status: 401, times: 1 });
     await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token } });
     await page.goto('/');
+    // The toast comes with the refusal and lasts a few seconds; the rerun lands after it.
+    await expect(page.getByRole('status')).toContainText('Session expired');
     await expectTopRoute(page, 'Register');
     await expect(page.locator('[data-route="Register"]')).toHaveCount(1);
-    await expect(page.getByRole('status')).toContainText('Session expired');
   });
 });
 
