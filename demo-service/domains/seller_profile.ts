@@ -3,6 +3,7 @@
 import { APP_TITLE, SELLER_ID, SELLER_LOGO, SELLER_NAME, STORE_CODE, UNKNOWN_STORE_MESSAGE } from '../fixtures.ts';
 import { message, type DemoResponse, type Domain, type SellerRoute } from '../http_types.ts';
 import { ok } from '../reply.ts';
+import { LETTER, onePagePdf } from '../pdf.ts';
 import { defineSlice, type DemoState } from '../state.ts';
 
 // Made-up contacts: numbers in an unallocated range, addresses and links on example domains.
@@ -137,26 +138,7 @@ const appProfile: SellerRoute = {
 
 /** A small one-page PDF, so a downloaded brochure opens as one. */
 function brochurePdf(): Uint8Array {
-  const text = `${SELLER_NAME} - Catalogue 2027`;
-  const stream = `BT /F1 20 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const at of offsets) out += `${String(at).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(out);
+  return onePagePdf(`${SELLER_NAME} - Catalogue 2027`, 20, LETTER);
 }
 
 /** Files the profile links to, by the path under /files/. */

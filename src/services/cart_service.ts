@@ -130,6 +130,30 @@ function settle(change: StagedEdit, saved: boolean): void {
   });
 }
 
+/**
+ * A write whose change the ids already show: taken back when the write fails, kept and
+ * announced with "cartUpdate" once it is held.
+ */
+function stagedWrite(
+  change: StagedEdit,
+  write: (db: SqliteConnection) => Promise<unknown>,
+  afterSaved?: () => void,
+): Promise<true> {
+  return serial(async () => {
+    try {
+      const db = await openCart(true);
+      await write(db);
+    } catch (error) {
+      settle(change, false);
+      throw notSaved(error);
+    }
+    settle(change, true);
+    afterSaved?.();
+    eventBus.fire(CART_UPDATE);
+    return true as const;
+  });
+}
+
 /** Counts of writes still on their way to the table. */
 function stagedCountDelta(): number {
   let delta = 0;
@@ -238,19 +262,10 @@ export class CartService {
     const remove: SqlStatement = plain
       ? { sql: SQL.deleteProduct, args: [productId] }
       : { sql: SQL.deleteLine, args: [productId, variant] };
-    return serial(async () => {
-      try {
-        const db = await openCart(true);
-        // One transaction: a failed insert must not lose the line already held.
-        await db.transaction([remove, { sql: SQL.insert, args: [productId, variant, line.qty ?? null] }]);
-      } catch (error) {
-        settle(change, false);
-        throw notSaved(error);
-      }
-      settle(change, true);
-      eventBus.fire(CART_UPDATE);
-      return true as const;
-    });
+    // One transaction: a failed insert must not lose the line already held.
+    return stagedWrite(change, (db) =>
+      db.transaction([remove, { sql: SQL.insert, args: [productId, variant, line.qty ?? null] }]),
+    );
   }
 
   /** A blank variant matches any row of the product; "cartUpdate" fires only on a miss. */
@@ -306,37 +321,19 @@ export class CartService {
           : ids.filter((id) => id !== itemId),
       false,
     );
-    return serial(async () => {
-      try {
-        const db = await openCart(true);
-        if (plain) await db.run(SQL.deleteProduct, [productId]);
-        else await db.run(SQL.deleteLine, [productId, variant]);
-      } catch (error) {
-        settle(change, false);
-        throw notSaved(error);
-      }
-      settle(change, true);
-      eventBus.fire(CART_UPDATE);
-      return true as const;
-    });
+    return stagedWrite(change, (db) =>
+      plain ? db.run(SQL.deleteProduct, [productId]) : db.run(SQL.deleteLine, [productId, variant]),
+    );
   }
 
   /** Empties the table and the ids; the count keeps its value until the next count. */
   fnRemoveAllRow(): Promise<true> {
     const change = stage(() => [], false);
-    return serial(async () => {
-      try {
-        const db = await openCart(true);
-        await db.run(SQL.deleteAll);
-      } catch (error) {
-        settle(change, false);
-        throw notSaved(error);
-      }
-      settle(change, true);
-      idsMatchTable = staged.size === 0;
-      eventBus.fire(CART_UPDATE);
-      return true as const;
-    });
+    return stagedWrite(
+      change,
+      (db) => db.run(SQL.deleteAll),
+      () => (idsMatchTable = staged.size === 0),
+    );
   }
 
   /**

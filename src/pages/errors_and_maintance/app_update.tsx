@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import Download from '@mui/icons-material/Download';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
-import { page, type PageRoute } from '../../toolkit/navigator';
+import { page } from '../../toolkit/navigator';
 import { BusyOverlay } from '../../toolkit/busy';
 import { NetworkService } from '../../services/network_service';
 import { fnGetLang } from '../../services/language_state';
-import { RegisterStatus, SellerStartup } from '../../services/statuses';
+import { SellerStartup } from '../../services/statuses';
 import { SharedPref } from '../../utils/shared_pref';
 import { appExit } from '../../platform/app_exit';
 import { openUrl } from '../../platform/url_opener';
@@ -19,16 +19,17 @@ import { UserDetail } from '../../models/user_detail';
 import { StoreDetail } from '../seller/store_detail/store_detail';
 import { buyerStartup } from '../introduction/sign_in_endpoints';
 import * as pages from '../lazy_pages';
+import {
+  everyPageFromSplash,
+  pageByStanding,
+  welcomeSlidesTarget,
+  type RouteTarget,
+} from '../introduction/page_by_standing';
 import { ButtonLabel, ServicePage } from './service_page';
 
 export interface AppUpdateProps {
   forceUpdate: boolean;
   networkService: NetworkService;
-}
-
-interface Target {
-  route: PageRoute;
-  name: string;
 }
 
 export class _AppUpdateState extends ScreenState<AppUpdateProps> {
@@ -50,10 +51,10 @@ export class _AppUpdateState extends ScreenState<AppUpdateProps> {
     });
   }
 
-  private async fnChooseTarget(): Promise<Target> {
+  private async fnChooseTarget(): Promise<RouteTarget> {
     const network = this.props.networkService;
     const status = await StoreDetail.appSellerStartUp(APP_TITLE, network);
-    const fallback: Target = {
+    const fallback: RouteTarget = {
       route: page(pages.SupplierSelection, { networkService: new NetworkService() }),
       name: 'SupplierSelection',
     };
@@ -78,56 +79,16 @@ export class _AppUpdateState extends ScreenState<AppUpdateProps> {
 
     const sellerDetails = StoreDetail.sellerDetails;
     if (!(await this.pref.fnGetWelcomeScreenStatus()) && StoreDetail.sliderImages.length > 0) {
-      return {
-        route: page(pages.Introduction, {
-          sellerDetails,
-          sliderImages: StoreDetail.sliderImages,
-          isFromSplash: true,
-        }),
-        name: 'Introduction',
-      };
+      return welcomeSlidesTarget(sellerDetails, true);
     }
-    const home = {
-      route: page(pages.SellerHome, { networkService: new NetworkService() }),
-      name: 'SellerHome',
-    };
-    if (StoreDetail.showProductWithoutLogin) return home;
-    switch (StoreDetail.registerStatus) {
-      case RegisterStatus.approved:
-        return home;
-      case RegisterStatus.notRegistered:
-        // Whether a token was held when this run began, as the start-up screen decides.
-        return token
-          ? {
-              route: page(pages.SupplierRegistrations, { sellerDetails, isFromSplash: true }),
-              name: 'SupplierRegistrations',
-            }
-          : {
-              route: page(pages.Register, {
-                showSeller: true,
-                sellerDetails,
-                isFromInsideStore: false,
-                isFromFavorites: false,
-                previousScreenName: null,
-                isFromSplash: true,
-              }),
-              name: 'Register',
-            };
-      case RegisterStatus.pending:
-        return {
-          route: page(pages.RegistrationPending, {
-            sellerDetails,
-            isFromInsideStore: false,
-            isFromSplash: true,
-            previousScreenName: null,
-          }),
-          name: 'defaultHomePage',
-        };
-      case RegisterStatus.blocked:
-        return { route: page(pages.Block, { sellerDetails, isFromSplash: true }), name: 'block' };
-      default:
-        return fallback;
-    }
+    const target = await pageByStanding({
+      // Whether a token was held when this run began, as the start-up screen decides.
+      hasToken: async () => !!token,
+      sellerDetails,
+      isFromSplash: everyPageFromSplash(true),
+      names: { register: 'Register', pending: 'defaultHomePage', block: 'block' },
+    });
+    return target ?? fallback;
   }
 
   /** Back ends the application, whether or not the update is forced. */

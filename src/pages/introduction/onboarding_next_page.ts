@@ -1,13 +1,13 @@
 // The step after the welcome slides and the language page: the first screen of the store by the
 // buyer's standing with the seller. Whatever opens replaces every page above "Splash".
-import { page, type Navigator, type PageRoute } from '../../toolkit/navigator';
+import { page, type Navigator } from '../../toolkit/navigator';
 import { NetworkService } from '../../services/network_service';
 import { LanguageServices } from '../../services/language_services';
-import { RegisterStatus } from '../../services/statuses';
 import { SharedPref } from '../../utils/shared_pref';
 import type { SellerDetails } from '../../models/seller_details';
 import { StoreDetail } from '../seller/store_detail/store_detail_state';
 import * as pages from '../lazy_pages';
+import { everyPageFromSplash, pageByStanding, type RouteTarget } from './page_by_standing';
 
 export interface OnboardingStep {
   /** The flag the page was opened with, handed on. */
@@ -18,12 +18,7 @@ export interface OnboardingStep {
   withLanguageStep: boolean;
 }
 
-interface Target {
-  route: PageRoute;
-  name: string;
-}
-
-async function chooseTarget(step: OnboardingStep, pref: SharedPref): Promise<Target | null> {
+async function chooseTarget(step: OnboardingStep, pref: SharedPref): Promise<RouteTarget | null> {
   const { isFromSplash, sellerDetails } = step;
   if (
     step.withLanguageStep &&
@@ -39,45 +34,14 @@ async function chooseTarget(step: OnboardingStep, pref: SharedPref): Promise<Tar
       name: 'StartupLanguage',
     };
   }
-  const status = StoreDetail.registerStatus;
-  if (StoreDetail.showProductWithoutLogin || status === RegisterStatus.approved) {
-    return { route: page(pages.SellerHome, { networkService: new NetworkService() }), name: 'SellerHome' };
-  }
-  switch (status) {
-    case RegisterStatus.notRegistered:
-      // The token is read now: a sign-in may have happened since the start-up screen looked.
-      if (!(await pref.fnGetUserAuthToken().catch(() => null))) {
-        return {
-          route: page(pages.Register, {
-            showSeller: true,
-            sellerDetails: StoreDetail.sellerDetails,
-            isFromInsideStore: false,
-            isFromFavorites: false,
-            previousScreenName: null,
-            isFromSplash,
-          }),
-          name: 'SupplierRegistrations',
-        };
-      }
-      return {
-        route: page(pages.SupplierRegistrations, { sellerDetails: StoreDetail.sellerDetails, isFromSplash }),
-        name: 'SupplierRegistrations',
-      };
-    case RegisterStatus.pending:
-      return {
-        route: page(pages.RegistrationPending, {
-          sellerDetails,
-          isFromInsideStore: false,
-          isFromSplash,
-          previousScreenName: null,
-        }),
-        name: 'RegistrationPending',
-      };
-    case RegisterStatus.blocked:
-      return { route: page(pages.Block, { sellerDetails, isFromSplash }), name: 'Block' };
-    default:
-      return null;
-  }
+  return pageByStanding({
+    // The token is read now: a sign-in may have happened since the start-up screen looked.
+    hasToken: async () => !!(await pref.fnGetUserAuthToken().catch(() => null)),
+    sellerDetails: StoreDetail.sellerDetails,
+    statusSellerDetails: sellerDetails,
+    isFromSplash: everyPageFromSplash(isFromSplash),
+    names: { register: 'SupplierRegistrations', pending: 'RegistrationPending', block: 'Block' },
+  });
 }
 
 /**

@@ -15,26 +15,25 @@ import { reportCaught } from '../../platform/report';
 import { SharedPref } from '../../utils/shared_pref';
 import { UserDetail } from '../../models/user_detail';
 import { isObject } from '../../models/json';
-import type { SellerDetails } from '../../models/seller_details';
 import { AppColor } from '../../theme/app_color';
-import { Medium, Small } from '../../theme/button_sizes';
-import { ColorButton, FullButton } from '../../widgets/buttons';
+import { Small } from '../../theme/button_sizes';
+import { ColorButton } from '../../widgets/buttons';
 import { Loaders } from '../../widgets/loaders';
 import * as pages from '../lazy_pages';
 import { auth, authLoginByUid, authOtp, creditUsed, type AuthBody } from './sign_in_endpoints';
-import { CODE_PAGE_K, routeAfterSignIn, signInContextOf, type SignInContext } from './routing_after_sign_in';
+import { CODE_PAGE_K, routeAfterSignIn } from './routing_after_sign_in';
+import { signInContextOf, type SignInContext } from './sign_in_context';
 import { CODE_LENGTH, CodeField } from './widgets/code_field';
-import { BusyLayer, ButtonLabel, PageText, SellerHeader, SignInFrame } from './widgets/sign_in_frame';
+import {
+  BusyLayer,
+  ButtonLabel,
+  PageText,
+  SellerHeader,
+  SignInFrame,
+  SignInNext,
+} from './widgets/sign_in_frame';
 
-export interface OtpProps {
-  showSeller: boolean;
-  isFromInsideStore: boolean;
-  isFromOrder: boolean;
-  isFromSplash: boolean;
-  isFromShoppinCart: boolean;
-  isFromFavorites: boolean;
-  previousScreenName: string | null;
-  sellerDetails: SellerDetails | null;
+export interface OtpProps extends SignInContext {
   appSignature: string;
   /** Dialling code without "+". */
   mobileCountryCode: string;
@@ -315,18 +314,13 @@ export function Otp(props: OtpProps): ReactNode {
         label={heading}
         focusRequest={s.focusRequest}
       />
-      <Box sx={{ mt: 3, width: '100%' }}>
-        <FullButton
-          size={Medium}
-          selectedcolor={showSeller ? AppColor.primary : AppColor.vxPrimary}
-          onTap={() => void s.fnSubmit()}
-          disabled={s.isLoading}
-        >
-          <ButtonLabel color={showSeller ? AppColor.onPrimary : AppColor.vxOnPrimary}>
-            {fnGetLang('NEXT').toUpperCase()}
-          </ButtonLabel>
-        </FullButton>
-      </Box>
+      <SignInNext
+        label={fnGetLang('NEXT').toUpperCase()}
+        showSeller={showSeller}
+        disabled={s.isLoading}
+        onTap={() => void s.fnSubmit()}
+        mt={3}
+      />
       <PageText mt={4}>
         {fnGetLang(email ? 'Did not receive the verification code?' : 'Did not receive the OTP?')}
       </PageText>

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
+import type { InputBaseComponentProps } from '@mui/material/InputBase';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Tab from '@mui/material/Tab';
@@ -29,8 +30,9 @@ import { Loaders } from '../../widgets/loaders';
 import { APP_TITLE } from '../../config';
 import * as pages from '../lazy_pages';
 import { auth, authGetCountries, creditUsed, type AuthBody } from './sign_in_endpoints';
-import { ButtonLabel, PageText, SellerHeader, SignInFrame } from './widgets/sign_in_frame';
+import { ButtonLabel, PageText, SellerHeader, SignInFrame, SignInNext } from './widgets/sign_in_frame';
 import { CountryFlag } from './widgets/country_flag';
+import { signInContextOf } from './sign_in_context';
 
 export interface RegisterProps {
   showSeller: boolean;
@@ -243,14 +245,7 @@ export class _RegisterState extends ScreenState<RegisterProps> {
     const p = this.props;
     void this.navigator.push(
       page(pages.Otp, {
-        showSeller: p.showSeller,
-        isFromInsideStore: p.isFromInsideStore ?? false,
-        isFromOrder: p.isFromOrder ?? false,
-        isFromSplash: p.isFromSplash ?? false,
-        isFromShoppinCart: p.isFromShoppinCart ?? false,
-        isFromFavorites: p.isFromFavorites ?? false,
-        previousScreenName: p.previousScreenName ?? null,
-        sellerDetails: p.sellerDetails,
+        ...signInContextOf(p),
         appSignature: this.appSignature,
         mobileCountryCode: country.countryCode,
         countryId: country.id ?? '',
@@ -278,58 +273,74 @@ export class _RegisterState extends ScreenState<RegisterProps> {
 
 const FIELD_SX = { mt: 2.5, width: '100%' } as const;
 
-function MobileField({ s }: { s: _RegisterState }): ReactNode {
-  const label = fnGetLang('mobile_no');
+/** One entry of the sign-in, its error line below it; Enter closes the keyboard. */
+function SignInField({
+  id,
+  label,
+  value,
+  error,
+  onChange,
+  startAdornment,
+  inputProps,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  error: string;
+  onChange: (value: string) => void;
+  startAdornment?: ReactNode;
+  inputProps: InputBaseComponentProps;
+}): ReactNode {
   return (
-    <FormControl sx={FIELD_SX} error={s.fieldError !== ''}>
-      <InputLabel htmlFor="sign-in-mobile">{label}</InputLabel>
+    <FormControl sx={FIELD_SX} error={error !== ''}>
+      <InputLabel htmlFor={id}>{label}</InputLabel>
       <OutlinedInput
-        id="sign-in-mobile"
+        id={id}
         label={label}
-        value={s.mobileNo}
-        onChange={(e) => s.fnSetMobile(e.target.value)}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') hideKeyboard();
         }}
-        startAdornment={<InputAdornment position="start">+{s.selectedCountry?.countryCode}</InputAdornment>}
-        inputProps={{
-          type: 'tel',
-          inputMode: 'numeric',
-          autoComplete: 'tel-national',
-          enterKeyHint: 'done',
-          'aria-describedby': 'sign-in-mobile-error',
-        }}
+        startAdornment={startAdornment}
+        inputProps={{ ...inputProps, 'aria-describedby': `${id}-error` }}
       />
-      <FormHelperText id="sign-in-mobile-error">{s.fieldError || ' '}</FormHelperText>
+      <FormHelperText id={`${id}-error`}>{error || ' '}</FormHelperText>
     </FormControl>
   );
 }
 
-function EmailField({ s }: { s: _RegisterState }): ReactNode {
-  const label = fnGetLang('Email Address');
+function MobileField({ s }: { s: _RegisterState }): ReactNode {
   return (
-    <FormControl sx={FIELD_SX} error={s.fieldError !== ''}>
-      <InputLabel htmlFor="sign-in-email">{label}</InputLabel>
-      <OutlinedInput
-        id="sign-in-email"
-        label={label}
-        value={s.emailId}
-        onChange={(e) => s.fnSetEmail(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') hideKeyboard();
-        }}
-        inputProps={{
-          type: 'text',
-          inputMode: 'email',
-          autoComplete: 'email',
-          autoCapitalize: 'none',
-          spellCheck: false,
-          enterKeyHint: 'done',
-          'aria-describedby': 'sign-in-email-error',
-        }}
-      />
-      <FormHelperText id="sign-in-email-error">{s.fieldError || ' '}</FormHelperText>
-    </FormControl>
+    <SignInField
+      id="sign-in-mobile"
+      label={fnGetLang('mobile_no')}
+      value={s.mobileNo}
+      error={s.fieldError}
+      onChange={(v) => s.fnSetMobile(v)}
+      startAdornment={<InputAdornment position="start">+{s.selectedCountry?.countryCode}</InputAdornment>}
+      inputProps={{ type: 'tel', inputMode: 'numeric', autoComplete: 'tel-national', enterKeyHint: 'done' }}
+    />
+  );
+}
+
+function EmailField({ s }: { s: _RegisterState }): ReactNode {
+  return (
+    <SignInField
+      id="sign-in-email"
+      label={fnGetLang('Email Address')}
+      value={s.emailId}
+      error={s.fieldError}
+      onChange={(v) => s.fnSetEmail(v)}
+      inputProps={{
+        type: 'text',
+        inputMode: 'email',
+        autoComplete: 'email',
+        autoCapitalize: 'none',
+        spellCheck: false,
+        enterKeyHint: 'done',
+      }}
+    />
   );
 }
 
@@ -451,18 +462,13 @@ export function Register(props: RegisterProps): ReactNode {
           {s.heading ? <PageText mt={4}>{fnGetLang(s.heading)}</PageText> : null}
           {s.countryList.length >= 2 ? <CountryRow s={s} /> : null}
           <Entry s={s} />
-          <Box sx={{ mt: 2, width: '100%' }}>
-            <FullButton
-              size={Medium}
-              selectedcolor={showSeller ? AppColor.primary : AppColor.vxPrimary}
-              onTap={() => void s.fnSubmit()}
-              disabled={s.isLoading}
-            >
-              <ButtonLabel color={showSeller ? AppColor.onPrimary : AppColor.vxOnPrimary}>
-                {fnGetLang('next').toUpperCase()}
-              </ButtonLabel>
-            </FullButton>
-          </Box>
+          <SignInNext
+            label={fnGetLang('next').toUpperCase()}
+            showSeller={showSeller}
+            disabled={s.isLoading}
+            onTap={() => void s.fnSubmit()}
+            mt={2}
+          />
         </>
       )}
     </SignInFrame>

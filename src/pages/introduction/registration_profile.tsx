@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
 import { BusyOverlay } from '../../toolkit/busy';
@@ -10,7 +9,7 @@ import { NetworkService } from '../../services/network_service';
 import { buyerGetStates, buyerView, type Choice } from '../../services/account_endpoints';
 import { fnGetLang } from '../../services/language_state';
 import { appExit } from '../../platform/app_exit';
-import { AppColor, toCss } from '../../theme/app_color';
+import { AppColor } from '../../theme/app_color';
 import type { CountryModel } from '../../models/country';
 import type { SellerDetails } from '../../models/seller_details';
 import { APP_TITLE } from '../../config';
@@ -18,9 +17,10 @@ import { useStoreValue } from '../../toolkit/use_observable';
 import { StoreDetail } from '../seller/store_detail/store_detail';
 import * as pages from '../lazy_pages';
 import { startupProfileEdit, type StartupProfileBody } from './registration_endpoints';
-import { routeAfterSignIn, signInContextOf } from './routing_after_sign_in';
+import { routeAfterSignIn } from './routing_after_sign_in';
+import { signInContextOf } from './sign_in_context';
 import { SellerHeading } from './widgets/seller_heading';
-import { FormPage, SubmitButton } from './widgets/form_parts';
+import { FormPage, FormSubmit, splitFieldErrors } from './widgets/form_parts';
 import { APP_LOGO } from './widgets/company_logo';
 
 export interface RegistrationProfileProps {
@@ -194,13 +194,9 @@ export class _RegistrationProfileState extends ScreenState<RegistrationProfilePr
   }
 
   private showRefusal(fieldErrors: Record<string, string>): void {
-    const rest: string[] = [];
-    for (const [key, text] of Object.entries(fieldErrors)) {
-      const field = Object.hasOwn(SERVICE_FIELDS, key) ? SERVICE_FIELDS[key] : undefined;
-      if (field) this.errors = { ...this.errors, [field]: text };
-      else rest.push(text);
-    }
-    this.formError = rest.join('\n');
+    const { byField, rest } = splitFieldErrors(fieldErrors, SERVICE_FIELDS);
+    this.errors = { ...this.errors, ...byField };
+    this.formError = rest;
   }
 
   fnViewSeller(): void {
@@ -330,22 +326,13 @@ export function RegistrationProfile(props: RegistrationProfileProps): ReactNode 
           </TextField>
         </Box>
       </Box>
-      {s.formError ? (
-        <Typography
-          role="alert"
-          sx={{ mt: 1, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}
-        >
-          {s.formError}
-        </Typography>
-      ) : null}
-      <Box sx={{ mt: 2 }}>
-        <SubmitButton
-          label={fnGetLang('SUBMIT').toUpperCase()}
-          fill={fill}
-          text={onFill}
-          onTap={() => void s.fnSubmit()}
-        />
-      </Box>
+      <FormSubmit
+        error={s.formError}
+        label={fnGetLang('SUBMIT').toUpperCase()}
+        fill={fill}
+        text={onFill}
+        onTap={() => void s.fnSubmit()}
+      />
       <BusyOverlay open={s.isLoading} />
     </FormPage>
   );

@@ -10,12 +10,8 @@ import { UserDetail } from '../../models/user_detail';
 import { SharedPref } from '../../utils/shared_pref';
 import { StoreDetail } from '../seller/store_detail/store_detail';
 import * as pages from '../lazy_pages';
-import {
-  navigateAfterSignIn,
-  routeAfterSignIn,
-  signInContextOf,
-  type SignInContext,
-} from './routing_after_sign_in';
+import { navigateAfterSignIn, routeAfterSignIn } from './routing_after_sign_in';
+import { signInContextOf, type SignInContext } from './sign_in_context';
 
 const pageSeller = new SellerDetails('Seller as the sign-in saw it', 'old.png', 's1');
 const refreshedSeller = new SellerDetails('Seller after the start-up', 'new.png', 's1');

@@ -1,45 +1,19 @@
 // Where a buyer goes once a one-time code is proved: the user's record and the seller start-up
 // are refreshed, then one decision table picks the next page. The code page runs it with K = 2
 // (itself and the sign-in page on top of the screen that asked), the profile form with K = 3.
-import { page, type Navigator } from '../../toolkit/navigator';
+import { page, type Navigator, type PageRoute } from '../../toolkit/navigator';
 import type { ScreenState } from '../../toolkit/screen';
 import { NetworkService } from '../../services/network_service';
 import { RegisterStatus } from '../../services/statuses';
 import { SharedPref } from '../../utils/shared_pref';
 import { UserDetail } from '../../models/user_detail';
-import type { SellerDetails } from '../../models/seller_details';
 import type { JsonObject } from '../../models/json';
+import type { SellerDetails } from '../../models/seller_details';
 import { STORE_CODE } from '../../config';
 import { StoreDetail } from '../seller/store_detail/store_detail';
 import * as pages from '../lazy_pages';
 import { buyerStartup } from './sign_in_endpoints';
-
-/** Where the sign-in started; carried unchanged from the sign-in page to the routing. */
-export interface SignInContext {
-  showSeller: boolean;
-  isFromInsideStore: boolean;
-  isFromOrder: boolean;
-  isFromSplash: boolean;
-  isFromShoppinCart: boolean;
-  isFromFavorites: boolean;
-  /** Route name to return to; "" or null when there is none. */
-  previousScreenName?: string | null;
-  sellerDetails: SellerDetails | null;
-}
-
-/** The eight values out of a page's props, flags defaulting to false. */
-export function signInContextOf(p: Partial<SignInContext>): SignInContext {
-  return {
-    showSeller: p.showSeller ?? false,
-    isFromInsideStore: p.isFromInsideStore ?? false,
-    isFromOrder: p.isFromOrder ?? false,
-    isFromSplash: p.isFromSplash ?? false,
-    isFromShoppinCart: p.isFromShoppinCart ?? false,
-    isFromFavorites: p.isFromFavorites ?? false,
-    previousScreenName: p.previousScreenName ?? null,
-    sellerDetails: p.sellerDetails ?? null,
-  };
-}
+import type { SignInContext } from './sign_in_context';
 
 /** From the code page: the code page and the sign-in page. */
 export const CODE_PAGE_K = 2;
@@ -99,6 +73,40 @@ function popPages(nav: Navigator, k: number): void {
   for (let i = 0; i < k && nav.routeNames.length > 1; i++) nav.pop();
 }
 
+function registrationPage(
+  context: SignInContext,
+  sellerDetails: SellerDetails | null,
+  previousScreenName: string | null,
+  userData: UserDetail | null,
+): PageRoute {
+  return page(pages.SupplierRegistrations, {
+    sellerDetails,
+    isFromInsideStore: context.isFromInsideStore,
+    isFromOrder: context.isFromOrder,
+    isFromShoppinCart: context.isFromShoppinCart,
+    isFromSplash: context.isFromSplash,
+    previousScreenName,
+    userData,
+  });
+}
+
+function pendingPage(
+  context: SignInContext,
+  sellerDetails: SellerDetails | null,
+  previousScreenName: string | null,
+): PageRoute {
+  return page(pages.RegistrationPending, {
+    sellerDetails,
+    isFromInsideStore: context.isFromInsideStore,
+    isFromSplash: context.isFromSplash,
+    previousScreenName,
+  });
+}
+
+function blockPage(context: SignInContext, sellerDetails: SellerDetails | null): PageRoute {
+  return page(pages.Block, { sellerDetails, isFromSplash: context.isFromSplash });
+}
+
 /**
  * The decision table on the refreshed application state; true when it navigated. Rows with a
  * previous screen take the seller from the refreshed state, rows without one from the sign-in
@@ -131,37 +139,20 @@ export function navigateAfterSignIn(
         return true;
       case RegisterStatus.notRegistered:
         void nav.pushAndRemoveUntil(
-          page(pages.SupplierRegistrations, {
-            sellerDetails,
-            isFromInsideStore: context.isFromInsideStore,
-            isFromOrder: context.isFromOrder,
-            isFromShoppinCart: context.isFromShoppinCart,
-            isFromSplash: context.isFromSplash,
-            previousScreenName: previous,
-            userData: user,
-          }),
+          registrationPage(context, sellerDetails, previous, user),
           'SupplierRegistrations',
           previous,
         );
         return true;
       case RegisterStatus.pending:
         void nav.pushAndRemoveUntil(
-          page(pages.RegistrationPending, {
-            sellerDetails,
-            isFromInsideStore: context.isFromInsideStore,
-            isFromSplash: context.isFromSplash,
-            previousScreenName: previous,
-          }),
+          pendingPage(context, sellerDetails, previous),
           'RegistrationPending',
           previous,
         );
         return true;
       case RegisterStatus.blocked:
-        void nav.pushAndRemoveUntil(
-          page(pages.Block, { sellerDetails, isFromSplash: context.isFromSplash }),
-          'Block',
-          previous,
-        );
+        void nav.pushAndRemoveUntil(blockPage(context, sellerDetails), 'Block', previous);
         return true;
       default:
         return false;
@@ -175,35 +166,14 @@ export function navigateAfterSignIn(
   const { sellerDetails } = context;
   switch (status) {
     case RegisterStatus.pending:
-      void nav.pushReplacement(
-        page(pages.RegistrationPending, {
-          sellerDetails,
-          isFromInsideStore: context.isFromInsideStore,
-          isFromSplash: context.isFromSplash,
-          previousScreenName: null,
-        }),
-        'SupplierRegistrations',
-        k,
-      );
+      void nav.pushReplacement(pendingPage(context, sellerDetails, null), 'SupplierRegistrations', k);
       return true;
     case RegisterStatus.blocked:
-      void nav.pushReplacement(
-        page(pages.Block, { sellerDetails, isFromSplash: context.isFromSplash }),
-        'SupplierRegistrations',
-        k,
-      );
+      void nav.pushReplacement(blockPage(context, sellerDetails), 'SupplierRegistrations', k);
       return true;
     case RegisterStatus.notRegistered:
       void nav.pushReplacement(
-        page(pages.SupplierRegistrations, {
-          sellerDetails,
-          isFromInsideStore: context.isFromInsideStore,
-          isFromOrder: context.isFromOrder,
-          isFromShoppinCart: context.isFromShoppinCart,
-          isFromSplash: context.isFromSplash,
-          previousScreenName: null,
-          userData: null,
-        }),
+        registrationPage(context, sellerDetails, null, null),
         'SupplierRegistrations',
         k,
       );

@@ -1,14 +1,7 @@
 // Where a buyer lands after a seller's start-up from the seller list or the seller search.
-import { NetworkService } from '../../services/network_service';
-import { page, type PageRoute } from '../../toolkit/navigator';
 import { SharedPref } from '../../utils/shared_pref';
 import { StoreDetail } from '../seller/store_detail/store_detail_state';
-import * as pages from '../lazy_pages';
-
-export interface SellerTarget {
-  route: PageRoute;
-  name: string;
-}
+import { pageByStanding, welcomeSlidesTarget, type RouteTarget } from './page_by_standing';
 
 /**
  * The page for the seller whose start-up ran last, by its settings and the buyer's standing;
@@ -20,41 +13,16 @@ export async function sellerTarget({
 }: {
   offerWelcome: boolean;
   isFromSplash: boolean;
-}): Promise<SellerTarget | null> {
+}): Promise<RouteTarget | null> {
   const sellerDetails = StoreDetail.sellerDetails;
   if (offerWelcome && StoreDetail.sliderImages.length > 0) {
-    return {
-      route: page(pages.Introduction, { sellerDetails, sliderImages: StoreDetail.sliderImages }),
-      name: 'Introduction',
-    };
+    return welcomeSlidesTarget(sellerDetails, false);
   }
-  if (StoreDetail.showProductWithoutLogin || StoreDetail.registerStatus === 1) {
-    return { route: page(pages.SellerHome, { networkService: new NetworkService() }), name: 'SellerHome' };
-  }
-  switch (StoreDetail.registerStatus) {
-    case -1:
-      if (!(await new SharedPref().fnGetUserAuthToken())) {
-        return {
-          route: page(pages.Register, {
-            showSeller: true,
-            sellerDetails,
-            isFromInsideStore: false,
-            isFromFavorites: false,
-            previousScreenName: null,
-            isFromSplash: false,
-          }),
-          name: 'SupplierRegistrations',
-        };
-      }
-      return { route: page(pages.SupplierRegistrations, { sellerDetails }), name: 'SupplierRegistrations' };
-    case 0:
-      return {
-        route: page(pages.RegistrationPending, { sellerDetails, isFromInsideStore: false, isFromSplash: false }),
-        name: 'RegistrationPending',
-      };
-    case 2:
-      return { route: page(pages.Block, { sellerDetails, isFromSplash }), name: 'Block' };
-    default:
-      return null;
-  }
+  return pageByStanding({
+    hasToken: async () => !!(await new SharedPref().fnGetUserAuthToken()),
+    sellerDetails,
+    // The access-denied page alone carries the caller's flag.
+    isFromSplash: { register: false, registration: false, pending: false, block: isFromSplash },
+    names: { register: 'SupplierRegistrations', pending: 'RegistrationPending', block: 'Block' },
+  });
 }

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page, type PageRoute } from '../../toolkit/navigator';
@@ -25,7 +24,7 @@ import { UserStoreDetails } from '../seller/user_store_details/user_store_detail
 import * as pages from '../lazy_pages';
 import { buyerRegister, type RegisterBody } from './registration_endpoints';
 import { SellerHeading } from './widgets/seller_heading';
-import { FormPage, SubmitButton } from './widgets/form_parts';
+import { FormPage, FormSubmit, splitFieldErrors } from './widgets/form_parts';
 import { PoweredBy } from './widgets/powered_by';
 
 export interface SupplierRegistrationsProps {
@@ -126,13 +125,9 @@ export class _SupplierRegistrationsState extends ScreenState<SupplierRegistratio
   }
 
   private showRefusal(fieldErrors: Record<string, string>): void {
-    const rest: string[] = [];
-    for (const [key, text] of Object.entries(fieldErrors)) {
-      const field = Object.hasOwn(SERVICE_FIELDS, key) ? SERVICE_FIELDS[key] : undefined;
-      if (field) this.serviceErrors = { ...this.serviceErrors, [field]: text };
-      else rest.push(text);
-    }
-    this.formError = rest.join('\n');
+    const { byField, rest } = splitFieldErrors(fieldErrors, SERVICE_FIELDS);
+    this.serviceErrors = { ...this.serviceErrors, ...byField };
+    this.formError = rest;
   }
 
   /** By the registration's answer and the standing the seller start-up now reports. */
@@ -294,22 +289,13 @@ export function SupplierRegistrations(props: SupplierRegistrationsProps): ReactN
           }}
         />
       </Box>
-      {s.formError ? (
-        <Typography
-          role="alert"
-          sx={{ mt: 1, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}
-        >
-          {s.formError}
-        </Typography>
-      ) : null}
-      <Box sx={{ mt: 2 }}>
-        <SubmitButton
-          label={fnGetLang('SUBMIT').toUpperCase()}
-          fill={AppColor.primary}
-          text={AppColor.onPrimary}
-          onTap={() => void s.fnSubmit()}
-        />
-      </Box>
+      <FormSubmit
+        error={s.formError}
+        label={fnGetLang('SUBMIT').toUpperCase()}
+        fill={AppColor.primary}
+        text={AppColor.onPrimary}
+        onTap={() => void s.fnSubmit()}
+      />
       <BusyOverlay open={s.isLoading} />
     </FormPage>
   );

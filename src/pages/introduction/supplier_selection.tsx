@@ -29,6 +29,7 @@ import { StoreDetail } from '../seller/store_detail/store_detail';
 import * as pages from '../lazy_pages';
 import { AlignedCompanyLogo, APP_LOGO } from './widgets/company_logo';
 import { AccountBar } from './widgets/account_bar';
+import { AvatarCircle } from './widgets/user_avatar';
 import { appList, buildSellerLists, buyerApprove, buyerReject } from './seller_list_endpoints';
 import { sellerTarget } from './seller_routing';
 
@@ -184,17 +185,7 @@ export function SellerAvatar({ logo, size = 44 }: { logo: string | undefined; si
   const [broken, setBroken] = useState(false);
   const src = !logo || broken ? `${import.meta.env.BASE_URL}${APP_LOGO}` : logo;
   return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        flex: `0 0 ${size}px`,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        border: `1px solid ${toCss(AppColor.underLine)}`,
-        bgcolor: '#fff',
-      }}
-    >
+    <AvatarCircle size={size} look={{ border: `1px solid ${toCss(AppColor.underLine)}`, bgcolor: '#fff' }}>
       <img
         src={src}
         alt=""
@@ -204,7 +195,7 @@ export function SellerAvatar({ logo, size = 44 }: { logo: string | undefined; si
         onError={() => setBroken(true)}
         style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
       />
-    </Box>
+    </AvatarCircle>
   );
 }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { Spinner } from '../../toolkit/spinner';
 import type { LazyScreen } from '../../toolkit/lazy_screen';
-import { page, withOwnStyles, type PageRoute } from '../../toolkit/navigator';
+import { page, withOwnStyles } from '../../toolkit/navigator';
 import { showAlertDialog } from '../../toolkit/dialogs';
 import { NetworkService } from '../../services/network_service';
 import { appValues } from '../../services/app_values';
@@ -25,32 +25,33 @@ import {
 } from './startup_sequence';
 import { AlignedCompanyLogo } from '../introduction/widgets/company_logo';
 import * as pages from '../lazy_pages';
+import {
+  everyPageFromSplash,
+  pageByStanding,
+  welcomeSlidesTarget,
+  type RouteTarget,
+} from '../introduction/page_by_standing';
 
 export interface SplashProps {
   networkService: NetworkService;
 }
 
-interface Target {
-  route: PageRoute;
-  name: string;
-}
-
 /** Fetches a lazily loaded screen's code; settles at once for the others. */
-function preload(target: Target): Promise<void> {
+function preload(target: RouteTarget): Promise<void> {
   return (target.route.screen as Partial<LazyScreen<object>>).preload?.() ?? Promise.resolve();
 }
 
-const maintenanceTarget = (): Target => ({ route: page(pages.Maintenance, {}), name: 'Maintenance' });
+const maintenanceTarget = (): RouteTarget => ({ route: page(pages.Maintenance, {}), name: 'Maintenance' });
 /** Its retry starts the whole start-up over on a new start-up screen; the session stays. */
-const serverErrorTarget = (): Target => ({ route: page(pages.ServerError, {}), name: 'ServerError' });
-const updateTarget = (forceUpdate: boolean): Target => ({
+const serverErrorTarget = (): RouteTarget => ({ route: page(pages.ServerError, {}), name: 'ServerError' });
+const updateTarget = (forceUpdate: boolean): RouteTarget => ({
   route: page(pages.AppUpdate, { forceUpdate, networkService: new NetworkService() }),
   name: 'AppUpdate',
 });
 
 export class _SplashState extends ScreenState<SplashProps> {
   versionText = '';
-  target: Target | null = null;
+  target: RouteTarget | null = null;
   /** The check-in alert went without its "OK": the start-up can be tried again from here. */
   canRetry = false;
 
@@ -87,7 +88,7 @@ export class _SplashState extends ScreenState<SplashProps> {
     }
     this.running = true;
     this.setState(() => (this.canRetry = false));
-    let target: Target | null;
+    let target: RouteTarget | null;
     try {
       // The first run of the process was begun before the interface loaded.
       let pass = takeEarlyStartup();
@@ -117,7 +118,7 @@ export class _SplashState extends ScreenState<SplashProps> {
   }
 
   /** One pass of the sequence; returns the first screen to push, if any. */
-  private async fnRunSequence(pass: Promise<StartupOutcome> | null): Promise<Target | null> {
+  private async fnRunSequence(pass: Promise<StartupOutcome> | null): Promise<RouteTarget | null> {
     const outcome = await (pass ?? runStartupRequests(this.networkService));
     switch (outcome.kind) {
       case 'checkIn':
@@ -161,20 +162,13 @@ export class _SplashState extends ScreenState<SplashProps> {
     }
   }
 
-  private async fnChooseFirstScreen(): Promise<Target | null> {
+  private async fnChooseFirstScreen(): Promise<RouteTarget | null> {
     const welcomeSeen = await this.pref.fnGetWelcomeScreenStatus();
     const languageChosen = await this.pref.fnGetStartupLangStatus();
     const sellerDetails = StoreDetail.sellerDetails;
 
     if (!welcomeSeen && StoreDetail.sliderImages.length > 0) {
-      return {
-        route: page(pages.Introduction, {
-          sellerDetails,
-          sliderImages: StoreDetail.sliderImages,
-          isFromSplash: true,
-        }),
-        name: 'Introduction',
-      };
+      return welcomeSlidesTarget(sellerDetails, true);
     }
     if (!languageChosen && LanguageServices.languageList.length >= 2) {
       return {
@@ -200,47 +194,12 @@ export class _SplashState extends ScreenState<SplashProps> {
         name: 'RegistrationProfile',
       };
     }
-    const home = {
-      route: page(pages.SellerHome, { networkService: new NetworkService() }),
-      name: 'SellerHome',
-    };
-    if (StoreDetail.showProductWithoutLogin) return home;
-
-    switch (StoreDetail.registerStatus) {
-      case 1:
-        return home;
-      case -1:
-        if (!(await this.pref.fnGetUserAuthToken())) {
-          return {
-            route: page(pages.Register, {
-              showSeller: true,
-              sellerDetails,
-              isFromInsideStore: false,
-              isFromFavorites: false,
-              previousScreenName: null,
-              isFromSplash: true,
-            }),
-            name: 'Register',
-          };
-        }
-        return {
-          route: page(pages.SupplierRegistrations, { sellerDetails, isFromSplash: true }),
-          name: 'SupplierRegistrations',
-        };
-      case 0:
-        return {
-          route: page(pages.RegistrationPending, {
-            sellerDetails,
-            isFromInsideStore: false,
-            isFromSplash: true,
-          }),
-          name: 'defaultHomePage',
-        };
-      case 2:
-        return { route: page(pages.Block, { sellerDetails, isFromSplash: true }), name: 'Block' };
-      default:
-        return null;
-    }
+    return pageByStanding({
+      hasToken: async () => !!(await this.pref.fnGetUserAuthToken()),
+      sellerDetails,
+      isFromSplash: everyPageFromSplash(true),
+      names: { register: 'Register', pending: 'defaultHomePage', block: 'Block' },
+    });
   }
 
   async showAlertDialog(): Promise<void> {

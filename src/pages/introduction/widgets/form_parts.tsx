@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { toCss } from '../../../theme/app_color';
+import Typography from '@mui/material/Typography';
+import { AppColor, toCss } from '../../../theme/app_color';
 import { AppFontWeight } from '../../../theme/app_font_weight';
 import { Medium } from '../../../theme/button_sizes';
 import { FullButton } from '../../../widgets/buttons';
@@ -46,5 +47,51 @@ export function SubmitButton({
         {label}
       </Box>
     </FullButton>
+  );
+}
+
+/** The service's refusal split: texts for known fields by field, the others joined as one form-wide text. */
+export function splitFieldErrors<F extends string>(
+  fieldErrors: Record<string, string>,
+  fields: Record<string, F>,
+): { byField: Partial<Record<F, string>>; rest: string } {
+  const byField: Partial<Record<F, string>> = {};
+  const rest: string[] = [];
+  for (const [key, text] of Object.entries(fieldErrors)) {
+    const field = Object.hasOwn(fields, key) ? fields[key] : undefined;
+    if (field) byField[field] = text;
+    else rest.push(text);
+  }
+  return { byField, rest: rest.join('\n') };
+}
+
+/** The form-wide error line (when there is one) above the form's submit. */
+export function FormSubmit({
+  error,
+  label,
+  fill,
+  text,
+  onTap,
+}: {
+  error: string;
+  label: string;
+  fill: number;
+  text: number;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <>
+      {error ? (
+        <Typography
+          role="alert"
+          sx={{ mt: 1, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}
+        >
+          {error}
+        </Typography>
+      ) : null}
+      <Box sx={{ mt: 2 }}>
+        <SubmitButton label={label} fill={fill} text={text} onTap={onTap} />
+      </Box>
+    </>
   );
 }

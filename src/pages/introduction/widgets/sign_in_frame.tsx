@@ -8,7 +8,7 @@ import { appValues } from '../../../services/app_values';
 import { fnGetLang } from '../../../services/language_state';
 import { AppColor, toCss } from '../../../theme/app_color';
 import { Medium, TinyButton } from '../../../theme/button_sizes';
-import { OutlineButton } from '../../../widgets/buttons';
+import { FullButton, OutlineButton } from '../../../widgets/buttons';
 import { AlignedCompanyLogo } from './company_logo';
 import { PoweredBy } from './powered_by';
 
@@ -160,6 +160,34 @@ export function ButtonLabel({ color, children }: { color: number; children: Reac
       }}
     >
       {children}
+    </Box>
+  );
+}
+
+/** The full-width step button of a sign-in page, in the seller's colours when a seller is shown. */
+export function SignInNext({
+  label,
+  showSeller,
+  disabled,
+  onTap,
+  mt,
+}: {
+  label: string;
+  showSeller: boolean;
+  disabled: boolean;
+  onTap: () => void;
+  mt: number;
+}): ReactNode {
+  return (
+    <Box sx={{ mt, width: '100%' }}>
+      <FullButton
+        size={Medium}
+        selectedcolor={showSeller ? AppColor.primary : AppColor.vxPrimary}
+        onTap={onTap}
+        disabled={disabled}
+      >
+        <ButtonLabel color={showSeller ? AppColor.onPrimary : AppColor.vxOnPrimary}>{label}</ButtonLabel>
+      </FullButton>
     </Box>
   );
 }
