@@ -1,4 +1,4 @@
-import { Suspense, lazy, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, lazy, useDeferredValue, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
@@ -562,6 +562,9 @@ function fnGetOptionView(s: _ProductFilterState): ReactNode {
 
 function ProductFilterView(props: ProductFilterProps): ReactNode {
   const s = useScreenState(_ProductFilterState, props);
+  // The tab list follows the page's first frame in a render React can interrupt: many
+  // collections make many tabs, and the tap that opened the page answers at once.
+  const drawTabs = useDeferredValue(true, false);
   const primary = toCss(AppColor.primary);
   const colours = { '--filter-primary': primary, '--filter-on-primary': toCss(AppColor.onPrimary) };
   return (
@@ -596,7 +599,7 @@ function ProductFilterView(props: ProductFilterProps): ReactNode {
               onTap={() => void s.fnShowOption(PANE.categories, 0)}
             />
           ) : null}
-          {Object.entries(props.collections).map(([id, c]) => fnGetCollection(s, id, c))}
+          {drawTabs ? Object.entries(props.collections).map(([id, c]) => fnGetCollection(s, id, c)) : null}
         </TabList>
         <Choices role="tabpanel">{fnGetOptionView(s)}</Choices>
         {s.isLoading ? (
