@@ -1,5 +1,6 @@
 // The home frame: title bar with search, notifications and cart, the store page as its body and
 // the four bottom tabs. It stays at the bottom of the store's stack; back leaves the app.
+import { openSearch, openNotifications, openCart } from '../store/title_bar_routes';
 import { Suspense, useMemo, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import IconButton from '@mui/material/IconButton';
@@ -114,27 +115,18 @@ export class _SellerHomeState extends ScreenState<SellerHomeProps> {
   }
 
   async fnRouteSearchProject(): Promise<void> {
-    await this.navigator.push(
-      page(pages.SearchProduct, { networkService: new NetworkService() }),
-      'SearchProduct',
-    );
+    await openSearch(this.navigator);
     this.setState();
   }
 
   async fnRouteToStoreNotification(): Promise<void> {
-    await this.navigator.push(
-      page(pages.StoreNotification, { networkService: new NetworkService() }),
-      'StoreNotification',
-    );
+    await openNotifications(this.navigator);
     this.setState();
   }
 
   /** The badge follows "cartUpdate"; the frame does not wait for the cart page. */
   fnRouteToCart(): void {
-    void this.navigator.push(
-      page(pages.ShoppingCart, { networkService: new NetworkService() }),
-      'ShoppingCart',
-    );
+    void openCart(this.navigator);
   }
 
   async fnRoutToAgentSettings(): Promise<void> {

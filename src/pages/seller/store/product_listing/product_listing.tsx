@@ -1,5 +1,6 @@
 // A category's, sub-category's or banner's part of the catalogue: the store page's catalogue body
 // in a page of its own, under a title bar with search, notifications and the cart.
+import { openSearch, openNotifications, openCart } from '../title_bar_routes';
 import { useCallback, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import IconButton from '@mui/material/IconButton';
@@ -12,7 +13,6 @@ import { decoded, optInt, textForm, type JsonObject } from '../../../../models/j
 import { NetworkService } from '../../../../services/network_service';
 import { AppEvent } from '../../../../services/events';
 import { fnGetLang, languageState } from '../../../../services/language_state';
-import { page } from '../../../../toolkit/navigator';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
 import { useStoreValue } from '../../../../toolkit/use_observable';
 import { StoreDetail } from '../../store_detail/store_detail_state';
@@ -22,7 +22,6 @@ import { SortAndFilter } from '../catalogue/sort_and_filter';
 import { CountBadge } from '../widgets/count_badge';
 import { ProductTileHandlers } from '../widgets/product_tile_handlers';
 import { useCartCount } from '../widgets/use_cart_values';
-import * as pages from '../../../lazy_pages';
 
 export interface ProductListingProps {
   networkService: NetworkService;
@@ -111,26 +110,17 @@ export class _ProductListingState extends ScreenState<ProductListingProps> {
   }
 
   async fnRouteSearchProduct(): Promise<void> {
-    await this.navigator.push(
-      page(pages.SearchProduct, { networkService: new NetworkService() }),
-      'SearchProduct',
-    );
+    await openSearch(this.navigator);
     this.setState();
   }
 
   async fnRouteToStoreNotification(): Promise<void> {
-    await this.navigator.push(
-      page(pages.StoreNotification, { networkService: new NetworkService() }),
-      'StoreNotification',
-    );
+    await openNotifications(this.navigator);
     this.setState();
   }
 
   async fnRouteToCart(): Promise<void> {
-    await this.navigator.push(
-      page(pages.ShoppingCart, { networkService: new NetworkService() }),
-      'ShoppingCart',
-    );
+    await openCart(this.navigator);
     this.setState();
   }
 }

@@ -1,3 +1,4 @@
+import { openNotifications, openCart } from '../title_bar_routes';
 import { startTransition, useCallback, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -410,18 +411,12 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
   }
 
   async fnGoToCart(): Promise<void> {
-    await this.navigator.push(
-      page(pages.ShoppingCart, { networkService: new NetworkService() }),
-      'ShoppingCart',
-    );
+    await openCart(this.navigator);
     await this.fnCheckIsInCart();
   }
 
   async fnRouteToStoreNotification(): Promise<void> {
-    await this.navigator.push(
-      page(pages.StoreNotification, { networkService: new NetworkService() }),
-      'StoreNotification',
-    );
+    await openNotifications(this.navigator);
     this.setState();
   }
 
