@@ -1,10 +1,12 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { firebase } from './platform/firebase';
 import { networkValues } from './services/network_values';
 import { CHECKIN_URL } from './config';
 import { App, startAtSplash } from './app';
 import { watchLabelScripts } from './theme/script_fonts';
+import { PageTheme } from './theme/lazy_page_theme';
+import * as pages from './pages/lazy_pages';
 
 /**
  * A build that checks in on this machine talks to the demo service, phone verification included.
@@ -20,6 +22,16 @@ function installDemoServices(): void {
   );
 }
 
+/**
+ * The code of the likely first screen loads while the start-up's answers are on the way: the
+ * home frame for a signed-in user (a small frame of its own, without MUI); for anyone else the
+ * MUI theme that every other first screen draws in.
+ */
+export function preloadLikelyFirstScreen(signedIn: boolean): void {
+  if (signedIn) void pages.SellerHome.preload();
+  else void PageTheme.preload();
+}
+
 /** The interface: the navigator starts on the start-up screen, which takes over the start-up begun by the entry. */
 export async function main(messagingReady: Promise<void>): Promise<void> {
   installDemoServices();
@@ -29,14 +41,17 @@ export async function main(messagingReady: Promise<void>): Promise<void> {
   watchLabelScripts();
   startAtSplash('/');
   // StrictMode mounts every page twice in development, which shows up state that outlives its page.
-  createRoot(root).render(
-    import.meta.env.DEV ? (
-      <StrictMode>
-        <App />
-      </StrictMode>
-    ) : (
+  const app = import.meta.env.DEV ? (
+    <StrictMode>
       <App />
-    ),
+    </StrictMode>
+  ) : (
+    <App />
   );
+  // The first draw yields between its slices: the start-up's answers arriving meanwhile are read
+  // at once rather than after the whole interface has been drawn (the page's own markup shows the
+  // start-up screen until then).
+  const reactRoot = createRoot(root);
+  startTransition(() => reactRoot.render(app));
   void firebase.requestPushPermission().catch(() => {});
 }
