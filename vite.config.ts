@@ -1,9 +1,11 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettings, checkInRequest, type BuildEnv } from './src/build_settings.ts';
 import { earlyRequestScript } from './src/platform/early_requests.ts';
 import { iconPaths } from './scripts/icon_paths.ts';
+
+type OutputChunk = Rollup.OutputChunk;
 
 /**
  * The interface chunk is imported by the entry once the start-up requests are on their way;
@@ -33,6 +35,60 @@ function preloadInterface(module: string): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
             injectTo: 'head' as const,
           })),
+        };
+      },
+    },
+  };
+}
+
+/**
+ * The page lists the code files of a screen that a start may open first (the screen's chunk
+ * and the chunks it imports, without those the page preloads anyway), so that the start can
+ * fetch them, without running them, as soon as it knows that screen is likely
+ * (src/platform/screen_files.ts).
+ */
+function listScreenFiles(screens: Record<string, string>, interfaceModule: string): Plugin {
+  let base = '/';
+  return {
+    name: 'list-screen-files',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html') return html;
+        const chunks = new Map<string, OutputChunk>();
+        for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        const byModule = (module: string) => {
+          const chunk = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(module));
+          if (!chunk) throw new Error(`no chunk for ${module}`);
+          return chunk;
+        };
+        const withImports = (chunk: OutputChunk, into = new Set<string>()) => {
+          if (into.has(chunk.fileName)) return into;
+          into.add(chunk.fileName);
+          for (const f of chunk.imports) withImports(chunks.get(f)!, into);
+          return into;
+        };
+        // The page itself loads the entries and the interface with their imports.
+        const loaded = withImports(byModule(interfaceModule));
+        for (const c of chunks.values()) if (c.isEntry) withImports(c, loaded);
+        const lists: Record<string, string[]> = {};
+        for (const [name, module] of Object.entries(screens)) {
+          lists[name] = [...withImports(byModule(module))].filter((f) => !loaded.has(f)).map((f) => base + f);
+        }
+        return {
+          html,
+          tags: [
+            {
+              tag: 'script',
+              attrs: { type: 'application/json', id: 'screen-files' },
+              children: JSON.stringify(lists).replace(/</g, '\\u003c'),
+              injectTo: 'body' as const,
+            },
+          ],
         };
       },
     },
@@ -92,6 +148,14 @@ export default defineConfig(({ command, mode }) => {
       react(),
       appTitle(env.VITE_APP_TITLE || 'Delvo Enterprise'),
       preloadInterface('/src/app_main.tsx'),
+      listScreenFiles(
+        {
+          SellerHome: '/src/pages/seller/seller_home/seller_home.tsx',
+          NoInternet: '/src/pages/errors_and_maintance/no_internet.tsx',
+          PageTheme: '/src/theme/page_theme.tsx',
+        },
+        '/src/app_main.tsx',
+      ),
       earlyCheckIn(),
       // The app shell for the web: every built file precached and served cache-first. Nothing
       // else goes through the worker: service replies and label files always come from the network.

@@ -1,4 +1,4 @@
-import { StrictMode, startTransition } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { firebase } from './platform/firebase';
 import { networkValues } from './services/network_values';
@@ -7,6 +7,9 @@ import { App, startAtSplash } from './app';
 import { watchLabelScripts } from './theme/script_fonts';
 import { PageTheme } from './theme/lazy_page_theme';
 import * as pages from './pages/lazy_pages';
+
+/** The longest the first draw waits for the start-up's first answers. */
+const FIRST_DRAW_WAIT_MS = 600;
 
 /**
  * A build that checks in on this machine talks to the demo service, phone verification included.
@@ -33,7 +36,10 @@ export function preloadLikelyFirstScreen(signedIn: boolean): void {
 }
 
 /** The interface: the navigator starts on the start-up screen, which takes over the start-up begun by the entry. */
-export async function main(messagingReady: Promise<void>): Promise<void> {
+export async function main(
+  messagingReady: Promise<void>,
+  startupAnswered: Promise<void> = Promise.resolve(),
+): Promise<void> {
   installDemoServices();
   await messagingReady;
   const root = document.getElementById('root');
@@ -48,10 +54,11 @@ export async function main(messagingReady: Promise<void>): Promise<void> {
   ) : (
     <App />
   );
-  // The first draw yields between its slices: the start-up's answers arriving meanwhile are read
-  // at once rather than after the whole interface has been drawn (the page's own markup shows the
-  // start-up screen until then).
-  const reactRoot = createRoot(root);
-  startTransition(() => reactRoot.render(app));
+  // The first draw is one long task. It waits until the start-up's first answers are read (or a
+  // moment at most), so they are not left waiting behind it and the next request goes out at
+  // once; it then runs while that request is on its way. The page's own markup shows the
+  // start-up screen meanwhile.
+  await Promise.race([startupAnswered, new Promise((r) => setTimeout(r, FIRST_DRAW_WAIT_MS))]);
+  createRoot(root).render(app);
   void firebase.requestPushPermission().catch(() => {});
 }

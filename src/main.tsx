@@ -5,6 +5,7 @@ import { reportCaught } from './platform/report';
 import { startStartupEarly } from './pages/splash/startup_sequence';
 import { servedByAppShell } from './platform/app_shell';
 import { loadLatinFonts } from './theme/latin_fonts';
+import { prefetchScreenFiles } from './platform/screen_files';
 
 /** The longest the interface's code waits for the start-up requests to be out before it runs. */
 const UI_WAIT_MS = 400;
@@ -19,7 +20,11 @@ async function start(): Promise<void> {
   });
   let signedIn!: (signedIn: boolean) => void;
   const signedInKnown = new Promise<boolean>((resolve) => (signedIn = resolve));
-  const requestsOut = startStartupEarly(messagingReady, signedIn);
+  const { requestsOut, answered } = startStartupEarly(messagingReady, (known) => {
+    // A signed-in user most likely opens the home frame: its files come beside the interface's.
+    if (known) prefetchScreenFiles('SellerHome');
+    signedIn(known);
+  });
   // The interface's code is fetched already (preloaded). It runs once the start-up requests are
   // out, or after a short wait when the check-in is slow, so that evaluating it does not hold up
   // the check-in's answer.
@@ -27,7 +32,7 @@ async function start(): Promise<void> {
   await Promise.race([requestsOut, new Promise((r) => setTimeout(r, wait))]);
   const ui = await import('./app_main');
   void signedInKnown.then(ui.preloadLikelyFirstScreen);
-  await ui.main(messagingReady);
+  await ui.main(messagingReady, answered);
 }
 
 void start();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { Spinner } from '../../toolkit/spinner';
+import { afterPaint } from '../../toolkit/after_paint';
 import type { LazyScreen } from '../../toolkit/lazy_screen';
 import { hasOwnStyles, page, withOwnStyles } from '../../toolkit/navigator';
 import { PageTheme } from '../../theme/lazy_page_theme';
@@ -17,6 +18,7 @@ import { device } from '../../platform/device';
 import { connectivity } from '../../platform/connectivity';
 import { appExit } from '../../platform/app_exit';
 import { registerAppShell, servedByAppShell } from '../../platform/app_shell';
+import { prefetchScreenFiles } from '../../platform/screen_files';
 import { APP_TITLE } from '../../config';
 import { StoreDetail } from '../seller/store_detail/store_detail';
 import {
@@ -124,10 +126,13 @@ export class _SplashState extends ScreenState<SplashProps> {
     await preload(target);
     if (!this.mounted) return;
     const closed = this.navigator.push(target.route, target.name);
-    // With the first screen up, the web build caches itself for the next start.
-    registerAppShell();
-    preloadOfflinePage();
-    loadLatinFonts();
+    // With the first screen drawn, the web build caches itself for the next start, and what the
+    // first screen did not need loads behind it.
+    void afterPaint().then(() => {
+      registerAppShell();
+      preloadOfflinePage();
+      loadLatinFonts();
+    });
     await closed;
     appExit.exit();
   }
@@ -135,9 +140,12 @@ export class _SplashState extends ScreenState<SplashProps> {
   /** One pass of the sequence; returns the first screen to push, if any. */
   private async fnRunSequence(pass: Promise<StartupOutcome> | null): Promise<RouteTarget | null> {
     const outcome = await (pass ?? runStartupRequests(this.networkService));
-    // Its code loads once the first answers are in, not while they are being read; from the app
-    // shell's cache it loads offline anyway, so then it waits until the first screen is up.
-    if (!servedByAppShell()) preloadOfflinePage();
+    // Without the app shell's cache its files are fetched once the first answers are in (not
+    // while they are being read); it runs once the first screen is up.
+    if (!servedByAppShell()) {
+      prefetchScreenFiles('NoInternet');
+      prefetchScreenFiles('PageTheme');
+    }
     switch (outcome.kind) {
       case 'checkIn':
         if (outcome.status === CheckIn.maintenance) return maintenanceTarget();

@@ -98,26 +98,36 @@ export async function runStartupRequests(
 
 let early: Promise<StartupOutcome> | null = null;
 
+export interface EarlyStartup {
+  /**
+   * Settles once the pass has sent the requests that follow the check-in (or has ended without
+   * them): the interface's code runs while their answers are on the way, not while the
+   * check-in's is.
+   */
+  requestsOut: Promise<void>;
+  /** Settles once the pass has its outcome (its answers are read); never rejects. */
+  answered: Promise<void>;
+}
+
 /**
  * Starts the first pass at once, while the interface is still loading; the first start-up screen
- * takes it over instead of sending its own. Settles once the pass has sent the requests that
- * follow the check-in (or has ended without them): the interface's code runs while their
- * answers are on the way, not while the check-in's is.
+ * takes it over instead of sending its own.
  */
 export function startStartupEarly(
   messagingReady: Promise<void>,
   onSignedIn?: (signedIn: boolean) => void,
-): Promise<void> {
+): EarlyStartup {
   recordScreenWidth();
   let out!: () => void;
   const requestsOut = new Promise<void>((resolve) => (out = resolve));
-  early = runStartupRequests(new NetworkService(), { messagingReady, onSignedIn, onRequestsOut: out })
+  const pass = runStartupRequests(new NetworkService(), { messagingReady, onSignedIn, onRequestsOut: out })
     .catch((error: unknown) => {
       reportCaught('start-up', error);
       return { kind: 'serverError' } as const;
     })
     .finally(out);
-  return requestsOut;
+  early = pass;
+  return { requestsOut, answered: pass.then(() => undefined) };
 }
 
 /** The pass begun by `startStartupEarly`, once; later runs send their own. */
