@@ -8,14 +8,8 @@ const FRAME_WAIT_MS = 100;
  */
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
-    let settled = false;
-    const done = () => {
-      if (settled) return;
-      settled = true;
-      resolve();
-    };
     // A task queued from the frame callback runs after that frame is drawn.
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0));
-    setTimeout(done, FRAME_WAIT_MS);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, FRAME_WAIT_MS);
   });
 }
