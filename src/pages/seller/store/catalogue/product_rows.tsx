@@ -2,7 +2,12 @@
 // rows, drawn only while they are in view.
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { fnGetLang } from '../../../../services/language_state';
 import { textForm, type JsonObject } from '../../../../models/json';
 import type { ProductListing } from '../../../../models';
@@ -286,6 +291,19 @@ function keepWhileHidden(
   return measureElement(element, entry, instance);
 }
 
+/**
+ * The scroll view's size, except the 0 × 0 of a page hidden under another: the rows in view stay
+ * drawn while the page is hidden, and the page below costs nothing when one opens over it.
+ */
+function observeShownRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  onRect: (rect: { width: number; height: number }) => void,
+): void | (() => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 || rect.height > 0) onRect(rect);
+  });
+}
+
 /** Only the rows in view (and a few around) are in the document. */
 export function ProductList({
   rows,
@@ -316,6 +334,7 @@ export function ProductList({
     overscan,
     scrollMargin: margin,
     measureElement: keepWhileHidden,
+    observeElementRect: observeShownRect,
   });
   const Row = kind === 'two' ? RowOfTwo : kind === 'one' ? RowOfOne : CatalogueRow;
   const items = virtualizer.getVirtualItems();
