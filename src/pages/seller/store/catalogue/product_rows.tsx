@@ -4,6 +4,7 @@ import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import {
   measureElement,
+  observeElementOffset,
   observeElementRect,
   useVirtualizer,
   type Virtualizer,
@@ -291,16 +292,28 @@ function keepWhileHidden(
   return measureElement(element, entry, instance);
 }
 
-/**
- * The scroll view's size, except the 0 × 0 of a page hidden under another: the rows in view stay
- * drawn while the page is hidden, and the page below costs nothing when one opens over it.
- */
+// A page hidden under another measures 0 × 0 and reads a scroll offset of 0. The list keeps the
+// size and the offset it had while shown instead: its rows stay drawn, the page below costs
+// nothing when one opens over it, and back shows the rows as they were.
+const hidden = (e: Element | null) => e !== null && e.clientWidth === 0 && e.clientHeight === 0;
+
 function observeShownRect(
   instance: Virtualizer<HTMLElement, Element>,
   onRect: (rect: { width: number; height: number }) => void,
 ): void | (() => void) {
   return observeElementRect(instance, (rect) => {
     if (rect.width > 0 || rect.height > 0) onRect(rect);
+  });
+}
+
+function observeShownOffset(
+  instance: Virtualizer<HTMLElement, Element>,
+  onOffset: (offset: number, isScrolling: boolean) => void,
+): void | (() => void) {
+  let shown = 0;
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    if (hidden(instance.scrollElement)) onOffset(shown, isScrolling);
+    else onOffset((shown = offset), isScrolling);
   });
 }
 
@@ -335,6 +348,7 @@ export function ProductList({
     scrollMargin: margin,
     measureElement: keepWhileHidden,
     observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
   });
   const Row = kind === 'two' ? RowOfTwo : kind === 'one' ? RowOfOne : CatalogueRow;
   const items = virtualizer.getVirtualItems();
