@@ -351,10 +351,10 @@ const Page = styled('div')({
   '& .back:active': { background: 'rgba(0, 0, 0, 0.08)' },
   '& .back:focus-visible': { outline: '2px solid var(--filter-primary)' },
   '& .panes': { position: 'relative', flex: 1, minHeight: 0, display: 'flex' },
-  // Each list is laid out on its own, and keeps room for its scroll bar where scroll bars take
-  // room: one appearing as the list grows would lay out every row again.
-  '& .tabs, & .choices': { overflowY: 'auto', scrollbarGutter: 'stable', contain: 'strict' },
-  '& .tabs': { width: '40%', flex: 'none', background: '#F5F5F5' },
+  // Each list is laid out on its own. The tab list, which grows over several frames, keeps room
+  // for its scroll bar where scroll bars take room: one appearing would lay out every tab again.
+  '& .tabs, & .choices': { overflowY: 'auto', contain: 'strict' },
+  '& .tabs': { width: '40%', flex: 'none', background: '#F5F5F5', scrollbarGutter: 'stable' },
   '& .choices': { flex: 1, minWidth: 0 },
   '& .veil': {
     position: 'absolute',
