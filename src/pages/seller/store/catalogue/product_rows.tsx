@@ -2,7 +2,13 @@
 // rows, drawn only while they are in view.
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { fnGetLang } from '../../../../services/language_state';
 import { textForm, type JsonObject } from '../../../../models/json';
 import type { ProductListing } from '../../../../models';
@@ -286,6 +292,31 @@ function keepWhileHidden(
   return measureElement(element, entry, instance);
 }
 
+// A page hidden under another measures 0 × 0 and reads a scroll offset of 0. The list keeps the
+// size and the offset it had while shown instead: its rows stay drawn, the page below costs
+// nothing when one opens over it, and back shows the rows as they were.
+const hidden = (e: Element | null) => e !== null && e.clientWidth === 0 && e.clientHeight === 0;
+
+function observeShownRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  onRect: (rect: { width: number; height: number }) => void,
+): void | (() => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 || rect.height > 0) onRect(rect);
+  });
+}
+
+function observeShownOffset(
+  instance: Virtualizer<HTMLElement, Element>,
+  onOffset: (offset: number, isScrolling: boolean) => void,
+): void | (() => void) {
+  let shown = 0;
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    if (hidden(instance.scrollElement)) onOffset(shown, isScrolling);
+    else onOffset((shown = offset), isScrolling);
+  });
+}
+
 /** Only the rows in view (and a few around) are in the document. */
 export function ProductList({
   rows,
@@ -316,6 +347,8 @@ export function ProductList({
     overscan,
     scrollMargin: margin,
     measureElement: keepWhileHidden,
+    observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
   });
   const Row = kind === 'two' ? RowOfTwo : kind === 'one' ? RowOfOne : CatalogueRow;
   const items = virtualizer.getVirtualItems();
