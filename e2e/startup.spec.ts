@@ -76,10 +76,12 @@ test("an approved buyer's start checks in once, then refreshes and loads the sel
   expect(checkIn.headers).toContain('store-code');
   expect(checkIn.headers).not.toContain('x-auth-token');
   // The refresh and the seller start-up go out together; the second refresh waits for the seller.
-  expect(rest.slice(0, 2).map((r) => r.path).sort()).toEqual([
-    '/seller/mob/app/startup',
-    '/seller/mob/buyer/startup',
-  ]);
+  expect(
+    rest
+      .slice(0, 2)
+      .map((r) => r.path)
+      .sort(),
+  ).toEqual(['/seller/mob/app/startup', '/seller/mob/buyer/startup']);
   expect(rest.slice(2).map((r) => r.path)).toEqual(['/seller/mob/buyer/startup']);
   expect(new Set(rest.map((r) => r.token))).toEqual(new Set(['account']));
 });

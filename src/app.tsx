@@ -12,7 +12,6 @@ import { NetworkService } from './services/network_service';
 import { Splash } from './pages/splash/splash';
 import { fnGetLang } from './services/language_state';
 
-
 /** The routes "/" and "Splash" both build the start-up screen with a new client. */
 export function startAtSplash(name: '/' | 'Splash' = '/'): void {
   void appNavigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), name);

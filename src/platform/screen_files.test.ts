@@ -2,8 +2,9 @@ const list = (text: string) => {
   document.body.innerHTML = `<script type="application/json" id="screen-files">${text}</script>`;
 };
 const preloads = () =>
-  Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (l) =>
-    new URL(l.href).pathname,
+  Array.from(
+    document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
+    (l) => new URL(l.href).pathname,
   );
 
 async function fresh() {

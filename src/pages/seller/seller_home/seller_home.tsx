@@ -230,7 +230,7 @@ export class _SellerHomeState extends ScreenState<SellerHomeProps> {
 
 addStyles(styles);
 
-function IconButton({
+function BarButton({
   label,
   icon,
   onClick,
@@ -258,26 +258,30 @@ function TitleBar({ s }: { s: _SellerHomeState }): ReactNode {
   const cartCount = useCartCount();
   return (
     <header className="home-bar">
-      <IconButton label={fnGetLang('Menu')} icon={menuIcon} onClick={() => void s.fnSideMenuBtn()} />
+      <BarButton label={fnGetLang('Menu')} icon={menuIcon} onClick={() => void s.fnSideMenuBtn()} />
       <h1 className="home-title">{sellerName}</h1>
-      <IconButton label={fnGetLang('Search')} icon={searchIcon} onClick={() => void s.fnRouteSearchProject()} />
-      <IconButton
+      <BarButton
+        label={fnGetLang('Search')}
+        icon={searchIcon}
+        onClick={() => void s.fnRouteSearchProject()}
+      />
+      <BarButton
         label={fnGetLang('Notifications')}
         icon={notificationsIcon}
         onClick={() => void s.fnRouteToStoreNotification()}
       >
         <CountBadge count={notifications} />
-      </IconButton>
-      <IconButton
+      </BarButton>
+      <BarButton
         label={fnGetLang('Cart')}
         icon={cartIcon}
         onClick={() => s.fnRouteToCart()}
         style={{ marginRight: isAgent ? 6 : 16 }}
       >
         <CountBadge count={cartCount} />
-      </IconButton>
+      </BarButton>
       {isAgent ? (
-        <IconButton
+        <BarButton
           label={fnGetLang('Settings')}
           icon={settingsIcon}
           onClick={() => void s.fnRoutToAgentSettings()}
