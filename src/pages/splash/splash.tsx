@@ -40,7 +40,7 @@ export interface SplashProps {
   networkService: NetworkService;
 }
 
-/** Fetches a lazily loaded screen's code, and the MUI theme unless it draws its own; settles at once when both are here. */
+/** Fetches a lazily loaded screen's code, and the MUI theme unless it draws its own; settles when both are here. */
 function preload(target: RouteTarget): Promise<void> {
   const screen = target.route.screen;
   return Promise.all([
@@ -140,8 +140,9 @@ export class _SplashState extends ScreenState<SplashProps> {
   /** One pass of the sequence; returns the first screen to push, if any. */
   private async fnRunSequence(pass: Promise<StartupOutcome> | null): Promise<RouteTarget | null> {
     const outcome = await (pass ?? runStartupRequests(this.networkService));
-    // Without the app shell's cache its files are fetched once the first answers are in (not
-    // while they are being read); it runs once the first screen is up.
+    // Without the app shell's cache, the offline page's files (and the theme's) are fetched once
+    // the first answers are in, not while they are being read; they run once the first screen
+    // is up.
     if (!servedByAppShell()) {
       prefetchScreenFiles('NoInternet');
       prefetchScreenFiles('PageTheme');
