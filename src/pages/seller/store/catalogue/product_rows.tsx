@@ -1,8 +1,17 @@
 // The product rows under the SORT and FILTER header: rows of one, rows of two and catalogue
 // rows, drawn only while they are in view.
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { styled } from '@mui/material/styles';
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { fnGetLang } from '../../../../services/language_state';
 import { textForm, type JsonObject } from '../../../../models/json';
 import type { ProductListing } from '../../../../models';
@@ -10,75 +19,7 @@ import { ProductInfo, TileTag } from '../widgets/product_tile';
 import { itemIdOf, tileRevision, type ProductTileHandlers } from '../widgets/product_tile_handlers';
 import { adSlots, numberOf } from './catalogue_rows';
 import { Band } from './category_block';
-
-const ImageButton = styled('div')({
-  position: 'relative',
-  width: '100%',
-  borderRadius: 4,
-  overflow: 'hidden',
-  background: 'var(--app-black50)',
-  cursor: 'pointer',
-  '& img': { display: 'block', width: '100%', height: '100%' },
-  '&:active img': { filter: 'brightness(0.95)' },
-});
-const Corner = styled('div')({
-  position: 'absolute',
-  top: 8,
-  right: 8,
-  maxWidth: 'calc(100% - 16px)',
-  overflow: 'hidden',
-});
-const Pieces = styled('span')({
-  position: 'absolute',
-  right: 8,
-  bottom: 8,
-  padding: '1px 6px',
-  borderRadius: 3,
-  background: '#4CBB17',
-  color: '#fff',
-  fontSize: 11,
-  lineHeight: '16px',
-});
-const Pair = styled('div')({ display: 'flex', alignItems: 'flex-start', background: '#fff' });
-const Half = styled('div')({ flex: '1 1 0', minWidth: 0, position: 'relative' });
-const Single = styled('div')({ background: '#fff', padding: 16, position: 'relative' });
-const Gallery = styled('div')({ display: 'flex', gap: 4, cursor: 'pointer' });
-const GalleryColumn = styled('div')({
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 4,
-  flex: '1 1 0',
-  minWidth: 0,
-});
-const GalleryImage = styled('img')({
-  display: 'block',
-  width: '100%',
-  objectFit: 'cover',
-  background: 'var(--app-black50)',
-  borderRadius: 3,
-});
-const Veil = styled('div')({
-  position: 'absolute',
-  inset: 0,
-  background: 'rgba(0, 0, 0, 0.5)',
-  color: '#fff',
-  fontSize: 16,
-  fontWeight: 600,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderRadius: 3,
-});
-const Placeholder = styled('div')({
-  width: '100%',
-  background: 'var(--app-black50)',
-  color: 'var(--app-black500)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: 12,
-  borderRadius: 3,
-});
+import c from './product_rows.module.css';
 
 /** A product picture with its height reserved from the ratio; the whole picture shows. */
 function ProductImage({
@@ -95,7 +36,8 @@ function ProductImage({
   pieces?: boolean;
 }): ReactNode {
   return (
-    <ImageButton
+    <div
+      className={c.image}
       role="button"
       tabIndex={0}
       aria-label={record.name}
@@ -111,15 +53,15 @@ function ProductImage({
           style={{ objectFit: 'contain' }}
         />
       ) : null}
-      <Corner>
+      <div className={c.corner}>
         <TileTag record={record} />
-      </Corner>
+      </div>
       {pieces && record.totalPcs >= 1 ? (
-        <Pieces>
+        <span className={c.pieces}>
           {record.totalPcs} {fnGetLang('Pcs')}
-        </Pieces>
+        </span>
       ) : null}
-    </ImageButton>
+    </div>
   );
 }
 
@@ -153,24 +95,36 @@ function sameRow(a: FullRowProps, b: FullRowProps): boolean {
   );
 }
 
+/** A row redraws on its own when a quantity of its records changes: a tap draws one row. */
+function useQtyRedraw(tiles: ProductTileHandlers, row: readonly ProductListing[]): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const offs = row.map((record) => tiles.onQtyChange(record, redraw));
+    return () => {
+      for (const off of offs) off();
+    };
+  }, [tiles, row]);
+}
+
 const RowOfTwo = memo(function RowOfTwo({ row, tiles, imageBaseUrl, cart, pieces }: FullRowProps): ReactNode {
+  useQtyRedraw(tiles, row);
   const [a, b] = row;
   const ratio = b ? Math.max(a.imageHeightRatio, b.imageHeightRatio) : a.imageHeightRatio;
   return (
-    <Pair>
-      <Half style={{ padding: '16px 4px 0 16px' }}>
+    <div className={c.pair}>
+      <div className={c.half} style={{ padding: '16px 4px 0 16px' }}>
         <ProductImage record={a} src={imageBaseUrl} ratio={ratio} tiles={tiles} pieces={pieces} />
         <ProductInfo record={a} layout={2} tiles={tiles} inCart={cart[0]} />
-      </Half>
-      <Half style={{ padding: '16px 16px 0 4px' }}>
+      </div>
+      <div className={c.half} style={{ padding: '16px 16px 0 4px' }}>
         {b ? (
           <>
             <ProductImage record={b} src={imageBaseUrl} ratio={ratio} tiles={tiles} pieces={pieces} />
             <ProductInfo record={b} layout={2} tiles={tiles} inCart={cart[1]} />
           </>
         ) : null}
-      </Half>
-    </Pair>
+      </div>
+    </div>
   );
 }, sameRow);
 
@@ -182,14 +136,15 @@ const RowOfOne = memo(function RowOfOne({
   advertise,
   index,
 }: FullRowProps): ReactNode {
+  useQtyRedraw(tiles, row);
   const p = row[0];
   return (
     <>
       {advertise && adSlots('one', index, Infinity).before ? <Band /> : null}
-      <Single>
+      <div className={c.single}>
         <ProductImage record={p} src={imageBaseUrl} ratio={p.imageHeightRatio} tiles={tiles} />
         <ProductInfo record={p} layout={1} tiles={tiles} inCart={cart[0]} />
-      </Single>
+      </div>
       <Band />
     </>
   );
@@ -207,6 +162,7 @@ const CatalogueRow = memo(function CatalogueRow({
   advertise,
   index,
 }: FullRowProps): ReactNode {
+  useQtyRedraw(tiles, row);
   const entry = row[0];
   const images = galleryImages(entry);
   const s = numberOf(images[0]?.['image_height_ratio']) ?? 1;
@@ -216,32 +172,32 @@ const CatalogueRow = memo(function CatalogueRow({
   return (
     <>
       {advertise && adSlots('catalogue', index, Infinity).before ? <Band /> : null}
-      <Single>
+      <div className={c.single}>
         {images.length === 0 ? (
-          <Placeholder style={{ height: g }} role="img" aria-label={entry.name}>
+          <div className={c.placeholder} style={{ height: g }} role="img" aria-label={entry.name}>
             {fnGetLang('No Image')}
-          </Placeholder>
+          </div>
         ) : (
-          <Gallery role="button" tabIndex={0} aria-label={entry.name} onClick={open} style={{ height: g }}>
-            <div style={{ flex: '2 1 0', minWidth: 0 }}>
-              <GalleryImage src={src(0)} alt={entry.name ?? ''} loading="lazy" style={{ height: g }} />
+          <div className={c.gallery} role="button" tabIndex={0} aria-label={entry.name} onClick={open} style={{ height: g }}>
+            <div style={{ minWidth: 0 }}>
+              <img className={c.galleryImage} src={src(0)} alt={entry.name ?? ''} loading="lazy" style={{ height: g }} />
             </div>
-            <GalleryColumn>
-              <GalleryImage src={src(1)} alt="" loading="lazy" style={{ height: (g - 4) / 2 }} />
+            <div className={c.galleryColumn}>
+              <img className={c.galleryImage} src={src(1)} alt="" loading="lazy" style={{ height: (g - 4) / 2 }} />
               <div style={{ position: 'relative' }}>
-                <GalleryImage src={src(2)} alt="" loading="lazy" style={{ height: (g - 4) / 2 }} />
-                <Veil>
+                <img className={c.galleryImage} src={src(2)} alt="" loading="lazy" style={{ height: (g - 4) / 2 }} />
+                <div className={c.veil}>
                   {entry.totalPcs} {fnGetLang('Pcs')}
-                </Veil>
+                </div>
               </div>
-            </GalleryColumn>
-          </Gallery>
+            </div>
+          </div>
         )}
-        <Corner style={{ top: 8, right: 8 }}>
+        <div className={c.corner}>
           <TileTag record={entry} />
-        </Corner>
+        </div>
         <ProductInfo record={entry} layout={1} tiles={tiles} inCart={cart[0]} />
-      </Single>
+      </div>
       <Band />
     </>
   );
@@ -271,19 +227,42 @@ function estimate(kind: ProductListProps['kind'], row: readonly ProductListing[]
   return 32 + ((width - 34) / 3) * 2 + 104 + 8;
 }
 
-/** A hidden row measures 0; it keeps the size it had, so the list comes back as it was. */
-function keepWhileHidden(
+/**
+ * A row's height from its resize observation, never from a layout read of its own: a read in the
+ * middle of drawing would force the whole page's layout once for every row that comes in. A hidden
+ * page's rows observe 0; they keep the size they had, so the list comes back as it was.
+ */
+function observedHeight(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, Element>,
 ): number {
-  if ((element as HTMLElement).offsetParent === null) {
-    const index = instance.indexFromElement(element);
-    return (
-      instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
-    );
-  }
-  return measureElement(element, entry, instance);
+  const observed = entry?.borderBoxSize?.[0]?.blockSize;
+  if (observed) return Math.round(observed);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/**
+ * How far down its scroll view the list starts (banners and groups come above it), read when
+ * something in the view changed size, after layout, so the read costs nothing.
+ */
+function useOffsetInView(list: RefObject<HTMLDivElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const node = list.current;
+    const parent = node?.parentElement;
+    if (!node || !parent) return;
+    const read = () => {
+      // A page hidden under another measures nothing: keep what it measured when shown.
+      if (node.offsetParent !== null) setOffset(node.offsetTop);
+    };
+    const observer = new ResizeObserver(read);
+    observer.observe(parent);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [list]);
+  return offset;
 }
 
 /** Only the rows in view (and a few around) are in the document. */
@@ -301,13 +280,7 @@ export function ProductList({
   overscan = 2,
 }: ProductListProps): ReactNode {
   const list = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const node = list.current;
-    // A page hidden under another measures nothing: keep what it measured when shown.
-    if (!node || node.offsetParent === null) return;
-    if (node.offsetTop !== margin) setMargin(node.offsetTop);
-  });
+  const margin = useOffsetInView(list);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
@@ -315,7 +288,12 @@ export function ProductList({
     getItemKey: (i) => rows[i][0].id ?? i,
     overscan,
     scrollMargin: margin,
-    measureElement: keepWhileHidden,
+    measureElement: observedHeight,
+    // A scroll redraws the list in its own task, not inside the frame that scrolls, and in slices
+    // that give way to the next frame: the rows drawn beyond the view cover the wait.
+    useFlushSync: false,
+    observeElementOffset: (instance, notify) =>
+      observeElementOffset(instance, (offset, scrolling) => startTransition(() => notify(offset, scrolling))),
   });
   const Row = kind === 'two' ? RowOfTwo : kind === 'one' ? RowOfOne : CatalogueRow;
   const items = virtualizer.getVirtualItems();
