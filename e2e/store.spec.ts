@@ -92,3 +92,28 @@ test('a signed-out visitor of a store that hides prices sees the products withou
   await expect(store.home.getByText(/₹/)).toHaveCount(0);
   await expect(store.home.getByRole('button', { name: /^(ADD|SELECT|GO)$/ })).toHaveCount(0);
 });
+
+test('a page opened over the store leaves its product rows drawn, and back shows them as they were', async ({
+  page,
+  preset,
+}) => {
+  const { token } = await preset('buyer-approved');
+  const store = new StorePage(page);
+  await store.open(token);
+  await store.scrollUntil(store.product(forSale[9].code));
+  const stored = page.locator('[data-route="SellerHome"] [data-testid="catalogue-scroll"]');
+  const rows = () =>
+    stored.locator('[data-index]').evaluateAll((els) => els.map((e) => e.getAttribute('data-index')));
+  const before = await rows();
+  const offset = await stored.evaluate((e) => e.scrollTop);
+  expect(before.length).toBeGreaterThan(1);
+
+  await store.home.getByRole('button', { name: 'FILTER' }).click();
+  await expectTopRoute(page, 'ProductFilter');
+  await expect(topPage(page).getByRole('tablist')).toHaveAttribute('aria-busy', 'false');
+  expect(await rows()).toEqual(before);
+
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expectTopRoute(page, 'SellerHome');
+  expect([await rows(), await stored.evaluate((e) => e.scrollTop)]).toEqual([before, offset]);
+});

@@ -413,18 +413,17 @@ try {
       : store.scripts.includes(chunk)
         ? 'only when it opens: met'
         : 'NOT SEEN when it opened';
-  console.log(`store page JS (${chunk ? (gzipSync(readFileSync('dist' + chunk)).length / 1024).toFixed(1) : '?'} KB gzip) loads ${where}`);
+  console.log(
+    `store page JS (${chunk ? (gzipSync(readFileSync('dist' + chunk)).length / 1024).toFixed(1) : '?'} KB gzip) loads ${where}`,
+  );
   const over = store.longTasks.filter((t) => t > LONG_TASK_BUDGET_MS).length;
   console.log(
     `store scrolled through ${STORE_PRODUCTS} products (${store.productRequests} product pages in ${ms(store.scrolledMs)}, ${store.rowsInDocument} rows in the document at the end)`,
   );
-  line(
-    '  longest task while scrolling',
-    [Math.max(0, ...store.longTasks)],
-    'ms',
-    LONG_TASK_BUDGET_MS,
+  line('  longest task while scrolling', [Math.max(0, ...store.longTasks)], 'ms', LONG_TASK_BUDGET_MS);
+  console.log(
+    `  tasks over ${LONG_TASK_BUDGET_MS} ms: ${over}${over ? ' (budget none): MISSED' : ' (budget none): met'}`,
   );
-  console.log(`  tasks over ${LONG_TASK_BUDGET_MS} ms: ${over}${over ? ' (budget none): MISSED' : ' (budget none): met'}`);
   line('store quantity tap to repaint', store.taps, 'ms', QTY_TAP_BUDGET_MS);
 
   // The services page comes only with the browser-test build.

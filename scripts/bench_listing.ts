@@ -113,7 +113,10 @@ interface FilterOpening {
   tabs: number;
 }
 
-/** In the page: taps FILTER, waits until the filter page is set up, and reports its long tasks. */
+/**
+ * In the page: taps FILTER, waits until the filter page is set up with every tab drawn, and
+ * reports its long tasks.
+ */
 async function openFilterPage(): Promise<FilterOpening> {
   const tasks: number[] = [];
   const observer = new PerformanceObserver((list) => {
@@ -129,7 +132,8 @@ async function openFilterPage(): Promise<FilterOpening> {
     const now = await frame();
     const page = document.querySelector('[data-route="ProductFilter"]');
     const tabs = page?.querySelectorAll('[role="tab"]').length ?? 0;
-    if (tabs > 20 && !page?.querySelector('[role="progressbar"]')) {
+    // Set up: its tabs in, no busy veil, and no list still growing.
+    if (tabs > 20 && !page?.querySelector('[role="progressbar"], [aria-busy="true"]')) {
       ready = now - start;
       break;
     }

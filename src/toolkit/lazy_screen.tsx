@@ -1,6 +1,8 @@
 import { lazy, useState, type ReactNode } from 'react';
 import type { ScreenComponent } from './navigator';
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export type LazyScreen<P extends object, R = unknown> = ScreenComponent<P, R> & {
   /** Fetches the screen's code ahead of its first push; settles (never rejects) when done. */
   preload(): Promise<void>;
@@ -19,17 +21,21 @@ export function lazyScreen<P extends object, R = unknown>(
   let loaded: ScreenComponent<P, R> | null = null;
   let loading: Promise<{ default: ScreenComponent<P, R> }> | null = null;
   const make = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return { default: component };
-      },
-      (error: unknown) => {
-        loading = null;
-        suspending = lazy(make);
-        throw error;
-      },
-    ));
+    // The fetch starts in a task of its own: the task of the tap that opens the screen only draws
+    // the busy frame. Starting a module fetch costs a slow phone's main thread milliseconds.
+    (loading ??= nextTask()
+      .then(load)
+      .then(
+        (component) => {
+          loaded = component;
+          return { default: component };
+        },
+        (error: unknown) => {
+          loading = null;
+          suspending = lazy(make);
+          throw error;
+        },
+      ));
   let suspending = lazy(make);
   function LazyScreen(props: P): ReactNode {
     // Chosen once per mounted page: switching kinds later would remount the screen.

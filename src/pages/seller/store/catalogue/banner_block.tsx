@@ -8,7 +8,10 @@ import type { Banner } from '../../../../models';
 const AUTOPLAY_MS = 4000;
 
 /** Turns pages only while the carousel is shown and in view: no work for pages nobody sees. */
-function turnWhenSeen(api: NonNullable<UseEmblaCarouselType[1]>, seen: { shown: boolean; inView: boolean }): void {
+function turnWhenSeen(
+  api: NonNullable<UseEmblaCarouselType[1]>,
+  seen: { shown: boolean; inView: boolean },
+): void {
   const turning = (api.plugins() as { autoplay?: { play(): void; stop(): void } }).autoplay;
   if (seen.shown && seen.inView) turning?.play();
   else turning?.stop();

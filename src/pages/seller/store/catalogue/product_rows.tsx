@@ -11,7 +11,12 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { fnGetLang } from '../../../../services/language_state';
 import { textForm, type JsonObject } from '../../../../models/json';
 import type { ProductListing } from '../../../../models';
@@ -178,14 +183,39 @@ const CatalogueRow = memo(function CatalogueRow({
             {fnGetLang('No Image')}
           </div>
         ) : (
-          <div className={c.gallery} role="button" tabIndex={0} aria-label={entry.name} onClick={open} style={{ height: g }}>
+          <div
+            className={c.gallery}
+            role="button"
+            tabIndex={0}
+            aria-label={entry.name}
+            onClick={open}
+            style={{ height: g }}
+          >
             <div style={{ minWidth: 0 }}>
-              <img className={c.galleryImage} src={src(0)} alt={entry.name ?? ''} loading="lazy" style={{ height: g }} />
+              <img
+                className={c.galleryImage}
+                src={src(0)}
+                alt={entry.name ?? ''}
+                loading="lazy"
+                style={{ height: g }}
+              />
             </div>
             <div className={c.galleryColumn}>
-              <img className={c.galleryImage} src={src(1)} alt="" loading="lazy" style={{ height: (g - 4) / 2 }} />
+              <img
+                className={c.galleryImage}
+                src={src(1)}
+                alt=""
+                loading="lazy"
+                style={{ height: (g - 4) / 2 }}
+              />
               <div style={{ position: 'relative' }}>
-                <img className={c.galleryImage} src={src(2)} alt="" loading="lazy" style={{ height: (g - 4) / 2 }} />
+                <img
+                  className={c.galleryImage}
+                  src={src(2)}
+                  alt=""
+                  loading="lazy"
+                  style={{ height: (g - 4) / 2 }}
+                />
                 <div className={c.veil}>
                   {entry.totalPcs} {fnGetLang('Pcs')}
                 </div>
@@ -240,7 +270,9 @@ function observedHeight(
   const observed = entry?.borderBoxSize?.[0]?.blockSize;
   if (observed) return Math.round(observed);
   const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
 }
 
 /**
@@ -263,6 +295,34 @@ function useOffsetInView(list: RefObject<HTMLDivElement | null>): number {
     return () => observer.disconnect();
   }, [list]);
   return offset;
+}
+
+// A page hidden under another measures 0 × 0 and reads a scroll offset of 0. The list keeps the
+// size and the offset it had while shown instead: its rows stay drawn, the page below costs
+// nothing when one opens over it, and back shows the rows as they were.
+const hidden = (e: Element | null) => e !== null && e.clientWidth === 0 && e.clientHeight === 0;
+
+function observeShownRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  onRect: (rect: { width: number; height: number }) => void,
+): void | (() => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 || rect.height > 0) onRect(rect);
+  });
+}
+
+function observeShownOffset(
+  instance: Virtualizer<HTMLElement, Element>,
+  onOffset: (offset: number, isScrolling: boolean) => void,
+): void | (() => void) {
+  let shown = 0;
+  // In slices that give way to the next frame: the rows drawn beyond the view cover the wait.
+  const report = (offset: number, isScrolling: boolean) =>
+    startTransition(() => onOffset(offset, isScrolling));
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    if (hidden(instance.scrollElement)) report(shown, isScrolling);
+    else report((shown = offset), isScrolling);
+  });
 }
 
 /** Only the rows in view (and a few around) are in the document. */
@@ -289,11 +349,10 @@ export function ProductList({
     overscan,
     scrollMargin: margin,
     measureElement: observedHeight,
-    // A scroll redraws the list in its own task, not inside the frame that scrolls, and in slices
-    // that give way to the next frame: the rows drawn beyond the view cover the wait.
+    // A scroll redraws the list in its own task, not inside the frame that scrolls.
     useFlushSync: false,
-    observeElementOffset: (instance, notify) =>
-      observeElementOffset(instance, (offset, scrolling) => startTransition(() => notify(offset, scrolling))),
+    observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
   });
   const Row = kind === 'two' ? RowOfTwo : kind === 'one' ? RowOfOne : CatalogueRow;
   const items = virtualizer.getVirtualItems();

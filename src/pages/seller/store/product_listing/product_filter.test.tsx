@@ -1,10 +1,17 @@
-import { act } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { installFakeHttp, type FakeHttp } from '../../../../platform/fake_http';
 import { networkValues } from '../../../../services/network_values';
+import { Navigator, page } from '../../../../toolkit/navigator';
+import { NavigatorView } from '../../../../toolkit/navigator_view';
 import { openScreen } from '../../../../toolkit/testing';
 import { StoreDetail } from '../../store_detail/store_detail_state';
 import { RAW_COLLECTIONS, discountSteps, filterObjects, valueOf } from './filter_fixture';
-import { _ProductFilterState, type ProductFilterProps, type ProductFilterResult } from './product_filter';
+import {
+  ProductFilter,
+  _ProductFilterState,
+  type ProductFilterProps,
+  type ProductFilterResult,
+} from './product_filter';
 
 const PATH = 'product/specification_options';
 
@@ -172,5 +179,51 @@ describe('switching panes', () => {
         .flat()
         .every((v) => v.display),
     ).toBe(true);
+  });
+});
+
+describe('drawing the page', () => {
+  /** Twenty collections of two tabs each, as a store with many collections sends them. */
+  const twenty = () =>
+    filterObjects(
+      Array.from({ length: 20 }, (_, n) => ({
+        ...RAW_COLLECTIONS[0],
+        _id: `c${n}`,
+        name: `Collection ${n}`,
+        specifications: RAW_COLLECTIONS[0].specifications.map((sp) => ({ ...sp, _id: `${sp._id}${n}` })),
+      })),
+    );
+  const draw = (p: ProductFilterProps) => {
+    const navigator = new Navigator();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(page(ProductFilter, p), 'ProductFilter'));
+  };
+  /** Lets `n` frames be drawn, each with the step queued after it. */
+  const frames = async (n: number) => {
+    for (let i = 0; i < n; i++)
+      await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5))));
+  };
+
+  it.each([
+    ['twenty collections', () => twenty(), 43, 'Cotton'],
+    ['no collection, only the discount steps', () => filterObjects([]), 2, '10% or more'],
+  ])('draws every tab of %s in the end, the list busy until then', async (_t, objects, tabs, row) => {
+    draw(props(objects()));
+    await frames(6);
+    const list = screen.getByRole('tablist');
+    expect([screen.getAllByRole('tab').length, list.getAttribute('aria-busy')]).toEqual([tabs, 'false']);
+    expect(screen.getByRole('checkbox', { name: row })).toBeInTheDocument();
+  });
+
+  it('opens with its frame alone, then draws a screenful of tabs a frame, whole collections', async () => {
+    draw(props(twenty()));
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'FILTER' })).toBeInTheDocument();
+    const counts: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await frames(1);
+      counts.push(screen.getAllByRole('tab').length);
+    }
+    expect(counts).toEqual([17, 33, 43]);
   });
 });

@@ -1,6 +1,4 @@
-import { Suspense, lazy, useDeferredValue, type CSSProperties, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
+import { Suspense, lazy, startTransition, type CSSProperties, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { Collection, CollectionsData, Specification, Value } from '../../../../models/catalogue';
@@ -9,7 +7,9 @@ import { fnGetLang } from '../../../../services/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
 import { closesWith } from '../../../../toolkit/navigator';
+import { useDrawnInSteps } from '../../../../toolkit/drawn_in_steps';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { Spinner } from '../../../../toolkit/spinner';
 import {
   PANE,
   checkSystemFilterChange,
@@ -28,6 +28,9 @@ import { pricesVisible } from '../widgets/product_tile_handlers';
 
 // The slider loads with the price pane, not with the page.
 const PricePane = lazy(() => import('./price_pane'));
+
+/** About a screenful of tabs: the tab list grows by this many a frame. */
+const TABS_A_FRAME = 16;
 
 export interface ProductFilterProps {
   refreshOnOpen: boolean;
@@ -90,14 +93,15 @@ export class _ProductFilterState extends ScreenState<ProductFilterProps, Product
   async fnLoadData(): Promise<void> {
     if (this.props.refreshOnOpen) await this.fnRefreshFilter();
     if (this.closing) return;
-    this.setState(() => this.setUp());
+    this.redrawAfterReply(() => this.setUp());
   }
 
   /** Asks which values are on offer under the choices the page opened with. */
   async fnRefreshFilter(): Promise<void> {
     const p = this.props;
     const chosen = new Set(p.specificationOptions);
-    this.setState(() => (this.isLoading = true));
+    // The page opens busy already: no redraw for it.
+    if (!this.isLoading) this.setState(() => (this.isLoading = true));
     try {
       const body = specificationOptionsBody({
         objects: this.objects,
@@ -113,8 +117,16 @@ export class _ProductFilterState extends ScreenState<ProductFilterProps, Product
       this.tempSpecificationOptions = r.value;
       markOffered(this.objects, r.value);
     } finally {
-      this.setState(() => (this.isLoading = false));
+      this.redrawAfterReply(() => (this.isLoading = false));
     }
+  }
+
+  /**
+   * A change a reply brings, drawn in a render React can interrupt: it redraws every tab, and a
+   * tap meanwhile answers first. The fields change at once.
+   */
+  private redrawAfterReply(change: () => void): void {
+    startTransition(() => this.setState(change));
   }
 
   private setUp(): void {
@@ -302,32 +314,82 @@ export class _ProductFilterState extends ScreenState<ProductFilterProps, Product
   }
 }
 
-// The panes draw many rows: one styled root each, plain elements inside.
+// Styled roots with plain elements inside: the page redraws on every choice. The frame's rules
+// come with the page, the tabs' and the rows' with the first tabs and rows drawn, so that the
+// rules are not all made in the same task.
 const Page = styled('div')({
   display: 'flex',
   flexDirection: 'column',
   height: '100%',
   background: '#fff',
+  '& .bar': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    padding: '0 4px',
+    paddingTop: 'env(safe-area-inset-top)',
+    height: 56,
+    boxSizing: 'content-box',
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+    zIndex: 1,
+    flex: 'none',
+  },
+  '& .bar h1': { margin: 0, fontSize: 18, fontWeight: AppFontWeight.medium },
+  '& .back': {
+    all: 'unset',
+    boxSizing: 'border-box',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 48,
+    height: 48,
+    borderRadius: '50%',
+    color: 'rgba(0, 0, 0, 0.54)',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  '& .back:active': { background: 'rgba(0, 0, 0, 0.08)' },
+  '& .back:focus-visible': { outline: '2px solid var(--filter-primary)' },
+  '& .panes': { position: 'relative', flex: 1, minHeight: 0, display: 'flex' },
+  // Each list is laid out on its own. The tab list, which grows over several frames, keeps room
+  // for its scroll bar where scroll bars take room: one appearing would lay out every tab again.
+  '& .tabs, & .choices': { overflowY: 'auto', contain: 'strict' },
+  '& .tabs': { width: '40%', flex: 'none', background: '#F5F5F5', scrollbarGutter: 'stable' },
+  '& .choices': { flex: 1, minWidth: 0 },
+  '& .veil': {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: 'rgba(255, 255, 255, 0.4)',
+  },
+  '& .bottom': {
+    display: 'flex',
+    gap: 8,
+    padding: 12,
+    paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
+    borderTop: '1px solid #EEEEEE',
+    flex: 'none',
+  },
+  '& .bottom button': {
+    flex: 1,
+    height: 40,
+    border: 0,
+    borderRadius: 5,
+    fontFamily: 'inherit',
+    fontSize: 14,
+    fontWeight: AppFontWeight.medium,
+    letterSpacing: 0.4,
+    cursor: 'pointer',
+    touchAction: 'manipulation',
+  },
+  '& .bottom button:active': { filter: 'brightness(0.94)' },
+  '& .clear': { background: '#F5F5F5', color: '#262626' },
+  '& .apply': { background: 'var(--filter-primary)', color: 'var(--filter-on-primary)' },
 });
-const Bar = styled('header')({
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  padding: '0 4px',
-  paddingTop: 'env(safe-area-inset-top)',
-  height: 56,
-  boxSizing: 'content-box',
-  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
-  zIndex: 1,
-  flex: 'none',
-  '& h1': { margin: 0, fontSize: 18, fontWeight: AppFontWeight.medium },
-});
-const Panes = styled('div')({ position: 'relative', flex: 1, minHeight: 0, display: 'flex' });
-const TabList = styled('div')({
-  width: '40%',
-  flex: 'none',
-  overflowY: 'auto',
-  background: '#F5F5F5',
+const ellipsis = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const Tabs = styled('div')({
   '& .tab': {
     all: 'unset',
     boxSizing: 'border-box',
@@ -341,9 +403,6 @@ const TabList = styled('div')({
     fontSize: 14,
     color: '#262626',
     cursor: 'pointer',
-    // Tabs out of view are laid out only when scrolled to: twenty collections make many.
-    contentVisibility: 'auto',
-    containIntrinsicSize: 'auto 48px',
   },
   '& .tab[aria-selected="true"]': { background: '#fff', fontWeight: AppFontWeight.medium },
   '& .tab[aria-selected="true"]::before': {
@@ -356,7 +415,7 @@ const TabList = styled('div')({
     background: 'var(--filter-primary)',
   },
   '& .tab:focus-visible': { outline: '2px solid var(--filter-primary)', outlineOffset: -2 },
-  '& .tab-text': { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  '& .tab-text': ellipsis,
   '& .heading': {
     padding: '8px 16px',
     background: '#E9E9E9',
@@ -385,10 +444,7 @@ const TabList = styled('div')({
     color: '#fff',
   },
 });
-const Choices = styled('div')({
-  flex: 1,
-  minWidth: 0,
-  overflowY: 'auto',
+const Rows = styled('div')({
   '& .row': {
     display: 'flex',
     alignItems: 'center',
@@ -408,7 +464,7 @@ const Choices = styled('div')({
     accentColor: 'var(--filter-primary)',
     cursor: 'pointer',
   },
-  '& .row-text': { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  '& .row-text': ellipsis,
   '& .swatch': {
     flex: 'none',
     width: 30,
@@ -417,37 +473,6 @@ const Choices = styled('div')({
     border: '1px solid #DEDEDE',
     boxSizing: 'border-box',
   },
-});
-const Veil = styled('div')({
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: 'rgba(255, 255, 255, 0.4)',
-});
-const BottomBar = styled('div')({
-  display: 'flex',
-  gap: 8,
-  padding: 12,
-  paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
-  borderTop: '1px solid #EEEEEE',
-  flex: 'none',
-  '& button': {
-    flex: 1,
-    height: 40,
-    border: 0,
-    borderRadius: 5,
-    fontFamily: 'inherit',
-    fontSize: 14,
-    fontWeight: AppFontWeight.medium,
-    letterSpacing: 0.4,
-    cursor: 'pointer',
-    touchAction: 'manipulation',
-  },
-  '& button:active': { filter: 'brightness(0.94)' },
-  '& .clear': { background: '#F5F5F5', color: '#262626' },
-  '& .apply': { background: 'var(--filter-primary)', color: 'var(--filter-on-primary)' },
 });
 
 function PaneTab({
@@ -473,26 +498,53 @@ function PaneTab({
   );
 }
 
-function fnGetCollection(s: _ProductFilterState, id: string, collection: Collection): ReactNode {
-  if (!collection.selected) return null;
-  const tabs = collection.specifications
-    .map((spec, index) => ({ spec, index }))
-    .filter(({ spec }) => spec.display && !spec.isHidden);
-  if (tabs.length === 0) return null;
+interface TabGroup {
+  id: string;
+  collection: Collection;
+  tabs: { spec: Specification; index: number }[];
+}
+
+/** The tabs of each chosen collection that still offer a value, in order. */
+function tabGroups(collections: Record<string, Collection>): TabGroup[] {
+  const groups: TabGroup[] = [];
+  for (const [id, collection] of Object.entries(collections)) {
+    if (!collection.selected) continue;
+    const tabs = collection.specifications
+      .map((spec, index) => ({ spec, index }))
+      .filter(({ spec }) => spec.display && !spec.isHidden);
+    if (tabs.length > 0) groups.push({ id, collection, tabs });
+  }
+  return groups;
+}
+
+function CollectionTabs({ s, group }: { s: _ProductFilterState; group: TabGroup }): ReactNode {
+  const name = group.collection.name ?? '';
   return (
-    <div key={id} role="group" aria-label={collection.name ?? ''}>
-      <div className="heading">{collection.name ?? ''}</div>
-      {tabs.map(({ spec, index }) => (
+    <div role="group" aria-label={name}>
+      <div className="heading">{name}</div>
+      {group.tabs.map(({ spec, index }) => (
         <PaneTab
           key={spec.id ?? index}
           label={spec.key ?? ''}
           active={spec.selected}
           count={s.fnGetCounter(spec.id)}
-          onTap={() => void s.fnShowOption(id, index)}
+          onTap={() => void s.fnShowOption(group.id, index)}
         />
       ))}
     </div>
   );
+}
+
+/** The groups whose tabs fit in the first `drawn` tabs; a group is drawn whole. */
+function drawnGroups(groups: TabGroup[], drawn: number): TabGroup[] {
+  const shown: TabGroup[] = [];
+  let tabs = 0;
+  for (const g of groups) {
+    if (tabs >= drawn) break;
+    shown.push(g);
+    tabs += g.tabs.length;
+  }
+  return shown;
 }
 
 /** A choice row: the whole row toggles, the box shows the choice. */
@@ -560,62 +612,95 @@ function fnGetOptionView(s: _ProductFilterState): ReactNode {
     ));
 }
 
+/**
+ * The tab list and the open pane. The page's frame is drawn first, then the pane with the first
+ * tabs, then the other collections' tabs a screenful a frame: twenty collections make many tabs,
+ * and the tap that opened the page answers at once. The list is busy until every tab is drawn.
+ */
+function TabsAndPane({ s }: { s: _ProductFilterState }): ReactNode {
+  const fixed: ReactNode[] = [];
+  if (s.isPriceRangeVisible)
+    fixed.push(
+      <PaneTab
+        key={PANE.price}
+        label={fnGetLang('Price Range')}
+        active={s.isPriceRangeSelected}
+        onTap={() => void s.fnShowOption(PANE.price, 0)}
+      />,
+    );
+  if (s.isDiscountVisible)
+    fixed.push(
+      <PaneTab
+        key={PANE.discount}
+        label={fnGetLang('Discount')}
+        active={s.isDiscountSelected}
+        onTap={() => void s.fnShowOption(PANE.discount, 0)}
+      />,
+    );
+  if (Object.keys(s.props.collections).length > 1)
+    fixed.push(
+      <PaneTab
+        key={PANE.categories}
+        label={fnGetLang('Categories')}
+        active={s.isCategoriesSelected}
+        count={s.fnGetCategoriesCounter()}
+        onTap={() => void s.fnShowOption(PANE.categories, 0)}
+      />,
+    );
+  const groups = tabGroups(s.props.collections);
+  const total = groups.reduce((n, g) => n + g.tabs.length, fixed.length);
+  const drawn = useDrawnInSteps(total, 0, TABS_A_FRAME);
+  const shown = drawn > 0 || total === 0;
+  return (
+    <>
+      <div className="tabs">
+        {shown ? (
+          <Tabs
+            role="tablist"
+            aria-orientation="vertical"
+            aria-label={fnGetLang('Filter')}
+            aria-busy={drawn < total}
+          >
+            {fixed}
+            {drawnGroups(groups, drawn - fixed.length).map((g) => (
+              <CollectionTabs key={g.id} s={s} group={g} />
+            ))}
+          </Tabs>
+        ) : null}
+      </div>
+      <div className="choices">{shown ? <Rows role="tabpanel">{fnGetOptionView(s)}</Rows> : null}</div>
+    </>
+  );
+}
+
 function ProductFilterView(props: ProductFilterProps): ReactNode {
   const s = useScreenState(_ProductFilterState, props);
-  // The tab list follows the page's first frame in a render React can interrupt: many
-  // collections make many tabs, and the tap that opened the page answers at once.
-  const drawTabs = useDeferredValue(true, false);
   const primary = toCss(AppColor.primary);
   const colours = { '--filter-primary': primary, '--filter-on-primary': toCss(AppColor.onPrimary) };
   return (
     <Page style={colours as CSSProperties}>
-      <Bar>
-        <IconButton aria-label={fnGetLang('Back')} onClick={() => s.fnOnWillPop()}>
+      <header className="bar">
+        <button type="button" className="back" aria-label={fnGetLang('Back')} onClick={() => s.fnOnWillPop()}>
           <ArrowBack />
-        </IconButton>
+        </button>
         <h1>{fnGetLang('Filter')}</h1>
-      </Bar>
-      <Panes>
-        <TabList role="tablist" aria-orientation="vertical" aria-label={fnGetLang('Filter')}>
-          {s.isPriceRangeVisible ? (
-            <PaneTab
-              label={fnGetLang('Price Range')}
-              active={s.isPriceRangeSelected}
-              onTap={() => void s.fnShowOption(PANE.price, 0)}
-            />
-          ) : null}
-          {s.isDiscountVisible ? (
-            <PaneTab
-              label={fnGetLang('Discount')}
-              active={s.isDiscountSelected}
-              onTap={() => void s.fnShowOption(PANE.discount, 0)}
-            />
-          ) : null}
-          {Object.keys(props.collections).length > 1 ? (
-            <PaneTab
-              label={fnGetLang('Categories')}
-              active={s.isCategoriesSelected}
-              count={s.fnGetCategoriesCounter()}
-              onTap={() => void s.fnShowOption(PANE.categories, 0)}
-            />
-          ) : null}
-          {drawTabs ? Object.entries(props.collections).map(([id, c]) => fnGetCollection(s, id, c)) : null}
-        </TabList>
-        <Choices role="tabpanel">{fnGetOptionView(s)}</Choices>
+      </header>
+      <div className="panes">
+        <TabsAndPane s={s} />
         {s.isLoading ? (
-          <Veil>
-            <CircularProgress aria-label={fnGetLang('Loading')} sx={{ color: primary }} />
-          </Veil>
+          <div className="veil">
+            <Spinner color={primary} label={fnGetLang('Loading')} />
+          </div>
         ) : null}
-      </Panes>
-      <BottomBar>
+      </div>
+      <div className="bottom">
         <button type="button" className="clear" onClick={() => s.fnClearFilter()}>
           {fnGetLang('CLEAR').toUpperCase()}
         </button>
         <button type="button" className="apply" onClick={() => s.fnFilter()}>
           {fnGetLang('FILTER').toUpperCase()}
         </button>
-      </BottomBar>
+      </div>
     </Page>
   );
 }

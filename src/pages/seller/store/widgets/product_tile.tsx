@@ -108,7 +108,11 @@ export function CartButtonView({
 export function TileTag({ record, style }: { record: ProductListing; style?: CSSProperties }): ReactNode {
   const tag = productTagOf(record, AppColor.fromHex);
   if (!tag) return null;
-  return <span className={c.tag} style={{ ...style, backgroundColor: toCss(tag.color) }}>{tag.text}</span>;
+  return (
+    <span className={c.tag} style={{ ...style, backgroundColor: toCss(tag.color) }}>
+      {tag.text}
+    </span>
+  );
 }
 
 /** The price line: rate, "Per" unit, struck list rate and discount. */
@@ -166,7 +170,12 @@ export function ProductInfo({ record, layout, tiles, inCart }: ProductInfoProps)
   return (
     <div className={c.block} data-layout={layout}>
       <div className={c.topRow}>
-        <div className={c.left} onClick={() => void tiles.fnRouteToProductPage(record)} role="link" aria-label={record.name}>
+        <div
+          className={c.left}
+          onClick={() => void tiles.fnRouteToProductPage(record)}
+          role="link"
+          aria-label={record.name}
+        >
           {hasCode ? (
             <span className={c.code}>
               {fnGetLang('Code').toUpperCase()} : {record.code}{' '}
@@ -192,7 +201,10 @@ export function ProductInfo({ record, layout, tiles, inCart }: ProductInfoProps)
       {controls && record.variantOptions.length === 0 ? (
         <div
           className={c.controlRow}
-          style={{ gap: wide ? 16 : 8, gridTemplateColumns: wide ? 'minmax(0, 1fr) minmax(0, 1fr)' : 'minmax(0, 6fr) minmax(0, 4fr)' }}
+          style={{
+            gap: wide ? 16 : 8,
+            gridTemplateColumns: wide ? 'minmax(0, 1fr) minmax(0, 1fr)' : 'minmax(0, 6fr) minmax(0, 4fr)',
+          }}
         >
           <div style={{ minWidth: 0 }}>
             <QtyStepper record={record} tiles={tiles} />
@@ -207,7 +219,10 @@ export function ProductInfo({ record, layout, tiles, inCart }: ProductInfoProps)
         </div>
       ) : null}
       {controls && record.variantOptions.length > 0 ? (
-        <div className={c.controlRow} style={{ gap: wide ? 16 : 8, gridTemplateColumns: 'minmax(0, 1fr) auto' }}>
+        <div
+          className={c.controlRow}
+          style={{ gap: wide ? 16 : 8, gridTemplateColumns: 'minmax(0, 1fr) auto' }}
+        >
           <span className={c.moreOptions}>{fnGetLang('More Options')}</span>
           <button
             className={`${c.cartButton} ${c.select}`}

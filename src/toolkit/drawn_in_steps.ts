@@ -1,0 +1,27 @@
+import { startTransition, useEffect, useState } from 'react';
+
+/** Runs `next` once the browser has drawn the coming frame; returns its cancel. */
+function afterNextFrame(next: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A task queued from the frame's own callback runs after that frame is drawn.
+  const frame = requestAnimationFrame(() => (timer = setTimeout(next, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * How many of `total` items a long list draws now: `first` at once, then `step` more after each
+ * frame the browser has drawn, each step in a render React can interrupt. A screen of many rows
+ * then opens in several short frames instead of one long one, and a tap meanwhile answers
+ * between them. The count only grows: items drawn stay drawn when `total` changes.
+ */
+export function useDrawnInSteps(total: number, first: number, step: number): number {
+  const [drawn, setDrawn] = useState(first);
+  useEffect(() => {
+    if (drawn >= total) return;
+    return afterNextFrame(() => startTransition(() => setDrawn((n) => n + step)));
+  }, [drawn, total, step]);
+  return Math.min(drawn, total);
+}
