@@ -52,19 +52,23 @@ interface StoreRun {
 
 type BenchWindow = { longTasks: number[]; tap?: Promise<number> };
 
-/** In the page: the time from a click to the first frame that shows its field's new value. */
+/** In the page: the time from a click to the first frame that shows its tile's new quantity. */
 function armTap(): void {
   const w = window as unknown as BenchWindow;
+  const shown = (field: Element | null | undefined) =>
+    field instanceof HTMLInputElement ? field.value : field?.textContent;
   w.tap = new Promise<number>((resolve) => {
     document.addEventListener(
       'click',
       (e) => {
-        const field = (e.target as Element).closest('button')?.parentElement?.querySelector('input');
-        const before = field?.value;
+        const field = (e.target as Element)
+          .closest('[role="button"]')
+          ?.parentElement?.querySelector('[aria-label="Quantity"]');
+        const before = shown(field);
         const tapped = e.timeStamp;
         const look = () => {
           const now = performance.now();
-          if (field?.value !== before) resolve(now - tapped);
+          if (shown(field) !== before) resolve(now - tapped);
           else if (now - tapped > 2000) resolve(-1);
           else requestAnimationFrame(look);
         };
@@ -75,7 +79,7 @@ function armTap(): void {
   });
 }
 
-/** A quantity stepper in full view below the sticky header, as points to tap. */
+/** The + and − of a tile in full view below the sticky header that can be added to the cart. */
 function findStepper(): { plus: { x: number; y: number }; minus: { x: number; y: number } } | null {
   const centre = (el: Element) => {
     const b = el.getBoundingClientRect();
@@ -83,11 +87,12 @@ function findStepper(): { plus: { x: number; y: number }; minus: { x: number; y:
   };
   const limit = window.innerHeight - 90;
   const scope = '[data-route="SellerHome"]:not([hidden])';
-  for (const plus of document.querySelectorAll(`${scope} button[aria-label="Increase quantity"]`)) {
-    const field = plus.parentElement?.querySelector('input');
-    const minus = plus.parentElement?.querySelector('button[aria-label="Decrease quantity"]');
+  for (const plus of document.querySelectorAll(`${scope} [role="button"][aria-label="Increase quantity"]`)) {
+    const stepper = plus.parentElement;
+    const minus = stepper?.querySelector('[role="button"][aria-label="Decrease quantity"]');
+    const addable = stepper?.parentElement?.parentElement?.querySelector('[data-kind="addToCart"]');
     const box = plus.getBoundingClientRect();
-    if (!field || field.readOnly || !minus || box.top < 160 || box.bottom > limit) continue;
+    if (!minus || !addable || box.top < 160 || box.bottom > limit) continue;
     return { plus: centre(plus), minus: centre(minus) };
   }
   return null;

@@ -252,7 +252,9 @@ export interface ProductListProps {
 
 function estimate(kind: ProductListProps['kind'], row: readonly ProductListing[], width: number): number {
   const ratio = Math.max(...row.map((p) => p.imageHeightRatio));
-  if (kind === 'two') return 16 + (width / 2 - 20) * ratio + 104;
+  // The compact tile's block is as high as the wide one's plus its name's second line. A close
+  // guess keeps the rows below still when a new row is measured.
+  if (kind === 'two') return 16 + (width / 2 - 20) * ratio + 121;
   if (kind === 'one') return 32 + (width - 32) * ratio + 104 + 8;
   return 32 + ((width - 34) / 3) * 2 + 104 + 8;
 }
@@ -373,6 +375,7 @@ export function ProductList({
               left: 0,
               width: '100%',
               transform: `translateY(${item.start - margin}px)`,
+              contain: 'layout paint style',
             }}
           >
             <Row

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useStoreValue } from '../../../../toolkit/use_observable';
 import { UserStoreDetails } from '../../user_store_details/user_store_details';
 import { fnGetLang } from '../../../../services/language_state';
+import { PlainButton } from '../../../../toolkit/plain_button';
 import c from './favourite_icon_button.module.css';
 
 // One outline, drawn hollow or filled: a plain element, as lists draw many.
@@ -26,13 +27,12 @@ export function FavouriteIconButton({
   const saved = useStoreValue(UserStoreDetails, 'wishlistProducts');
   const inWishlist = product.id !== undefined && (saved[product.id]?.length ?? 0) > 0;
   return (
-    <button
-      type="button"
+    <PlainButton
       className={c.button}
       aria-label={fnGetLang('Wishlist')}
       aria-pressed={inWishlist}
       style={{ marginTop: paddingTop - 4 }}
-      onClick={callback}
+      onTap={callback}
     >
       <svg width={iconSize} height={iconSize} viewBox="0 0 24 24" aria-hidden>
         <path
@@ -43,6 +43,6 @@ export function FavouriteIconButton({
           strokeLinejoin="round"
         />
       </svg>
-    </button>
+    </PlainButton>
   );
 }

@@ -1,6 +1,6 @@
 // The product tile below a product's picture: code, name, prices, heart, quantity and cart
 // controls or the variant row.
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { fnGetLang } from '../../../../services/language_state';
 import { Helper } from '../../../../utils/helper';
 import { AppColor, toCss } from '../../../../theme/app_color';
@@ -16,6 +16,7 @@ import {
   type ProductTileHandlers,
   type TileLayout,
 } from './product_tile_handlers';
+import { PlainButton } from '../../../../toolkit/plain_button';
 import c from './product_tile.module.css';
 
 /** "- [qty] +": the parts a tile and the dialog share. */
@@ -23,12 +24,19 @@ export function QtyStepper({
   record,
   tiles,
   onChanged,
+  fieldOnTap,
 }: {
   record: ProductListing;
   tiles: ProductTileHandlers;
   /** Runs after each change (the dialog re-checks its cart state). */
   onChanged?: () => void;
+  /**
+   * The quantity shows as text and becomes a field when tapped (list tiles): a text field on
+   * every tile costs far more to lay out and paint while rows scroll in.
+   */
+  fieldOnTap?: boolean;
 }): ReactNode {
+  const [editing, setEditing] = useState(false);
   const readOnly = record.incrementalOrderQty >= 2 || record.outOfStock;
   const after = (run: () => void) => () => {
     run();
@@ -41,35 +49,50 @@ export function QtyStepper({
   };
   return (
     <div className={c.stepper}>
-      <button
+      <PlainButton
         className={c.round}
-        type="button"
         aria-label={fnGetLang('Decrease quantity')}
-        onClick={after(() => tiles.fnDiscreaseQty(record))}
+        onTap={after(() => tiles.fnDiscreaseQty(record))}
       >
         −
-      </button>
-      <input
-        className={c.qtyInput}
-        aria-label={fnGetLang('Quantity')}
-        inputMode="numeric"
-        pattern="[0-9]*"
-        enterKeyHint="done"
-        maxLength={6}
-        readOnly={readOnly}
-        value={record.qtyController.text}
-        onChange={(e) => tiles.fnTypeQty(record, e.target.value)}
-        onClick={() => tiles.fnTapQtyField(record)}
-        onKeyDown={onKeyDown}
-      />
-      <button
+      </PlainButton>
+      {fieldOnTap && !editing ? (
+        <span
+          className={c.qtyInput}
+          aria-label={fnGetLang('Quantity')}
+          tabIndex={readOnly ? undefined : 0}
+          onFocus={readOnly ? undefined : () => setEditing(true)}
+          onClick={() => {
+            if (!readOnly) setEditing(true);
+            tiles.fnTapQtyField(record);
+          }}
+        >
+          {record.qtyController.text}
+        </span>
+      ) : (
+        <input
+          className={c.qtyInput}
+          aria-label={fnGetLang('Quantity')}
+          inputMode="numeric"
+          pattern="[0-9]*"
+          enterKeyHint="done"
+          maxLength={6}
+          readOnly={readOnly}
+          autoFocus={fieldOnTap}
+          value={record.qtyController.text}
+          onChange={(e) => tiles.fnTypeQty(record, e.target.value)}
+          onClick={() => tiles.fnTapQtyField(record)}
+          onKeyDown={onKeyDown}
+          onBlur={fieldOnTap ? () => setEditing(false) : undefined}
+        />
+      )}
+      <PlainButton
         className={c.round}
-        type="button"
         aria-label={fnGetLang('Increase quantity')}
-        onClick={after(() => tiles.fnIcreaseQty(record))}
+        onTap={after(() => tiles.fnIcreaseQty(record))}
       >
         +
-      </button>
+      </PlainButton>
     </div>
   );
 }
@@ -91,16 +114,15 @@ export function CartButtonView({
   const button = cartButtonOf(record, layout, inCart);
   if (!button) return <span style={{ flex }} />;
   return (
-    <button
+    <PlainButton
       className={c.cartButton}
-      type="button"
       data-kind={button.kind}
       aria-disabled={button.kind === 'outOfStock' || undefined}
       style={{ flex }}
-      onClick={() => onTap(button.kind)}
+      onTap={() => onTap(button.kind)}
     >
       {button.label}
-    </button>
+    </PlainButton>
   );
 }
 
@@ -207,7 +229,7 @@ export function ProductInfo({ record, layout, tiles, inCart }: ProductInfoProps)
           }}
         >
           <div style={{ minWidth: 0 }}>
-            <QtyStepper record={record} tiles={tiles} />
+            <QtyStepper record={record} tiles={tiles} fieldOnTap />
           </div>
           <CartButtonView
             record={record}
@@ -224,15 +246,14 @@ export function ProductInfo({ record, layout, tiles, inCart }: ProductInfoProps)
           style={{ gap: wide ? 16 : 8, gridTemplateColumns: 'minmax(0, 1fr) auto' }}
         >
           <span className={c.moreOptions}>{fnGetLang('More Options')}</span>
-          <button
+          <PlainButton
             className={`${c.cartButton} ${c.select}`}
-            type="button"
-            onClick={() => {
+            onTap={() => {
               if (!tiles.context.isLoading) void tiles.fnOpenVariantSelection(record);
             }}
           >
             {fnGetLang('SELECT').toUpperCase()}
-          </button>
+          </PlainButton>
         </div>
       ) : null}
     </div>
