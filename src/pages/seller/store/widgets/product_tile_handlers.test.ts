@@ -168,3 +168,28 @@ describe('adding to the cart', () => {
     expect(await new CartService().fnGetCart()).toHaveLength(1);
   });
 });
+
+describe('redrawing a quantity change', () => {
+  const changes: [string, (tiles: ProductTileHandlers, r: ProductListing) => void][] = [
+    ['+', (tiles, r) => tiles.fnIcreaseQty(r)],
+    ['−', (tiles, r) => tiles.fnDiscreaseQty(r)],
+    ['a typed digit', (tiles, r) => tiles.fnTypeQty(r, '4')],
+  ];
+
+  it.each(changes)('%s redraws only the row that shows the record while one listens', (_, change) => {
+    const host = open();
+    const r = record({ qty: '3' });
+    const row = vi.fn();
+    const off = host.tiles.onQtyChange(r, row);
+    const page = vi.spyOn(host, 'setState');
+    change(host.tiles, r);
+    expect(row).toHaveBeenCalledTimes(1);
+    expect(page).not.toHaveBeenCalled();
+
+    // With no row drawn (the dialog, a row scrolled away) the page redraws.
+    off();
+    change(host.tiles, r);
+    expect(row).toHaveBeenCalledTimes(1);
+    expect(page).toHaveBeenCalledTimes(1);
+  });
+});
