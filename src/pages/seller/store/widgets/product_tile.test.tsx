@@ -1,25 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ScreenState, useScreenState } from '../../../../toolkit/screen';
-import { NetworkService } from '../../../../services/network_service';
-import { CartService } from '../../../../services/cart_service';
+import { useScreenState } from '../../../../toolkit/screen';
 import { ProductListing } from '../../../../models';
-import { ProductTileHandlers, type TilePageContext } from './product_tile_handlers';
+import { _TilesHost } from './tiles_test_host';
 import { QtyStepper } from './product_tile';
 
-class _StepperHost extends ScreenState<{ record: ProductListing }> {
-  context: TilePageContext = {
-    networkService: new NetworkService(),
-    cartService: new CartService(),
-    unitNames: {},
-    imageBaseUrl: '',
-    isLoading: false,
-    lastTappedProduct: null,
-  };
-  tiles = new ProductTileHandlers(this, this.context);
-}
-
 function Stepper(props: { record: ProductListing; step?: number }) {
-  const s = useScreenState(_StepperHost, props);
+  const s = useScreenState(_TilesHost<{ record: ProductListing }>, props);
   return <QtyStepper record={props.record} tiles={s.tiles} fieldOnTap />;
 }
 

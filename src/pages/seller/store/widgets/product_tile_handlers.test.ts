@@ -1,25 +1,12 @@
 import { act } from '@testing-library/react';
-import { ScreenState } from '../../../../toolkit/screen';
 import { openScreen } from '../../../../toolkit/testing';
-import { NetworkService } from '../../../../services/network_service';
 import { CartService } from '../../../../services/cart_service';
 import { shownToasts } from '../../../../platform/toast';
 import { testPlatform } from '../../../../platform/testing';
 import { ProductListing, TextController } from '../../../../models';
 import type { JsonObject } from '../../../../models/json';
-import { ProductTileHandlers, cartButtonOf, type TilePageContext } from './product_tile_handlers';
-
-class _TilesHost extends ScreenState {
-  context: TilePageContext = {
-    networkService: new NetworkService(),
-    cartService: new CartService(),
-    unitNames: {},
-    imageBaseUrl: '',
-    isLoading: false,
-    lastTappedProduct: null,
-  };
-  tiles = new ProductTileHandlers(this, this.context);
-}
+import { cartButtonOf, type ProductTileHandlers } from './product_tile_handlers';
+import { _TilesHost } from './tiles_test_host';
 
 interface Shape {
   min?: number;
