@@ -17,6 +17,13 @@ import {
   filterOpenings,
   searchFirstRowsMs,
 } from './bench_listing.ts';
+import {
+  QTY_TAP_BUDGET_MS,
+  STORE_PRODUCTS,
+  firstStartScripts,
+  storeChunk,
+  storeScroll,
+} from './bench_store.ts';
 import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
 import { seedStorage } from '../e2e/device_seed.ts';
 
@@ -394,6 +401,30 @@ try {
     openings.map((run) => run[0].readyMs),
     'ms',
   );
+
+  // The store page of an open store, scrolled through the whole catalogue.
+  const chunk = storeChunk();
+  const firstStart = await firstStartScripts(browser, APP, E2E_DEMO_PORT);
+  const store = await storeScroll(browser, APP, E2E_DEMO_PORT);
+  const where = !chunk
+    ? 'NOT FOUND'
+    : firstRouteFiles().includes(chunk) || firstStart.includes(chunk)
+      ? 'with the first screen: OVER BUDGET'
+      : store.scripts.includes(chunk)
+        ? 'only when it opens: met'
+        : 'NOT SEEN when it opened';
+  console.log(
+    `store page JS (${chunk ? (gzipSync(readFileSync('dist' + chunk)).length / 1024).toFixed(1) : '?'} KB gzip) loads ${where}`,
+  );
+  const over = store.longTasks.filter((t) => t > LONG_TASK_BUDGET_MS).length;
+  console.log(
+    `store scrolled through ${STORE_PRODUCTS} products (${store.productRequests} product pages in ${ms(store.scrolledMs)}, ${store.rowsInDocument} rows in the document at the end)`,
+  );
+  line('  longest task while scrolling', [Math.max(0, ...store.longTasks)], 'ms', LONG_TASK_BUDGET_MS);
+  console.log(
+    `  tasks over ${LONG_TASK_BUDGET_MS} ms: ${over}${over ? ' (budget none): MISSED' : ' (budget none): met'}`,
+  );
+  line('store quantity tap to repaint', store.taps, 'ms', QTY_TAP_BUDGET_MS);
 
   // The services page comes only with the browser-test build.
   await stop(preview);

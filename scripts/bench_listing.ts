@@ -19,16 +19,31 @@ async function control(demoPort: number, path: string, body: unknown): Promise<v
 }
 
 /** A visitor of a store that shows its products to everyone, on the store page. */
-async function openStore(browser: Browser, app: string, demoPort: number, presets: string[]): Promise<Page> {
+export async function openStore(
+  browser: Browser,
+  app: string,
+  demoPort: number,
+  presets: string[],
+  /** Runs on the page before the app is opened (to watch its requests). */
+  watch?: (page: Page) => void,
+  /** A phone's touch screen rather than a mouse. */
+  touch = false,
+): Promise<Page> {
   await control(demoPort, 'reset', {});
   await control(demoPort, 'scenario', { showProductWithoutLogin: 1, showProductPriceAfterLogin: 0 });
   if (presets.length > 0) await control(demoPort, 'preset', { name: presets });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: touch,
+    hasTouch: touch,
+  });
   const page = await context.newPage();
   await page.goto(`${app}/assets/images/logo.png`);
   await page.evaluate((prefs) => {
     for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, onboarded);
+  watch?.(page);
   await page.goto(`${app}/`);
   await page
     .locator('[data-route="SellerHome"]:not([hidden])')

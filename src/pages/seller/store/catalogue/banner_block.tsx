@@ -1,11 +1,21 @@
-import { memo, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
-import useEmblaCarousel from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { fnGetLang } from '../../../../services/language_state';
 import type { Banner } from '../../../../models';
 
 const AUTOPLAY_MS = 4000;
+
+/** Turns pages only while the carousel is shown and in view: no work for pages nobody sees. */
+function turnWhenSeen(
+  api: NonNullable<UseEmblaCarouselType[1]>,
+  seen: { shown: boolean; inView: boolean },
+): void {
+  const turning = (api.plugins() as { autoplay?: { play(): void; stop(): void } }).autoplay;
+  if (seen.shown && seen.inView) turning?.play();
+  else turning?.stop();
+}
 
 const Area = styled('div')({ background: '#fff' });
 const Viewport = styled('div')({ overflow: 'hidden' });
@@ -77,24 +87,33 @@ function Carousel({
       autoPlay ? [Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false, stopOnMouseEnter: false })] : [],
     [autoPlay],
   );
+  const seen = useRef({ shown: true, inView: true }).current;
   const [viewportRef, embla] = useEmblaCarousel(
     {
       loop: true,
       align: 'center',
       duration: 30,
       startIndex: 0,
-      // A page hidden under another measures 0 wide: nothing to lay out again, and no turning
-      // of pages nobody sees, until it shows.
+      // A page hidden under another measures 0 wide: nothing to lay out again until it shows.
       watchResize: (api, entries) => {
-        const shown = entries.every((e) => e.contentRect.width > 0);
-        const turning = (api.plugins() as { autoplay?: { play(): void; stop(): void } }).autoplay;
-        if (shown) turning?.play();
-        else turning?.stop();
-        return shown;
+        seen.shown = entries.every((e) => e.contentRect.width > 0);
+        turnWhenSeen(api, seen);
+        return seen.shown;
       },
     },
     plugins,
   );
+
+  useEffect(() => {
+    if (!embla) return;
+    // Scrolled out of view (down the product list), the carousel rests.
+    const observer = new IntersectionObserver(([entry]) => {
+      seen.inView = entry.isIntersecting;
+      turnWhenSeen(embla, seen);
+    });
+    observer.observe(embla.rootNode());
+    return () => observer.disconnect();
+  }, [embla, seen]);
 
   useEffect(() => {
     if (!embla) return;

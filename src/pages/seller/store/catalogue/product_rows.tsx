@@ -1,9 +1,17 @@
 // The product rows under the SORT and FILTER header: rows of one, rows of two and catalogue
 // rows, drawn only while they are in view.
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { styled } from '@mui/material/styles';
 import {
-  measureElement,
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
   observeElementOffset,
   observeElementRect,
   useVirtualizer,
@@ -16,75 +24,7 @@ import { ProductInfo, TileTag } from '../widgets/product_tile';
 import { itemIdOf, tileRevision, type ProductTileHandlers } from '../widgets/product_tile_handlers';
 import { adSlots, numberOf } from './catalogue_rows';
 import { Band } from './category_block';
-
-const ImageButton = styled('div')({
-  position: 'relative',
-  width: '100%',
-  borderRadius: 4,
-  overflow: 'hidden',
-  background: 'var(--app-black50)',
-  cursor: 'pointer',
-  '& img': { display: 'block', width: '100%', height: '100%' },
-  '&:active img': { filter: 'brightness(0.95)' },
-});
-const Corner = styled('div')({
-  position: 'absolute',
-  top: 8,
-  right: 8,
-  maxWidth: 'calc(100% - 16px)',
-  overflow: 'hidden',
-});
-const Pieces = styled('span')({
-  position: 'absolute',
-  right: 8,
-  bottom: 8,
-  padding: '1px 6px',
-  borderRadius: 3,
-  background: '#4CBB17',
-  color: '#fff',
-  fontSize: 11,
-  lineHeight: '16px',
-});
-const Pair = styled('div')({ display: 'flex', alignItems: 'flex-start', background: '#fff' });
-const Half = styled('div')({ flex: '1 1 0', minWidth: 0, position: 'relative' });
-const Single = styled('div')({ background: '#fff', padding: 16, position: 'relative' });
-const Gallery = styled('div')({ display: 'flex', gap: 4, cursor: 'pointer' });
-const GalleryColumn = styled('div')({
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 4,
-  flex: '1 1 0',
-  minWidth: 0,
-});
-const GalleryImage = styled('img')({
-  display: 'block',
-  width: '100%',
-  objectFit: 'cover',
-  background: 'var(--app-black50)',
-  borderRadius: 3,
-});
-const Veil = styled('div')({
-  position: 'absolute',
-  inset: 0,
-  background: 'rgba(0, 0, 0, 0.5)',
-  color: '#fff',
-  fontSize: 16,
-  fontWeight: 600,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderRadius: 3,
-});
-const Placeholder = styled('div')({
-  width: '100%',
-  background: 'var(--app-black50)',
-  color: 'var(--app-black500)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: 12,
-  borderRadius: 3,
-});
+import c from './product_rows.module.css';
 
 /** A product picture with its height reserved from the ratio; the whole picture shows. */
 function ProductImage({
@@ -101,7 +41,8 @@ function ProductImage({
   pieces?: boolean;
 }): ReactNode {
   return (
-    <ImageButton
+    <div
+      className={c.image}
       role="button"
       tabIndex={0}
       aria-label={record.name}
@@ -117,15 +58,15 @@ function ProductImage({
           style={{ objectFit: 'contain' }}
         />
       ) : null}
-      <Corner>
+      <div className={c.corner}>
         <TileTag record={record} />
-      </Corner>
+      </div>
       {pieces && record.totalPcs >= 1 ? (
-        <Pieces>
+        <span className={c.pieces}>
           {record.totalPcs} {fnGetLang('Pcs')}
-        </Pieces>
+        </span>
       ) : null}
-    </ImageButton>
+    </div>
   );
 }
 
@@ -159,24 +100,36 @@ function sameRow(a: FullRowProps, b: FullRowProps): boolean {
   );
 }
 
+/** A row redraws on its own when a quantity of its records changes: a tap draws one row. */
+function useQtyRedraw(tiles: ProductTileHandlers, row: readonly ProductListing[]): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const offs = row.map((record) => tiles.onQtyChange(record, redraw));
+    return () => {
+      for (const off of offs) off();
+    };
+  }, [tiles, row]);
+}
+
 const RowOfTwo = memo(function RowOfTwo({ row, tiles, imageBaseUrl, cart, pieces }: FullRowProps): ReactNode {
+  useQtyRedraw(tiles, row);
   const [a, b] = row;
   const ratio = b ? Math.max(a.imageHeightRatio, b.imageHeightRatio) : a.imageHeightRatio;
   return (
-    <Pair>
-      <Half style={{ padding: '16px 4px 0 16px' }}>
+    <div className={c.pair}>
+      <div className={c.half} style={{ padding: '16px 4px 0 16px' }}>
         <ProductImage record={a} src={imageBaseUrl} ratio={ratio} tiles={tiles} pieces={pieces} />
         <ProductInfo record={a} layout={2} tiles={tiles} inCart={cart[0]} />
-      </Half>
-      <Half style={{ padding: '16px 16px 0 4px' }}>
+      </div>
+      <div className={c.half} style={{ padding: '16px 16px 0 4px' }}>
         {b ? (
           <>
             <ProductImage record={b} src={imageBaseUrl} ratio={ratio} tiles={tiles} pieces={pieces} />
             <ProductInfo record={b} layout={2} tiles={tiles} inCart={cart[1]} />
           </>
         ) : null}
-      </Half>
-    </Pair>
+      </div>
+    </div>
   );
 }, sameRow);
 
@@ -188,14 +141,15 @@ const RowOfOne = memo(function RowOfOne({
   advertise,
   index,
 }: FullRowProps): ReactNode {
+  useQtyRedraw(tiles, row);
   const p = row[0];
   return (
     <>
       {advertise && adSlots('one', index, Infinity).before ? <Band /> : null}
-      <Single>
+      <div className={c.single}>
         <ProductImage record={p} src={imageBaseUrl} ratio={p.imageHeightRatio} tiles={tiles} />
         <ProductInfo record={p} layout={1} tiles={tiles} inCart={cart[0]} />
-      </Single>
+      </div>
       <Band />
     </>
   );
@@ -213,6 +167,7 @@ const CatalogueRow = memo(function CatalogueRow({
   advertise,
   index,
 }: FullRowProps): ReactNode {
+  useQtyRedraw(tiles, row);
   const entry = row[0];
   const images = galleryImages(entry);
   const s = numberOf(images[0]?.['image_height_ratio']) ?? 1;
@@ -222,32 +177,57 @@ const CatalogueRow = memo(function CatalogueRow({
   return (
     <>
       {advertise && adSlots('catalogue', index, Infinity).before ? <Band /> : null}
-      <Single>
+      <div className={c.single}>
         {images.length === 0 ? (
-          <Placeholder style={{ height: g }} role="img" aria-label={entry.name}>
+          <div className={c.placeholder} style={{ height: g }} role="img" aria-label={entry.name}>
             {fnGetLang('No Image')}
-          </Placeholder>
+          </div>
         ) : (
-          <Gallery role="button" tabIndex={0} aria-label={entry.name} onClick={open} style={{ height: g }}>
-            <div style={{ flex: '2 1 0', minWidth: 0 }}>
-              <GalleryImage src={src(0)} alt={entry.name ?? ''} loading="lazy" style={{ height: g }} />
+          <div
+            className={c.gallery}
+            role="button"
+            tabIndex={0}
+            aria-label={entry.name}
+            onClick={open}
+            style={{ height: g }}
+          >
+            <div style={{ minWidth: 0 }}>
+              <img
+                className={c.galleryImage}
+                src={src(0)}
+                alt={entry.name ?? ''}
+                loading="lazy"
+                style={{ height: g }}
+              />
             </div>
-            <GalleryColumn>
-              <GalleryImage src={src(1)} alt="" loading="lazy" style={{ height: (g - 4) / 2 }} />
+            <div className={c.galleryColumn}>
+              <img
+                className={c.galleryImage}
+                src={src(1)}
+                alt=""
+                loading="lazy"
+                style={{ height: (g - 4) / 2 }}
+              />
               <div style={{ position: 'relative' }}>
-                <GalleryImage src={src(2)} alt="" loading="lazy" style={{ height: (g - 4) / 2 }} />
-                <Veil>
+                <img
+                  className={c.galleryImage}
+                  src={src(2)}
+                  alt=""
+                  loading="lazy"
+                  style={{ height: (g - 4) / 2 }}
+                />
+                <div className={c.veil}>
                   {entry.totalPcs} {fnGetLang('Pcs')}
-                </Veil>
+                </div>
               </div>
-            </GalleryColumn>
-          </Gallery>
+            </div>
+          </div>
         )}
-        <Corner style={{ top: 8, right: 8 }}>
+        <div className={c.corner}>
           <TileTag record={entry} />
-        </Corner>
+        </div>
         <ProductInfo record={entry} layout={1} tiles={tiles} inCart={cart[0]} />
-      </Single>
+      </div>
       <Band />
     </>
   );
@@ -272,24 +252,51 @@ export interface ProductListProps {
 
 function estimate(kind: ProductListProps['kind'], row: readonly ProductListing[], width: number): number {
   const ratio = Math.max(...row.map((p) => p.imageHeightRatio));
-  if (kind === 'two') return 16 + (width / 2 - 20) * ratio + 104;
+  // The compact tile's block is as high as the wide one's plus its name's second line. A close
+  // guess keeps the rows below still when a new row is measured.
+  if (kind === 'two') return 16 + (width / 2 - 20) * ratio + 121;
   if (kind === 'one') return 32 + (width - 32) * ratio + 104 + 8;
   return 32 + ((width - 34) / 3) * 2 + 104 + 8;
 }
 
-/** A hidden row measures 0; it keeps the size it had, so the list comes back as it was. */
-function keepWhileHidden(
+/**
+ * A row's height from its resize observation, never from a layout read of its own: a read in the
+ * middle of drawing would force the whole page's layout once for every row that comes in. A hidden
+ * page's rows observe 0; they keep the size they had, so the list comes back as it was.
+ */
+function observedHeight(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, Element>,
 ): number {
-  if ((element as HTMLElement).offsetParent === null) {
-    const index = instance.indexFromElement(element);
-    return (
-      instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
-    );
-  }
-  return measureElement(element, entry, instance);
+  const observed = entry?.borderBoxSize?.[0]?.blockSize;
+  if (observed) return Math.round(observed);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
+
+/**
+ * How far down its scroll view the list starts (banners and groups come above it), read when
+ * something in the view changed size, after layout, so the read costs nothing.
+ */
+function useOffsetInView(list: RefObject<HTMLDivElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const node = list.current;
+    const parent = node?.parentElement;
+    if (!node || !parent) return;
+    const read = () => {
+      // A page hidden under another measures nothing: keep what it measured when shown.
+      if (node.offsetParent !== null) setOffset(node.offsetTop);
+    };
+    const observer = new ResizeObserver(read);
+    observer.observe(parent);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [list]);
+  return offset;
 }
 
 // A page hidden under another measures 0 × 0 and reads a scroll offset of 0. The list keeps the
@@ -311,9 +318,12 @@ function observeShownOffset(
   onOffset: (offset: number, isScrolling: boolean) => void,
 ): void | (() => void) {
   let shown = 0;
+  // In slices that give way to the next frame: the rows drawn beyond the view cover the wait.
+  const report = (offset: number, isScrolling: boolean) =>
+    startTransition(() => onOffset(offset, isScrolling));
   return observeElementOffset(instance, (offset, isScrolling) => {
-    if (hidden(instance.scrollElement)) onOffset(shown, isScrolling);
-    else onOffset((shown = offset), isScrolling);
+    if (hidden(instance.scrollElement)) report(shown, isScrolling);
+    else report((shown = offset), isScrolling);
   });
 }
 
@@ -332,13 +342,7 @@ export function ProductList({
   overscan = 2,
 }: ProductListProps): ReactNode {
   const list = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const node = list.current;
-    // A page hidden under another measures nothing: keep what it measured when shown.
-    if (!node || node.offsetParent === null) return;
-    if (node.offsetTop !== margin) setMargin(node.offsetTop);
-  });
+  const margin = useOffsetInView(list);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
@@ -346,7 +350,9 @@ export function ProductList({
     getItemKey: (i) => rows[i][0].id ?? i,
     overscan,
     scrollMargin: margin,
-    measureElement: keepWhileHidden,
+    measureElement: observedHeight,
+    // A scroll redraws the list in its own task, not inside the frame that scrolls.
+    useFlushSync: false,
     observeElementRect: observeShownRect,
     observeElementOffset: observeShownOffset,
   });
@@ -369,6 +375,7 @@ export function ProductList({
               left: 0,
               width: '100%',
               transform: `translateY(${item.start - margin}px)`,
+              contain: 'layout paint style',
             }}
           >
             <Row

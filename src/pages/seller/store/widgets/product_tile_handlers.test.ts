@@ -1,25 +1,12 @@
 import { act } from '@testing-library/react';
-import { ScreenState } from '../../../../toolkit/screen';
 import { openScreen } from '../../../../toolkit/testing';
-import { NetworkService } from '../../../../services/network_service';
 import { CartService } from '../../../../services/cart_service';
 import { shownToasts } from '../../../../platform/toast';
 import { testPlatform } from '../../../../platform/testing';
 import { ProductListing, TextController } from '../../../../models';
 import type { JsonObject } from '../../../../models/json';
-import { ProductTileHandlers, cartButtonOf, type TilePageContext } from './product_tile_handlers';
-
-class _TilesHost extends ScreenState {
-  context: TilePageContext = {
-    networkService: new NetworkService(),
-    cartService: new CartService(),
-    unitNames: {},
-    imageBaseUrl: '',
-    isLoading: false,
-    lastTappedProduct: null,
-  };
-  tiles = new ProductTileHandlers(this, this.context);
-}
+import { cartButtonOf, type ProductTileHandlers } from './product_tile_handlers';
+import { _TilesHost } from './tiles_test_host';
 
 interface Shape {
   min?: number;
@@ -166,5 +153,30 @@ describe('adding to the cart', () => {
     await settle();
     expect(shownToasts.filter((t) => t === 'Item added to your shopping cart.')).toHaveLength(1);
     expect(await new CartService().fnGetCart()).toHaveLength(1);
+  });
+});
+
+describe('redrawing a quantity change', () => {
+  const changes: [string, (tiles: ProductTileHandlers, r: ProductListing) => void][] = [
+    ['+', (tiles, r) => tiles.fnIcreaseQty(r)],
+    ['−', (tiles, r) => tiles.fnDiscreaseQty(r)],
+    ['a typed digit', (tiles, r) => tiles.fnTypeQty(r, '4')],
+  ];
+
+  it.each(changes)('%s redraws only the row that shows the record while one listens', (_, change) => {
+    const host = open();
+    const r = record({ qty: '3' });
+    const row = vi.fn();
+    const off = host.tiles.onQtyChange(r, row);
+    const page = vi.spyOn(host, 'setState');
+    change(host.tiles, r);
+    expect(row).toHaveBeenCalledTimes(1);
+    expect(page).not.toHaveBeenCalled();
+
+    // With no row drawn (the dialog, a row scrolled away) the page redraws.
+    off();
+    change(host.tiles, r);
+    expect(row).toHaveBeenCalledTimes(1);
+    expect(page).toHaveBeenCalledTimes(1);
   });
 });

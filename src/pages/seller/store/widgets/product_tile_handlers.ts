@@ -154,6 +154,26 @@ export class ProductTileHandlers<H extends ScreenState = ScreenState> extends Sc
     touch(record);
   }
 
+  private readonly rowListeners = new Map<ProductListing, Set<() => void>>();
+
+  /** A drawn row redraws itself on a quantity change of its record, without its page. */
+  onQtyChange(record: ProductListing, redraw: () => void): () => void {
+    let listeners = this.rowListeners.get(record);
+    if (!listeners) this.rowListeners.set(record, (listeners = new Set()));
+    listeners.add(redraw);
+    return () => {
+      listeners.delete(redraw);
+      if (listeners.size === 0) this.rowListeners.delete(record);
+    };
+  }
+
+  /** A quantity shows only in its record's tile: its row redraws, or the page when none listens. */
+  private redrawQty(record: ProductListing): void {
+    const listeners = this.rowListeners.get(record);
+    if (!listeners) return this.setState();
+    for (const redraw of listeners) redraw();
+  }
+
   /** Marks a record changed outside the handlers (a typed digit, a chosen variant) and redraws. */
   changed(record: ProductListing): void {
     touch(record);
@@ -163,7 +183,7 @@ export class ProductTileHandlers<H extends ScreenState = ScreenState> extends Sc
   /** A keystroke in the quantity field: digits only. */
   fnTypeQty(record: ProductListing, text: string): void {
     this.setQty(record, text.replace(/\D/g, ''));
-    this.setState();
+    this.redrawQty(record);
   }
 
   fnTapQtyField(record: ProductListing): void {
@@ -274,7 +294,7 @@ export class ProductTileHandlers<H extends ScreenState = ScreenState> extends Sc
       if (stock === undefined || next > stock) return;
     }
     this.setQty(record, next);
-    this.setState();
+    this.redrawQty(record);
   }
 
   fnDiscreaseQty(record: ProductListing): void {
@@ -282,7 +302,7 @@ export class ProductTileHandlers<H extends ScreenState = ScreenState> extends Sc
     const next = typedQty(record) - record.incrementalOrderQty;
     if (next < orderMinimum(record)) return;
     this.setQty(record, next);
-    this.setState();
+    this.redrawQty(record);
   }
 
   /** True when the record cannot be ordered with its chosen variant. */

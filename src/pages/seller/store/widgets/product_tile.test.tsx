@@ -1,0 +1,48 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useScreenState } from '../../../../toolkit/screen';
+import { ProductListing } from '../../../../models';
+import { _TilesHost } from './tiles_test_host';
+import { QtyStepper } from './product_tile';
+
+function Stepper(props: { record: ProductListing; step?: number }) {
+  const s = useScreenState(_TilesHost<{ record: ProductListing }>, props);
+  return <QtyStepper record={props.record} tiles={s.tiles} fieldOnTap />;
+}
+
+function product(step: number): ProductListing {
+  return ProductListing.fromJson({
+    _id: 'p1',
+    name: 'Cotton Kurti',
+    buyer_group_rate: { '1': { min_qty: 1, incremental_order_qty: step, list_rate: 100, sale_rate: 90 } },
+  })!;
+}
+
+describe("a list tile's quantity", () => {
+  it('shows as text, becomes a focused field on a tap, types, and goes back to text', () => {
+    const record = product(1);
+    render(<Stepper record={record} />);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
+    expect(screen.getByLabelText('Quantity')).toHaveTextContent('2');
+
+    fireEvent.click(screen.getByLabelText('Quantity'));
+    const field = screen.getByRole('textbox', { name: 'Quantity' });
+    expect(field).toHaveFocus();
+    expect(field).toHaveValue('2');
+    fireEvent.change(field, { target: { value: '7a' } });
+    expect(field).toHaveValue('7');
+
+    fireEvent.blur(field);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.getByLabelText('Quantity')).toHaveTextContent('7');
+  });
+
+  it('never becomes a field when it cannot be typed (steps of more than one)', () => {
+    render(<Stepper record={product(3)} />);
+    fireEvent.click(screen.getByLabelText('Quantity'));
+    expect(screen.queryByRole('textbox')).toBeNull();
+    // The keys reach the steppers as they would a button.
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Increase quantity' }), { key: 'Enter' });
+    expect(screen.getByLabelText('Quantity')).toHaveTextContent('4');
+  });
+});
