@@ -1,7 +1,11 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { checkInUrl } from './src/check_in_address.ts';
+import { buildSettings, checkInRequest, type BuildEnv } from './src/build_settings.ts';
+import { earlyRequestScript } from './src/platform/early_requests.ts';
+import { iconPaths } from './scripts/icon_paths.ts';
+
+type OutputChunk = Rollup.OutputChunk;
 
 /**
  * The interface chunk is imported by the entry once the start-up requests are on their way;
@@ -37,6 +41,89 @@ function preloadInterface(module: string): Plugin {
   };
 }
 
+/**
+ * The page lists the code files of a screen that a start may open first (the screen's chunk
+ * and the chunks it imports, without those the page preloads anyway), so that the start can
+ * fetch them, without running them, as soon as it knows that screen is likely
+ * (src/platform/screen_files.ts).
+ */
+function listScreenFiles(screens: Record<string, string>, interfaceModule: string): Plugin {
+  let base = '/';
+  return {
+    name: 'list-screen-files',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html') return html;
+        const chunks = new Map<string, OutputChunk>();
+        for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        const byModule = (module: string) => {
+          const chunk = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(module));
+          if (!chunk) throw new Error(`no chunk for ${module}`);
+          return chunk;
+        };
+        const withImports = (chunk: OutputChunk, into = new Set<string>()) => {
+          if (into.has(chunk.fileName)) return into;
+          into.add(chunk.fileName);
+          for (const f of chunk.imports) withImports(chunks.get(f)!, into);
+          return into;
+        };
+        // The page itself loads the entries and the interface with their imports.
+        const loaded = withImports(byModule(interfaceModule));
+        for (const c of chunks.values()) if (c.isEntry) withImports(c, loaded);
+        const lists: Record<string, string[]> = {};
+        for (const [name, module] of Object.entries(screens)) {
+          lists[name] = [...withImports(byModule(module))].filter((f) => !loaded.has(f)).map((f) => base + f);
+        }
+        return {
+          html,
+          tags: [
+            {
+              tag: 'script',
+              attrs: { type: 'application/json', id: 'screen-files' },
+              children: JSON.stringify(lists).replace(/</g, '\\u003c'),
+              injectTo: 'body' as const,
+            },
+          ],
+        };
+      },
+    },
+  };
+}
+
+/**
+ * The check-in needs nothing the app's code knows: the page sends it from its own markup at once,
+ * and the code takes its answer over (src/platform/early_requests.ts). The request is built by
+ * the same function the app's client uses, from the same settings.
+ */
+function earlyCheckIn(): Plugin {
+  let env: BuildEnv = {};
+  return {
+    name: 'early-check-in',
+    configResolved(config) {
+      env = config.env;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html') return html;
+        const settings = buildSettings(env);
+        // The web build runs as the web platform: its version is the build's own.
+        const request = checkInRequest(settings.checkInUrl, settings.storeCode, settings.appVersion, 'web');
+        // Right after the charset, ahead of the stylesheet an inline script would wait for.
+        const script = `<script>${earlyRequestScript(request)}</script>`;
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no charset declaration');
+        return html.replace(charset, (tag) => `${tag}\n    ${script}`);
+      },
+    },
+  };
+}
+
 /** The application title in the page's own markup (its tab title and the first start-up screen). */
 function appTitle(title: string): Plugin {
   return {
@@ -53,13 +140,23 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // A store build must not fall back to the development check-in: refuse it before building.
   if (command === 'build' && mode === 'production') {
-    checkInUrl(env.VITE_CHECKIN_URL, true);
+    buildSettings({ ...env, PROD: true });
   }
   return {
     plugins: [
+      iconPaths(),
       react(),
       appTitle(env.VITE_APP_TITLE || 'Delvo Enterprise'),
       preloadInterface('/src/app_main.tsx'),
+      listScreenFiles(
+        {
+          SellerHome: '/src/pages/seller/seller_home/seller_home.tsx',
+          NoInternet: '/src/pages/errors_and_maintance/no_internet.tsx',
+          PageTheme: '/src/theme/page_theme.tsx',
+        },
+        '/src/app_main.tsx',
+      ),
+      earlyCheckIn(),
       // The app shell for the web: every built file precached and served cache-first. Nothing
       // else goes through the worker: service replies and label files always come from the network.
       VitePWA({

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { iconPaths } from './scripts/icon_paths.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [iconPaths(), react()],
   test: {
     globals: true,
     environment: 'jsdom',

@@ -60,6 +60,32 @@ test.describe('check-in decides the first screen', () => {
   }
 });
 
+test("an approved buyer's start checks in once, then refreshes and loads the seller, then refreshes again", async ({
+  page,
+}) => {
+  const token = await createSession({ account: 'approved' });
+  await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token } });
+  await page.goto('/');
+  await expectTopRoute(page, 'SellerHome');
+  const startUp = (await requestLog()).filter(
+    (r) => r.method === 'POST' && /\/(init|buyer\/startup|app\/startup)$/.test(r.path),
+  );
+  const [checkIn, ...rest] = startUp;
+  expect(checkIn.path).toBe('/mob/init');
+  expect(checkIn.token).toBe('none');
+  expect(checkIn.headers).toContain('store-code');
+  expect(checkIn.headers).not.toContain('x-auth-token');
+  // The refresh and the seller start-up go out together; the second refresh waits for the seller.
+  expect(
+    rest
+      .slice(0, 2)
+      .map((r) => r.path)
+      .sort(),
+  ).toEqual(['/seller/mob/app/startup', '/seller/mob/buyer/startup']);
+  expect(rest.slice(2).map((r) => r.path)).toEqual(['/seller/mob/buyer/startup']);
+  expect(new Set(rest.map((r) => r.token))).toEqual(new Set(['account']));
+});
+
 test.describe('a start-up without a usable answer keeps the session', () => {
   for (const [label, fault, route] of [
     ['"buyer/startup" answering 500', { path: 'buyer/startup', status: 500 }, 'ServerError'],

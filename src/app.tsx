@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { lazyScreen } from './toolkit/lazy_screen';
+import { PageTheme } from './theme/lazy_page_theme';
 import { appValues } from './services/app_values';
 import { NavigatorView } from './toolkit/navigator_view';
 import { ToastHost } from './toolkit/toast_host';
@@ -11,10 +11,6 @@ import { AppColor, toCss } from './theme/app_color';
 import { NetworkService } from './services/network_service';
 import { Splash } from './pages/splash/splash';
 import { fnGetLang } from './services/language_state';
-
-// Pages and overlays draw in the MUI theme. Its code is fetched while the start-up screen waits
-// for the service: every first screen needs it.
-const PageTheme = lazyScreen(() => import('./theme/page_theme').then((m) => m.PageTheme));
 
 /** The routes "/" and "Splash" both build the start-up screen with a new client. */
 export function startAtSplash(name: '/' | 'Splash' = '/'): void {
@@ -64,8 +60,6 @@ function StatusBarProbe(): ReactNode {
 
 export function App(): ReactNode {
   const [closed, setClosed] = useState(false);
-
-  useEffect(() => void PageTheme.preload(), []);
 
   useEffect(
     () =>

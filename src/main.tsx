@@ -1,30 +1,38 @@
 // The entry: the start-up requests go out at once, and the interface loads beside them.
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/600.css';
 import './index.css';
 import { firebase } from './platform/firebase';
 import { reportCaught } from './platform/report';
 import { startStartupEarly } from './pages/splash/startup_sequence';
+import { servedByAppShell } from './platform/app_shell';
+import { loadLatinFonts } from './theme/latin_fonts';
+import { prefetchScreenFiles } from './platform/screen_files';
 
 /** The longest the interface's code waits for the start-up requests to be out before it runs. */
 const UI_WAIT_MS = 400;
 
 async function start(): Promise<void> {
   const started = performance.now();
+  // From the app shell's cache the faces cost no network: the first screen draws in them.
+  if (servedByAppShell()) loadLatinFonts();
   const messagingReady = firebase.initialize().catch((error: unknown) => {
     // The app runs without push messaging rather than not at all.
     reportCaught('firebase', error);
   });
-  const requestsOut = startStartupEarly(messagingReady);
+  let signedIn!: (signedIn: boolean) => void;
+  const signedInKnown = new Promise<boolean>((resolve) => (signedIn = resolve));
+  const { requestsOut, answered } = startStartupEarly(messagingReady, (known) => {
+    // A signed-in user most likely opens the home frame: its files come beside the interface's.
+    if (known) prefetchScreenFiles('SellerHome');
+    signedIn(known);
+  });
   // The interface's code is fetched already (preloaded). It runs once the start-up requests are
   // out, or after a short wait when the check-in is slow, so that evaluating it does not hold up
   // the check-in's answer.
   const wait = Math.max(0, UI_WAIT_MS - (performance.now() - started));
   await Promise.race([requestsOut, new Promise((r) => setTimeout(r, wait))]);
-  // Every first screen draws in the MUI theme: its code is fetched while the answers are on the way.
-  void import('./theme/page_theme');
   const ui = await import('./app_main');
-  await ui.main(messagingReady);
+  void signedInKnown.then(ui.preloadLikelyFirstScreen);
+  await ui.main(messagingReady, answered);
 }
 
 void start();

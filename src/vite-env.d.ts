@@ -8,3 +8,9 @@ interface ImportMetaEnv {
   /** Demo builds on the web: the demo service's push event stream. */
   readonly VITE_DEMO_PUSH_URL?: string;
 }
+
+/** The path data of a Material icon (scripts/icon_paths.ts). */
+declare module '@mui/icons-material/*?path' {
+  const paths: readonly string[];
+  export default paths;
+}

@@ -1,5 +1,6 @@
 // Every screen opened by route, each loaded when first pushed so the first route stays small.
 import { lazyScreen as named } from '../toolkit/lazy_screen';
+import { withOwnStyles } from '../toolkit/navigator';
 import { prefetchProductView } from './seller/store/product_page/product_view_prefetch';
 
 export const Introduction = named(() => import('./introduction/introduction').then((m) => m.Introduction));
@@ -36,7 +37,10 @@ export const ServerError = named(() =>
 );
 // The offline page must open without the network: the start-up screen preloads it at once.
 export const NoInternet = named(() => import('./errors_and_maintance/no_internet').then((m) => m.NoInternet));
-export const SellerHome = named(() => import('./seller/seller_home/seller_home').then((m) => m.SellerHome));
+// The home frame draws its own plain frame (it shows before MUI has loaded); its store page takes the theme.
+export const SellerHome = withOwnStyles(
+  named(() => import('./seller/seller_home/seller_home').then((m) => m.SellerHome)),
+);
 // The home frame's body, in a chunk of its own: the frame draws while it loads.
 export const Store = named(() => import('./seller/store/store').then((m) => m.Store));
 

@@ -31,3 +31,8 @@ export function registerAppShell(host: AppShellHost = browserHost()): void {
     .register(WORKER_URL, { scope: import.meta.env.BASE_URL })
     .catch((error: unknown) => reportCaught('app shell', error));
 }
+
+/** Whether this page's built files come from the app shell's cache (they then load without the network). */
+export function servedByAppShell(): boolean {
+  return typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller;
+}

@@ -1,3 +1,5 @@
+import { takeEarlyRequest } from './early_requests.ts';
+
 /** The HTTP client: POST with a JSON body and GET, exposing status, headers and raw bytes. */
 export interface HttpReply {
   status: number;
@@ -21,6 +23,8 @@ export class FetchClient implements HttpClient {
     headers: Record<string, string>,
     body?: string,
   ): Promise<HttpReply> {
+    const early = takeEarlyRequest(method, url, headers, body);
+    if (early) return early;
     const init: RequestInit = { method, headers, credentials: 'omit' };
     if (method === 'POST') init.body = body;
     const res = await fetch(url, init);

@@ -1,4 +1,5 @@
 import { CHECKIN_URL, REQUEST_TIMEOUT_MS, STORE_CODE } from '../config';
+import { checkInRequest } from '../build_settings';
 import { createHttpClient, decodeBody, type HttpClient, type HttpReply } from '../platform/http';
 import { device } from '../platform/device';
 import { showToast } from '../platform/toast';
@@ -307,13 +308,8 @@ export class NetworkService {
     });
     let reply: HttpReply;
     try {
-      const version = await device.appVersion();
-      reply = await sendWithin(
-        this.http,
-        CHECKIN_URL + 'init',
-        { 'store-code': STORE_CODE, 'Content-Type': 'application/json' },
-        JSON.stringify({ version, device: device.platform() === 'ios' ? 'apple' : 'android' }),
-      );
+      const request = checkInRequest(CHECKIN_URL, STORE_CODE, await device.appVersion(), device.platform());
+      reply = await sendWithin(this.http, request.url, request.headers, request.body);
     } catch (error) {
       if (!(error instanceof TypeError) && !(error instanceof TimeoutError)) reportCaught('check-in', error);
       return done(CheckIn.unreachable, true);

@@ -7,9 +7,14 @@ import type { ReactNode } from 'react';
 export function Spinner({ color, label = 'Loading' }: { color: string; label?: string }): ReactNode {
   return (
     <span className="spinner" role="progressbar" aria-label={label} style={{ color }}>
-      <svg viewBox="22 22 44 44" aria-hidden>
-        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-      </svg>
+      <span className="spinner-layer">
+        <span className="spinner-half spinner-left">
+          <span className="spinner-arc" />
+        </span>
+        <span className="spinner-half spinner-right">
+          <span className="spinner-arc" />
+        </span>
+      </span>
     </span>
   );
 }

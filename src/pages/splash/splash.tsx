@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { Spinner } from '../../toolkit/spinner';
+import { afterPaint } from '../../toolkit/after_paint';
 import type { LazyScreen } from '../../toolkit/lazy_screen';
-import { page, withOwnStyles } from '../../toolkit/navigator';
+import { hasOwnStyles, page, withOwnStyles } from '../../toolkit/navigator';
+import { PageTheme } from '../../theme/lazy_page_theme';
+import { loadLatinFonts } from '../../theme/latin_fonts';
 import { showAlertDialog } from '../../toolkit/dialogs';
 import { NetworkService } from '../../services/network_service';
 import { appValues } from '../../services/app_values';
@@ -14,7 +17,8 @@ import { reportCaught } from '../../platform/report';
 import { device } from '../../platform/device';
 import { connectivity } from '../../platform/connectivity';
 import { appExit } from '../../platform/app_exit';
-import { registerAppShell } from '../../platform/app_shell';
+import { registerAppShell, servedByAppShell } from '../../platform/app_shell';
+import { prefetchScreenFiles } from '../../platform/screen_files';
 import { APP_TITLE } from '../../config';
 import { StoreDetail } from '../seller/store_detail/store_detail';
 import {
@@ -36,9 +40,19 @@ export interface SplashProps {
   networkService: NetworkService;
 }
 
-/** Fetches a lazily loaded screen's code; settles at once for the others. */
+/** Fetches a lazily loaded screen's code, and the MUI theme unless it draws its own; settles when both are here. */
 function preload(target: RouteTarget): Promise<void> {
-  return (target.route.screen as Partial<LazyScreen<object>>).preload?.() ?? Promise.resolve();
+  const screen = target.route.screen;
+  return Promise.all([
+    (screen as Partial<LazyScreen<object>>).preload?.(),
+    hasOwnStyles(screen) ? undefined : PageTheme.preload(),
+  ]).then(() => undefined);
+}
+
+/** The offline page must open without the network; it draws in the MUI theme. */
+function preloadOfflinePage(): void {
+  void pages.NoInternet.preload();
+  void PageTheme.preload();
 }
 
 const maintenanceTarget = (): RouteTarget => ({ route: page(pages.Maintenance, {}), name: 'Maintenance' });
@@ -64,8 +78,6 @@ export class _SplashState extends ScreenState<SplashProps> {
   }
 
   initState(): void {
-    // The offline page must open without the network.
-    pages.NoInternet.preload();
     this.fnLocalEventLisner();
     void this.fnLoadData();
     void this.fnGetAppVersion();
@@ -106,13 +118,21 @@ export class _SplashState extends ScreenState<SplashProps> {
       this.running = false;
     }
     this.target = target;
-    if (!target || !this.mounted) return;
+    if (!target || !this.mounted) {
+      loadLatinFonts();
+      return;
+    }
     // Pushed once its code is here, so it opens without a busy frame first.
     await preload(target);
     if (!this.mounted) return;
     const closed = this.navigator.push(target.route, target.name);
-    // With the first screen up, the web build caches itself for the next start.
-    registerAppShell();
+    // With the first screen drawn, the web build caches itself for the next start, and what the
+    // first screen did not need loads behind it.
+    void afterPaint().then(() => {
+      registerAppShell();
+      preloadOfflinePage();
+      loadLatinFonts();
+    });
     await closed;
     appExit.exit();
   }
@@ -120,6 +140,13 @@ export class _SplashState extends ScreenState<SplashProps> {
   /** One pass of the sequence; returns the first screen to push, if any. */
   private async fnRunSequence(pass: Promise<StartupOutcome> | null): Promise<RouteTarget | null> {
     const outcome = await (pass ?? runStartupRequests(this.networkService));
+    // Without the app shell's cache, the offline page's files (and the theme's) are fetched once
+    // the first answers are in, not while they are being read; they run once the first screen
+    // is up.
+    if (!servedByAppShell()) {
+      prefetchScreenFiles('NoInternet');
+      prefetchScreenFiles('PageTheme');
+    }
     switch (outcome.kind) {
       case 'checkIn':
         if (outcome.status === CheckIn.maintenance) return maintenanceTarget();

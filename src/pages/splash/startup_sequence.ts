@@ -43,6 +43,15 @@ export function recordScreenWidth(): void {
   appValues.screenWidth = window.innerWidth * window.devicePixelRatio;
 }
 
+export interface StartupHooks {
+  /** The messaging token goes into the seller start-up's body: messaging must be ready by then. */
+  messagingReady?: Promise<void>;
+  /** Once it is known whether a user is signed in: the likely first screen's code can load. */
+  onSignedIn?: (signedIn: boolean) => void;
+  /** Once the requests that follow the check-in are sent (or the pass has ended without them). */
+  onRequestsOut?: () => void;
+}
+
 /**
  * One pass of the start-up requests. The check-in comes first: it gives the base address and
  * the tokens. Then the label file, the refresh of the signed-in user and the seller start-up go
@@ -53,10 +62,12 @@ export function recordScreenWidth(): void {
  */
 export async function runStartupRequests(
   network: NetworkService,
-  messagingReady: Promise<void> = Promise.resolve(),
-  onRequestsOut: () => void = () => {},
+  { messagingReady = Promise.resolve(), onSignedIn, onRequestsOut }: StartupHooks = {},
 ): Promise<StartupOutcome> {
   const pref = new SharedPref();
+  // The account token is read while the check-in is out; the check-in does not touch it.
+  const tokenRead = pref.fnGetUserAuthToken();
+  tokenRead.catch(() => {});
   const [checkIn] = await Promise.all([network.checkIn(), pref.fnSaveInstalledDate()]);
   if (checkIn.notSent) return { kind: 'offline' };
   if (checkIn.status === CheckIn.unreachable) return { kind: 'serverError' };
@@ -65,11 +76,11 @@ export async function runStartupRequests(
     return (await checkIn.labels) ? { kind: 'checkIn', status: checkIn.status } : { kind: 'serverError' };
   }
 
-  const token = await pref.fnGetUserAuthToken();
+  const token = await tokenRead;
+  onSignedIn?.(!!token);
   const user = token ? refreshUser(network, pref) : null;
-  // The messaging token goes into the seller start-up's body: messaging must be ready by then.
   const seller: Promise<SellerStartupResult> = messagingReady.then(() => sellerStartUp(APP_TITLE, network));
-  onRequestsOut();
+  onRequestsOut?.();
   const [labelsLoaded, userResult, sellerResult] = await Promise.all([checkIn.labels, user, seller]);
 
   if (userResult && !userResult.ok) return outcomeOf(userResult.failure);
@@ -87,23 +98,36 @@ export async function runStartupRequests(
 
 let early: Promise<StartupOutcome> | null = null;
 
+export interface EarlyStartup {
+  /**
+   * Settles once the pass has sent the requests that follow the check-in (or has ended without
+   * them): the interface's code runs while their answers are on the way, not while the
+   * check-in's is.
+   */
+  requestsOut: Promise<void>;
+  /** Settles once the pass has its outcome (its answers are read); never rejects. */
+  answered: Promise<void>;
+}
+
 /**
  * Starts the first pass at once, while the interface is still loading; the first start-up screen
- * takes it over instead of sending its own. Settles once the pass has sent the requests that
- * follow the check-in (or has ended without them): the interface's code runs while their
- * answers are on the way, not while the check-in's is.
+ * takes it over instead of sending its own.
  */
-export function startStartupEarly(messagingReady: Promise<void>): Promise<void> {
+export function startStartupEarly(
+  messagingReady: Promise<void>,
+  onSignedIn?: (signedIn: boolean) => void,
+): EarlyStartup {
   recordScreenWidth();
   let out!: () => void;
   const requestsOut = new Promise<void>((resolve) => (out = resolve));
-  early = runStartupRequests(new NetworkService(), messagingReady, out)
+  const pass = runStartupRequests(new NetworkService(), { messagingReady, onSignedIn, onRequestsOut: out })
     .catch((error: unknown) => {
       reportCaught('start-up', error);
       return { kind: 'serverError' } as const;
     })
     .finally(out);
-  return requestsOut;
+  early = pass;
+  return { requestsOut, answered: pass.then(() => undefined) };
 }
 
 /** The pass begun by `startStartupEarly`, once; later runs send their own. */

@@ -22,6 +22,8 @@ beforeEach(() => {
 
 async function settle(): Promise<void> {
   await act(async () => {
+    // The frame's own start-up work follows its first drawn frame.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
   });
 }

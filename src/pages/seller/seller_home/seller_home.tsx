@@ -1,22 +1,23 @@
 // The home frame: title bar with search, notifications and cart, the store page as its body and
 // the four bottom tabs. It stays at the bottom of the store's stack; back leaves the app.
 import { openSearch, openNotifications, openCart } from '../store/title_bar_routes';
-import { Suspense, useMemo, type ReactNode } from 'react';
-import { styled } from '@mui/material/styles';
-import IconButton from '@mui/material/IconButton';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import CircularProgress from '@mui/material/CircularProgress';
-import MenuIcon from '@mui/icons-material/Menu';
-import SearchIcon from '@mui/icons-material/Search';
-import NotificationsIcon from '@mui/icons-material/NotificationsNoneOutlined';
-import CartIcon from '@mui/icons-material/ShoppingCartOutlined';
-import SettingsIcon from '@mui/icons-material/SettingsOutlined';
-import HomeIcon from '@mui/icons-material/HomeOutlined';
-import InboxIcon from '@mui/icons-material/Inbox';
-import HeartIcon from '@mui/icons-material/FavoriteBorder';
-import ContactIcon from '@mui/icons-material/ContactPhoneOutlined';
+import { Suspense, useMemo, type CSSProperties, type ReactNode } from 'react';
+import menuIcon from '@mui/icons-material/Menu?path';
+import searchIcon from '@mui/icons-material/Search?path';
+import notificationsIcon from '@mui/icons-material/NotificationsNoneOutlined?path';
+import cartIcon from '@mui/icons-material/ShoppingCartOutlined?path';
+import settingsIcon from '@mui/icons-material/SettingsOutlined?path';
+import homeIcon from '@mui/icons-material/HomeOutlined?path';
+import inboxIcon from '@mui/icons-material/Inbox?path';
+import heartIcon from '@mui/icons-material/FavoriteBorder?path';
+import contactIcon from '@mui/icons-material/ContactPhoneOutlined?path';
+import styles from './seller_home.css?inline';
 import { ScreenState, useScreenState } from '../../../toolkit/screen';
+import { Spinner } from '../../../toolkit/spinner';
+import { afterPaint } from '../../../toolkit/after_paint';
+import { addStyles } from '../../../toolkit/plain_styles';
+import { PlainIcon } from '../../../widgets/plain_icon';
+import { PageTheme } from '../../../theme/lazy_page_theme';
 import { page } from '../../../toolkit/navigator';
 import { useObservable, useStoreValue } from '../../../toolkit/use_observable';
 import { NetworkService } from '../../../services/network_service';
@@ -49,10 +50,18 @@ export class _SellerHomeState extends ScreenState<SellerHomeProps> {
   /** Push messages and tapped local notifications, for as long as the frame lives. */
   readonly pushes = new PushHandlers(this);
 
+  /** The store page is drawn into the body once the frame itself is on screen. */
+  showBody = false;
+
   initState(): void {
-    void this.pushes.fnInitLocalNotifications();
-    void this.fnLoadData();
-    this.pushes.fnNotificationOpenHandler();
+    // The frame shows first; the body, the cart and the notification wiring follow a frame later.
+    void afterPaint().then(() => {
+      if (!this.mounted) return;
+      this.setState(() => (this.showBody = true));
+      void this.pushes.fnInitLocalNotifications();
+      void this.fnLoadData();
+      this.pushes.fnNotificationOpenHandler();
+    });
   }
 
   /** The daily login record, then the cart: database, count and item ids; then the events. */
@@ -219,37 +228,28 @@ export class _SellerHomeState extends ScreenState<SellerHomeProps> {
   }
 }
 
-const Frame = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' });
-const Bar = styled('header')({
-  display: 'flex',
-  alignItems: 'center',
-  height: 56,
-  paddingTop: 'env(safe-area-inset-top)',
-  boxSizing: 'content-box',
-  paddingLeft: 4,
-  background: '#fff',
-  color: '#262626',
-  boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
-  zIndex: 4,
-  flexShrink: 0,
-});
-const Title = styled('h1')({
-  flex: 1,
-  minWidth: 0,
-  margin: '0 0 0 4px',
-  fontSize: 16,
-  fontWeight: 600,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-});
-const Body = styled('main')({ flex: 1, minHeight: 0, position: 'relative' });
-const Centre = styled('div')({
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: '100%',
-});
+addStyles(styles);
+
+function BarButton({
+  label,
+  icon,
+  onClick,
+  style,
+  children,
+}: {
+  label: string;
+  icon: readonly string[];
+  onClick: () => void;
+  style?: CSSProperties;
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <button type="button" className="home-icon-button" aria-label={label} onClick={onClick} style={style}>
+      <PlainIcon paths={icon} />
+      {children}
+    </button>
+  );
+}
 
 function TitleBar({ s }: { s: _SellerHomeState }): ReactNode {
   const sellerName = useStoreValue(StoreDetail, 'sellerName');
@@ -257,100 +257,93 @@ function TitleBar({ s }: { s: _SellerHomeState }): ReactNode {
   const isAgent = useStoreValue(UserStoreDetails, 'isAgent');
   const cartCount = useCartCount();
   return (
-    <Bar>
-      <IconButton aria-label={fnGetLang('Menu')} onClick={() => void s.fnSideMenuBtn()} color="inherit">
-        <MenuIcon />
-      </IconButton>
-      <Title>{sellerName}</Title>
-      <IconButton
-        aria-label={fnGetLang('Search')}
+    <header className="home-bar">
+      <BarButton label={fnGetLang('Menu')} icon={menuIcon} onClick={() => void s.fnSideMenuBtn()} />
+      <h1 className="home-title">{sellerName}</h1>
+      <BarButton
+        label={fnGetLang('Search')}
+        icon={searchIcon}
         onClick={() => void s.fnRouteSearchProject()}
-        color="inherit"
-      >
-        <SearchIcon />
-      </IconButton>
-      <IconButton
-        aria-label={fnGetLang('Notifications')}
+      />
+      <BarButton
+        label={fnGetLang('Notifications')}
+        icon={notificationsIcon}
         onClick={() => void s.fnRouteToStoreNotification()}
-        color="inherit"
       >
-        <NotificationsIcon />
         <CountBadge count={notifications} />
-      </IconButton>
-      <IconButton
-        aria-label={fnGetLang('Cart')}
+      </BarButton>
+      <BarButton
+        label={fnGetLang('Cart')}
+        icon={cartIcon}
         onClick={() => s.fnRouteToCart()}
-        color="inherit"
-        sx={{ mr: isAgent ? '6px' : '16px' }}
+        style={{ marginRight: isAgent ? 6 : 16 }}
       >
-        <CartIcon />
         <CountBadge count={cartCount} />
-      </IconButton>
+      </BarButton>
       {isAgent ? (
-        <IconButton
-          aria-label={fnGetLang('Settings')}
+        <BarButton
+          label={fnGetLang('Settings')}
+          icon={settingsIcon}
           onClick={() => void s.fnRoutToAgentSettings()}
-          color="inherit"
-        >
-          <SettingsIcon />
-        </IconButton>
+        />
       ) : null}
-    </Bar>
+    </header>
   );
 }
+
+const TABS = [
+  { label: 'home', icon: homeIcon },
+  { label: 'orders', icon: inboxIcon },
+  { label: 'wishlist', icon: heartIcon },
+  { label: 'About Us', icon: contactIcon },
+];
 
 function Tabs({ s }: { s: _SellerHomeState }): ReactNode {
   const primary = toCss(useObservable(AppColor, (c) => c.primary));
-  const tabs = [
-    { label: 'home', icon: <HomeIcon /> },
-    { label: 'orders', icon: <InboxIcon /> },
-    { label: 'wishlist', icon: <HeartIcon /> },
-    { label: 'About Us', icon: <ContactIcon /> },
-  ];
   return (
-    <BottomNavigation
-      showLabels
-      value={0}
-      onChange={(_e, index: number) => s.fnRoutePage(index)}
-      sx={{
-        flexShrink: 0,
-        height: 60,
-        pb: 'env(safe-area-inset-bottom)',
-        boxSizing: 'content-box',
-        bgcolor: '#fff',
-        borderTop: '1px solid rgba(0, 0, 0, 0.08)',
-        '& .MuiBottomNavigationAction-root': { color: '#7B7B7B', minWidth: 0 },
-        '& .MuiBottomNavigationAction-root.Mui-selected': { color: primary },
-        '& .MuiBottomNavigationAction-label': { fontSize: 12, textTransform: 'capitalize' },
-        '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12 },
-      }}
-    >
-      {tabs.map((tab) => (
-        <BottomNavigationAction key={tab.label} label={fnGetLang(tab.label)} icon={tab.icon} />
+    <nav className="home-tabs">
+      {TABS.map((tab, index) => (
+        <button
+          key={tab.label}
+          type="button"
+          className="home-tab"
+          aria-current={index === 0 ? 'page' : undefined}
+          style={index === 0 ? { color: primary } : undefined}
+          onClick={() => s.fnRoutePage(index)}
+        >
+          <PlainIcon paths={tab.icon} />
+          <span className="home-tab-label">{fnGetLang(tab.label)}</span>
+        </button>
       ))}
-    </BottomNavigation>
+    </nav>
   );
 }
 
+/** Drawn with its own plain styles; the store page in its body draws in the MUI theme. */
 export function SellerHome(props: SellerHomeProps): ReactNode {
   const s = useScreenState(_SellerHomeState, props);
   // The store page keeps its state for the frame's whole life and is not redrawn with it.
-  const body = useMemo(() => <pages.Store networkService={s.storeNetworkService} />, [s]);
+  const body = useMemo(
+    () => (
+      <PageTheme>
+        <pages.Store networkService={s.storeNetworkService} />
+      </PageTheme>
+    ),
+    [s],
+  );
+  const primary = toCss(useObservable(AppColor, (c) => c.primary));
+  const busy = (
+    <div className="home-centre">
+      <Spinner color={primary} label={fnGetLang('Loading')} />
+    </div>
+  );
   return (
-    <Frame>
+    <div className="home-frame">
       <TitleBar s={s} />
-      <Body>
-        <Suspense
-          fallback={
-            <Centre>
-              <CircularProgress aria-label={fnGetLang('Loading')} />
-            </Centre>
-          }
-        >
-          {body}
-        </Suspense>
-      </Body>
+      <main className="home-body">
+        <Suspense fallback={busy}>{s.showBody ? body : busy}</Suspense>
+      </main>
       <Tabs s={s} />
-    </Frame>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import { styled } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
 
-const Badge = styled('span')({
+// Plain styles: the home frame's title bar shows it before MUI has loaded.
+const BADGE: CSSProperties = {
   position: 'absolute',
   top: 4,
   right: 0,
@@ -17,10 +17,14 @@ const Badge = styled('span')({
   textAlign: 'center',
   fontWeight: 500,
   pointerEvents: 'none',
-});
+};
 
 /** A count over the top right of its icon: only for 1 or more, with no upper cap. */
 export function CountBadge({ count }: { count: number }): ReactNode {
   if (!(count >= 1)) return null;
-  return <Badge data-testid="count-badge">{String(count)}</Badge>;
+  return (
+    <span data-testid="count-badge" style={BADGE}>
+      {String(count)}
+    </span>
+  );
 }

@@ -1,0 +1,34 @@
+// The page lists the code files of the screens a start may open first (by route name; the build
+// writes the list). A start fetches a likely screen's files as soon as it knows, without running
+// them, so that they arrive beside the interface's code rather than after it.
+
+type Lists = Record<string, unknown>;
+let lists: Lists | null | undefined;
+
+function listed(name: string): string[] {
+  if (lists === undefined) {
+    const el = document.getElementById('screen-files');
+    try {
+      const parsed: unknown = el?.textContent ? JSON.parse(el.textContent) : null;
+      lists = parsed && typeof parsed === 'object' ? (parsed as Lists) : null;
+    } catch {
+      lists = null;
+    }
+  }
+  const files = lists?.[name];
+  return Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : [];
+}
+
+export function prefetchScreenFiles(name: string): void {
+  if (typeof document === 'undefined') return;
+  const present = new Set(Array.from(document.querySelectorAll('link'), (l) => l.href));
+  for (const file of listed(name)) {
+    const href = new URL(file, document.baseURI).href;
+    if (present.has(href)) continue;
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}
