@@ -2,14 +2,38 @@
 const FRAME_WAIT_MS = 100;
 
 /**
+ * Runs `next` once the browser has drawn the next frame (or after FRAME_WAIT_MS when no frame
+ * comes); returns its cancel.
+ */
+export function afterNextFrame(next: () => void): () => void {
+  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    clearTimeout(fallback);
+    next();
+  };
+  // A task queued from the frame callback runs after that frame is drawn.
+  const frame =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => (timer = setTimeout(run, 0)))
+      : 0;
+  const fallback = setTimeout(run, FRAME_WAIT_MS);
+  return () => {
+    done = true;
+    if (frame) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    clearTimeout(fallback);
+  };
+}
+
+/**
  * Settles once the browser has drawn the next frame, so that work which can wait lets a screen
  * that has just been committed show first (React runs the effects of a navigation before the
  * browser paints).
  */
 export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    // A task queued from the frame callback runs after that frame is drawn.
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
-    setTimeout(resolve, FRAME_WAIT_MS);
-  });
+  return new Promise((resolve) => afterNextFrame(resolve));
 }

@@ -1,15 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-
-/** Runs `next` once the browser has drawn the coming frame; returns its cancel. */
-function afterNextFrame(next: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A task queued from the frame's own callback runs after that frame is drawn.
-  const frame = requestAnimationFrame(() => (timer = setTimeout(next, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+import { afterNextFrame } from './after_paint';
 
 /**
  * How many of `total` items a long list draws now: `first` at once, then `step` more after each
