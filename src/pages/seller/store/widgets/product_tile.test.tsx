@@ -37,6 +37,19 @@ describe("a list tile's quantity", () => {
     expect(screen.getByLabelText('Quantity')).toHaveTextContent('7');
   });
 
+  it('counts a focus as the tap on the field (the click of a real tap lands on neither)', () => {
+    const record = product(1);
+    let host: _TilesHost<{ record: ProductListing }> | null = null;
+    function Probe() {
+      host = useScreenState(_TilesHost<{ record: ProductListing }>, { record });
+      return <QtyStepper record={record} tiles={host.tiles} fieldOnTap />;
+    }
+    render(<Probe />);
+    fireEvent.focus(screen.getByLabelText('Quantity'));
+    expect(screen.getByRole('textbox', { name: 'Quantity' })).toHaveFocus();
+    expect(host!.context.lastTappedProduct).toBe(record);
+  });
+
   it('never becomes a field when it cannot be typed (steps of more than one)', () => {
     render(<Stepper record={product(3)} />);
     fireEvent.click(screen.getByLabelText('Quantity'));

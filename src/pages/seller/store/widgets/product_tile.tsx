@@ -61,7 +61,16 @@ export function QtyStepper({
           className={c.qtyInput}
           aria-label={fnGetLang('Quantity')}
           tabIndex={readOnly ? undefined : 0}
-          onFocus={readOnly ? undefined : () => setEditing(true)}
+          // A tap focuses the text before its click lands, and the field replaces the text at
+          // once: the click then reaches neither, so the focus counts as the tap.
+          onFocus={
+            readOnly
+              ? undefined
+              : () => {
+                  setEditing(true);
+                  tiles.fnTapQtyField(record);
+                }
+          }
           onClick={() => {
             if (!readOnly) setEditing(true);
             tiles.fnTapQtyField(record);
