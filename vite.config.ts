@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettings, checkInRequest, type BuildEnv } from './src/build_settings.ts';
 import { earlyRequestScript } from './src/platform/early_requests.ts';
+import { earlyProtectedReadScript } from './src/platform/early_protected_read.ts';
 import { iconPaths } from './scripts/icon_paths.ts';
 
 type OutputChunk = Rollup.OutputChunk;
@@ -98,12 +99,14 @@ function listScreenFiles(screens: Record<string, string>, interfaceModule: strin
 /**
  * The check-in needs nothing the app's code knows: the page sends it from its own markup at once,
  * and the code takes its answer over (src/platform/early_requests.ts). The request is built by
- * the same function the app's client uses, from the same settings.
+ * the same function the app's client uses, from the same settings. Beside it the page opens the
+ * protected storage and reads the sealed tokens that every start reads next
+ * (src/platform/early_protected_read.ts).
  */
-function earlyCheckIn(): Plugin {
+function earlyStart(tokenNames: string[]): Plugin {
   let env: BuildEnv = {};
   return {
-    name: 'early-check-in',
+    name: 'early-start',
     configResolved(config) {
       env = config.env;
     },
@@ -115,7 +118,7 @@ function earlyCheckIn(): Plugin {
         // The web build runs as the web platform: its version is the build's own.
         const request = checkInRequest(settings.checkInUrl, settings.storeCode, settings.appVersion, 'web');
         // Right after the charset, ahead of the stylesheet an inline script would wait for.
-        const script = `<script>${earlyRequestScript(request)}</script>`;
+        const script = `<script>${earlyRequestScript(request)}${earlyProtectedReadScript(tokenNames)}</script>`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('index.html has no charset declaration');
         return html.replace(charset, (tag) => `${tag}\n    ${script}`);
@@ -156,7 +159,8 @@ export default defineConfig(({ command, mode }) => {
         },
         '/src/app_main.tsx',
       ),
-      earlyCheckIn(),
+      // The account and start-up tokens (src/utils/shared_pref.ts).
+      earlyStart(['authToken', 'startupToken']),
       // The app shell for the web: every built file precached and served cache-first. Nothing
       // else goes through the worker: service replies and label files always come from the network.
       VitePWA({

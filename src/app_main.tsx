@@ -1,29 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { firebase } from './platform/firebase';
-import { networkValues } from './services/network_values';
-import { CHECKIN_URL } from './config';
 import { App, startAtSplash } from './app';
 import { watchLabelScripts } from './theme/script_fonts';
 import { PageTheme } from './theme/lazy_page_theme';
+import { keepSpinnerEventsOut } from './toolkit/spinner';
 import * as pages from './pages/lazy_pages';
 
 /** The longest the first draw waits for the start-up's first answers. */
 const FIRST_DRAW_WAIT_MS = 600;
-
-/**
- * A build that checks in on this machine talks to the demo service, phone verification included.
- * The layer loads behind the first screen: only the code page uses it.
- */
-function installDemoServices(): void {
-  const host = new URL(CHECKIN_URL).hostname;
-  if (!['localhost', '127.0.0.1', '[::1]'].includes(host)) return;
-  void import('./platform/phone_auth').then(({ DemoPhoneAuth, installPhoneAuth }) =>
-    installPhoneAuth(
-      new DemoPhoneAuth(() => (networkValues.apiUrl ? new URL('/phone/', networkValues.apiUrl).href : null)),
-    ),
-  );
-}
 
 /**
  * The code of the likely first screen loads while the start-up's answers are on the way: the
@@ -40,11 +25,11 @@ export async function main(
   messagingReady: Promise<void>,
   startupAnswered: Promise<void> = Promise.resolve(),
 ): Promise<void> {
-  installDemoServices();
   await messagingReady;
   const root = document.getElementById('root');
   if (!root) return;
   watchLabelScripts();
+  keepSpinnerEventsOut();
   startAtSplash('/');
   // StrictMode mounts every page twice in development, which shows up state that outlives its page.
   const app = import.meta.env.DEV ? (

@@ -12,24 +12,27 @@ const UI_WAIT_MS = 400;
 
 async function start(): Promise<void> {
   const started = performance.now();
-  // From the app shell's cache the faces cost no network: the first screen draws in them.
-  if (servedByAppShell()) loadLatinFonts();
   const messagingReady = firebase.initialize().catch((error: unknown) => {
     // The app runs without push messaging rather than not at all.
     reportCaught('firebase', error);
   });
   let signedIn!: (signedIn: boolean) => void;
   const signedInKnown = new Promise<boolean>((resolve) => (signedIn = resolve));
-  const { requestsOut, answered } = startStartupEarly(messagingReady, (known) => {
-    // A signed-in user most likely opens the home frame: its files come beside the interface's.
+  const { requestsOut, answered } = startStartupEarly(messagingReady, signedIn);
+  // The requests leave in the microtasks that follow `requestsOut`: work that must not go
+  // before them waits a task more.
+  const afterRequests = requestsOut.then(() => new Promise((r) => setTimeout(r, 0)));
+  // From the app shell's cache the faces cost no network: the first screen draws in them.
+  if (servedByAppShell()) void afterRequests.then(loadLatinFonts);
+  // A signed-in user most likely opens the home frame: its files come beside the interface's.
+  void Promise.all([signedInKnown, afterRequests]).then(([known]) => {
     if (known) prefetchScreenFiles('SellerHome');
-    signedIn(known);
   });
   // The interface's code is fetched already (preloaded). It runs once the start-up requests are
   // out, or after a short wait when the check-in is slow, so that evaluating it does not hold up
   // the check-in's answer.
   const wait = Math.max(0, UI_WAIT_MS - (performance.now() - started));
-  await Promise.race([requestsOut, new Promise((r) => setTimeout(r, wait))]);
+  await Promise.race([afterRequests, new Promise((r) => setTimeout(r, wait))]);
   const ui = await import('./app_main');
   void signedInKnown.then(ui.preloadLikelyFirstScreen);
   await ui.main(messagingReady, answered);

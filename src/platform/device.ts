@@ -8,6 +8,8 @@ export interface DeviceFacts {
   /** Android id on Android, identifier for vendor on iOS, a stable random id on the web. */
   deviceId(): Promise<string>;
   appVersion(): Promise<string>;
+  /** The version when it is known without asking the host (the web build's own); else null. */
+  appVersionNow(): string | null;
 }
 
 class CapacitorDevice implements DeviceFacts {
@@ -34,6 +36,9 @@ class CapacitorDevice implements DeviceFacts {
     }
     return APP_VERSION;
   }
+  appVersionNow(): string | null {
+    return Capacitor.isNativePlatform() ? null : APP_VERSION;
+  }
 }
 
 export class MemoryDevice implements DeviceFacts {
@@ -50,6 +55,9 @@ export class MemoryDevice implements DeviceFacts {
   }
   async appVersion(): Promise<string> {
     return this.version;
+  }
+  appVersionNow(): string | null {
+    return this.name === 'web' ? this.version : null;
   }
 }
 

@@ -2,6 +2,8 @@
 // signed-in phone user (uid and ID token) comes back for the seller's service to verify.
 // No vendor SDK ships with this build: a real adapter plugs in through installPhoneAuth.
 import { createHttpClient, decodeBody } from './http';
+import { CHECKIN_URL } from '../config';
+import { networkValues } from '../services/network_values';
 
 /** What a sign-in is made from: the verification it answers and the code the user received. */
 export interface PhoneCredential {
@@ -172,7 +174,19 @@ export class MemoryPhoneAuth implements PhoneAuth {
   }
 }
 
-export let phoneAuth: PhoneAuth = new UnavailablePhoneAuth();
+/**
+ * A build that checks in on this machine talks to the demo service, phone verification included.
+ * Chosen here, where the code page loads it, so that the start-up loads none of it.
+ */
+function defaultPhoneAuth(): PhoneAuth {
+  const host = new URL(CHECKIN_URL).hostname;
+  if (!['localhost', '127.0.0.1', '[::1]'].includes(host)) return new UnavailablePhoneAuth();
+  return new DemoPhoneAuth(() =>
+    networkValues.apiUrl ? new URL('/phone/', networkValues.apiUrl).href : null,
+  );
+}
+
+export let phoneAuth: PhoneAuth = defaultPhoneAuth();
 export function installPhoneAuth(impl: PhoneAuth): void {
   phoneAuth = impl;
 }

@@ -1,6 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { lazyPlugin } from './lazy_plugin';
 import { MemoryKeyValueStore, type KeyValueStore } from './key_value';
+import {
+  KEY_NAME,
+  KEY_STORE as KEYS,
+  PROTECTED_DB as DB_NAME,
+  VALUE_STORE as VALUES,
+  takeEarlyProtectedRead,
+  type EarlyProtectedRead,
+} from './early_protected_read';
 
 /** Native shells: the Keychain / Keystore through the secure-storage plugin. */
 class NativeSecureStorage implements KeyValueStore {
@@ -20,10 +28,6 @@ class NativeSecureStorage implements KeyValueStore {
   }
 }
 
-const DB_NAME = 'protected-storage';
-const KEYS = 'keys';
-const VALUES = 'values';
-
 function request<T>(r: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     r.onsuccess = () => resolve(r.result);
@@ -35,26 +39,49 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
  * The web has no keychain: values are sealed with AES-GCM under a non-extractable key that
  * lives only in IndexedDB, so neither the key nor the tokens can be read out as text.
  */
-class WebCryptoStorage implements KeyValueStore {
+export class WebCryptoStorage implements KeyValueStore {
   private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
   /** What this page has read or written: every request reads the tokens, and unsealing each time is slow. */
   private known = new Map<string, string | null>();
 
+  /** Sealed values the page read before the code ran; each is used once, by the first read of its name. */
+  private sealedEarly: Record<string, unknown> = {};
+
+  constructor(private readonly early: () => Promise<EarlyProtectedRead> | null = takeEarlyProtectedRead) {}
+
+  private async openHere(): Promise<{ db: IDBDatabase; key: CryptoKey | undefined }> {
+    const open = indexedDB.open(DB_NAME, 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore(KEYS);
+      open.result.createObjectStore(VALUES);
+    };
+    const db = await request(open);
+    const key = (await request(db.transaction(KEYS).objectStore(KEYS).get(KEY_NAME))) as
+      CryptoKey | undefined;
+    return { db, key };
+  }
+
   private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
     this.ready ??= (async () => {
-      const open = indexedDB.open(DB_NAME, 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore(KEYS);
-        open.result.createObjectStore(VALUES);
-      };
-      const db = await request(open);
-      let key = (await request(db.transaction(KEYS).objectStore(KEYS).get('main'))) as CryptoKey | undefined;
+      const early = this.early();
+      let opened: { db: IDBDatabase; key: CryptoKey | undefined } | null = null;
+      if (early) {
+        try {
+          const read = await early;
+          this.sealedEarly = read.sealed;
+          opened = read;
+        } catch {
+          // The page's read failed: the storage opens the database itself.
+        }
+      }
+      const { db } = opened ?? (opened = await this.openHere());
+      let key = opened.key;
       if (!key) {
         key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
           'encrypt',
           'decrypt',
         ]);
-        await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, 'main'));
+        await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, KEY_NAME));
       }
       return { db, key };
     })();
@@ -72,8 +99,14 @@ class WebCryptoStorage implements KeyValueStore {
 
   private async unseal(name: string): Promise<string | null> {
     const { db, key } = await this.open();
-    const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(name))) as
-      { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
+    type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
+    let sealed: Sealed;
+    if (Object.hasOwn(this.sealedEarly, name)) {
+      sealed = this.sealedEarly[name] as Sealed;
+      delete this.sealedEarly[name];
+    } else {
+      sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(name))) as Sealed;
+    }
     if (!sealed) return null;
     try {
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
@@ -85,6 +118,7 @@ class WebCryptoStorage implements KeyValueStore {
 
   async set(name: string, value: string): Promise<void> {
     const { db, key } = await this.open();
+    delete this.sealedEarly[name];
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
     await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put({ iv, data }, name));
@@ -93,6 +127,7 @@ class WebCryptoStorage implements KeyValueStore {
 
   async remove(name: string): Promise<void> {
     const { db } = await this.open();
+    delete this.sealedEarly[name];
     // Forgotten first: a read while the removal is under way must not see the old value.
     this.known.set(name, null);
     await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(name));

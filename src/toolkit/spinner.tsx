@@ -18,3 +18,21 @@ export function Spinner({ color, label = 'Loading' }: { color: string; label?: s
     </span>
   );
 }
+
+const ANIMATION_EVENTS = ['animationstart', 'animationiteration', 'animationend', 'animationcancel'];
+
+/**
+ * Each of a busy indicator's four animations sends an event when it starts and on every turn, and
+ * React's listeners at the root handle every one of them: on a slow phone that is real work in
+ * the middle of the start-up, for events nobody listens to. They are stopped before they get
+ * there (a listener on the window in the capture phase comes first). Returns the undo.
+ */
+export function keepSpinnerEventsOut(host: Window = window): () => void {
+  const stop = (event: Event) => {
+    if (event.target instanceof Element && event.target.closest('.spinner')) event.stopPropagation();
+  };
+  for (const type of ANIMATION_EVENTS) host.addEventListener(type, stop, { capture: true });
+  return () => {
+    for (const type of ANIMATION_EVENTS) host.removeEventListener(type, stop, { capture: true });
+  };
+}

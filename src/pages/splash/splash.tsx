@@ -63,8 +63,11 @@ const updateTarget = (forceUpdate: boolean): RouteTarget => ({
   name: 'AppUpdate',
 });
 
+const versionLabel = (version: string | null): string => (version === null ? '' : 'V' + version);
+
 export class _SplashState extends ScreenState<SplashProps> {
-  versionText = '';
+  /** Known at once on the web, so the first drawing already shows it and needs no second one. */
+  versionText = versionLabel(device.appVersionNow());
   target: RouteTarget | null = null;
   /** The check-in alert went without its "OK": the start-up can be tried again from here. */
   canRetry = false;
@@ -85,8 +88,8 @@ export class _SplashState extends ScreenState<SplashProps> {
   }
 
   async fnGetAppVersion(): Promise<void> {
-    const version = await device.appVersion();
-    this.setState(() => (this.versionText = 'V' + version));
+    const text = versionLabel(await device.appVersion());
+    if (text !== this.versionText) this.setState(() => (this.versionText = text));
   }
 
   /**
@@ -99,7 +102,7 @@ export class _SplashState extends ScreenState<SplashProps> {
       return;
     }
     this.running = true;
-    this.setState(() => (this.canRetry = false));
+    if (this.canRetry) this.setState(() => (this.canRetry = false));
     let target: RouteTarget | null;
     try {
       // The first run of the process was begun before the interface loaded.

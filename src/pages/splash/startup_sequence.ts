@@ -77,6 +77,9 @@ export async function runStartupRequests(
   }
 
   const token = await tokenRead;
+  // The requests that follow send the screen width. It is read here rather than at the start:
+  // there, the page is still loading and reading it lays the page out before its first paint.
+  recordScreenWidth();
   onSignedIn?.(!!token);
   const user = token ? refreshUser(network, pref) : null;
   const seller: Promise<SellerStartupResult> = messagingReady.then(() => sellerStartUp(APP_TITLE, network));
@@ -117,7 +120,6 @@ export function startStartupEarly(
   messagingReady: Promise<void>,
   onSignedIn?: (signedIn: boolean) => void,
 ): EarlyStartup {
-  recordScreenWidth();
   let out!: () => void;
   const requestsOut = new Promise<void>((resolve) => (out = resolve));
   const pass = runStartupRequests(new NetworkService(), { messagingReady, onSignedIn, onRequestsOut: out })
