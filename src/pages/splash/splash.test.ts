@@ -5,6 +5,8 @@ import { openScreen } from '../../toolkit/testing';
 import { NetworkService } from '../../services/network_service';
 import { installFakeHttp, type FakeHttp } from '../../platform/fake_http';
 import { testPlatform } from '../../platform/testing';
+import { screenWidthHeader } from '../../services/network_service';
+import { startStartupEarly, takeEarlyStartup } from './startup_sequence';
 
 const LANGS = [
   { code: 'english', display_name: 'English', link: 'https://l/en.json', version: '1' },
@@ -233,6 +235,20 @@ describe('the check-in alert', () => {
     http.on('init', checkIn());
     act(() => void s.fnLoadData());
     await expectRoutes(['/', 'Register']);
+  });
+});
+
+describe('the pass begun before the interface', () => {
+  it('sends the screen width with the requests that follow the check-in', async () => {
+    await testPlatform.protectedStorage.set('authToken', 'ACC');
+    http.on('buyer/startup', { body: { data: { _id: 'u', name: 'A' } } });
+    const { answered } = startStartupEarly(Promise.resolve());
+    await answered;
+    takeEarlyStartup();
+    const width = screenWidthHeader(window.innerWidth * window.devicePixelRatio);
+    expect(http.last('init')?.headers['Screen-Width']).toBeUndefined();
+    expect(http.last('buyer/startup')?.headers['Screen-Width']).toBe(width);
+    expect(http.last('app/startup')?.headers['Screen-Width']).toBe(width);
   });
 });
 
