@@ -20,7 +20,8 @@ import {
 import { fnGetLang } from '../../../../services/language_state';
 import { textForm, type JsonObject } from '../../../../models/json';
 import type { ProductListing } from '../../../../models';
-import { ProductInfo, TileTag } from '../widgets/product_tile';
+import { ProductInfo, TileTag, type ProductInfoProps } from '../widgets/product_tile';
+import { useDrawnInTurn } from '../../../../toolkit/drawn_in_steps';
 import { itemIdOf, tileRevision, type ProductTileHandlers } from '../widgets/product_tile_handlers';
 import { adSlots, numberOf } from './catalogue_rows';
 import { Band } from './category_block';
@@ -70,6 +71,31 @@ function ProductImage({
   );
 }
 
+/**
+ * A tile's information block; one that scrolls in waits for its own frame, behind a space of
+ * its usual height, so a frame draws one block at most while the list scrolls.
+ */
+function InfoInTurn({ deferred, ...info }: ProductInfoProps & { deferred: boolean }): ReactNode {
+  const drawn = useDrawnInTurn(deferred);
+  const block = useRef<HTMLDivElement>(null);
+  useLaidOutInCommit(block, drawn);
+  return (
+    <div ref={block} className={drawn ? undefined : c.infoToCome} data-layout={info.layout}>
+      {drawn ? <ProductInfo {...info} /> : null}
+    </div>
+  );
+}
+
+/**
+ * Lays the page out at the end of the commit that changed it, in the commit's own task: the
+ * frame after it then only paints, and neither task grows long with the other's work.
+ */
+function useLaidOutInCommit(element: RefObject<HTMLElement | null>, key: unknown): void {
+  useLayoutEffect(() => {
+    void element.current?.offsetHeight;
+  }, [element, key]);
+}
+
 interface RowProps {
   tiles: ProductTileHandlers;
   imageBaseUrl: string;
@@ -81,6 +107,8 @@ interface RowProps {
   revision: string;
   /** The piece count over each picture (the search page's rows). */
   pieces?: boolean;
+  /** The row came in while the list scrolled: its blocks are drawn in turn. Read on mount only. */
+  scrolledIn: boolean;
 }
 
 type FullRowProps = RowProps & { row: ProductListing[]; cart: boolean[] };
@@ -111,7 +139,14 @@ function useQtyRedraw(tiles: ProductTileHandlers, row: readonly ProductListing[]
   }, [tiles, row]);
 }
 
-const RowOfTwo = memo(function RowOfTwo({ row, tiles, imageBaseUrl, cart, pieces }: FullRowProps): ReactNode {
+const RowOfTwo = memo(function RowOfTwo({
+  row,
+  tiles,
+  imageBaseUrl,
+  cart,
+  pieces,
+  scrolledIn,
+}: FullRowProps): ReactNode {
   useQtyRedraw(tiles, row);
   const [a, b] = row;
   const ratio = b ? Math.max(a.imageHeightRatio, b.imageHeightRatio) : a.imageHeightRatio;
@@ -119,13 +154,13 @@ const RowOfTwo = memo(function RowOfTwo({ row, tiles, imageBaseUrl, cart, pieces
     <div className={c.pair}>
       <div className={c.half} style={{ padding: '16px 4px 0 16px' }}>
         <ProductImage record={a} src={imageBaseUrl} ratio={ratio} tiles={tiles} pieces={pieces} />
-        <ProductInfo record={a} layout={2} tiles={tiles} inCart={cart[0]} />
+        <InfoInTurn record={a} layout={2} tiles={tiles} inCart={cart[0]} deferred={scrolledIn} />
       </div>
       <div className={c.half} style={{ padding: '16px 16px 0 4px' }}>
         {b ? (
           <>
             <ProductImage record={b} src={imageBaseUrl} ratio={ratio} tiles={tiles} pieces={pieces} />
-            <ProductInfo record={b} layout={2} tiles={tiles} inCart={cart[1]} />
+            <InfoInTurn record={b} layout={2} tiles={tiles} inCart={cart[1]} deferred={scrolledIn} />
           </>
         ) : null}
       </div>
@@ -140,6 +175,7 @@ const RowOfOne = memo(function RowOfOne({
   cart,
   advertise,
   index,
+  scrolledIn,
 }: FullRowProps): ReactNode {
   useQtyRedraw(tiles, row);
   const p = row[0];
@@ -148,7 +184,7 @@ const RowOfOne = memo(function RowOfOne({
       {advertise && adSlots('one', index, Infinity).before ? <Band /> : null}
       <div className={c.single}>
         <ProductImage record={p} src={imageBaseUrl} ratio={p.imageHeightRatio} tiles={tiles} />
-        <ProductInfo record={p} layout={1} tiles={tiles} inCart={cart[0]} />
+        <InfoInTurn record={p} layout={1} tiles={tiles} inCart={cart[0]} deferred={scrolledIn} />
       </div>
       <Band />
     </>
@@ -166,6 +202,7 @@ const CatalogueRow = memo(function CatalogueRow({
   cart,
   advertise,
   index,
+  scrolledIn,
 }: FullRowProps): ReactNode {
   useQtyRedraw(tiles, row);
   const entry = row[0];
@@ -226,7 +263,7 @@ const CatalogueRow = memo(function CatalogueRow({
         <div className={c.corner}>
           <TileTag record={entry} />
         </div>
-        <ProductInfo record={entry} layout={1} tiles={tiles} inCart={cart[0]} />
+        <InfoInTurn record={entry} layout={1} tiles={tiles} inCart={cart[0]} deferred={scrolledIn} />
       </div>
       <Band />
     </>
@@ -358,6 +395,9 @@ export function ProductList({
   });
   const Row = kind === 'two' ? RowOfTwo : kind === 'one' ? RowOfOne : CatalogueRow;
   const items = virtualizer.getVirtualItems();
+  const scrolling = virtualizer.isScrolling;
+  const drawnKeys = items.map((item) => item.key).join();
+  useLaidOutInCommit(list, drawnKeys);
   return (
     <div ref={list} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
       {items.map((item) => {
@@ -376,6 +416,8 @@ export function ProductList({
               width: '100%',
               transform: `translateY(${item.start - margin}px)`,
               contain: 'layout paint style',
+              // A layer of its own: a row that comes in then leaves the others' layers as they are.
+              willChange: 'transform',
             }}
           >
             <Row
@@ -389,6 +431,7 @@ export function ProductList({
               index={item.index}
               revision={revision}
               pieces={pieces}
+              scrolledIn={scrolling}
             />
           </div>
         );
