@@ -3,9 +3,7 @@
 import {
   memo,
   startTransition,
-  useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
   type ReactNode,
@@ -128,17 +126,6 @@ function sameRow(a: FullRowProps, b: FullRowProps): boolean {
   );
 }
 
-/** A row redraws on its own when a quantity of its records changes: a tap draws one row. */
-function useQtyRedraw(tiles: ProductTileHandlers, row: readonly ProductListing[]): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const offs = row.map((record) => tiles.onQtyChange(record, redraw));
-    return () => {
-      for (const off of offs) off();
-    };
-  }, [tiles, row]);
-}
-
 const RowOfTwo = memo(function RowOfTwo({
   row,
   tiles,
@@ -147,7 +134,6 @@ const RowOfTwo = memo(function RowOfTwo({
   pieces,
   scrolledIn,
 }: FullRowProps): ReactNode {
-  useQtyRedraw(tiles, row);
   const [a, b] = row;
   const ratio = b ? Math.max(a.imageHeightRatio, b.imageHeightRatio) : a.imageHeightRatio;
   return (
@@ -177,7 +163,6 @@ const RowOfOne = memo(function RowOfOne({
   index,
   scrolledIn,
 }: FullRowProps): ReactNode {
-  useQtyRedraw(tiles, row);
   const p = row[0];
   return (
     <>
@@ -204,7 +189,6 @@ const CatalogueRow = memo(function CatalogueRow({
   index,
   scrolledIn,
 }: FullRowProps): ReactNode {
-  useQtyRedraw(tiles, row);
   const entry = row[0];
   const images = galleryImages(entry);
   const s = numberOf(images[0]?.['image_height_ratio']) ?? 1;
@@ -291,9 +275,10 @@ function estimate(kind: ProductListProps['kind'], row: readonly ProductListing[]
   const ratio = Math.max(...row.map((p) => p.imageHeightRatio));
   // The compact tile's block is as high as the wide one's plus its name's second line. A close
   // guess keeps the rows below still when a new row is measured.
-  if (kind === 'two') return 16 + (width / 2 - 20) * ratio + 121;
-  if (kind === 'one') return 32 + (width - 32) * ratio + 104 + 8;
-  return 32 + ((width - 34) / 3) * 2 + 104 + 8;
+  // Rounded as measured heights are: a row measured at its estimate redraws nothing.
+  if (kind === 'two') return Math.round(16 + (width / 2 - 20) * ratio + 121);
+  if (kind === 'one') return Math.round(32 + (width - 32) * ratio + 104 + 8);
+  return Math.round(32 + ((width - 34) / 3) * 2 + 104 + 8);
 }
 
 /**
