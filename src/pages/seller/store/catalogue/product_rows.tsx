@@ -3,6 +3,7 @@
 import {
   memo,
   startTransition,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -105,7 +106,10 @@ interface RowProps {
   revision: string;
   /** The piece count over each picture (the search page's rows). */
   pieces?: boolean;
-  /** The row came in while the list scrolled: its blocks are drawn in turn. Read on mount only. */
+  /**
+   * The row came in while the list scrolled, or with a page appended below: its blocks are drawn
+   * in turn. Read on mount only.
+   */
   scrolledIn: boolean;
 }
 
@@ -381,6 +385,12 @@ export function ProductList({
   const Row = kind === 'two' ? RowOfTwo : kind === 'one' ? RowOfOne : CatalogueRow;
   const items = virtualizer.getVirtualItems();
   const scrolling = virtualizer.isScrolling;
+  // Rows appended below the ones there were come in out of view: they need not draw at once.
+  const rowsBefore = useRef(0);
+  const appendedFrom = rowsBefore.current > 0 ? rowsBefore.current : Infinity;
+  useEffect(() => {
+    rowsBefore.current = rows.length;
+  }, [rows.length]);
   const drawnKeys = items.map((item) => item.key).join();
   useLaidOutInCommit(list, drawnKeys);
   return (
@@ -416,7 +426,7 @@ export function ProductList({
               index={item.index}
               revision={revision}
               pieces={pieces}
-              scrolledIn={scrolling}
+              scrolledIn={scrolling || item.index >= appendedFrom}
             />
           </div>
         );
