@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useDrawnInSteps } from './drawn_in_steps';
+import { useDrawnInSteps, useDrawnInTurn } from './drawn_in_steps';
 
 function List({ total }: { total: number }) {
   return <p>{useDrawnInSteps(total, 2, 3)}</p>;
@@ -30,5 +30,27 @@ describe('drawing a long list in steps', () => {
     expect(container.textContent).toBe('5');
     await nextFrame();
     expect(container.textContent).toBe('8');
+  });
+});
+
+function Part({ name, deferred }: { name: string; deferred: boolean }) {
+  return <i>{useDrawnInTurn(deferred) ? name : '.'}</i>;
+}
+
+describe('parts drawn in turn', () => {
+  it('draws a part at once unless deferred, else one deferred part a frame in the order asked', async () => {
+    const parts = (names: string[]) =>
+      names.map((n) => <Part key={n} name={n} deferred={n !== 'now'} />);
+    const { container, rerender } = render(<>{parts(['a', 'now', 'b', 'c', 'd'])}</>);
+    const seen = [container.textContent];
+    await nextFrame();
+    seen.push(container.textContent);
+    // A part that goes before its turn leaves the queue: the next one takes its frame.
+    rerender(<>{parts(['a', 'now', 'c', 'd'])}</>);
+    await nextFrame();
+    seen.push(container.textContent);
+    await nextFrame();
+    seen.push(container.textContent);
+    expect(seen).toEqual(['.now...', 'anow...', 'anowc.', 'anowcd']);
   });
 });

@@ -15,3 +15,40 @@ export function useDrawnInSteps(total: number, first: number, step: number): num
   }, [drawn, total, step]);
   return Math.min(drawn, total);
 }
+
+/** Parts waiting for a frame of their own, in the order they asked. */
+const waiting = new Set<() => void>();
+let pumping = false;
+
+function pump(): void {
+  if (pumping || waiting.size === 0) return;
+  pumping = true;
+  afterNextFrame(() => {
+    pumping = false;
+    const [next] = waiting;
+    if (next) {
+      waiting.delete(next);
+      next();
+    }
+    pump();
+  });
+}
+
+/**
+ * Whether a part is drawn yet: at once unless `deferred`, else in its turn, one part a frame
+ * across the whole page. Rows that scroll in then cost the frame that shows them one part each
+ * instead of all of theirs at once. A part that goes before its turn leaves the queue.
+ */
+export function useDrawnInTurn(deferred: boolean): boolean {
+  const [drawn, setDrawn] = useState(!deferred);
+  useEffect(() => {
+    if (drawn) return;
+    const turn = () => startTransition(() => setDrawn(true));
+    waiting.add(turn);
+    pump();
+    return () => {
+      waiting.delete(turn);
+    };
+  }, [drawn]);
+  return drawn;
+}

@@ -1,6 +1,7 @@
 // The catalogue body shared by the store page and the product listing: its state fields, the
 // start-up reading, the one "product" request with its paging, the filter state and the taps on
 // banners and categories. The host page composes it and draws it with CatalogueView.
+import { startTransition } from 'react';
 import { ScreenPart, type ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
@@ -275,21 +276,24 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
   /** One page of products, appended to the current list. */
   async fnLazyLoadProduct(): Promise<void> {
     const generation = this.generation;
-    this.setState(() => (this.isLazyLoading = true));
+    // The page comes in below the view: its redraws give way to the scroll and to taps.
+    startTransition(() => this.setState(() => (this.isLazyLoading = true)));
     try {
       const result = await this.networkService.call(productPage, this.productBody(), {
         signal: this.host.signal,
       });
       if (generation !== this.generation || this.host.disposed) return;
-      if (result.ok) this.readProductReply(result.value);
+      if (result.ok) startTransition(() => this.readProductReply(result.value));
     } catch (error) {
       reportCaught('product page', error);
     }
     if (generation !== this.generation) return;
-    this.setState(() => {
-      this.isLazyLoading = false;
-      this.isLoading = false;
-    });
+    startTransition(() =>
+      this.setState(() => {
+        this.isLazyLoading = false;
+        this.isLoading = false;
+      }),
+    );
   }
 
   private readProductReply(reply: JsonObject): void {

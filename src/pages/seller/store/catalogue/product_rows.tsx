@@ -5,7 +5,6 @@ import {
   startTransition,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
   type ReactNode,
@@ -20,7 +19,8 @@ import {
 import { fnGetLang } from '../../../../services/language_state';
 import { textForm, type JsonObject } from '../../../../models/json';
 import type { ProductListing } from '../../../../models';
-import { ProductInfo, TileTag } from '../widgets/product_tile';
+import { ProductInfo, TileTag, type ProductInfoProps } from '../widgets/product_tile';
+import { useDrawnInTurn } from '../../../../toolkit/drawn_in_steps';
 import { itemIdOf, tileRevision, type ProductTileHandlers } from '../widgets/product_tile_handlers';
 import { adSlots, numberOf } from './catalogue_rows';
 import { Band } from './category_block';
@@ -70,6 +70,31 @@ function ProductImage({
   );
 }
 
+/**
+ * A tile's information block; one that scrolls in waits for its own frame, behind a space of
+ * its usual height, so a frame draws one block at most while the list scrolls.
+ */
+function InfoInTurn({ deferred, ...info }: ProductInfoProps & { deferred: boolean }): ReactNode {
+  const drawn = useDrawnInTurn(deferred);
+  const block = useRef<HTMLDivElement>(null);
+  useLaidOutInCommit(block, drawn);
+  return (
+    <div ref={block} className={drawn ? undefined : c.infoToCome} data-layout={info.layout}>
+      {drawn ? <ProductInfo {...info} /> : null}
+    </div>
+  );
+}
+
+/**
+ * Lays the page out at the end of the commit that changed it, in the commit's own task: the
+ * frame after it then only paints, and neither task grows long with the other's work.
+ */
+function useLaidOutInCommit(element: RefObject<HTMLElement | null>, key: unknown): void {
+  useLayoutEffect(() => {
+    void element.current?.offsetHeight;
+  }, [element, key]);
+}
+
 interface RowProps {
   tiles: ProductTileHandlers;
   imageBaseUrl: string;
@@ -81,6 +106,11 @@ interface RowProps {
   revision: string;
   /** The piece count over each picture (the search page's rows). */
   pieces?: boolean;
+  /**
+   * The row came in while the list scrolled, or with a page appended below: its blocks are drawn
+   * in turn. Read on mount only.
+   */
+  scrolledIn: boolean;
 }
 
 type FullRowProps = RowProps & { row: ProductListing[]; cart: boolean[] };
@@ -100,32 +130,27 @@ function sameRow(a: FullRowProps, b: FullRowProps): boolean {
   );
 }
 
-/** A row redraws on its own when a quantity of its records changes: a tap draws one row. */
-function useQtyRedraw(tiles: ProductTileHandlers, row: readonly ProductListing[]): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const offs = row.map((record) => tiles.onQtyChange(record, redraw));
-    return () => {
-      for (const off of offs) off();
-    };
-  }, [tiles, row]);
-}
-
-const RowOfTwo = memo(function RowOfTwo({ row, tiles, imageBaseUrl, cart, pieces }: FullRowProps): ReactNode {
-  useQtyRedraw(tiles, row);
+const RowOfTwo = memo(function RowOfTwo({
+  row,
+  tiles,
+  imageBaseUrl,
+  cart,
+  pieces,
+  scrolledIn,
+}: FullRowProps): ReactNode {
   const [a, b] = row;
   const ratio = b ? Math.max(a.imageHeightRatio, b.imageHeightRatio) : a.imageHeightRatio;
   return (
     <div className={c.pair}>
       <div className={c.half} style={{ padding: '16px 4px 0 16px' }}>
         <ProductImage record={a} src={imageBaseUrl} ratio={ratio} tiles={tiles} pieces={pieces} />
-        <ProductInfo record={a} layout={2} tiles={tiles} inCart={cart[0]} />
+        <InfoInTurn record={a} layout={2} tiles={tiles} inCart={cart[0]} deferred={scrolledIn} />
       </div>
       <div className={c.half} style={{ padding: '16px 16px 0 4px' }}>
         {b ? (
           <>
             <ProductImage record={b} src={imageBaseUrl} ratio={ratio} tiles={tiles} pieces={pieces} />
-            <ProductInfo record={b} layout={2} tiles={tiles} inCart={cart[1]} />
+            <InfoInTurn record={b} layout={2} tiles={tiles} inCart={cart[1]} deferred={scrolledIn} />
           </>
         ) : null}
       </div>
@@ -140,15 +165,15 @@ const RowOfOne = memo(function RowOfOne({
   cart,
   advertise,
   index,
+  scrolledIn,
 }: FullRowProps): ReactNode {
-  useQtyRedraw(tiles, row);
   const p = row[0];
   return (
     <>
       {advertise && adSlots('one', index, Infinity).before ? <Band /> : null}
       <div className={c.single}>
         <ProductImage record={p} src={imageBaseUrl} ratio={p.imageHeightRatio} tiles={tiles} />
-        <ProductInfo record={p} layout={1} tiles={tiles} inCart={cart[0]} />
+        <InfoInTurn record={p} layout={1} tiles={tiles} inCart={cart[0]} deferred={scrolledIn} />
       </div>
       <Band />
     </>
@@ -166,8 +191,8 @@ const CatalogueRow = memo(function CatalogueRow({
   cart,
   advertise,
   index,
+  scrolledIn,
 }: FullRowProps): ReactNode {
-  useQtyRedraw(tiles, row);
   const entry = row[0];
   const images = galleryImages(entry);
   const s = numberOf(images[0]?.['image_height_ratio']) ?? 1;
@@ -226,7 +251,7 @@ const CatalogueRow = memo(function CatalogueRow({
         <div className={c.corner}>
           <TileTag record={entry} />
         </div>
-        <ProductInfo record={entry} layout={1} tiles={tiles} inCart={cart[0]} />
+        <InfoInTurn record={entry} layout={1} tiles={tiles} inCart={cart[0]} deferred={scrolledIn} />
       </div>
       <Band />
     </>
@@ -254,9 +279,10 @@ function estimate(kind: ProductListProps['kind'], row: readonly ProductListing[]
   const ratio = Math.max(...row.map((p) => p.imageHeightRatio));
   // The compact tile's block is as high as the wide one's plus its name's second line. A close
   // guess keeps the rows below still when a new row is measured.
-  if (kind === 'two') return 16 + (width / 2 - 20) * ratio + 121;
-  if (kind === 'one') return 32 + (width - 32) * ratio + 104 + 8;
-  return 32 + ((width - 34) / 3) * 2 + 104 + 8;
+  // Rounded as measured heights are: a row measured at its estimate redraws nothing.
+  if (kind === 'two') return Math.round(16 + (width / 2 - 20) * ratio + 121);
+  if (kind === 'one') return Math.round(32 + (width - 32) * ratio + 104 + 8);
+  return Math.round(32 + ((width - 34) / 3) * 2 + 104 + 8);
 }
 
 /**
@@ -358,6 +384,15 @@ export function ProductList({
   });
   const Row = kind === 'two' ? RowOfTwo : kind === 'one' ? RowOfOne : CatalogueRow;
   const items = virtualizer.getVirtualItems();
+  const scrolling = virtualizer.isScrolling;
+  // Rows appended below the ones there were come in out of view: they need not draw at once.
+  const rowsBefore = useRef(0);
+  const appendedFrom = rowsBefore.current > 0 ? rowsBefore.current : Infinity;
+  useEffect(() => {
+    rowsBefore.current = rows.length;
+  }, [rows.length]);
+  const drawnKeys = items.map((item) => item.key).join();
+  useLaidOutInCommit(list, drawnKeys);
   return (
     <div ref={list} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
       {items.map((item) => {
@@ -376,6 +411,8 @@ export function ProductList({
               width: '100%',
               transform: `translateY(${item.start - margin}px)`,
               contain: 'layout paint style',
+              // A layer of its own: a row that comes in then leaves the others' layers as they are.
+              willChange: 'transform',
             }}
           >
             <Row
@@ -389,6 +426,7 @@ export function ProductList({
               index={item.index}
               revision={revision}
               pieces={pieces}
+              scrolledIn={scrolling || item.index >= appendedFrom}
             />
           </div>
         );

@@ -1,6 +1,6 @@
 // The product tile below a product's picture: code, name, prices, heart, quantity and cart
 // controls or the variant row.
-import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { fnGetLang } from '../../../../services/language_state';
 import { Helper } from '../../../../utils/helper';
 import { AppColor, toCss } from '../../../../theme/app_color';
@@ -37,6 +37,9 @@ export function QtyStepper({
   fieldOnTap?: boolean;
 }): ReactNode {
   const [editing, setEditing] = useState(false);
+  // A tap on + or − redraws this stepper alone.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => tiles.onQtyChange(record, redraw), [tiles, record]);
   const readOnly = record.incrementalOrderQty >= 2 || record.outOfStock;
   const after = (run: () => void) => () => {
     run();

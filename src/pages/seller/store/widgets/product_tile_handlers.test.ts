@@ -163,20 +163,20 @@ describe('redrawing a quantity change', () => {
     ['a typed digit', (tiles, r) => tiles.fnTypeQty(r, '4')],
   ];
 
-  it.each(changes)('%s redraws only the row that shows the record while one listens', (_, change) => {
+  it.each(changes)('%s redraws only the stepper that shows the record while one listens', (_, change) => {
     const host = open();
     const r = record({ qty: '3' });
-    const row = vi.fn();
-    const off = host.tiles.onQtyChange(r, row);
+    const stepper = vi.fn();
+    const off = host.tiles.onQtyChange(r, stepper);
     const page = vi.spyOn(host, 'setState');
     change(host.tiles, r);
-    expect(row).toHaveBeenCalledTimes(1);
+    expect(stepper).toHaveBeenCalledTimes(1);
     expect(page).not.toHaveBeenCalled();
 
-    // With no row drawn (the dialog, a row scrolled away) the page redraws.
+    // With no stepper drawn (a row scrolled away, a block still to come) the page redraws.
     off();
     change(host.tiles, r);
-    expect(row).toHaveBeenCalledTimes(1);
+    expect(stepper).toHaveBeenCalledTimes(1);
     expect(page).toHaveBeenCalledTimes(1);
   });
 });

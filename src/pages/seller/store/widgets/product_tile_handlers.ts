@@ -156,7 +156,7 @@ export class ProductTileHandlers<H extends ScreenState = ScreenState> extends Sc
 
   private readonly rowListeners = new Map<ProductListing, Set<() => void>>();
 
-  /** A drawn row redraws itself on a quantity change of its record, without its page. */
+  /** A drawn quantity redraws itself on a change of its record's, without its row or page. */
   onQtyChange(record: ProductListing, redraw: () => void): () => void {
     let listeners = this.rowListeners.get(record);
     if (!listeners) this.rowListeners.set(record, (listeners = new Set()));
@@ -167,7 +167,7 @@ export class ProductTileHandlers<H extends ScreenState = ScreenState> extends Sc
     };
   }
 
-  /** A quantity shows only in its record's tile: its row redraws, or the page when none listens. */
+  /** A quantity shows only in its record's stepper: it redraws, or the page when none listens. */
   private redrawQty(record: ProductListing): void {
     const listeners = this.rowListeners.get(record);
     if (!listeners) return this.setState();
