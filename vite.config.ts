@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettings, checkInRequest, type BuildEnv } from './src/build_settings.ts';
@@ -8,14 +8,14 @@ import { iconPaths } from './scripts/icon_paths.ts';
 
 type OutputChunk = Rollup.OutputChunk;
 
-/**
- * The interface chunk is imported by the entry once the start-up requests are on their way;
- * a preload hint lets the browser fetch it beside the entry instead of after it.
- */
-function preloadInterface(module: string): Plugin {
+/** A build step that adds tags to the built index.html, from the built chunks and the site's base. */
+function builtIndexTags(
+  name: string,
+  tags: (chunks: OutputChunk[], base: string) => HtmlTagDescriptor[],
+): Plugin {
   let base = '/';
   return {
-    name: 'preload-interface',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -24,22 +24,34 @@ function preloadInterface(module: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (ctx.path !== '/index.html') return html;
-        const chunks = Object.values(ctx.bundle ?? {});
-        const ui = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(module));
-        if (!ui || ui.type !== 'chunk') throw new Error(`no chunk for ${module}`);
-        const entries = new Set(chunks.filter((c) => c.type === 'chunk' && c.isEntry).map((c) => c.fileName));
-        const files = [ui.fileName, ...ui.imports.filter((f) => !entries.has(f))];
-        return {
-          html,
-          tags: files.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
-            injectTo: 'head' as const,
-          })),
-        };
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk');
+        return { html, tags: tags(chunks, base) };
       },
     },
   };
+}
+
+function chunkOf(chunks: OutputChunk[], module: string): OutputChunk {
+  const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+  if (!chunk) throw new Error(`no chunk for ${module}`);
+  return chunk;
+}
+
+/**
+ * The interface chunk is imported by the entry once the start-up requests are on their way;
+ * a preload hint lets the browser fetch it beside the entry instead of after it.
+ */
+function preloadInterface(module: string): Plugin {
+  return builtIndexTags('preload-interface', (chunks, base) => {
+    const ui = chunkOf(chunks, module);
+    const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+    const files = [ui.fileName, ...ui.imports.filter((f) => !entries.has(f))];
+    return files.map((f) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+      injectTo: 'head' as const,
+    }));
+  });
 }
 
 /**
@@ -49,51 +61,32 @@ function preloadInterface(module: string): Plugin {
  * (src/platform/screen_files.ts).
  */
 function listScreenFiles(screens: Record<string, string>, interfaceModule: string): Plugin {
-  let base = '/';
-  return {
-    name: 'list-screen-files',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (ctx.path !== '/index.html') return html;
-        const chunks = new Map<string, OutputChunk>();
-        for (const c of Object.values(ctx.bundle ?? {})) if (c.type === 'chunk') chunks.set(c.fileName, c);
-        const byModule = (module: string) => {
-          const chunk = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(module));
-          if (!chunk) throw new Error(`no chunk for ${module}`);
-          return chunk;
-        };
-        const withImports = (chunk: OutputChunk, into = new Set<string>()) => {
-          if (into.has(chunk.fileName)) return into;
-          into.add(chunk.fileName);
-          for (const f of chunk.imports) withImports(chunks.get(f)!, into);
-          return into;
-        };
-        // The page itself loads the entries and the interface with their imports.
-        const loaded = withImports(byModule(interfaceModule));
-        for (const c of chunks.values()) if (c.isEntry) withImports(c, loaded);
-        const lists: Record<string, string[]> = {};
-        for (const [name, module] of Object.entries(screens)) {
-          lists[name] = [...withImports(byModule(module))].filter((f) => !loaded.has(f)).map((f) => base + f);
-        }
-        return {
-          html,
-          tags: [
-            {
-              tag: 'script',
-              attrs: { type: 'application/json', id: 'screen-files' },
-              children: JSON.stringify(lists).replace(/</g, '\\u003c'),
-              injectTo: 'body' as const,
-            },
-          ],
-        };
+  return builtIndexTags('list-screen-files', (chunks, base) => {
+    const byName = new Map(chunks.map((c) => [c.fileName, c]));
+    const withImports = (chunk: OutputChunk, into = new Set<string>()) => {
+      if (into.has(chunk.fileName)) return into;
+      into.add(chunk.fileName);
+      for (const f of chunk.imports) withImports(byName.get(f)!, into);
+      return into;
+    };
+    // The page itself loads the entries and the interface with their imports.
+    const loaded = withImports(chunkOf(chunks, interfaceModule));
+    for (const c of chunks) if (c.isEntry) withImports(c, loaded);
+    const lists: Record<string, string[]> = {};
+    for (const [name, module] of Object.entries(screens)) {
+      lists[name] = [...withImports(chunkOf(chunks, module))]
+        .filter((f) => !loaded.has(f))
+        .map((f) => base + f);
+    }
+    return [
+      {
+        tag: 'script',
+        attrs: { type: 'application/json', id: 'screen-files' },
+        children: JSON.stringify(lists).replace(/</g, '\\u003c'),
+        injectTo: 'body' as const,
       },
-    },
-  };
+    ];
+  });
 }
 
 /**
