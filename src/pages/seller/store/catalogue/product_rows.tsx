@@ -21,7 +21,12 @@ import { textForm, type JsonObject } from '../../../../models/json';
 import type { ProductListing } from '../../../../models';
 import { ProductInfo, TileTag, type ProductInfoProps } from '../widgets/product_tile';
 import { useDrawnInTurn } from '../../../../toolkit/drawn_in_steps';
-import { itemIdOf, tileRevision, type ProductTileHandlers } from '../widgets/product_tile_handlers';
+import {
+  itemIdOf,
+  tileRevision,
+  type ProductTileHandlers,
+  type TileLayout,
+} from '../widgets/product_tile_handlers';
 import { adSlots, numberOf } from './catalogue_rows';
 import { Band } from './category_block';
 import c from './product_rows.module.css';
@@ -70,6 +75,9 @@ function ProductImage({
   );
 }
 
+/** The height of a tile's information block, wide and compact: the rows' estimates count on it. */
+const INFO_HEIGHT: Record<TileLayout, number> = { 1: 104, 2: 121 };
+
 /**
  * A tile's information block; one that scrolls in waits for its own frame, behind a space of
  * its usual height, so a frame draws one block at most while the list scrolls.
@@ -79,7 +87,7 @@ function InfoInTurn({ deferred, ...info }: ProductInfoProps & { deferred: boolea
   const block = useRef<HTMLDivElement>(null);
   useLaidOutInCommit(block, drawn);
   return (
-    <div ref={block} className={drawn ? undefined : c.infoToCome} data-layout={info.layout}>
+    <div ref={block} style={drawn ? undefined : { height: INFO_HEIGHT[info.layout] }}>
       {drawn ? <ProductInfo {...info} /> : null}
     </div>
   );
@@ -280,9 +288,9 @@ function estimate(kind: ProductListProps['kind'], row: readonly ProductListing[]
   // The compact tile's block is as high as the wide one's plus its name's second line. A close
   // guess keeps the rows below still when a new row is measured.
   // Rounded as measured heights are: a row measured at its estimate redraws nothing.
-  if (kind === 'two') return Math.round(16 + (width / 2 - 20) * ratio + 121);
-  if (kind === 'one') return Math.round(32 + (width - 32) * ratio + 104 + 8);
-  return Math.round(32 + ((width - 34) / 3) * 2 + 104 + 8);
+  if (kind === 'two') return Math.round(16 + (width / 2 - 20) * ratio + INFO_HEIGHT[2]);
+  if (kind === 'one') return Math.round(32 + (width - 32) * ratio + INFO_HEIGHT[1] + 8);
+  return Math.round(32 + ((width - 34) / 3) * 2 + INFO_HEIGHT[1] + 8);
 }
 
 /**

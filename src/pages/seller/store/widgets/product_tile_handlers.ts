@@ -154,22 +154,22 @@ export class ProductTileHandlers<H extends ScreenState = ScreenState> extends Sc
     touch(record);
   }
 
-  private readonly rowListeners = new Map<ProductListing, Set<() => void>>();
+  private readonly qtyListeners = new Map<ProductListing, Set<() => void>>();
 
   /** A drawn quantity redraws itself on a change of its record's, without its row or page. */
   onQtyChange(record: ProductListing, redraw: () => void): () => void {
-    let listeners = this.rowListeners.get(record);
-    if (!listeners) this.rowListeners.set(record, (listeners = new Set()));
+    let listeners = this.qtyListeners.get(record);
+    if (!listeners) this.qtyListeners.set(record, (listeners = new Set()));
     listeners.add(redraw);
     return () => {
       listeners.delete(redraw);
-      if (listeners.size === 0) this.rowListeners.delete(record);
+      if (listeners.size === 0) this.qtyListeners.delete(record);
     };
   }
 
   /** A quantity shows only in its record's stepper: it redraws, or the page when none listens. */
   private redrawQty(record: ProductListing): void {
-    const listeners = this.rowListeners.get(record);
+    const listeners = this.qtyListeners.get(record);
     if (!listeners) return this.setState();
     for (const redraw of listeners) redraw();
   }
