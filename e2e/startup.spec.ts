@@ -67,9 +67,13 @@ test("an approved buyer's start checks in once, then refreshes and loads the sel
   await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token } });
   await page.goto('/');
   await expectTopRoute(page, 'SellerHome');
-  const startUp = (await requestLog()).filter(
-    (r) => r.method === 'POST' && /\/(init|buyer\/startup|app\/startup)$/.test(r.path),
-  );
+  const startUpLog = async () =>
+    (await requestLog()).filter(
+      (r) => r.method === 'POST' && /\/(init|buyer\/startup|app\/startup)$/.test(r.path),
+    );
+  // The home frame does not wait for the second refresh of a named buyer.
+  await expect.poll(async () => (await startUpLog()).length).toBe(4);
+  const startUp = await startUpLog();
   const [checkIn, ...rest] = startUp;
   expect(checkIn.path).toBe('/mob/init');
   expect(checkIn.token).toBe('none');

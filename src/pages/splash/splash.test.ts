@@ -273,3 +273,49 @@ describe('overlapping requests', () => {
     await expectRoutes(['/', 'SupplierRegistrations']);
   });
 });
+
+describe('the second refresh of the user, with the profile form after sign-in on', () => {
+  it.each([
+    [
+      'a named user opens the first screen before it answers and keeps it',
+      ['A', 'A'],
+      'SupplierRegistrations',
+      'SupplierRegistrations',
+    ],
+    [
+      'a name it empties turns the first screen into the profile form',
+      ['A', ''],
+      'SupplierRegistrations',
+      'RegistrationProfile',
+    ],
+    [
+      'a user without a name waits for it and opens what the name it brings chooses',
+      ['', 'A'],
+      null,
+      'SupplierRegistrations',
+    ],
+  ])('%s', async (_l, names, before, after) => {
+    await testPlatform.protectedStorage.set('authToken', 'ACC');
+    await testPlatform.preferences.set('welecomscreen', 'true');
+    http.on('app/startup', startup({}, { show_register_form_after_login: 1 }));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    http.on('buyer/startup', async () => {
+      const name = names[calls++];
+      if (calls === 2) await held;
+      return { body: { data: { _id: 'u', name } } };
+    });
+    startSplash();
+    if (before) await expectRoutes(['/', before]);
+    else {
+      await settle();
+      expect(nav.routeNames).toEqual(['/']);
+    }
+    release();
+    await expectRoutes(['/', after]);
+    await settle();
+    expect(nav.routeNames).toEqual(['/', after]);
+    expect(calls).toBe(2);
+  });
+});

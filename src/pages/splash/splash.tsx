@@ -63,12 +63,16 @@ const updateTarget = (forceUpdate: boolean): RouteTarget => ({
   name: 'AppUpdate',
 });
 
+const PROFILE_FORM = 'RegistrationProfile';
+
 const versionLabel = (version: string | null): string => (version === null ? '' : 'V' + version);
 
 export class _SplashState extends ScreenState<SplashProps> {
   /** Known at once on the web, so the first drawing already shows it and needs no second one. */
   versionText = versionLabel(device.appVersionNow());
   target: RouteTarget | null = null;
+  /** The choice made again once the second refresh of the user is in, when the first did not wait. */
+  private recheck: Promise<RouteTarget | null> | null = null;
   /** The check-in alert went without its "OK": the start-up can be tried again from here. */
   canRetry = false;
 
@@ -129,6 +133,9 @@ export class _SplashState extends ScreenState<SplashProps> {
     await preload(target);
     if (!this.mounted) return;
     const closed = this.navigator.push(target.route, target.name);
+    const recheck = this.recheck;
+    this.recheck = null;
+    if (recheck) void this.fnRecheckFirstScreen(recheck, target.name);
     // With the first screen drawn, the web build caches itself for the next start, and what the
     // first screen did not need loads behind it.
     void afterPaint().then(() => {
@@ -140,8 +147,33 @@ export class _SplashState extends ScreenState<SplashProps> {
     appExit.exit();
   }
 
+  /**
+   * The first screen went up before the second refresh of the user was in. When the refreshed
+   * user makes the profile form the choice (its name is now empty), the form takes the first
+   * screen's place, as long as the buyer is still on it.
+   */
+  private async fnRecheckFirstScreen(recheck: Promise<RouteTarget | null>, shown: string): Promise<void> {
+    // A run begun since (a sign-out) pushes its own first screen.
+    const stillShown = () =>
+      this.mounted &&
+      !this.running &&
+      this.navigator.routeNames.length === 2 &&
+      this.navigator.topPage?.name === shown;
+    const next = await recheck.catch((error: unknown) => {
+      reportCaught('start-up', error);
+      return null;
+    });
+    if (next?.name !== PROFILE_FORM || next.name === shown || !stillShown()) return;
+    await preload(next);
+    if (!stillShown()) return;
+    // The replaced screen's own wait never settles; this one ends the application as it would.
+    await this.navigator.pushReplacement(next.route, next.name);
+    appExit.exit();
+  }
+
   /** One pass of the sequence; returns the first screen to push, if any. */
   private async fnRunSequence(pass: Promise<StartupOutcome> | null): Promise<RouteTarget | null> {
+    this.recheck = null;
     const outcome = await (pass ?? runStartupRequests(this.networkService));
     // Without the app shell's cache, the offline page's files (and the theme's) are fetched once
     // the first answers are in, not while they are being read; they run once the first screen
@@ -182,9 +214,16 @@ export class _SplashState extends ScreenState<SplashProps> {
         return null;
       case 'ready': {
         // Only the profile-form rule reads the refreshed user; otherwise the first screen opens
-        // while the refresh finishes. Either way its code loads meanwhile.
+        // while the refresh finishes.
         const likely = await this.fnChooseFirstScreen();
         if (!StoreDetail.showRegisterFormAfterLogin) return likely;
+        if (likely && likely.name !== PROFILE_FORM) {
+          // The stored user has a name: the screen opens now, and is checked against the
+          // refreshed user once it is in.
+          this.recheck = outcome.refreshed.then(() => this.fnChooseFirstScreen());
+          return likely;
+        }
+        // A name the refresh brings changes the choice: its code loads while it is awaited.
         if (likely) void preload(likely);
         await outcome.refreshed;
         return this.fnChooseFirstScreen();
@@ -221,7 +260,7 @@ export class _SplashState extends ScreenState<SplashProps> {
           previousScreenName: null,
           sellerDetails,
         }),
-        name: 'RegistrationProfile',
+        name: PROFILE_FORM,
       };
     }
     return pageByStanding({
