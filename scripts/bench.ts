@@ -37,6 +37,7 @@ const APP = `http://localhost:${E2E_APP_PORT}`;
 const CONTROL = `http://127.0.0.1:${E2E_DEMO_PORT}/__control/`;
 /** The approved buyer's home frame, drawn: its route on top with its title bar. */
 const HOME_FRAME = '[data-route="SellerHome"]:not([hidden]) header';
+const SHOWN_MARK = 'first-screen-shown ';
 
 const BUDGET = {
   fcp: 1000,
@@ -180,17 +181,27 @@ async function visit(context: BrowserContext): Promise<Visit> {
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
+  // The probe is a few lines in the page itself that report through the console: the test
+  // tool's own page script (hundreds of KB) would otherwise be evaluated in the page while it
+  // starts, on the same throttled thread.
+  await page.addInitScript(
+    ({ selector, mark }) => {
+      const look = () => {
+        const el = document.querySelector(selector);
+        if (el && el.getBoundingClientRect().height > 0) console.debug(mark + performance.now());
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    { selector: HOME_FRAME, mark: SHOWN_MARK },
+  );
+  const shown = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith(SHOWN_MARK),
+    timeout: 60_000,
+  });
   origin = Date.now();
   await page.goto(`${APP}/`, { waitUntil: 'commit' });
-  const shown = await page.waitForFunction(
-    (selector) => {
-      const el = document.querySelector(selector);
-      return el && el.getBoundingClientRect().height > 0 ? performance.now() : null;
-    },
-    HOME_FRAME,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const firstScreen = (await shown.jsonValue()) as number;
+  const firstScreen = Number((await shown).text().slice(SHOWN_MARK.length));
   counting = false;
   const fcp = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,

@@ -7,9 +7,6 @@ import { PageTheme } from './theme/lazy_page_theme';
 import { keepSpinnerEventsOut } from './toolkit/spinner';
 import * as pages from './pages/lazy_pages';
 
-/** The longest the first draw waits for the start-up's first answers. */
-const FIRST_DRAW_WAIT_MS = 600;
-
 /**
  * The code of the likely first screen loads while the start-up's answers are on the way: the
  * home frame for a signed-in user (a small frame of its own, without MUI); for anyone else the
@@ -21,10 +18,7 @@ export function preloadLikelyFirstScreen(signedIn: boolean): void {
 }
 
 /** The interface: the navigator starts on the start-up screen, which takes over the start-up begun by the entry. */
-export async function main(
-  messagingReady: Promise<void>,
-  startupAnswered: Promise<void> = Promise.resolve(),
-): Promise<void> {
+export async function main(messagingReady: Promise<void>): Promise<void> {
   await messagingReady;
   const root = document.getElementById('root');
   if (!root) return;
@@ -39,11 +33,8 @@ export async function main(
   ) : (
     <App />
   );
-  // The first draw is one long task. It waits until the start-up's first answers are read (or a
-  // moment at most), so they are not left waiting behind it and the next request goes out at
-  // once; it then runs while that request is on its way. The page's own markup shows the
-  // start-up screen meanwhile.
-  await Promise.race([startupAnswered, new Promise((r) => setTimeout(r, FIRST_DRAW_WAIT_MS))]);
+  // The first draw runs while the start-up's answers are on their way: the first screen needs
+  // both, and waiting for the answers first only put one after the other.
   createRoot(root).render(app);
   void firebase.requestPushPermission().catch(() => {});
 }

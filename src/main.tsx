@@ -18,7 +18,7 @@ async function start(): Promise<void> {
   });
   let signedIn!: (signedIn: boolean) => void;
   const signedInKnown = new Promise<boolean>((resolve) => (signedIn = resolve));
-  const { requestsOut, answered } = startStartupEarly(messagingReady, signedIn);
+  const { requestsOut } = startStartupEarly(messagingReady, signedIn);
   // The requests leave in the microtasks that follow `requestsOut`: work that must not go
   // before them waits a task more.
   const afterRequests = requestsOut.then(() => new Promise((r) => setTimeout(r, 0)));
@@ -35,7 +35,7 @@ async function start(): Promise<void> {
   await Promise.race([afterRequests, new Promise((r) => setTimeout(r, wait))]);
   const ui = await import('./app_main');
   void signedInKnown.then(ui.preloadLikelyFirstScreen);
-  await ui.main(messagingReady, answered);
+  await ui.main(messagingReady);
 }
 
 void start();

@@ -242,9 +242,8 @@ describe('the pass begun before the interface', () => {
   it('sends the screen width with the requests that follow the check-in', async () => {
     await testPlatform.protectedStorage.set('authToken', 'ACC');
     http.on('buyer/startup', { body: { data: { _id: 'u', name: 'A' } } });
-    const { answered } = startStartupEarly(Promise.resolve());
-    await answered;
-    takeEarlyStartup();
+    startStartupEarly(Promise.resolve());
+    await takeEarlyStartup();
     const width = screenWidthHeader(window.innerWidth * window.devicePixelRatio);
     expect(http.last('init')?.headers['Screen-Width']).toBeUndefined();
     expect(http.last('buyer/startup')?.headers['Screen-Width']).toBe(width);

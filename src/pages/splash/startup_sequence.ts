@@ -108,8 +108,6 @@ export interface EarlyStartup {
    * check-in's is.
    */
   requestsOut: Promise<void>;
-  /** Settles once the pass has its outcome (its answers are read); never rejects. */
-  answered: Promise<void>;
 }
 
 /**
@@ -129,7 +127,7 @@ export function startStartupEarly(
     })
     .finally(out);
   early = pass;
-  return { requestsOut, answered: pass.then(() => undefined) };
+  return { requestsOut };
 }
 
 /** The pass begun by `startStartupEarly`, once; later runs send their own. */
