@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from './server.ts';
+import { gunzipSync } from 'node:zlib';
+import { encoded, startDemoServer, type DemoServer } from './server.ts';
 import { STORE_CODE } from './fixtures.ts';
 
 let server: DemoServer;
@@ -40,5 +41,37 @@ describe('demo server on a socket', () => {
     const started = Date.now();
     expect((await checkIn()).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+});
+
+describe('reply encoding', () => {
+  const big = JSON.stringify({ data: 'x'.repeat(4000) });
+  it.each([
+    [
+      'a large JSON reply to a client that takes gzip',
+      'application/json; charset=utf-8',
+      big,
+      'gzip, deflate, br',
+      true,
+    ],
+    ['a label file', 'application/json', big, 'gzip;q=1.0', true],
+    ['a client that does not take gzip', 'application/json; charset=utf-8', big, 'br', false],
+    ['no Accept-Encoding', 'application/json; charset=utf-8', big, undefined, false],
+    ['a small reply', 'application/json; charset=utf-8', '{"status":1}', 'gzip', false],
+    ['a picture', 'image/png', big, 'gzip', false],
+  ])('%s', (_l, type, body, accept, gzipped) => {
+    const out = encoded({ headers: { 'content-type': type, vary: 'Origin' }, body }, accept);
+    expect(out.headers['content-encoding']).toBe(gzipped ? 'gzip' : undefined);
+    if (gzipped) {
+      expect(out.headers['vary']).toBe('Origin, Accept-Encoding');
+      expect(gunzipSync(out.body).toString('utf8')).toBe(body);
+    } else expect(out.body).toBe(body);
+  });
+
+  it('a client on the socket reads the gzipped check-in as it was', async () => {
+    await setFault({ body: { data: { status: 1, filler: 'y'.repeat(3000) } } });
+    const res = await checkIn();
+    expect(res.headers.get('content-encoding')).toBe('gzip');
+    expect((await res.json()).data.filler).toHaveLength(3000);
   });
 });

@@ -1,5 +1,6 @@
 // Mounts the demo seller service on node:http for `npm start` and the end-to-end tests.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_PORT } from './fixtures.ts';
 import { DemoService } from './handler.ts';
@@ -41,6 +42,31 @@ function headersOf(req: IncomingMessage): Record<string, string> {
 }
 
 const logging = process.env['DEMO_LOG'] === '1';
+
+/** Below this a reply goes as it is: compressing it saves less than its headers cost. */
+const GZIP_FROM_BYTES = 1024;
+
+/**
+ * JSON and text replies go gzipped to a client that accepts it, as a web server in front of the
+ * service would send them; pictures and files go as they are.
+ */
+export function encoded(
+  reply: { headers: Record<string, string>; body: string | Uint8Array },
+  acceptEncoding: string | undefined,
+): { headers: Record<string, string>; body: string | Uint8Array } {
+  const type = reply.headers['content-type'] ?? '';
+  const size = typeof reply.body === 'string' ? Buffer.byteLength(reply.body) : reply.body.length;
+  const accepted = (acceptEncoding ?? '').split(',').some((e) => e.trim().split(';')[0] === 'gzip');
+  if (!accepted || size < GZIP_FROM_BYTES || !/^(application\/json|text\/)/.test(type)) return reply;
+  return {
+    headers: {
+      ...reply.headers,
+      'content-encoding': 'gzip',
+      vary: reply.headers['vary'] ? `${reply.headers['vary']}, Accept-Encoding` : 'Accept-Encoding',
+    },
+    body: gzipSync(reply.body),
+  };
+}
 
 // Method, path and status only: tokens, codes and bodies never reach the request log.
 function logLine(method: string, url: string, status: number | string): void {
@@ -84,7 +110,8 @@ async function answer(service: DemoService, req: IncomingMessage, res: ServerRes
     logLine(method, url, 'dropped');
     return;
   }
-  res.writeHead(reply.status, reply.headers).end(reply.body);
+  const sent = encoded(reply, req.headers['accept-encoding']);
+  res.writeHead(reply.status, sent.headers).end(sent.body);
   logLine(method, url, reply.status);
 }
 
