@@ -163,7 +163,7 @@ export class _SplashState extends ScreenState<SplashProps> {
       reportCaught('start-up', error);
       return null;
     });
-    if (next?.name !== PROFILE_FORM || next.name === shown || !stillShown()) return;
+    if (next?.name !== PROFILE_FORM || !stillShown()) return;
     await preload(next);
     if (!stillShown()) return;
     // The replaced screen's own wait never settles; this one ends the application as it would.
@@ -218,8 +218,8 @@ export class _SplashState extends ScreenState<SplashProps> {
         const likely = await this.fnChooseFirstScreen();
         if (!StoreDetail.showRegisterFormAfterLogin) return likely;
         if (likely && likely.name !== PROFILE_FORM) {
-          // The stored user has a name: the screen opens now, and is checked against the
-          // refreshed user once it is in.
+          // No profile form for the stored user: the screen opens now, and is checked against
+          // the refreshed user once it is in.
           this.recheck = outcome.refreshed.then(() => this.fnChooseFirstScreen());
           return likely;
         }
