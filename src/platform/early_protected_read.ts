@@ -3,6 +3,8 @@
 // busy loading the app, so they start before the app's code has even arrived. The storage takes
 // the result over (src/platform/protected_storage.ts); the values stay sealed until it unseals them.
 
+import { IN_NATIVE_SHELL } from './early_requests.ts';
+
 export const PROTECTED_DB = 'protected-storage';
 export const KEY_STORE = 'keys';
 export const VALUE_STORE = 'values';
@@ -33,5 +35,5 @@ export function takeEarlyProtectedRead(
  */
 export function earlyProtectedReadScript(names: string[]): string {
   const s = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
-  return `(function(){var w=window;if(w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge)||(w.Capacitor&&w.Capacitor.isNativePlatform&&w.Capacitor.isNativePlatform())||!w.indexedDB)return;var K=${s(KEY_STORE)},V=${s(VALUE_STORE)},n=${s(names)};var p=new Promise(function(ok,fail){var o=w.indexedDB.open(${s(PROTECTED_DB)},1);o.onupgradeneeded=function(){o.result.createObjectStore(K);o.result.createObjectStore(V)};o.onerror=function(){fail(o.error)};o.onsuccess=function(){var db=o.result,r={db:db,key:undefined,sealed:{}};try{var t=db.transaction([K,V]);var k=t.objectStore(K).get(${s(KEY_NAME)});k.onsuccess=function(){r.key=k.result};n.forEach(function(x){var g=t.objectStore(V).get(x);g.onsuccess=function(){r.sealed[x]=g.result}});t.oncomplete=function(){ok(r)};t.onerror=t.onabort=function(){fail(t.error)}}catch(e){fail(e)}}});p.catch(function(){});w.__earlyProtectedRead=p})();`;
+  return `(function(){var w=window;if(${IN_NATIVE_SHELL}||!w.indexedDB)return;var K=${s(KEY_STORE)},V=${s(VALUE_STORE)},n=${s(names)};var p=new Promise(function(ok,fail){var o=w.indexedDB.open(${s(PROTECTED_DB)},1);o.onupgradeneeded=function(){o.result.createObjectStore(K);o.result.createObjectStore(V)};o.onerror=function(){fail(o.error)};o.onsuccess=function(){var db=o.result,r={db:db,key:undefined,sealed:{}};try{var t=db.transaction([K,V]);var k=t.objectStore(K).get(${s(KEY_NAME)});k.onsuccess=function(){r.key=k.result};n.forEach(function(x){var g=t.objectStore(V).get(x);g.onsuccess=function(){r.sealed[x]=g.result}});t.oncomplete=function(){ok(r)};t.onerror=t.onabort=function(){fail(t.error)}}catch(e){fail(e)}}});p.catch(function(){});w.__earlyProtectedRead=p})();`;
 }

@@ -41,11 +41,18 @@ export function takeEarlyRequest(
 }
 
 /**
+ * The markup scripts' test, over the window `w`, for a native shell: the shells send requests and
+ * keep secrets through the app's code and the device, so the page's own early work steps aside.
+ */
+export const IN_NATIVE_SHELL =
+  'w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge)||(w.Capacitor&&w.Capacitor.isNativePlatform&&w.Capacitor.isNativePlatform())';
+
+/**
  * The page's script sending one request the way the app's client does (credentials left out),
  * kept for the code to take over. The native shells send everything through the app's code, so
  * the script steps aside when a native bridge is present.
  */
 export function earlyRequestScript(request: Omit<EarlyRequest, 'reply'>): string {
   const r = JSON.stringify(request).replace(/</g, '\\u003c');
-  return `(function(){var w=window;if(w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge)||(w.Capacitor&&w.Capacitor.isNativePlatform&&w.Capacitor.isNativePlatform())||!w.fetch)return;var r=${r};r.reply=fetch(r.url,{method:r.method,headers:r.headers,body:r.body,credentials:'omit'}).then(function(res){return res.arrayBuffer().then(function(b){return{status:res.status,headers:res.headers,body:new Uint8Array(b)}})});r.reply.catch(function(){});(w.__earlyRequests=w.__earlyRequests||[]).push(r)})();`;
+  return `(function(){var w=window;if(${IN_NATIVE_SHELL}||!w.fetch)return;var r=${r};r.reply=fetch(r.url,{method:r.method,headers:r.headers,body:r.body,credentials:'omit'}).then(function(res){return res.arrayBuffer().then(function(b){return{status:res.status,headers:res.headers,body:new Uint8Array(b)}})});r.reply.catch(function(){});(w.__earlyRequests=w.__earlyRequests||[]).push(r)})();`;
 }
