@@ -61,20 +61,24 @@ export class WebCryptoStorage implements KeyValueStore {
     return { db, key };
   }
 
+  /** The page's own read when it made one that succeeded; its sealed values wait for their first reads. */
+  private async takeEarly(): Promise<EarlyProtectedRead | null> {
+    const early = this.early();
+    if (!early) return null;
+    try {
+      const read = await early;
+      this.sealedEarly = read.sealed;
+      return read;
+    } catch {
+      // The page's read failed: the storage opens the database itself.
+      return null;
+    }
+  }
+
   private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
     this.ready ??= (async () => {
-      const early = this.early();
-      let opened: { db: IDBDatabase; key: CryptoKey | undefined } | null = null;
-      if (early) {
-        try {
-          const read = await early;
-          this.sealedEarly = read.sealed;
-          opened = read;
-        } catch {
-          // The page's read failed: the storage opens the database itself.
-        }
-      }
-      const { db } = opened ?? (opened = await this.openHere());
+      const opened = (await this.takeEarly()) ?? (await this.openHere());
+      const db = opened.db;
       let key = opened.key;
       if (!key) {
         key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
