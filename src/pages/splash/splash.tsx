@@ -65,14 +65,15 @@ const updateTarget = (forceUpdate: boolean): RouteTarget => ({
 
 const PROFILE_FORM = 'RegistrationProfile';
 
+/** A first screen to push; chosen before the second refresh of the user was in, it brings the choice made again once it is. */
+type FirstScreen = RouteTarget & { recheck?: Promise<RouteTarget | null> };
+
 const versionLabel = (version: string | null): string => (version === null ? '' : 'V' + version);
 
 export class _SplashState extends ScreenState<SplashProps> {
   /** Known at once on the web, so the first drawing already shows it and needs no second one. */
   versionText = versionLabel(device.appVersionNow());
   target: RouteTarget | null = null;
-  /** The choice made again once the second refresh of the user is in, when the first did not wait. */
-  private recheck: Promise<RouteTarget | null> | null = null;
   /** The check-in alert went without its "OK": the start-up can be tried again from here. */
   canRetry = false;
 
@@ -107,7 +108,7 @@ export class _SplashState extends ScreenState<SplashProps> {
     }
     this.running = true;
     if (this.canRetry) this.setState(() => (this.canRetry = false));
-    let target: RouteTarget | null;
+    let target: FirstScreen | null;
     try {
       // The first run of the process was begun before the interface loaded.
       let pass = takeEarlyStartup();
@@ -133,9 +134,7 @@ export class _SplashState extends ScreenState<SplashProps> {
     await preload(target);
     if (!this.mounted) return;
     const closed = this.navigator.push(target.route, target.name);
-    const recheck = this.recheck;
-    this.recheck = null;
-    if (recheck) void this.fnRecheckFirstScreen(recheck, target.name);
+    if (target.recheck) void this.fnRecheckFirstScreen(target.recheck, target.name);
     // With the first screen drawn, the web build caches itself for the next start, and what the
     // first screen did not need loads behind it.
     void afterPaint().then(() => {
@@ -172,8 +171,7 @@ export class _SplashState extends ScreenState<SplashProps> {
   }
 
   /** One pass of the sequence; returns the first screen to push, if any. */
-  private async fnRunSequence(pass: Promise<StartupOutcome> | null): Promise<RouteTarget | null> {
-    this.recheck = null;
+  private async fnRunSequence(pass: Promise<StartupOutcome> | null): Promise<FirstScreen | null> {
     const outcome = await (pass ?? runStartupRequests(this.networkService));
     // Without the app shell's cache, the offline page's files (and the theme's) are fetched once
     // the first answers are in, not while they are being read; they run once the first screen
@@ -220,8 +218,7 @@ export class _SplashState extends ScreenState<SplashProps> {
         if (likely && likely.name !== PROFILE_FORM) {
           // No profile form for the stored user: the screen opens now, and is checked against
           // the refreshed user once it is in.
-          this.recheck = outcome.refreshed.then(() => this.fnChooseFirstScreen());
-          return likely;
+          return { ...likely, recheck: outcome.refreshed.then(() => this.fnChooseFirstScreen()) };
         }
         // A name the refresh brings changes the choice: its code loads while it is awaited.
         if (likely) void preload(likely);
