@@ -120,6 +120,36 @@ function earlyStart(tokenNames: string[]): Plugin {
   };
 }
 
+/**
+ * The entry and the interface chunk (React and the start-up screen) run nearly all of their
+ * functions before the first screen. The hint has the browser compile them whole while the file
+ * streams in, off the main thread, instead of one by one on it as each is first called.
+ */
+function compileWhole(module: string): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-whole',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.facadeModuleId?.endsWith(module))) continue;
+          chunk.code = hint + chunk.code;
+          // The code moved down a line: so do its mappings.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = ';' + json.mappings;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 /** The application title in the page's own markup (its tab title and the first start-up screen). */
 function appTitle(title: string): Plugin {
   return {
@@ -144,6 +174,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       appTitle(env.VITE_APP_TITLE || 'Delvo Enterprise'),
       preloadInterface('/src/app_main.tsx'),
+      compileWhole('/src/app_main.tsx'),
       listScreenFiles(
         {
           SellerHome: '/src/pages/seller/seller_home/seller_home.tsx',

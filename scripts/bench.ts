@@ -69,6 +69,13 @@ function cartCodeInFirstRoute(): string[] {
   return marks.filter((m) => source.includes(m));
 }
 
+/** First-route files without the hint that has the browser compile them whole as they stream in. */
+function firstRouteCompiledLazily(): string[] {
+  const hinted = (f: string) => readFileSync('dist' + f, 'utf8').startsWith('//# allFunctionsCalledOnLoad');
+  // The runtime helper is a few lines, and only the two large files are worth the hint.
+  return firstRouteFiles().filter((f) => !/rolldown-runtime/.test(f) && !hinted(f));
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -340,6 +347,7 @@ const executablePath = findChromium();
 build({});
 const kb = firstRouteGzipKb();
 const cartCode = cartCodeInFirstRoute();
+const lazilyCompiled = firstRouteCompiledLazily();
 
 const demo = spawn(process.execPath, ['demo-service/server.ts'], {
   env: { ...process.env, DEMO_PORT: String(E2E_DEMO_PORT) },
@@ -398,6 +406,9 @@ try {
   }
   console.log(
     `cart and SQLite code in the first route: ${cartCode.length ? cartCode.join(', ') + ' OVER BUDGET' : 'none'} (budget none)`,
+  );
+  console.log(
+    `first-route code compiled whole as it streams in: ${lazilyCompiled.length ? 'no, ' + lazilyCompiled.join(', ') : 'yes'}`,
   );
 
   // A search and the filter page over the seeded catalogue, for a visitor of an open store.
