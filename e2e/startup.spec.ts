@@ -172,3 +172,24 @@ test.describe('label file', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.langLable'))).toContain('"ok"');
   });
 });
+
+test.describe('the start-up screen', () => {
+  test('its busy indicator turns and opens and closes its arc in the built stylesheet', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ path: 'app/startup', delayMs: 3000 });
+    await page.goto('/');
+    const arcs = page.locator('.spinner-arc');
+    await expect(arcs.first()).toBeVisible();
+    const animations = await arcs.evaluateAll((els) =>
+      els.map((e) => {
+        const s = getComputedStyle(e);
+        return `${s.animationName} ${s.animationDuration} ${s.animationIterationCount}`;
+      }),
+    );
+    expect(new Set(animations)).toEqual(
+      new Set(['spinner-left 1.333s infinite', 'spinner-right 1.333s infinite']),
+    );
+  });
+});

@@ -1,12 +1,21 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+
+interface SpinnerProps {
+  /** A CSS colour; "inherit" takes the text colour around it. */
+  color: string;
+  label?: string;
+  /** Its width and height in px; the ring's thickness follows. */
+  size?: number;
+}
 
 /**
- * The Material circular busy indicator drawn with plain CSS, so screens of the first route (the
- * start-up screen, a page still loading) show it before any MUI code has arrived.
+ * The Material circular busy indicator drawn with plain CSS: screens of the first route show it
+ * before any MUI code has arrived, and the compositor animates it, off the main thread.
  */
-export function Spinner({ color, label = 'Loading' }: { color: string; label?: string }): ReactNode {
+export function Spinner({ color, label = 'Loading', size }: SpinnerProps): ReactNode {
+  const style = { color, ...(size === undefined ? {} : { '--spinner-size': `${size}px` }) } as CSSProperties;
   return (
-    <span className="spinner" role="progressbar" aria-label={label} style={{ color }}>
+    <span className="spinner" role="progressbar" aria-label={label} style={style}>
       <span className="spinner-layer">
         <span className="spinner-half spinner-left">
           <span className="spinner-arc" />

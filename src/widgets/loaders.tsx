@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { AppColor, toCss } from '../theme/app_color';
+import { Spinner } from '../toolkit/spinner';
 
 /** Busy indicators; stateless, so screens make one where they need it. */
 export class Loaders {
@@ -17,7 +17,7 @@ export class Loaders {
           height: '100%',
         }}
       >
-        <CircularProgress sx={{ color: toCss(AppColor.primary) }} />
+        <Spinner color={toCss(AppColor.primary)} />
       </Box>
     );
   }

@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
@@ -21,6 +20,7 @@ import { SellerHeading } from './widgets/seller_heading';
 import { FormPage } from './widgets/form_parts';
 import { PoweredBy } from './widgets/powered_by';
 import { fnOpenNextOnboardingPage } from './onboarding_next_page';
+import { Spinner } from '../../toolkit/spinner';
 
 export interface StartupLanguageProps {
   sellerDetails: SellerDetails | null;
@@ -138,7 +138,7 @@ export function StartupLanguage(props: StartupLanguageProps): ReactNode {
                 <span>{lang.displayName}</span>
                 <Box sx={{ height: 34, width: 24, display: 'flex', alignItems: 'center' }}>
                   {s.changingTo === lang.code ? (
-                    <CircularProgress size={20} aria-label={fnGetLang('Loading')} sx={{ color }} />
+                    <Spinner size={20} color={color} label={fnGetLang('Loading')} />
                   ) : (
                     <ArrowForward sx={{ fontSize: 24, color }} />
                   )}

@@ -6,7 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
-import CircularProgress from '@mui/material/CircularProgress';
 import Add from '@mui/icons-material/Add';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import MoreVert from '@mui/icons-material/MoreVert';
@@ -19,6 +18,7 @@ import { SharedPref } from '../../utils/shared_pref';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
 import { BusyOverlay } from '../../toolkit/busy';
+import { Spinner } from '../../toolkit/spinner';
 import { showToast } from '../../platform/toast';
 import { appExit } from '../../platform/app_exit';
 import { AppColor, toCss } from '../../theme/app_color';
@@ -284,7 +284,7 @@ export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: toCss(AppColor.backgroundColor) }}>
       {s.isLoading ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label={fnGetLang('Loading')} sx={{ color: toCss(AppColor.primary) }} />
+          <Spinner color={toCss(AppColor.primary)} label={fnGetLang('Loading')} />
         </Box>
       ) : (
         <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 'calc(24px + env(safe-area-inset-top))', pb: 3 }}>

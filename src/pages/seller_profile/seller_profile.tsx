@@ -6,7 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import Button from '@mui/material/Button';
 import Tabs from '@mui/material/Tabs';
 import Tab from '@mui/material/Tab';
-import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import DownloadIcon from '@mui/icons-material/Download';
 import ShareIcon from '@mui/icons-material/Share';
@@ -21,6 +20,7 @@ import { fnGetLang } from '../../services/language_state';
 import { STORE_CODE } from '../../config';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
+import { Spinner } from '../../toolkit/spinner';
 import { device } from '../../platform/device';
 import { openUrl } from '../../platform/url_opener';
 import { AppColor, toCss } from '../../theme/app_color';
@@ -199,7 +199,7 @@ export function SellerProfile(props: SellerProfileProps): ReactNode {
           </Box>
           {profile && s.hasBrochure ? (
             <TitleAction
-              icon={s.isDownloading ? <CircularProgress size={16} color="inherit" /> : <DownloadIcon />}
+              icon={s.isDownloading ? <Spinner size={16} color="inherit" label={fnGetLang('Loading')} /> : <DownloadIcon />}
               label="Profile"
               onTap={() => void s.fnDownloadBrochure()}
             />
@@ -211,7 +211,7 @@ export function SellerProfile(props: SellerProfileProps): ReactNode {
       </AppBar>
       {s.isLoading ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label={fnGetLang('Loading')} sx={{ color: toCss(AppColor.primary) }} />
+          <Spinner color={toCss(AppColor.primary)} label={fnGetLang('Loading')} />
         </Box>
       ) : profile ? (
         <Box sx={{ flex: 1, overflowY: 'auto' }}>

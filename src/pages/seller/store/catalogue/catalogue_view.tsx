@@ -3,7 +3,6 @@
 // the paging loader, and the page loader over it all.
 import { useCallback, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
-import CircularProgress from '@mui/material/CircularProgress';
 import Skeleton from '@mui/material/Skeleton';
 import SortIcon from '@mui/icons-material/Sort';
 import FilterIcon from '@mui/icons-material/FilterAltOutlined';
@@ -22,6 +21,7 @@ import type { CatalogueBody } from './catalogue_body';
 import { BannerBlock } from './banner_block';
 import { Band, CategoryBlock } from './category_block';
 import { ProductList } from './product_rows';
+import { Spinner } from '../../../../toolkit/spinner';
 
 const Root = styled('div')({ position: 'relative', height: '100%', background: '#fff' });
 const Scroll = styled('div')({
@@ -227,7 +227,7 @@ export function CatalogueView({
       ) : null}
       {body.hasProducts && body.isLazyLoading && !body.isLoading ? (
         <PagingLoader>
-          <CircularProgress size={28} sx={{ color: toCss(primary) }} aria-label={fnGetLang('Loading')} />
+          <Spinner size={28} color={toCss(primary)} label={fnGetLang('Loading')} />
         </PagingLoader>
       ) : null}
       {body.productLayout === 2 && body.useFor === 1 ? (
@@ -261,7 +261,7 @@ export function CatalogueView({
       )}
       {body.isLoading ? (
         <LoaderLayer>
-          <CircularProgress sx={{ color: toCss(primary) }} aria-label={fnGetLang('Loading')} />
+          <Spinner color={toCss(primary)} label={fnGetLang('Loading')} />
         </LoaderLayer>
       ) : null}
     </Root>

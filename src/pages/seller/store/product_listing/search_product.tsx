@@ -1,6 +1,5 @@
 import { useCallback, useState, type FormEvent, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { ProductListing } from '../../../../models/product_listing';
@@ -24,6 +23,7 @@ import { useCartItemIds } from '../widgets/use_cart_values';
 import { NoDataFound } from '../../../errors_and_maintance/no_data_found';
 import { productPage } from '../../../../services/catalogue_endpoints';
 import { readSearchPage } from './search_rows';
+import { Spinner } from '../../../../toolkit/spinner';
 
 export interface SearchProductProps {
   networkService: NetworkService;
@@ -212,7 +212,7 @@ function SearchProductView(props: SearchProductProps): ReactNode {
         />
         {s.isLazyLoading ? (
           <PagingLoader>
-            <CircularProgress size={28} aria-label={fnGetLang('Loading')} sx={{ color: primary }} />
+            <Spinner size={28} color={primary} label={fnGetLang('Loading')} />
           </PagingLoader>
         ) : null}
         <div style={{ height: 16 }} />
@@ -239,7 +239,7 @@ function SearchProductView(props: SearchProductProps): ReactNode {
         </Scroll>
         {s.isLoading ? (
           <Centre>
-            <CircularProgress aria-label={fnGetLang('Loading')} sx={{ color: primary }} />
+            <Spinner color={primary} label={fnGetLang('Loading')} />
           </Centre>
         ) : null}
       </Body>

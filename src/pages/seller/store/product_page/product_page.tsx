@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import Add from '@mui/icons-material/Add';
@@ -69,6 +68,7 @@ import { shareMessageOf, specificationRows, whatsAppMessageOf, type Specificatio
 import { ProductGallery } from './product_gallery';
 import { ProductTitleBar } from './product_title_bar';
 import { FavouriteIconButton } from '../widgets/favourite_icon_button';
+import { Spinner } from '../../../../toolkit/spinner';
 
 export interface ProductPageProps {
   id: string;
@@ -935,7 +935,7 @@ function BodyBusy(): ReactNode {
         bgcolor: 'rgba(255, 255, 255, 0.6)',
       }}
     >
-      <CircularProgress aria-label={fnGetLang('Loading')} sx={{ color: toCss(AppColor.primary) }} />
+      <Spinner color={toCss(AppColor.primary)} label={fnGetLang('Loading')} />
     </Box>
   );
 }
