@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettings, checkInRequest, type BuildEnv } from './src/build_settings.ts';
 import { earlyRequestScript } from './src/platform/early_requests.ts';
 import { earlyProtectedReadScript } from './src/platform/early_protected_read.ts';
+import { earlyLatinFontsScript } from './src/theme/early_latin_fonts.ts';
 import { iconPaths } from './scripts/icon_paths.ts';
 
 type OutputChunk = Rollup.OutputChunk;
@@ -150,6 +151,42 @@ function compileWhole(module: string): Plugin {
   };
 }
 
+/**
+ * On a start from the app shell's cache the page takes up the Latin faces from its own markup
+ * (src/theme/early_latin_fonts.ts): the faces' stylesheet, and of its faces the basic Latin ones
+ * that the cache holds.
+ */
+function earlyLatinFonts(module: string): Plugin {
+  let base = '/';
+  return {
+    name: 'early-latin-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html' || !ctx.bundle) return html;
+        // The module holds only stylesheets: they are one asset, and the module no chunk.
+        const sheet = Object.values(ctx.bundle).find(
+          (a) => a.type === 'asset' && a.fileName.endsWith('.css') && a.originalFileNames.includes(module),
+        );
+        if (sheet?.type !== 'asset') throw new Error(`${module}: no stylesheet in the build`);
+        const faces = [
+          ...String(sheet.source).matchAll(/url\(([^)]*\/roboto-latin-\d+-normal-[^)]*\.woff2)\)/g),
+        ];
+        if (!faces.length) throw new Error(`${module}: no basic Latin face in its stylesheet`);
+        const script = earlyLatinFontsScript(
+          base + sheet.fileName,
+          faces.map((m) => m[1]),
+        );
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] };
+      },
+    },
+  };
+}
+
 /** The application title in the page's own markup (its tab title and the first start-up screen). */
 function appTitle(title: string): Plugin {
   return {
@@ -175,6 +212,7 @@ export default defineConfig(({ command, mode }) => {
       appTitle(env.VITE_APP_TITLE || 'Delvo Enterprise'),
       preloadInterface('/src/app_main.tsx'),
       compileWhole('/src/app_main.tsx'),
+      earlyLatinFonts('src/theme/latin_font_faces.ts'),
       listScreenFiles(
         {
           SellerHome: '/src/pages/seller/seller_home/seller_home.tsx',

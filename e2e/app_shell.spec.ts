@@ -20,6 +20,14 @@ function loadedScripts(page: Page): Promise<string[]> {
   );
 }
 
+/** How many stylesheets of the Latin faces the page held when its markup was read, and now. */
+async function faceSheets(page: Page): Promise<{ atParse: number; now: number }> {
+  return page.evaluate(() => ({
+    atParse: (window as unknown as { __faceSheetsAtParse: number }).__faceSheetsAtParse,
+    now: document.querySelectorAll('link[rel="stylesheet"][href*="latin_font_faces"]').length,
+  }));
+}
+
 const versionShown = (page: Page) =>
   page.locator('[data-route="/"] .splash-version, [data-route="Splash"] .splash-version');
 
@@ -29,6 +37,38 @@ test.describe('the app shell of the web build', () => {
     await context.setOffline(true);
     await page.reload();
     await expectTopRoute(page, 'NoInternet');
+  });
+
+  test('a start from the shell takes up the faces before its first layout, a first start after its first screen', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        (window as unknown as { __faceSheetsAtParse: number }).__faceSheetsAtParse =
+          document.querySelectorAll('link[rel="stylesheet"][href*="latin_font_faces"]').length;
+      });
+    });
+    await firstVisit(page);
+    // The first start keeps the slow network for the app's code.
+    await expect.poll(() => faceSheets(page)).toEqual({ atParse: 0, now: 1 });
+
+    await page.reload();
+    await expectTopRoute(page, 'Introduction');
+    expect(await faceSheets(page)).toEqual({ atParse: 1, now: 1 });
+    // The faces the first screen draws in, fetched from the shell's cache, are ready with it.
+    const loaded = await page.evaluate(() =>
+      [
+        ...new Set(
+          [...document.fonts]
+            .filter((f) => f.family === 'Roboto' && f.status === 'loaded')
+            .map((f) => f.weight),
+        ),
+      ].sort(),
+    );
+    expect(loaded).toEqual(['400', '600']);
+    // The app's own late loading finds the sheet there and adds no second one.
+    await page.waitForTimeout(500);
+    expect((await faceSheets(page)).now).toBe(1);
   });
 
   test('a new build replaces the whole old shell on the next start', async ({ page, context }) => {

@@ -3,8 +3,6 @@ import './index.css';
 import { firebase } from './platform/firebase';
 import { reportCaught } from './platform/report';
 import { startStartupEarly } from './pages/splash/startup_sequence';
-import { servedByAppShell } from './platform/app_shell';
-import { loadLatinFonts } from './theme/latin_fonts';
 import { prefetchScreenFiles } from './platform/screen_files';
 
 /** The longest the interface's code waits for the start-up requests to be out before it runs. */
@@ -22,8 +20,6 @@ async function start(): Promise<void> {
   // The requests leave in the microtasks that follow `requestsOut`: work that must not go
   // before them waits a task more.
   const afterRequests = requestsOut.then(() => new Promise((r) => setTimeout(r, 0)));
-  // From the app shell's cache the faces cost no network: the first screen draws in them.
-  if (servedByAppShell()) void afterRequests.then(loadLatinFonts);
   // A signed-in user most likely opens the home frame: its files come beside the interface's.
   void Promise.all([signedInKnown, afterRequests]).then(([known]) => {
     if (known) prefetchScreenFiles('SellerHome');
