@@ -4,6 +4,7 @@ import {
   type EarlyProtectedRead,
 } from './early_protected_read';
 import { WebCryptoStorage } from './protected_storage';
+import { CachedKeyValueStore } from './key_value';
 
 type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
@@ -120,7 +121,7 @@ describe('the web protected storage taking the read over', () => {
     const idb = fakeIndexedDb({ key, values: { authToken: await seal(key, 'account-token') } });
     const host: Host = { indexedDB: idb.indexedDB };
     runScript(host);
-    const storage = new WebCryptoStorage(() => takeEarlyProtectedRead(host));
+    const storage = new CachedKeyValueStore(new WebCryptoStorage(() => takeEarlyProtectedRead(host)));
     expect(await storage.get('authToken')).toBe('account-token');
     expect(await storage.get('startupToken')).toBeNull();
     expect(idb.valueReads).toEqual(['authToken', 'startupToken']); // the page's own reads only

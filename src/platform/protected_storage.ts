@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { lazyPlugin } from './lazy_plugin';
-import { MemoryKeyValueStore, type KeyValueStore } from './key_value';
+import { CachedKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from './key_value';
 import {
   KEY_NAME,
   KEY_STORE as KEYS,
@@ -41,8 +41,6 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
  */
 export class WebCryptoStorage implements KeyValueStore {
   private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
-  /** What this page has read or written: every request reads the tokens, and unsealing each time is slow. */
-  private known = new Map<string, string | null>();
 
   /** Sealed values the page read before the code ran; each is used once, by the first read of its name. */
   private sealedEarly: Record<string, unknown> = {};
@@ -94,14 +92,6 @@ export class WebCryptoStorage implements KeyValueStore {
   }
 
   async get(name: string): Promise<string | null> {
-    const known = this.known.get(name);
-    if (known !== undefined) return known;
-    const value = await this.unseal(name);
-    this.known.set(name, value);
-    return value;
-  }
-
-  private async unseal(name: string): Promise<string | null> {
     const { db, key } = await this.open();
     type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
     let sealed: Sealed;
@@ -126,14 +116,11 @@ export class WebCryptoStorage implements KeyValueStore {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
     await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put({ iv, data }, name));
-    this.known.set(name, value);
   }
 
   async remove(name: string): Promise<void> {
     const { db } = await this.open();
     delete this.sealedEarly[name];
-    // Forgotten first: a read while the removal is under way must not see the old value.
-    this.known.set(name, null);
     await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(name));
   }
 }
@@ -146,7 +133,9 @@ function defaultStore(): KeyValueStore {
   return new MemoryKeyValueStore();
 }
 
-export let protectedStorage: KeyValueStore = defaultStore();
+// Every request reads the tokens, and reading the device's store each time is slow: what this
+// run has read or written is kept.
+export let protectedStorage: KeyValueStore = new CachedKeyValueStore(defaultStore());
 export function installProtectedStorage(impl: KeyValueStore): void {
   protectedStorage = impl;
 }

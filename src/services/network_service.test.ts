@@ -7,6 +7,7 @@ import { testPlatform } from '../platform/testing';
 import { shownToasts } from '../platform/toast';
 import { decodeBody } from '../platform/http';
 import { installProtectedStorage } from '../platform/protected_storage';
+import { CachedKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from '../platform/key_value';
 import { CHECKIN_URL, REQUEST_TIMEOUT_MS } from '../config';
 import { endpoint } from './endpoints';
 import { CheckIn } from './statuses';
@@ -261,6 +262,38 @@ describe('check-in', () => {
     http.on('en.json', { status: 500, body: {} });
     expect(await new NetworkService().appStartUp()).toBe(expected);
     expect(LanguageServices.fnGetLang('OK')).toBe('OK');
+  });
+
+  it('the requests after it carry the new start-up token before the token is kept on the device', async () => {
+    let keep!: () => void;
+    const device = new MemoryKeyValueStore();
+    const slow: KeyValueStore = {
+      get: (k) => device.get(k),
+      set: (k, v) => new Promise((resolve) => (keep = () => resolve(device.set(k, v)))),
+      remove: (k) => device.remove(k),
+    };
+    installProtectedStorage(new CachedKeyValueStore(slow));
+    http.on('init', { body: { data: { status: 1, api_url: 'https://s/', token: 'ST' } } });
+    http.on('x', { body: { data: 1 } });
+    const network = new NetworkService();
+    expect(await network.appStartUp()).toBe(1);
+    await network.post('x', {});
+    expect(http.last('x')!.headers['X-Auth-Token']).toBe('ST');
+    expect(await device.get('startupToken')).toBeNull();
+    keep();
+    await flush();
+    expect(await device.get('startupToken')).toBe('ST');
+  });
+
+  it('a start-up token that cannot be kept still serves the run', async () => {
+    const broken = () => Promise.reject(new Error('keystore locked'));
+    installProtectedStorage(new CachedKeyValueStore({ get: broken, set: broken, remove: broken }));
+    http.on('init', { body: { data: { status: 1, api_url: 'https://s/', token: 'ST' } } });
+    http.on('x', { body: { data: 1 } });
+    const network = new NetworkService();
+    expect(await network.appStartUp()).toBe(1);
+    await network.post('x', {});
+    expect(http.last('x')!.headers['X-Auth-Token']).toBe('ST');
   });
 
   it('update texts default when absent or empty', async () => {

@@ -336,7 +336,10 @@ export class NetworkService {
         base = await this.pref.fnGetApiUrl();
       }
       const token = optText(d, 'token');
-      if (token) await this.pref.fnSaveStartupToken(token);
+      // The requests that follow read the token at once; keeping it on the device (sealing and
+      // writing it) goes on beside them. Kept or not, it serves this run.
+      if (token)
+        void this.pref.fnSaveStartupToken(token).catch((e: unknown) => reportCaught('startup token', e));
       networkValues.apiUrl = base;
       networkValues.inReview = d['in_review'] === 1;
       networkValues.appUrl = optText(d, 'app_url') ?? '';
