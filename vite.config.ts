@@ -9,10 +9,10 @@ import { iconPaths } from './scripts/icon_paths.ts';
 
 type OutputChunk = Rollup.OutputChunk;
 
-/** A build step that adds tags to the built index.html, from the built chunks and the site's base. */
+/** A build step that adds tags to the built index.html, from the built chunks (and the whole bundle) and the site's base. */
 function builtIndexTags(
   name: string,
-  tags: (chunks: OutputChunk[], base: string) => HtmlTagDescriptor[],
+  tags: (chunks: OutputChunk[], base: string, bundle: Rollup.OutputBundle) => HtmlTagDescriptor[],
 ): Plugin {
   let base = '/';
   return {
@@ -25,8 +25,9 @@ function builtIndexTags(
       order: 'post',
       handler(html, ctx) {
         if (ctx.path !== '/index.html') return html;
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk');
-        return { html, tags: tags(chunks, base) };
+        const bundle = ctx.bundle ?? {};
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        return { html, tags: tags(chunks, base, bundle) };
       },
     },
   };
@@ -157,34 +158,20 @@ function compileWhole(module: string): Plugin {
  * that the cache holds.
  */
 function earlyLatinFonts(module: string): Plugin {
-  let base = '/';
-  return {
-    name: 'early-latin-fonts',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (ctx.path !== '/index.html' || !ctx.bundle) return html;
-        // The module holds only stylesheets: they are one asset, and the module no chunk.
-        const sheet = Object.values(ctx.bundle).find(
-          (a) => a.type === 'asset' && a.fileName.endsWith('.css') && a.originalFileNames.includes(module),
-        );
-        if (sheet?.type !== 'asset') throw new Error(`${module}: no stylesheet in the build`);
-        const faces = [
-          ...String(sheet.source).matchAll(/url\(([^)]*\/roboto-latin-\d+-normal-[^)]*\.woff2)\)/g),
-        ];
-        if (!faces.length) throw new Error(`${module}: no basic Latin face in its stylesheet`);
-        const script = earlyLatinFontsScript(
-          base + sheet.fileName,
-          faces.map((m) => m[1]),
-        );
-        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] };
-      },
-    },
-  };
+  return builtIndexTags('early-latin-fonts', (_chunks, base, bundle) => {
+    // The module holds only stylesheets: they are one asset, and the module no chunk.
+    const sheet = Object.values(bundle).find(
+      (a) => a.type === 'asset' && a.fileName.endsWith('.css') && a.originalFileNames.includes(module),
+    );
+    if (sheet?.type !== 'asset') throw new Error(`${module}: no stylesheet in the build`);
+    const faces = [...String(sheet.source).matchAll(/url\(([^)]*\/roboto-latin-\d+-normal-[^)]*\.woff2)\)/g)];
+    if (!faces.length) throw new Error(`${module}: no basic Latin face in its stylesheet`);
+    const script = earlyLatinFontsScript(
+      base + sheet.fileName,
+      faces.map((m) => m[1]),
+    );
+    return [{ tag: 'script', children: script, injectTo: 'head' as const }];
+  });
 }
 
 /** The application title in the page's own markup (its tab title and the first start-up screen). */

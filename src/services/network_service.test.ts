@@ -264,6 +264,16 @@ describe('check-in', () => {
     expect(LanguageServices.fnGetLang('OK')).toBe('OK');
   });
 
+  /** A running check-in that hands out the start-up token "ST", then a request: the token it sends. */
+  async function tokenSentAfterCheckIn(): Promise<string | undefined> {
+    http.on('init', { body: { data: { status: 1, api_url: 'https://s/', token: 'ST' } } });
+    http.on('x', { body: { data: 1 } });
+    const network = new NetworkService();
+    expect(await network.appStartUp()).toBe(1);
+    await network.post('x', {});
+    return http.last('x')!.headers['X-Auth-Token'];
+  }
+
   it('the requests after it carry the new start-up token before the token is kept on the device', async () => {
     let keep!: () => void;
     const device = new MemoryKeyValueStore();
@@ -273,12 +283,7 @@ describe('check-in', () => {
       remove: (k) => device.remove(k),
     };
     installProtectedStorage(new CachedKeyValueStore(slow));
-    http.on('init', { body: { data: { status: 1, api_url: 'https://s/', token: 'ST' } } });
-    http.on('x', { body: { data: 1 } });
-    const network = new NetworkService();
-    expect(await network.appStartUp()).toBe(1);
-    await network.post('x', {});
-    expect(http.last('x')!.headers['X-Auth-Token']).toBe('ST');
+    expect(await tokenSentAfterCheckIn()).toBe('ST');
     expect(await device.get('startupToken')).toBeNull();
     keep();
     await flush();
@@ -288,12 +293,7 @@ describe('check-in', () => {
   it('a start-up token that cannot be kept still serves the run', async () => {
     const broken = () => Promise.reject(new Error('keystore locked'));
     installProtectedStorage(new CachedKeyValueStore({ get: broken, set: broken, remove: broken }));
-    http.on('init', { body: { data: { status: 1, api_url: 'https://s/', token: 'ST' } } });
-    http.on('x', { body: { data: 1 } });
-    const network = new NetworkService();
-    expect(await network.appStartUp()).toBe(1);
-    await network.post('x', {});
-    expect(http.last('x')!.headers['X-Auth-Token']).toBe('ST');
+    expect(await tokenSentAfterCheckIn()).toBe('ST');
   });
 
   it('update texts default when absent or empty', async () => {
