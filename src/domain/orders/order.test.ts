@@ -1,5 +1,5 @@
-import { Cart, CartService } from '../../services/cart_service';
-import { cartState } from '../../services/cart_state';
+import { Cart, CartService } from '../cart/cart_service';
+import { cartState } from '../cart/cart_state';
 import { OrderDeliveryAddress } from '../../models/cart_order';
 import {
   Order,
