@@ -1,57 +1,60 @@
-import { formatRupees, paiseText, percentOf, sumPaise, taxParts, toPaise, roundHalfUpDiv } from './money';
+import {
+  formatRupees,
+  paiseText,
+  percentOf,
+  roundHalfUpDiv,
+  sumPaise,
+  taxParts,
+  timesToPaise,
+  toPaise,
+  toPaiseOrNull,
+} from './money';
 
-describe('reading amounts into paise', () => {
+describe('money in paise', () => {
   it.each([
     ['1.005', 101],
     [1.005, 101],
     ['2.675', 268],
     [2.675, 268],
-    ['0.1', 10],
+    ['-1.005', -101],
+    ['1250.5', 125050],
+    [' 750 ', 75000],
+    ['1e3', 100000],
     [0.1 + 0.2, 30],
-    ['1250', 125000],
-    ['-0.005', -1],
-    [' 12.5 ', 1250],
-    ['.5', 50],
-    [1e-7, 0],
-    ['abc', null],
-    ['', null],
-    ['1.2.3', null],
-    [Number.NaN, null],
-    [null, null],
-  ])('%s is %s paise', (value, paise) => {
+  ])('reads %j as %i paise, halves rounded up', (value, paise) => {
     expect(toPaise(value)).toBe(paise);
   });
 
+  it.each(['', 'abc', '1.2.3', '.', Number.NaN, Number.POSITIVE_INFINITY])('refuses %j', (value) => {
+    expect(() => toPaise(value)).toThrow(RangeError);
+  });
+
+  it('multiplies before it rounds, so a line is rounded once', () => {
+    expect(timesToPaise('0.125', 3)).toBe(38);
+    expect(timesToPaise(33.335, 3)).toBe(10001);
+  });
+
+  it('divides and takes percents half-up, halves away from zero', () => {
+    expect(roundHalfUpDiv(5, 2)).toBe(3);
+    expect(roundHalfUpDiv(-5, 2)).toBe(-3);
+    expect(roundHalfUpDiv(9007199254740991, 10)).toBe(900719925474099);
+    expect(percentOf(1050, 18)).toBe(189);
+    expect(percentOf(250, 2.5)).toBe(6);
+  });
+
   it.each([
-    [1250, '12.50'],
-    [5, '0.05'],
-    [-5, '-0.05'],
+    [125050, '1250.50'],
     [0, '0.00'],
-    [123456789, '1234567.89'],
-  ])('%s paise travel as %s', (paise, text) => {
+    [5, '0.05'],
+    [-50, '-0.50'],
+  ])('writes %i paise as %s', (paise, text) => {
     expect(paiseText(paise)).toBe(text);
   });
-});
 
-describe('rounding', () => {
-  it.each([
-    [5n, 2n, 3n],
-    [-5n, 2n, -3n],
-    [4n, 3n, 1n],
-    [-4n, 3n, -1n],
-    [6n, 3n, 2n],
-  ])('%s / %s is %s half-up', (n, d, q) => {
-    expect(roundHalfUpDiv(n, d)).toBe(q);
-  });
-
-  it.each([
-    [10000, 18, 1800],
-    [333, 18, 60], // 59.94
-    [105, 2.5, 3], // 2.625
-    [101, '12.5', 13], // 12.625
-    [0, 28, 0],
-  ])('%s paise at %s%% is %s', (paise, pct, out) => {
-    expect(percentOf(paise, pct)).toBe(out);
+  it('shows rupees with Indian grouping and no decimals for a whole amount', () => {
+    expect(formatRupees(123456750)).toBe('₹12,34,567.5');
+    expect(formatRupees(200000)).toBe('₹2,000');
+    expect(formatRupees(50)).toBe('₹0.5');
   });
 });
 
@@ -69,12 +72,14 @@ describe('tax on lines, and totals as sums of rounded lines', () => {
   });
 
   it('the shown line texts add up to the shown total', () => {
-    const lines = [toPaise('1.005')!, toPaise('2.675')!, toPaise('0.335')!].map((rate) =>
-      taxParts(rate * 3, 18, false),
-    );
+    const lines = ['1.005', '2.675', '0.335'].map((rate) => taxParts(timesToPaise(rate, 3), 18, false));
     const total = sumPaise(lines.map((l) => l.withTax));
     const sumOfTexts = lines.map((l) => Number(paiseText(l.withTax))).reduce((a, b) => a + b, 0);
     expect(paiseText(total)).toBe(sumOfTexts.toFixed(2));
-    expect(formatRupees(total)).toBe('₹14.27');
+    expect(formatRupees(total)).toBe('₹14.23');
+  });
+
+  it.each([[null], [undefined], ['abc'], [{}], [Number.NaN]])('untrusted %j reads as no amount', (v) => {
+    expect(toPaiseOrNull(v)).toBeNull();
   });
 });

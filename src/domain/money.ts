@@ -1,81 +1,85 @@
-// Money as whole paise. Amounts arrive as decimal text or numbers and are turned into paise once,
-// exactly (half-up on their decimal digits); every sum, tax and charge is then integer arithmetic,
-// so the rounded line texts always add up to the totals sent and shown.
+// Money as whole paise. Decimal inputs are read from their text form, so 1.005 is exactly
+// 1.005 and not the nearest double; rounding is half-up (halves away from zero) at two places.
+// Every sum, tax and charge is integer arithmetic on paise, so the rounded line texts add up to
+// the totals sent and shown.
 import { Helper } from '../utils/helper';
 
 /** A whole number of paise. */
 export type Paise = number;
 
-const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?$/;
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
 
-/** Half-up on the decimal digits as written: "1.005" and 1.005 are 101 paise, "2.675" 268. */
-export function toPaise(value: number | string | null | undefined): Paise | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number' && !Number.isFinite(value)) return null;
-  const text = typeof value === 'number' ? numberText(value) : value.trim();
-  const m = DECIMAL.exec(text);
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
-  const fraction = (m[3] ?? '').padEnd(3, '0');
-  let paise = BigInt(m[2] || '0') * 100n + BigInt(fraction.slice(0, 2));
-  if (fraction.charCodeAt(2) >= 53 /* '5' */) paise += 1n;
-  const out = Number(m[1] === '-' ? -paise : paise);
-  return Number.isSafeInteger(out) ? out : null;
+/** value × 10^scale as an exact fraction: [numerator, power of ten of the denominator]. */
+function exact(value: number | string): [bigint, number] {
+  const form = typeof value === 'number' ? String(value) : value.trim();
+  const m = DECIMAL.exec(form);
+  if (typeof value === 'number' && !Number.isFinite(value)) throw new RangeError(`not an amount: ${form}`);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) throw new RangeError(`not an amount: ${form}`);
+  const fraction = m[3] ?? '';
+  let digits = BigInt((m[2] || '0') + fraction);
+  let places = fraction.length - Number(m[4] ?? 0);
+  if (places < 0) {
+    digits *= 10n ** BigInt(-places);
+    places = 0;
+  }
+  return [m[1] === '-' ? -digits : digits, places];
 }
 
-/** Like `toPaise`, with 0 for what cannot be read. */
-export function paiseOf(value: number | string | null | undefined): Paise {
-  return toPaise(value) ?? 0;
+function halfUp(numerator: bigint, denominator: bigint): bigint {
+  const negative = numerator < 0n !== denominator < 0n;
+  const n = numerator < 0n ? -numerator : numerator;
+  const d = denominator < 0n ? -denominator : denominator;
+  const q = (n * 2n + d) / (d * 2n);
+  return negative ? -q : q;
 }
 
-/** The shortest decimal text of a number, without an exponent. */
-function numberText(value: number): string {
-  const text = String(value);
-  if (!/e/i.test(text)) return text;
-  // Tiny values round to 0 paise; huge ones are whole.
-  return Math.abs(value) < 1 ? '0' : BigInt(Math.trunc(value)).toString();
+function safe(value: bigint): number {
+  const n = Number(value);
+  if (!Number.isSafeInteger(n)) throw new RangeError('amount out of range');
+  return n;
 }
 
-/** Two-decimal text for request bodies: 1250 → "12.50", -5 → "-0.05". */
-export function paiseText(paise: Paise): string {
+/** A decimal amount (number or text) in paise, half-up. Throws RangeError on a text that is not a number. */
+export function toPaise(value: number | string): number {
+  return timesToPaise(value, 1);
+}
+
+/** `toPaise` for untrusted input: null where the value is absent or not a number. */
+export function toPaiseOrNull(value: unknown): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  try {
+    return toPaise(value);
+  } catch {
+    return null;
+  }
+}
+
+/** `times` × a decimal value, in hundredths, rounded once at the end (a line's amount or weight). */
+export function timesToPaise(value: number | string, times: number): number {
+  if (!Number.isInteger(times)) throw new RangeError('times must be whole');
+  const [digits, places] = exact(value);
+  return safe(halfUp(digits * BigInt(times) * 100n, 10n ** BigInt(places)));
+}
+
+/** numerator / denominator, rounded half-up; exact for any safe integers. */
+export function roundHalfUpDiv(numerator: number, denominator: number): number {
+  if (denominator === 0) throw new RangeError('division by zero');
+  return safe(halfUp(BigInt(numerator), BigInt(denominator)));
+}
+
+/** `percent` percent of an amount in paise, half-up (the percent read to two decimals). */
+export function percentOf(paise: number, percent: number | string): number {
+  if (!Number.isSafeInteger(paise)) throw new RangeError('paise must be whole');
+  return safe(halfUp(BigInt(paise) * BigInt(toPaise(percent)), 10000n));
+}
+
+/** Two-decimal text of an amount in paise, as request bodies carry it: 125050 -> "1250.50". */
+export function paiseText(paise: number): string {
   const sign = paise < 0 ? '-' : '';
-  const abs = Math.abs(Math.trunc(paise));
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-/** Rupees as a number, for display and charts only: never compute with it. */
-export function rupees(paise: Paise): number {
-  return paise / 100;
-}
-
-/** n ÷ d rounded half-up (away from zero on a tie), for whole n and positive whole d. */
-export function roundHalfUpDiv(n: bigint, d: bigint): bigint {
-  const q = n / d;
-  const r = n % d;
-  if (r === 0n) return q;
-  const twice = (r < 0n ? -r : r) * 2n;
-  if (twice >= d) return n < 0n ? q - 1n : q + 1n;
-  return q;
-}
-
-/** A percentage as an exact fraction: "18" → 180000 / 1000000, "2.5" → 25000 / 1000000. */
-function percentParts(percent: number | string): bigint {
-  const text = typeof percent === 'number' ? numberText(percent) : percent.trim();
-  const m = DECIMAL.exec(text);
-  if (!m) return 0n;
-  const fraction = (m[3] ?? '').padEnd(4, '0').slice(0, 4);
-  const scaled = BigInt(m[2] || '0') * 10000n + BigInt(fraction);
-  return m[1] === '-' ? -scaled : scaled;
-}
-const PERCENT_SCALE = 1_000_000n; // 100 × 10^4
-
-/** `percent` % of an amount, half-up to the paisa. */
-export function percentOf(paise: Paise, percent: number | string): Paise {
-  return Number(roundHalfUpDiv(BigInt(paise) * percentParts(percent), PERCENT_SCALE));
-}
-
-/** A line: rate × quantity, exact. */
-export function lineTotal(ratePaise: Paise, quantity: number): Paise {
-  return ratePaise * Math.trunc(quantity);
+  const abs = Math.abs(paise);
+  const whole = Math.trunc(abs / 100);
+  const cents = abs % 100;
+  return `${sign}${whole}.${String(cents).padStart(2, '0')}`;
 }
 
 export interface TaxParts {
@@ -92,12 +96,12 @@ export interface TaxParts {
  * Either way tax = with tax − without, on rounded values.
  */
 export function taxParts(paise: Paise, taxPercent: number | string, inclusive: boolean): TaxParts {
-  const rate = percentParts(taxPercent);
   if (inclusive) {
-    const amount = Number(roundHalfUpDiv(BigInt(paise) * PERCENT_SCALE, PERCENT_SCALE + rate));
+    const hundredths = toPaise(taxPercent);
+    const amount = roundHalfUpDiv(paise * 10000, 10000 + hundredths);
     return { amount, tax: paise - amount, withTax: paise };
   }
-  const tax = Number(roundHalfUpDiv(BigInt(paise) * rate, PERCENT_SCALE));
+  const tax = percentOf(paise, taxPercent);
   return { amount: paise, tax, withTax: paise + tax };
 }
 
@@ -107,7 +111,7 @@ export function sumPaise(values: Iterable<Paise>): Paise {
   return total;
 }
 
-/** "₹" with Indian digit grouping, as every amount on screen is shown. */
+/** "₹" and the amount with Indian grouping, as the pattern "##,##,###.##" writes it. */
 export function formatRupees(paise: Paise): string {
-  return Helper.fnDisplayAmount(rupees(paise));
+  return Helper.fnDisplayAmount(paise / 100);
 }
