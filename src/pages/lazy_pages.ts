@@ -95,6 +95,12 @@ export const AgentSettings = named(() =>
 export const SelectCustomer = named(() =>
   import('./agent_settings/select_customer').then((m) => m.SelectCustomer),
 );
+export const CustomerGroup = named(() =>
+  import('./agent_settings/customer_group').then((m) => m.CustomerGroup),
+);
+export const CustomerFilter = named(() =>
+  import('./agent_settings/customer_filter').then((m) => m.CustomerFilter),
+);
 export const OrderDetail = named(() =>
   import('./seller/store/orders/order_detail').then((m) => m.OrderDetail),
 );
