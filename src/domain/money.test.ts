@@ -1,4 +1,14 @@
-import { formatRupees, paiseText, percentOf, roundHalfUpDiv, timesToPaise, toPaise } from './money';
+import {
+  formatRupees,
+  paiseText,
+  percentOf,
+  roundHalfUpDiv,
+  sumPaise,
+  taxParts,
+  timesToPaise,
+  toPaise,
+  toPaiseOrNull,
+} from './money';
 
 describe('money in paise', () => {
   it.each([
@@ -45,5 +55,31 @@ describe('money in paise', () => {
     expect(formatRupees(123456750)).toBe('₹12,34,567.5');
     expect(formatRupees(200000)).toBe('₹2,000');
     expect(formatRupees(50)).toBe('₹0.5');
+  });
+});
+
+describe('tax on lines, and totals as sums of rounded lines', () => {
+  it.each([
+    // paise, percent, inclusive, without, tax, with
+    [11800, 18, true, 10000, 1800, 11800],
+    [10000, 18, false, 10000, 1800, 11800],
+    [101, 18, true, 86, 15, 101], // 85.59 → 86
+    [333, 5, false, 333, 17, 350], // 16.65 → 17
+    [999, 12, true, 892, 107, 999], // 891.96 → 892
+    [1000, 0, true, 1000, 0, 1000],
+  ])('%s at %s%% (inclusive %s)', (paise, pct, inclusive, amount, tax, withTax) => {
+    expect(taxParts(paise, pct, inclusive)).toEqual({ amount, tax, withTax });
+  });
+
+  it('the shown line texts add up to the shown total', () => {
+    const lines = ['1.005', '2.675', '0.335'].map((rate) => taxParts(timesToPaise(rate, 3), 18, false));
+    const total = sumPaise(lines.map((l) => l.withTax));
+    const sumOfTexts = lines.map((l) => Number(paiseText(l.withTax))).reduce((a, b) => a + b, 0);
+    expect(paiseText(total)).toBe(sumOfTexts.toFixed(2));
+    expect(formatRupees(total)).toBe('₹14.23');
+  });
+
+  it.each([[null], [undefined], ['abc'], [{}], [Number.NaN]])('untrusted %j reads as no amount', (v) => {
+    expect(toPaiseOrNull(v)).toBeNull();
   });
 });

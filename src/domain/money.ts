@@ -1,5 +1,11 @@
 // Money as whole paise. Decimal inputs are read from their text form, so 1.005 is exactly
 // 1.005 and not the nearest double; rounding is half-up (halves away from zero) at two places.
+// Every sum, tax and charge is integer arithmetic on paise, so the rounded line texts add up to
+// the totals sent and shown.
+import { Helper } from '../utils/helper';
+
+/** A whole number of paise. */
+export type Paise = number;
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
 
@@ -38,6 +44,16 @@ export function toPaise(value: number | string): number {
   return timesToPaise(value, 1);
 }
 
+/** `toPaise` for untrusted input: null where the value is absent or not a number. */
+export function toPaiseOrNull(value: unknown): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  try {
+    return toPaise(value);
+  } catch {
+    return null;
+  }
+}
+
 /** `times` × a decimal value, in hundredths, rounded once at the end (a line's amount or weight). */
 export function timesToPaise(value: number | string, times: number): number {
   if (!Number.isInteger(times)) throw new RangeError('times must be whole');
@@ -66,9 +82,36 @@ export function paiseText(paise: number): string {
   return `${sign}${whole}.${String(cents).padStart(2, '0')}`;
 }
 
-const rupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
+export interface TaxParts {
+  /** Without tax. */
+  amount: Paise;
+  tax: Paise;
+  /** With tax. */
+  withTax: Paise;
+}
+
+/**
+ * An amount split into its tax parts. Inclusive: the amount given carries the tax, the amount
+ * without it is rounded and the tax is the difference; exclusive: the tax is rounded and added.
+ * Either way tax = with tax − without, on rounded values.
+ */
+export function taxParts(paise: Paise, taxPercent: number | string, inclusive: boolean): TaxParts {
+  if (inclusive) {
+    const hundredths = toPaise(taxPercent);
+    const amount = roundHalfUpDiv(paise * 10000, 10000 + hundredths);
+    return { amount, tax: paise - amount, withTax: paise };
+  }
+  const tax = percentOf(paise, taxPercent);
+  return { amount: paise, tax, withTax: paise + tax };
+}
+
+export function sumPaise(values: Iterable<Paise>): Paise {
+  let total = 0;
+  for (const v of values) total += v;
+  return total;
+}
 
 /** "₹" and the amount with Indian grouping, as the pattern "##,##,###.##" writes it. */
-export function formatRupees(paise: number): string {
-  return `₹${rupees.format(paise / 100)}`;
+export function formatRupees(paise: Paise): string {
+  return Helper.fnDisplayAmount(paise / 100);
 }
