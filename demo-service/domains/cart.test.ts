@@ -26,7 +26,10 @@ describe('"product/cart"', () => {
     expect(res.data[1].buyer_group_rate['1']).toMatchObject({ min_qty: 6, incremental_order_qty: 3 });
     expect(res.image_url).toMatch(/\/images\/products\/540x\/$/);
     expect(res.master).toMatchObject({ min_order_value: 1000, preference: { min_order_value: '1000' } });
-    expect(res.master.shipping_options[0]).toMatchObject({ free_shipping_enable: 1, free_shipping_above: 5000 });
+    expect(res.master.shipping_options[0]).toMatchObject({
+      free_shipping_enable: 1,
+      free_shipping_above: 5000,
+    });
   });
 
   it('answers an empty list for no ids, and refuses a body without a list of ids', async () => {
@@ -37,7 +40,10 @@ describe('"product/cart"', () => {
   });
 
   it('shows the stock a preset lowered, for that state only', async () => {
-    const { lowered, soldOut } = service.preset('cart-stock-lowered');
+    const { lowered, soldOut } = service.preset('cart-stock-lowered') as {
+      lowered: { productId: string };
+      soldOut: { productId: string; variant: string };
+    };
     const res = await cartReply([lowered.productId, soldOut.productId]);
     expect(res.data[0].total_qty).toBe(4);
     expect(res.data[1].variant_qty[soldOut.variant]).toBe(0);

@@ -101,7 +101,8 @@ export const cart: Domain = {
   routes: { 'product/cart': productCart },
   presets: {
     'cart-product-gone': {
-      about: 'Approved buyer signed in; "cart" holds a row of a product deleted from the catalogue, and one in stock.',
+      about:
+        'Approved buyer signed in; "cart" holds a row of a product deleted from the catalogue, and one in stock.',
       apply(ctx) {
         const { discounted } = catalogueSeed().notable;
         return {
