@@ -47,7 +47,7 @@ export function setStock(state: DemoState, productId: string, key: string, qty: 
 function withStock(product: SeedProduct, json: Record<string, unknown>, state: DemoState) {
   const own = cartOf(state).stock.get(product._id);
   if (!own) return json;
-  const variantQty = { ...(variantQtyOf(product) ?? {}) };
+  const variantQty = { ...variantQtyOf(product) };
   let totalQty = product.total_qty;
   for (const [key, qty] of own) {
     if (key === '') totalQty = qty;
