@@ -89,6 +89,7 @@ export const WishlistListing = named(() =>
   import('./seller/store/wishlist/wishlist_listing').then((m) => m.WishlistListing),
 );
 export const Settings = named(() => import('./settings/settings').then((m) => m.Settings));
+export const Profile = named(() => import('./settings/child/profile').then((m) => m.Profile));
 export const AgentSettings = named(() =>
   import('./agent_settings/agent_settings').then((m) => m.AgentSettings),
 );

@@ -110,17 +110,24 @@ export function clearResult(): CustomerFilterResult {
  * The filter after the filter page closed: null when it asks to clear; otherwise the five choices
  * keep their value when their key is missing, the name and the number take what came (or none).
  */
-export function appliedFilter(current: CustomerFilterValues, result: CustomerFilterResult): CustomerFilterValues | null {
+export function appliedFilter(
+  current: CustomerFilterValues,
+  result: Readonly<Record<string, unknown>>,
+): CustomerFilterValues | null {
   if (result['clear'] === 'true') return null;
-  const keep = (key: keyof CustomerFilterValues) => (typeof result[key] === 'string' ? result[key] : current[key]);
+  const given = (key: keyof CustomerFilterValues) => {
+    const v = result[key];
+    return typeof v === 'string' ? v : undefined;
+  };
+  const keep = (key: keyof CustomerFilterValues) => given(key) ?? current[key];
   return {
     selectedCountry: keep('selectedCountry'),
     selectedCity: keep('selectedCity'),
     selectedBuyerGroupId: keep('selectedBuyerGroupId'),
     selectedState: keep('selectedState'),
     selectedStatus: keep('selectedStatus'),
-    selectedName: result['selectedName'] ?? '',
-    selectedMobileNo: result['selectedMobileNo'] ?? '',
+    selectedName: given('selectedName') ?? '',
+    selectedMobileNo: given('selectedMobileNo') ?? '',
   };
 }
 

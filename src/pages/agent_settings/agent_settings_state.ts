@@ -1,8 +1,7 @@
 import { ScreenState } from '../../toolkit/screen';
-import { page } from '../../toolkit/navigator';
 import { NetworkService } from '../../services/network_service';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
-import * as pages from '../lazy_pages';
+import { routes } from '../../routes';
 
 /** A constant screen: the agent's settings take no values. */
 export type AgentSettingsProps = Record<string, never>;
@@ -14,17 +13,13 @@ export class _AgentSettingsState extends ScreenState<AgentSettingsProps> {
   }
 
   fnOpenCustomers(): void {
-    void this.navigator.push(
-      page(pages.SelectCustomer, { networkService: new NetworkService(), isSelection: false, isMultiSelection: false }),
-      'SelectCustomer',
+    void this.navigator.open(
+      routes.selectCustomer({ networkService: new NetworkService(), isSelection: false, isMultiSelection: false }),
     );
   }
 
   async fnOpenCustomerGroup(): Promise<void> {
-    const changed = await this.navigator.push(
-      page(pages.CustomerGroup, { networkService: new NetworkService() }),
-      'CustomerGroup',
-    );
+    const changed = await this.navigator.open(routes.customerGroup({ networkService: new NetworkService() }));
     if (changed === true) this.setState();
   }
 }

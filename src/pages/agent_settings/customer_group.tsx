@@ -23,15 +23,15 @@ function CustomerGroupView(props: CustomerGroupProps): ReactNode {
     <Frame>
       <TitleBar title={fnGetLang('set_a_customer_group')} onBack={() => void s.navigator.maybePop()} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box role="list" sx={{ bgcolor: '#fff', mt: 1.5 }}>
+        <Box role="radiogroup" aria-label={fnGetLang('customer_group')} sx={{ bgcolor: '#fff', mt: 1.5 }}>
           {groups.map((group, i) => {
             const current = s.isCurrent(group);
             const pending = s.pendingGroup === group;
             return (
               <ButtonBase
                 key={group.id ?? i}
-                role="listitem"
-                aria-current={current ? 'true' : undefined}
+                role="radio"
+                aria-checked={current}
                 disabled={s.isSaving}
                 onClick={() => void s.fnSetCustomerGroup(group)}
                 sx={{
@@ -52,7 +52,7 @@ function CustomerGroupView(props: CustomerGroupProps): ReactNode {
                 {pending ? (
                   <Spinner color={toCss(AppColor.primary)} size={20} label={fnGetLang('Saving')} />
                 ) : current ? (
-                  <Check aria-label={fnGetLang('Current')} sx={{ color: toCss(AppColor.green) }} />
+                  <Check aria-hidden sx={{ color: toCss(AppColor.green) }} />
                 ) : null}
               </ButtonBase>
             );
