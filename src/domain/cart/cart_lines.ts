@@ -29,8 +29,8 @@ export function groupRecordOf(line: CartLine) {
   return priceEntryOf(line.buyerGroupRate);
 }
 
-/** The variant's own rate when it has one, else the sale rate. */
-export function unitRateOf(line: CartLine): number {
+/** The variant's own rate when it has one, else the sale rate; null: the variant has no price. */
+export function unitRateOf(line: CartLine): number | null {
   return rateOf(groupRecordOf(line), keyOf(line));
 }
 
@@ -54,7 +54,7 @@ export function qtyRulesOf(line: CartLine): QtyRules {
 
 /** Unit rate × quantity, rounded once. */
 export function lineAmount(line: CartLine): Paise {
-  return timesToPaise(unitRateOf(line), line.selectedQty);
+  return timesToPaise(unitRateOf(line) ?? 0, line.selectedQty);
 }
 
 /** The sum of the rounded line amounts, as the seller quotes them (with tax or without). */
@@ -62,8 +62,9 @@ export function cartTotalOf(lines: readonly CartLine[]): Paise {
   return sumPaise(lines.map(lineAmount));
 }
 
-/** Cannot be sold: stock counts and does not reach the minimum. */
+/** Cannot be sold: stock counts and does not reach the minimum, or the variant has no price. */
 export function isUnsellable(line: CartLine): boolean {
+  if (unitRateOf(line) === null) return true;
   const { minQty, stock } = qtyRulesOf(line);
   return stock !== null && stock < minQty;
 }
@@ -111,7 +112,7 @@ export function pricedLineOf(line: CartLine): PricedCartLine {
     productId: line.id ?? '',
     variant: line.selectedVariant ?? null,
     qty: line.selectedQty,
-    unitRate: unitRateOf(line),
+    unitRate: unitRateOf(line) ?? 0,
     unitWeight: line.weight,
     gstRate: line.gstRate,
   };
