@@ -30,7 +30,7 @@ import {
   storeChunk,
   storeScroll,
 } from './bench_store.ts';
-import { NotBuilt, heading, once, percentile, report, type Figure } from './bench_report.ts';
+import { NotBuilt, heading, once, percentile, report, summary, type Figure } from './bench_report.ts';
 import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
 import { seedStorage } from '../e2e/device_seed.ts';
 
@@ -200,6 +200,8 @@ interface Visit {
   requests: number;
   /** Paths of the code files requested before the first screen showed. */
   scripts: string[];
+  /** Of those, the ones whose transfer had ended by then. */
+  arrived: string[];
   waterfall: string[];
 }
 
@@ -244,6 +246,7 @@ async function visit(context: BrowserContext, selector = HOME_FRAME, offline = f
   await page.goto(`${APP}/`, { waitUntil: 'commit' });
   const firstScreen = Number((await shown).text().slice(SHOWN_MARK.length));
   counting = false;
+  const arrivedUrls = [...seen.values()].filter((r) => r.end >= 0).map((r) => r.url);
   const fcp = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
   );
@@ -263,10 +266,10 @@ async function visit(context: BrowserContext, selector = HOME_FRAME, offline = f
   const waterfall = [...seen.values()].map(
     (r) => `${String(r.start).padStart(6)}–${String(r.end).padStart(6)}  ${path(r.url)}`,
   );
-  const scripts = [...seen.values()]
-    .map((r) => path(r.url))
-    .filter((p) => p.startsWith('/assets/') && p.endsWith('.js'));
-  return { fcp, firstScreen, requests: seen.size, scripts, waterfall };
+  const code = (urls: string[]) =>
+    urls.map(path).filter((p) => p.startsWith('/assets/') && p.endsWith('.js'));
+  const scripts = code([...seen.values()].map((r) => r.url));
+  return { fcp, firstScreen, requests: seen.size, scripts, arrived: code(arrivedUrls), waterfall };
 }
 
 interface Starts {
@@ -430,12 +433,18 @@ try {
       measure: async () => ({ values: [entryKb], unit: 'KB' }),
     },
     {
-      label: 'cold: all JS fetched by the first screen (gzip)',
-      measure: async () => ({
-        values: (await cold()).map((v) => [...new Set(v.scripts)].reduce((sum, f) => sum + gzipKb(f), 0)),
-        unit: 'KB',
-        budget: BUDGET.firstScreenJsKb,
-      }),
+      label: 'cold: all JS transferred by the first screen',
+      measure: async () => {
+        const visits = await cold();
+        const kb = (files: string[]) => [...new Set(files)].reduce((sum, f) => sum + gzipKb(f), 0);
+        const coming = visits.map((v) => kb(v.scripts) - kb(v.arrived));
+        return {
+          values: visits.map((v) => kb(v.arrived)),
+          unit: 'KB',
+          budget: BUDGET.firstScreenJsKb,
+          note: `gzip; ${summary(coming).median.toFixed(1)} KB more requested, still coming`,
+        };
+      },
     },
     {
       label: 'cold: code of other screens before the first',
@@ -561,11 +570,15 @@ try {
       label: "  app's script in one frame, most",
       measure: async () => {
         const long = (await store()).frames.long;
+        const heaviest = long.reduce<(typeof long)[number] | null>(
+          (a, b) => (a && a.appScript >= b.appScript ? a : b),
+          null,
+        );
         return {
-          values: [Math.max(0, ...long.map((f) => f.appScript))],
+          values: [heaviest?.appScript ?? 0],
           unit: 'ms',
           budget: BUDGET.appScriptInFrame,
-          note: `${long.length} long animation frames, longest ${ms(Math.max(0, ...long.map((f) => f.duration)))}`,
+          note: `${long.length} long animation frames, longest ${ms(Math.max(0, ...long.map((f) => f.duration)))}${heaviest ? `; heaviest script ${heaviest.longest}` : ''}`,
         };
       },
     },

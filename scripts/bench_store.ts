@@ -47,8 +47,11 @@ export async function firstStartScripts(browser: Browser, app: string, demoPort:
 export interface Frames {
   /** Milliseconds between one animation frame and the next. */
   intervals: number[];
-  /** Of each long animation frame: its length and the time its scripts from the app's own bundle ran. */
-  long: { duration: number; appScript: number }[];
+  /**
+   * Of each long animation frame: its length, the time its scripts from the app's own bundle ran,
+   * and the longest of those (what invoked it, and its function).
+   */
+  long: { duration: number; appScript: number; longest: string }[];
 }
 
 interface StoreRun {
@@ -76,13 +79,16 @@ function watchFrames(bundle: string): void {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.longTasks.push(e.duration);
   }).observe({ type: 'longtask' });
-  type Script = { sourceURL: string; duration: number };
+  type Script = { sourceURL: string; duration: number; invoker: string; sourceFunctionName: string };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { scripts: Script[] })[]) {
-      const appScript = e.scripts
-        .filter((sc) => sc.sourceURL.startsWith(bundle))
-        .reduce((sum, sc) => sum + sc.duration, 0);
-      w.frames.long.push({ duration: e.duration, appScript });
+      const own = e.scripts.filter((sc) => sc.sourceURL.startsWith(bundle));
+      const appScript = own.reduce((sum, sc) => sum + sc.duration, 0);
+      const top = own.reduce<Script | null>((a, b) => (a && a.duration >= b.duration ? a : b), null);
+      const longest = top
+        ? `${top.invoker} ${top.sourceFunctionName || '?'} (${top.sourceURL.slice(bundle.length)}) ${Math.round(top.duration)} ms`
+        : '';
+      w.frames.long.push({ duration: e.duration, appScript, longest });
     }
   }).observe({ type: 'long-animation-frame' });
   let last = -1;
