@@ -4,6 +4,7 @@ import type { Domain, PresetTable, RouteTable } from './http_types.ts';
 import { accounts } from './domains/accounts.ts';
 import { addresses } from './domains/addresses.ts';
 import { catalogue } from './domains/catalogue.ts';
+import { checkout } from './domains/checkout.ts';
 import { orders } from './domains/orders.ts';
 import { registration } from './domains/registration.ts';
 import { notifications } from './domains/notifications.ts';
@@ -17,6 +18,7 @@ const DOMAINS: Readonly<Record<string, Domain>> = {
   registration,
   catalogue,
   orders,
+  checkout,
   addresses,
   wishlists,
   notifications,
