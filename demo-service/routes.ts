@@ -3,6 +3,7 @@
 import type { Domain, PresetTable, RouteTable } from './http_types.ts';
 import { accounts } from './domains/accounts.ts';
 import { addresses } from './domains/addresses.ts';
+import { agentCustomers } from './domains/agent_customers.ts';
 import { catalogue } from './domains/catalogue.ts';
 import { checkout } from './domains/checkout.ts';
 import { orders } from './domains/orders.ts';
@@ -20,6 +21,7 @@ const DOMAINS: Readonly<Record<string, Domain>> = {
   orders,
   checkout,
   addresses,
+  agentCustomers,
   wishlists,
   notifications,
   sellerProfile,
