@@ -7,7 +7,8 @@ import { COUNTRIES, INDIA_ID, SELLER_PREFERENCE, SELLER_STATE_ID } from '../fixt
 import { BadRequest, message, type DemoResponse, type Domain, type RouteContext, type SellerRoute } from '../http_types.ts';
 import { ok } from '../reply.ts';
 import { defineSlice, type Account, type DemoState } from '../state.ts';
-import { countryJson, customersOf, seededAccount, signIn, withAccount } from './accounts.ts';
+import { countryJson, seededAccount, signIn, withAccount } from './accounts.ts';
+import { customerJson, customerOfAgent } from './agent_customers.ts';
 import { catalogueSeed, variantRateOf, variantWeightOf, type SeedProduct } from './catalogue_seed.ts';
 import { groupRate } from './catalogue.ts';
 import { paymentFails, variantCartRows } from './orders.ts';
@@ -197,23 +198,27 @@ export function placedOrders(state: DemoState): readonly PlacedOrder[] {
   return checkoutOf(state).orders;
 }
 
-function cityState(city: string | undefined): string {
-  return city === 'Mumbai' ? MAHARASHTRA : GUJARAT;
-}
-
-/** The billing address of an account: its own when saved, else one made from its city. */
+/** The billing address of an account: an agent's customer's from its record, else a buyer's own. */
 function billingOf(state: DemoState, account: Account) {
   const saved = checkoutOf(state).billing.get(account.id);
   if (saved) return saved;
-  const city = account.city ?? 'Surat';
+  if (account.agentId !== undefined) {
+    const c = customerJson(state, account) as { address: Record<string, unknown>; statutory_info: Record<string, string> };
+    const { state: region, country, ...lines } = c.address as { state?: { _id: string }; country: { _id: string } };
+    return {
+      address: { ...(lines as Omit<AddressRecord, 'state' | 'country'>), state: region?._id ?? '', country: country._id },
+      gstin_no: c.statutory_info['gstin_no'],
+      pan_no: c.statutory_info['pan_no'],
+    };
+  }
   return {
     address: {
       address_line_1: 'Shop 7, Laxmi Complex',
       address_line_2: 'Station Road',
       area: 'Varachha',
-      city,
-      pincode: city === 'Mumbai' ? '400002' : '395006',
-      state: cityState(city),
+      city: 'Surat',
+      pincode: '395006',
+      state: GUJARAT,
       country: INDIA_ID,
     },
     gstin_no: '24ABCDE1234F1Z5',
@@ -441,9 +446,7 @@ function checkOrder(state: DemoState, body: Record<string, unknown>, buyer: Acco
 /** The agent's own customer named by "buyer", or the refusal. */
 function customerOf(ctx: RouteContext, agent: Account): Account | DemoResponse {
   if (!agent.isAgent) return message(403, 'Only a sales agent can order for a customer.');
-  const id = text(ctx.body['buyer']);
-  const customer = customersOf(ctx.state, agent.id).find((c) => c.id === id);
-  return customer ?? message(403, 'This customer is not assigned to you.');
+  return customerOfAgent(ctx.state, agent.id, ctx.body['buyer']) ?? message(403, 'This customer is not assigned to you.');
 }
 
 function addressSummary(ctx: RouteContext, account: Account): DemoResponse {
