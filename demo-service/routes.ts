@@ -4,6 +4,7 @@ import type { Domain, PresetTable, RouteTable } from './http_types.ts';
 import { accounts } from './domains/accounts.ts';
 import { addresses } from './domains/addresses.ts';
 import { agentCustomers } from './domains/agent_customers.ts';
+import { cart } from './domains/cart.ts';
 import { catalogue } from './domains/catalogue.ts';
 import { checkout } from './domains/checkout.ts';
 import { orders } from './domains/orders.ts';
@@ -18,6 +19,7 @@ const DOMAINS: Readonly<Record<string, Domain>> = {
   accounts,
   registration,
   catalogue,
+  cart,
   orders,
   checkout,
   addresses,
