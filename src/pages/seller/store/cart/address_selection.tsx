@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
 import PhoneIcon from '@mui/icons-material/Phone';
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import type { DeliveryAddress } from '../../../../models/cart_order';
 import { fnGetLang } from '../../../../services/language_state';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';

@@ -19,13 +19,13 @@ import {
   isAddressValid,
   orderAddressesOf,
   orderTypeOf,
-  type AddressKind,
 } from '../../../../domain/orders/address_rules';
 import { directOrderBody } from '../../../../domain/orders/direct_order';
 import { Placement } from '../../../../domain/orders/placement';
 import { showToast } from '../../../../platform/toast';
 import { ScreenState } from '../../../../toolkit/screen';
 import { routes } from '../../../../routes';
+import { openOrderSuccess } from './order_placed';
 
 export interface AddressSelectionProps {
   networkService: NetworkService;
@@ -250,11 +250,7 @@ export class _AddressSelectionState extends ScreenState<AddressSelectionProps, b
       const r = await this.placement.send(this.networkService, this.isAgent, body);
       if (r.ok) {
         await afterOrderPlaced(this.cartService);
-        void this.navigator.pushAndRemoveUntil(
-          routes.orderSuccess({ networkService: new NetworkService(), orderId: r.value }, 'orderSuccess').route,
-          'orderSuccess',
-          'SellerHome',
-        );
+        openOrderSuccess(this.navigator, r.value, 'orderSuccess');
         return;
       }
       this.setState(() => (this.trouble = troubleOf(r.failure, r.message)));
@@ -273,14 +269,14 @@ export class _AddressSelectionState extends ScreenState<AddressSelectionProps, b
 
   /** The billing information form; the summary reloads after it, and a saved form ships to the new billing address. */
   async fnChangeBilling(): Promise<void> {
-    const saved = await this.navigator.open(
-      routes.profile({
+    const saved = await this.navigator.open({
+      ...routes.profile({
         isFromAddressSelection: true,
         customerId: this.props.customerId ?? null,
         isForCustomer: Boolean(this.props.customerId) && this.customerIsAgent === false,
       }),
-      '',
-    );
+      name: '',
+    });
     if (this.disposed) return;
     await this.fnLoadData();
     if (saved === true && !this.disposed) {
@@ -296,15 +292,15 @@ export class _AddressSelectionState extends ScreenState<AddressSelectionProps, b
 
   /** The address book in selection mode. */
   async fnChangeShipping(): Promise<void> {
-    const chosen = await this.navigator.open(
-      routes.addressList({
+    const chosen = await this.navigator.open({
+      ...routes.addressList({
         networkService: new NetworkService(),
         fromSelection: true,
         customerId: this.props.customerId ?? null,
         customerIsAgent: this.customerIsAgent,
       }),
-      '',
-    );
+      name: '',
+    });
     await this.takeDeliveryAddress(chosen);
   }
 
