@@ -743,3 +743,19 @@ export const checkout: Domain = {
     ),
   },
 };
+
+/** The preset cart's rows as the app prices them for group 1: unit rate and weight in rupees and kilograms. */
+export function pricedCartRows() {
+  return variantCartRows().map((row) => {
+    const product = catalogueSeed().byId.get(row.productId)!;
+    const rate = groupRate(product, '1');
+    return {
+      productId: row.productId,
+      variant: row.variant === '' ? null : row.variant,
+      qty: row.qty,
+      unitRate: row.variant === '' ? rate.sale_rate : (variantRateOf(product, rate)[row.variant] ?? rate.sale_rate),
+      unitWeight: row.variant === '' ? product.weight : (variantWeightOf(product)[row.variant] ?? 0),
+      gstRate: product.gst_rate,
+    };
+  });
+}
