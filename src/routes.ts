@@ -78,4 +78,7 @@ export const routes = {
   agentSettings: route('AgentSettings'),
   selectCustomer: route('SelectCustomer'),
   orderDetail: route('OrderDetail'),
+  profile: route('Profile'),
+  addressList: route('AddressList'),
+  updateShippingAddress: route('UpdateShippingAddress'),
 } as const;
