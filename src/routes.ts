@@ -81,7 +81,11 @@ export const routes = {
   agentOrderList: route('AgentOrderList'),
   wishlistListing: route('WishlistListing'),
   settings: route('Settings'),
-  agentSettings: route('AgentSettings'),
+  profile: route('Profile'),
+  // Opened under the name the settings menu bears too.
+  agentSettings: route('AgentSettings', 'Settings'),
   selectCustomer: route('SelectCustomer'),
+  customerGroup: route('CustomerGroup'),
+  customerFilter: route('CustomerFilter'),
   orderDetail: route('OrderDetail'),
 } as const;
