@@ -90,7 +90,6 @@ export const routes = {
   customerGroup: route('CustomerGroup'),
   customerFilter: route('CustomerFilter'),
   orderDetail: route('OrderDetail'),
-  profile: route('Profile'),
   addressList: route('AddressList'),
   updateShippingAddress: route('UpdateShippingAddress'),
 } as const;

@@ -109,7 +109,6 @@ export const CustomerFilter = named(() =>
 export const OrderDetail = named(() =>
   import('./seller/store/orders/order_detail').then((m) => m.OrderDetail),
 );
-export const Profile = named(() => import('./settings/child/account_stand_ins').then((m) => m.Profile));
 export const AddressList = named(() => import('./settings/child/account_stand_ins').then((m) => m.AddressList));
 export const UpdateShippingAddress = named(() =>
   import('./settings/child/account_stand_ins').then((m) => m.UpdateShippingAddress),

@@ -134,14 +134,14 @@ describe('choosing', () => {
   });
 
   it.each([
-    ['shipping and payment', true, true, 'shipping_payment'],
-    ['shipping only', true, false, 'shipping'],
-    ['payment only', false, true, 'payment'],
+    ['shipping and payment', true, true, 'Shipping & Payment'],
+    ['shipping only', true, false, 'Shipping'],
+    ['payment only', false, true, 'Payment'],
     ['neither', false, false, ''],
   ])('titles the page for %s', (_label, shippingEnable, onlinePaymentEnable, title) => {
     const c = initialChoice({ shippingEnable, onlinePaymentEnable, options: [express] }, t);
     expect(shippingPageTitle(c, false)).toBe(title);
-    expect(shippingPageTitle(c, true)).toBe('payment_failed');
+    expect(shippingPageTitle(c, true)).toBe('Payment Failed');
     if (!shippingEnable) expect([c.selected, c.netAmount]).toEqual([null, 300000]);
   });
 });

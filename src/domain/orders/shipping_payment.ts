@@ -197,11 +197,11 @@ export function selectPayment(c: Choice, mode: 1 | 2, t: ChoiceTotals): Choice {
 
 /** The shipping page's title key: the failure title, else by what is offered. */
 export function shippingPageTitle(c: Choice | null, isPaymentFailed: boolean): string {
-  if (isPaymentFailed) return 'payment_failed';
+  if (isPaymentFailed) return 'Payment Failed';
   if (!c) return '';
   const payment = c.onlinePaymentEnable || offersCashOnDelivery(c);
-  if (c.shippingEnable) return payment ? 'shipping_payment' : 'shipping';
-  return payment ? 'payment' : '';
+  if (c.shippingEnable) return payment ? 'Shipping & Payment' : 'Shipping';
+  return payment ? 'Payment' : '';
 }
 
 /** The price a shipping row shows under the mode; null for "free". */

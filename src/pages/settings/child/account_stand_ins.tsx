@@ -4,9 +4,6 @@ import { closesWith } from '../../../toolkit/navigator';
 import { standIn } from '../../stand_in';
 
 // Stand-ins until the account pages are built: the checkout opens them and takes what they return.
-export const Profile = closesWith<boolean>()(
-  standIn<{ customerId?: string | null; isForCustomer?: boolean; isFromAddressSelection?: boolean }>('Profile'),
-);
 export const AddressList = closesWith<DeliveryAddress>()(
   standIn<{ networkService: NetworkService; fromSelection: boolean; customerId?: string | null; customerIsAgent?: boolean | null }>(
     'Addresses',

@@ -75,7 +75,7 @@ export function AddressSelection(props: AddressSelectionProps): ReactNode {
   const ready = !s.isLoading;
   return (
     <CheckoutFrame
-      title={fnGetLang('Order_Summary')}
+      title={fnGetLang('Order Summary')}
       onBack={() => void s.navigator.maybePop()}
       busy={s.isLoading || s.isPlacing}
       bottom={
@@ -97,7 +97,7 @@ export function AddressSelection(props: AddressSelectionProps): ReactNode {
           <CardActions
             actions={[
               ['CHANGE', () => void s.fnChangeBilling()],
-              ['USE_FOR_SHIPPING', () => s.fnUseForShipping()],
+              ['Use for shipping', () => s.fnUseForShipping()],
             ]}
           />
         </Panel>
@@ -106,7 +106,7 @@ export function AddressSelection(props: AddressSelectionProps): ReactNode {
         <Notice icon={<ErrorOutline fontSize="small" />}>{fnGetLang(BILLING_INVALID)}</Notice>
       ) : null}
       {delivery ? (
-        <Panel heading={fnGetLang('Shipping_Address')} testId="shipping-card">
+        <Panel heading={fnGetLang('Shipping Address')} testId="shipping-card">
           <AddressLines address={delivery} name={delivery.contactPersonName ?? ''} phone={delivery.contactNo ?? ''} landmark />
           <CardActions
             actions={[
@@ -117,11 +117,11 @@ export function AddressSelection(props: AddressSelectionProps): ReactNode {
         </Panel>
       ) : null}
       {ready && delivery && !s.fnValidateAddress('deliveryAddress') ? (
-        <Notice icon={<ErrorOutline fontSize="small" />}>{fnGetLang('The shipping address must have the all required details.')}</Notice>
+        <Notice icon={<ErrorOutline fontSize="small" />}>{fnGetLang('The shipping address must have all the required details.')}</Notice>
       ) : null}
       {ready && !s.isCheckingAvailability && s.availabilityStatus === 3 && delivery?.stateId ? (
         <Notice icon={<ErrorOutline fontSize="small" />}>
-          {fnGetLang('sorry_our_shipping_service_is_not_available_in_your_selected_shipping_address')}
+          {fnGetLang('Sorry, our shipping service is not available at your selected shipping address.')}
         </Notice>
       ) : null}
       {s.trouble ? <TroublePanel trouble={s.trouble} onRetry={() => void s.fnPlaceOrder()} /> : null}
@@ -142,9 +142,9 @@ export function AddressSelection(props: AddressSelectionProps): ReactNode {
       ) : null}
       {s.availabilityStatus === 2 && StoreDetail.gstEnable ? (
         <Panel testId="gst-summary">
-          <AmountRow label="product_value" amount={Order.totalAmount} />
-          <AmountRow label="gst" amount={Order.totalGstAmount} />
-          <AmountRow label="net_payble" amount={Order.totalTaxInclusiveAmount} strong />
+          <AmountRow label="Product Value" amount={Order.totalAmount} />
+          <AmountRow label="GST" amount={Order.totalGstAmount} />
+          <AmountRow label="Net Payable" amount={Order.totalTaxInclusiveAmount} strong />
         </Panel>
       ) : null}
     </CheckoutFrame>

@@ -30,9 +30,12 @@ async function checkoutOf(preset: string, account = 'approved'): Promise<void> {
 
 async function until(check: () => boolean): Promise<void> {
   await act(async () => {
-    await vi.waitFor(() => {
-      if (!check()) throw new Error('not yet');
-    });
+    await vi.waitFor(
+      () => {
+        if (!check()) throw new Error('not yet');
+      },
+      { timeout: 5000 },
+    );
   });
 }
 
@@ -186,7 +189,7 @@ describe('the shipping and payment page', () => {
   it('sends cash on delivery with its charges and without the payment flag', async () => {
     const { s, navigator } = await shippingPage('cart-with-variants');
     const bodies = bodiesTo('order/add');
-    expect([Order.paymentMode, s.actionLabel]).toEqual([1, 'pay']);
+    expect([Order.paymentMode, s.actionLabel]).toEqual([1, 'Pay']);
     s.fnSelectPaymentOption(2);
     expect(s.actionLabel).toBe('PLACE ORDER');
     await act(async () => s.fnAction());
@@ -242,7 +245,7 @@ describe('the shipping and payment page', () => {
       pg_code: 'razorpay',
       data: { pg_payment_id: 'BAD_REQUEST_ERROR', signature: '' },
     });
-    expect([s.actionLabel, s.fnGetTitle()]).toEqual(['pay', 'payment_failed']);
+    expect([s.actionLabel, s.fnGetTitle()]).toEqual(['Pay', 'Payment Failed']);
     expect(sent('order/add')).toHaveLength(0);
   });
 

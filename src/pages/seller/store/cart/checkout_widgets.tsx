@@ -77,7 +77,7 @@ export function AmountRow({ label, amount, strong }: { label: string; amount: nu
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 2, py: 0.5, fontSize: strong ? 16 : 14, fontWeight: strong ? AppFontWeight.medium : 400 }}>
       <Box sx={{ color: strong ? 'inherit' : toCss(AppColor.black600) }}>{fnGetLang(label)}</Box>
       <Box sx={{ minWidth: 96, textAlign: 'right' }} data-testid={`amount-${label}`}>
-        {amount === null ? fnGetLang('free') : formatRupees(amount)}
+        {amount === null ? fnGetLang('Free') : formatRupees(amount)}
       </Box>
     </Box>
   );
@@ -118,7 +118,7 @@ export function BottomBar({
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', px: 1 }}>
-        <Box sx={{ fontSize: 12, color: toCss(AppColor.black600) }}>{fnGetLang('Total_Amount')}</Box>
+        <Box sx={{ fontSize: 12, color: toCss(AppColor.black600) }}>{fnGetLang('Total Amount')}</Box>
         <Box data-testid="bottom-total" sx={{ fontSize: 17, fontWeight: AppFontWeight.medium, color: primary() }}>
           {formatRupees(total)}
         </Box>

@@ -34,15 +34,15 @@ function fnGetPaymentDetails(summary: SuccessSummary, isAgent: boolean): ReactNo
   if (isAgent || summary.paymentModeId !== 1) return null;
   const t = summary.transaction;
   return (
-    <Panel heading={fnGetLang('payment_details')} testId="payment-details">
-      <Note text="please_note_below_payment_details_for_your_reference_you_can_find_it_in_order_history_section" />
+    <Panel heading={fnGetLang('Payment Details')} testId="payment-details">
+      <Note text="Please note the payment details below for your reference. You can also find them in the order history." />
       <SummaryRows
         rows={[
-          ['order_no', summary.orderNo],
-          ['transaction_id', t?.referenceId ?? ''],
-          ['payment_mode', t?.paymentMode ?? ''],
-          ['paid_amount', formatRupees(t?.orderAmount ?? 0)],
-          ['payment_status', summary.paymentStatusName],
+          ['Order No.', summary.orderNo],
+          ['Transaction ID', t?.referenceId ?? ''],
+          ['Payment Mode', t?.paymentMode ?? ''],
+          ['Paid Amount', formatRupees(t?.orderAmount ?? 0)],
+          ['Payment Status', summary.paymentStatusName],
         ]}
       />
     </Panel>
@@ -52,14 +52,14 @@ function fnGetPaymentDetails(summary: SuccessSummary, isAgent: boolean): ReactNo
 function fnOrderSummary(summary: SuccessSummary): ReactNode {
   if (summary.paymentModeId !== 2) return null;
   const rows: [string, string][] = [
-    ['order_no', summary.orderNo],
-    ['order_date', summary.orderDate],
+    ['Order No.', summary.orderNo],
+    ['Order Date', summary.orderDate],
   ];
-  if (summary.shippingOptionName !== null) rows.push(['shipping_option', summary.shippingOptionName]);
-  rows.push(['payment_mode', summary.paymentModeName], ['order_amount', formatRupees(summary.netAmount)]);
+  if (summary.shippingOptionName !== null) rows.push(['Shipping Option', summary.shippingOptionName]);
+  rows.push(['Payment Mode', summary.paymentModeName], ['Order Amount', formatRupees(summary.netAmount)]);
   return (
-    <Panel heading={fnGetLang('order_summary')} testId="order-summary">
-      <Note text="please_check_below_order_summary_for_your_reference_you_can_find_it_in_order_history_section" />
+    <Panel heading={fnGetLang('Order Summary')} testId="order-summary">
+      <Note text="Please check the order summary below for your reference. You can also find it in the order history." />
       <SummaryRows rows={rows} />
     </Panel>
   );
@@ -90,27 +90,27 @@ export function OrderSuccess(props: OrderSuccessProps): ReactNode {
   const s = useScreenState(_OrderSuccessState, props);
   const summary = s.summary;
   return (
-    <CheckoutFrame title={fnGetLang('order_placed')} onBack={() => void s.navigator.maybePop()} busy={s.isLoading} bottom={null}>
+    <CheckoutFrame title={fnGetLang('Order Placed')} onBack={() => void s.navigator.maybePop()} busy={s.isLoading} bottom={null}>
       <Panel testId="order-placed">
         <Box sx={{ textAlign: 'center', py: 1 }}>
           <Box component="p" sx={{ m: 0, fontSize: 16, fontWeight: AppFontWeight.medium }}>
             {summary && summary.orderNo
-              ? `${fnGetLang('order_no')} ${summary.orderNo} ${fnGetLang('is_placed_successfully')}.`
+              ? `${fnGetLang('Order No.')} ${summary.orderNo} ${fnGetLang('is placed successfully')}.`
               : fnGetLang('Your order is placed successfully.')}
           </Box>
           <CheckCircle sx={{ fontSize: 72, color: toCss(AppColor.primary), my: 1.5 }} aria-hidden />
           <Box component="p" sx={{ m: 0, mb: 2, fontSize: 14, color: toCss(AppColor.black700) }}>
             {fnGetLang(
-              'thanks_for_your_order_please_wait_for_a_while_to_confirm_your_order_you_will_get_the_confirmation_soon',
+              'Thanks for your order. Please wait a while for the confirmation of your order; you will get it soon.',
             )}
           </Box>
           <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <PanelButton label="view_order_summary" filled={false} onTap={() => s.fnViewOrderSummary()} />
-            <PanelButton label="continue_shopping" filled onTap={() => s.fnGoToHomePage()} />
+            <PanelButton label="View order summary" filled={false} onTap={() => s.fnViewOrderSummary()} />
+            <PanelButton label="Continue shopping" filled onTap={() => s.fnGoToHomePage()} />
           </Box>
           {s.showsOfflinePayment ? (
             <Box component="p" sx={{ m: 0, mt: 2, fontSize: 13 }}>
-              {fnGetLang('please_note_below_offline_payment_options_and_pay_using_any_one')}
+              {fnGetLang('Please note the offline payment options below and pay using any one of them.')}
             </Box>
           ) : null}
         </Box>

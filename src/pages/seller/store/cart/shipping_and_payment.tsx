@@ -26,10 +26,10 @@ function FailurePanel(): ReactNode {
   return (
     <Panel testId="payment-failed">
       <Box role="alert" sx={{ textAlign: 'center', py: 1 }}>
-        <Box sx={{ fontWeight: AppFontWeight.medium, fontSize: 16 }}>{fnGetLang('payment_failed')}</Box>
+        <Box sx={{ fontWeight: AppFontWeight.medium, fontSize: 16 }}>{fnGetLang('Payment Failed')}</Box>
         <ErrorIcon sx={{ fontSize: 56, color: toCss(AppColor.red), my: 1 }} aria-hidden />
         <Box sx={{ fontSize: 14, color: toCss(AppColor.black700) }}>
-          {fnGetLang('your_transaction_failed_please_retry_to_pay_successfully')}
+          {fnGetLang('Your transaction failed. Please retry to pay successfully.')}
         </Box>
       </Box>
     </Panel>
@@ -103,8 +103,8 @@ export function ShippingAndPayment(props: ShippingAndPaymentProps): ReactNode {
         />
       ) : null}
       {c?.shippingEnable ? (
-        <Panel heading={fnGetLang('shipping_option')} testId="shipping-options">
-          <Box role="radiogroup" aria-label={fnGetLang('shipping_option')}>
+        <Panel heading={fnGetLang('Shipping Option')} testId="shipping-options">
+          <Box role="radiogroup" aria-label={fnGetLang('Shipping Option')}>
             {c.options.map((option) => {
               const price = shippingRowPrice(option, mode, t);
               return (
@@ -114,7 +114,7 @@ export function ShippingAndPayment(props: ShippingAndPaymentProps): ReactNode {
                   icon={<LocalShipping fontSize="small" />}
                   title={option.name}
                   subtitle={option.description}
-                  trailing={price === null ? fnGetLang('free') : formatRupees(price)}
+                  trailing={price === null ? fnGetLang('Free') : formatRupees(price)}
                   onTap={() => s.fnSelectShippingOption(option)}
                 />
               );
@@ -124,14 +124,14 @@ export function ShippingAndPayment(props: ShippingAndPaymentProps): ReactNode {
       ) : null}
       {shortfall !== null ? <FreeShippingHint shortfall={shortfall} onGo={() => s.fnGoShopping()} /> : null}
       {c && (c.onlinePaymentEnable || offersCashOnDelivery(c)) ? (
-        <Panel heading={fnGetLang('payment_option')} testId="payment-options">
-          <Box role="radiogroup" aria-label={fnGetLang('payment_option')}>
+        <Panel heading={fnGetLang('Payment Option')} testId="payment-options">
+          <Box role="radiogroup" aria-label={fnGetLang('Payment Option')}>
             {c.onlinePaymentEnable ? (
               <ChoiceRow
                 selected={mode === 1}
                 icon={<CreditCard fontSize="small" />}
-                title={fnGetLang('online_payment')}
-                subtitle={fnGetLang('pay_using_credit_card_debit_card_upi_wallets')}
+                title={fnGetLang('Online Payment')}
+                subtitle={fnGetLang('Pay using credit card, debit card, UPI or wallets')}
                 onTap={() => s.fnSelectPaymentOption(1)}
               />
             ) : null}
@@ -139,8 +139,8 @@ export function ShippingAndPayment(props: ShippingAndPaymentProps): ReactNode {
               <ChoiceRow
                 selected={mode === 2}
                 icon={<Payments fontSize="small" />}
-                title={fnGetLang('cash_on_delivery')}
-                subtitle={fnGetLang('pay_at_your_door_step')}
+                title={fnGetLang('Cash On Delivery')}
+                subtitle={fnGetLang('Pay at your doorstep')}
                 onTap={() => s.fnSelectPaymentOption(2)}
               />
             ) : null}
@@ -150,11 +150,11 @@ export function ShippingAndPayment(props: ShippingAndPaymentProps): ReactNode {
       {c ? (
         <Panel testId="charges">
           {Order.totalGstAmount > 0 || c.shippingEnable || mode === 2 ? (
-            <AmountRow label="product_value" amount={Order.totalAmount} />
+            <AmountRow label="Product Value" amount={Order.totalAmount} />
           ) : null}
-          {Order.totalGstAmount > 0 ? <AmountRow label="gst" amount={Order.totalGstAmount} /> : null}
+          {Order.totalGstAmount > 0 ? <AmountRow label="GST" amount={Order.totalGstAmount} /> : null}
           {c.shippingEnable ? (
-            <AmountRow label="shipping_charge" amount={Order.shippingCharge > 0 ? Order.shippingCharge : null} />
+            <AmountRow label="Shipping Charge" amount={Order.shippingCharge > 0 ? Order.shippingCharge : null} />
           ) : null}
           {mode === 2 ? (
             <AmountRow
@@ -162,7 +162,7 @@ export function ShippingAndPayment(props: ShippingAndPaymentProps): ReactNode {
               amount={Order.cashOnDeliveryCharge > 0 ? Order.cashOnDeliveryCharge : null}
             />
           ) : null}
-          <AmountRow label="net_payble" amount={Order.netAmount} strong />
+          <AmountRow label="Net Payable" amount={Order.netAmount} strong />
         </Panel>
       ) : null}
     </CheckoutFrame>

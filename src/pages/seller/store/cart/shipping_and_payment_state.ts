@@ -173,7 +173,7 @@ export class _ShippingAndPaymentState extends ScreenState<ShippingAndPaymentProp
   get actionLabel(): string {
     if (this.paid) return 'PLACE ORDER';
     if (this.unconfirmed) return 'Check payment';
-    return Order.paymentMode === 1 ? 'pay' : 'PLACE ORDER';
+    return Order.paymentMode === 1 ? 'Pay' : 'PLACE ORDER';
   }
 
   fnAction(): void {
