@@ -202,6 +202,7 @@ function Body({ s }: { s: _SelectCustomerState }): ReactNode {
       </Box>
     );
   }
+  if (rows.length === 0) return <NoDataFound text="No customers match this search." />;
   return <Rows s={s} rows={rows} />;
 }
 
