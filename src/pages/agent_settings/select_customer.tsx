@@ -18,7 +18,7 @@ import { displayTitle, isFiltered, placeLine } from '../../domain/agent/customer
 import { Loaders } from '../../widgets/loaders';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
-import { NoDataFound } from '../errors_and_maintance/no_data_found';
+import { NoDataFound } from '../../widgets/no_data_found';
 import { Frame, TitleBar } from './title_bar';
 import { BottomButtons } from './bottom_buttons';
 import { _SelectCustomerState, type SelectCustomerProps } from './select_customer_state';
