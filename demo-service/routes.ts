@@ -5,6 +5,7 @@ import { accounts } from './domains/accounts.ts';
 import { addresses } from './domains/addresses.ts';
 import { catalogue } from './domains/catalogue.ts';
 import { orders } from './domains/orders.ts';
+import { orderHistory } from './domains/order_history.ts';
 import { registration } from './domains/registration.ts';
 import { notifications } from './domains/notifications.ts';
 import { sellerProfile } from './domains/seller_profile.ts';
@@ -17,6 +18,7 @@ const DOMAINS: Readonly<Record<string, Domain>> = {
   registration,
   catalogue,
   orders,
+  orderHistory,
   addresses,
   wishlists,
   notifications,
