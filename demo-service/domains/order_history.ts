@@ -193,7 +193,7 @@ function address(state: DemoState, order: SeedOrder) {
 }
 
 function paymentJson(order: SeedOrder) {
-  const names = { 1: 'Online', 2: 'Cash on delivery', 3: 'Offline' } as const;
+  const names = { 0: 'Offline', 1: 'Online', 2: 'Cash on delivery' } as const;
   const net = orderTotals(order).net_amount;
   return {
     payment_mode: { _id: order.paymentMode, name: names[order.paymentMode] },

@@ -60,8 +60,8 @@ export interface SeedOrder {
   readonly notes: readonly SeedNote[];
   readonly shippingPaise: number | null;
   readonly codPaise: number;
-  /** 1 online, 2 cash on delivery, 3 offline. */
-  readonly paymentMode: 1 | 2 | 3;
+  /** 0 offline, 1 online, 2 cash on delivery. */
+  readonly paymentMode: 0 | 1 | 2;
   readonly declaration: string;
 }
 
@@ -172,7 +172,7 @@ function makeOrder(
   if (status === 1 || status === 4) for (const l of lines) l.status = status;
   if (status === 2 && lines.length > 2) lines[lines.length - 1].status = 4;
   const notes = notesOf(n, status, lines, at);
-  const paymentMode = ([1, 2, 3] as const)[index % 3];
+  const paymentMode = ([1, 2, 0] as const)[index % 3];
   return {
     _id: `o${n}`,
     order_no: `DE-${n}`,
