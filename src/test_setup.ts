@@ -8,6 +8,10 @@ import { resetAppValues } from './services/app_values';
 import { resetAppColor } from './theme/app_color';
 import { resetCartValues } from './domain/cart/cart_state';
 import { resetCartService } from './domain/cart/cart_service';
+import * as pages from './pages/lazy_pages';
+import { registerScreens } from './routes';
+
+registerScreens(pages);
 
 beforeEach(() => {
   installTestPlatform();

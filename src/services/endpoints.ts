@@ -63,13 +63,7 @@ export const dataObject = (reply: Reply): JsonObject | null =>
  *   dropped connection): it may or may not have been carried out.
  */
 export type FailureKind =
-  | 'offline'
-  | 'signedOut'
-  | 'refused'
-  | 'failed'
-  | 'unreadable'
-  | 'cancelled'
-  | 'outcomeUnknown';
+  'offline' | 'signedOut' | 'refused' | 'failed' | 'unreadable' | 'cancelled' | 'outcomeUnknown';
 
 export type ApiResult<T> =
   | { ok: true; value: T; reply: Reply; message: string | null }
@@ -100,4 +94,31 @@ export function messageOf(reply: Reply | null): string | null {
   const m = reply?.['message'];
   if (m === undefined || m === null) return null;
   return typeof m === 'string' ? m : String(m);
+}
+
+/** A count that may arrive as a number or as digits in text; null when absent or unreadable. */
+export function countOf(v: unknown): number | null {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
+}
+
+/**
+ * Decodes a paged reply: "data" as a list of rows (rows that cannot be read are left out) and
+ * "total_records" as the whole list's length. A reply without a "data" list is unreadable.
+ */
+export function pageReply<T>(decodeRow: (row: unknown) => T | null) {
+  return (reply: Reply): { rows: T[]; total: number | null } | null => {
+    const data = reply['data'];
+    if (!Array.isArray(data)) return null;
+    const rows: T[] = [];
+    for (const item of data) {
+      try {
+        const row = decodeRow(item);
+        if (row !== null) rows.push(row);
+      } catch {
+        // one unreadable row does not cost the page
+      }
+    }
+    return { rows, total: countOf(reply['total_records']) };
+  };
 }
