@@ -16,7 +16,8 @@ import { SEEDED_ACCOUNTS, SELLER_ADDRESS, SELLER_NAME } from '../fixtures.ts';
 import { A4, onePagePdf } from '../pdf.ts';
 import { encodePng, hexColour, mix } from '../png.ts';
 import { catalogueSeed } from './catalogue_seed.ts';
-import { customersOf, withAccount } from './accounts.ts';
+import { withAccount } from './accounts.ts';
+import { customersOf } from './agent_customers.ts';
 import { printApiUrl } from './print.ts';
 import {
   linePaise,
