@@ -76,4 +76,7 @@ export const routes = {
   agentSettings: route('AgentSettings'),
   selectCustomer: route('SelectCustomer'),
   orderDetail: route('OrderDetail'),
+  agentOrderFilter: route('AgentOrderFilter'),
+  orderDeliveryNoteView: route('OrderDeliveryNoteView'),
+  orderTrackeing: route('OrderTrackeing'),
 } as const;
