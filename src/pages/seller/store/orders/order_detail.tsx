@@ -214,6 +214,7 @@ function Dispatches({ s }: { s: _OrderDetailState }): ReactNode {
           return (
             <li key={textAt(note, '_id') || i}>
               <ButtonBase
+                aria-label={[textAt(note, 'delivery_no'), lr, company].filter((t) => t !== '').join(' ')}
                 onClick={() => s.fnRouteToDispatchedView(textAt(note, '_id'))}
                 sx={{
                   width: 'calc(100% - 24px)',
