@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { Customer } from '../account/customer';
 import {
   appliedFilter,
   clearResult,
@@ -22,9 +23,9 @@ describe('the agent’s order filter', () => {
 
   it('names customers by company, else by name', () => {
     const names = customerNames([
-      { id: '1', companyName: 'Mehta Kirana', name: 'Asha' },
-      { id: '2', companyName: 'NULL', name: 'Imran' },
-      { id: '3', companyName: '   ', name: 'Kiran' },
+      { companyName: 'Mehta Kirana', name: 'Asha' },
+      { companyName: 'NULL', name: 'Imran' },
+      { companyName: '   ', name: 'Kiran' },
     ]);
     expect(names).toBe('Mehta Kirana, Imran, Kiran');
     expect(customerNames(null)).toBe('');
@@ -49,7 +50,14 @@ describe('the agent’s order filter', () => {
     [
       'customers and a status',
       appliedFilter(
-        filterResult({ ...NO_FILTER, customers: [{ id: 'c1' }, { id: 'c2' }], selectedStatus: '3' }, 'DE-1'),
+        filterResult(
+          {
+            ...NO_FILTER,
+            customers: ['c1', 'c2'].map((_id) => Customer.fromJson({ _id })!),
+            selectedStatus: '3',
+          },
+          'DE-1',
+        ),
       ),
       {
         skip_number: 40,

@@ -1,19 +1,15 @@
 // The agent's order filter: what it holds, what it hands back, and the body it makes.
-import { isObject } from '../../models/json';
+import { Customer } from '../account/customer';
 import { endOfLocalDayIso, startOfLocalDayIso } from './order_dates';
 
-/** What the filter reads of a chosen customer. */
-export interface FilterCustomer {
-  id: string;
-  companyName?: string | null;
-  name?: string | null;
-}
+/** What the Customers field reads of a chosen customer. */
+export type NamedCustomer = Pick<Customer, 'companyName' | 'name'>;
 
 export interface AgentFilter {
   orderNo: string | null;
   dateFrom: string | null;
   dateTo: string | null;
-  customers: FilterCustomer[] | null;
+  customers: Customer[] | null;
   selectedStatus: string;
 }
 
@@ -30,7 +26,7 @@ export interface AgentFilterResult {
   orderNo: string;
   DateFrom: string | null;
   DateTo: string | null;
-  customers: FilterCustomer[] | null;
+  customers: Customer[] | null;
   selectedStatus: string;
   status?: string;
   clear: 'false' | 'true';
@@ -78,7 +74,7 @@ export function filterBody(f: AgentFilter, skip: number) {
     skip_number: skip,
     order_no: f.orderNo,
     status: f.selectedStatus,
-    buyers: (f.customers ?? []).map((c) => c.id),
+    buyers: (f.customers ?? []).flatMap((c) => (c.id ? [c.id] : [])),
     date_from: f.dateFrom,
     date_to: f.dateTo,
   };
@@ -97,7 +93,7 @@ export function pickedDay(day: Date, isStart: boolean): string {
   return isStart ? startOfLocalDayIso(day) : endOfLocalDayIso(day);
 }
 
-function shownName(c: FilterCustomer): string {
+function shownName(c: NamedCustomer): string {
   const company = c.companyName;
   const usable =
     typeof company === 'string' && company.trim() !== '' && company.trim().toLowerCase() !== 'null';
@@ -105,7 +101,7 @@ function shownName(c: FilterCustomer): string {
 }
 
 /** The Customers field: each one's company (else name), joined by ", " once there is text. */
-export function customerNames(customers: readonly FilterCustomer[] | null): string {
+export function customerNames(customers: readonly NamedCustomer[] | null): string {
   if (!customers) return '';
   let text = '';
   for (const c of customers) {
@@ -115,8 +111,8 @@ export function customerNames(customers: readonly FilterCustomer[] | null): stri
   return text;
 }
 
-/** The customers a customer page hands back; entries without an id are left out. */
-export function customersFrom(value: unknown): FilterCustomer[] | null {
+/** The customers a customer page hands back; anything else is no answer. */
+export function customersFrom(value: unknown): Customer[] | null {
   if (!Array.isArray(value)) return null;
-  return value.filter((c): c is FilterCustomer => isObject(c) && typeof c['id'] === 'string');
+  return value.filter((c): c is Customer => c instanceof Customer);
 }

@@ -15,6 +15,7 @@ import { NetworkService } from '../../../../services/network_service';
 import { fnGetLang } from '../../../../services/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import type { OrderStatus } from '../../../../models/cart_order';
+import type { Customer } from '../../../../domain/account/customer';
 import { routes } from '../../../../routes';
 import { filterDayText, parseServiceDate } from '../../../../domain/orders/order_dates';
 import {
@@ -25,14 +26,13 @@ import {
   heldDate,
   pickedDay,
   type AgentFilterResult,
-  type FilterCustomer,
 } from '../../../../domain/orders/agent_filter';
 
 export interface AgentOrderFilterProps {
   dateFrom: string | null;
   dateTo: string | null;
   orderNo: string | null;
-  customers: FilterCustomer[] | null;
+  customers: Customer[] | null;
   selectedStatus: string;
   statusList: OrderStatus[];
 }
@@ -45,7 +45,7 @@ export class _AgentOrderFilterState extends ScreenState<AgentOrderFilterProps, A
   orderNo = '';
   dateFrom: string | null = null;
   dateTo: string | null = null;
-  customers: FilterCustomer[] | null = null;
+  customers: Customer[] | null = null;
   selectedStatus = '';
 
   initState(): void {

@@ -11,7 +11,7 @@ import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import type { Navigator } from '../../../../toolkit/navigator';
 import { CountBadge } from '../widgets/count_badge';
 import { useCartCount } from '../widgets/use_cart_values';
-import { openCart, openNotifications, openSearch } from '../title_bar_routes';
+import { openCart, openNotifications, openSearch } from '../../../title_bar_routes';
 import { AppColor, toCss } from '../../../../theme/app_color';
 
 const Bar = styled('header')({
