@@ -90,6 +90,9 @@ export const routes = {
   customerGroup: route('CustomerGroup'),
   customerFilter: route('CustomerFilter'),
   orderDetail: route('OrderDetail'),
+  agentOrderFilter: route('AgentOrderFilter'),
+  orderDeliveryNoteView: route('OrderDeliveryNoteView'),
+  orderTrackeing: route('OrderTrackeing'),
   addressList: route('AddressList'),
   updateShippingAddress: route('UpdateShippingAddress'),
 } as const;

@@ -109,6 +109,15 @@ export const CustomerFilter = named(() =>
 export const OrderDetail = named(() =>
   import('./seller/store/orders/order_detail').then((m) => m.OrderDetail),
 );
+export const AgentOrderFilter = named(() =>
+  import('./seller/store/orders/agent_order_filter').then((m) => m.AgentOrderFilter),
+);
+export const OrderDeliveryNoteView = named(() =>
+  import('./seller/store/orders/order_delivery_note_view').then((m) => m.OrderDeliveryNoteView),
+);
+export const OrderTrackeing = named(() =>
+  import('./seller/store/orders/order_trackeing').then((m) => m.OrderTrackeing),
+);
 export const AddressList = named(() => import('./settings/child/account_stand_ins').then((m) => m.AddressList));
 export const UpdateShippingAddress = named(() =>
   import('./settings/child/account_stand_ins').then((m) => m.UpdateShippingAddress),
