@@ -16,7 +16,7 @@ import { countryJson, userJson, withAccount } from './accounts.ts';
 
 /** A country the seller delivers to that has no regions; buyers there sign in by e-mail. */
 export const SINGAPORE_ID = '64a1d3f0c2b7e9a1f0d3c2c1';
-const SINGAPORE = {
+export const SINGAPORE = {
   _id: SINGAPORE_ID,
   name: 'Singapore',
   country_code: 65,
@@ -40,7 +40,7 @@ export const BUSINESS_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** The sign-in countries and the delivery-only ones, as the profile form chooses from them. */
-function countries(origin: string): Record<string, unknown>[] {
+export function countries(origin: string): Record<string, unknown>[] {
   return [...COUNTRIES.map((c) => countryJson(c, origin)), SINGAPORE];
 }
 

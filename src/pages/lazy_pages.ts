@@ -98,3 +98,7 @@ export const SelectCustomer = named(() =>
 export const OrderDetail = named(() =>
   import('./seller/store/orders/order_detail').then((m) => m.OrderDetail),
 );
+export const AddressList = named(() => import('./settings/child/address_list').then((m) => m.AddressList));
+export const UpdateShippingAddress = named(() =>
+  import('./settings/child/update_shipping_address').then((m) => m.UpdateShippingAddress),
+);

@@ -1,6 +1,6 @@
 // The account's own records and choice lists, shared by the registration forms and the account screens.
 import { endpoint } from './endpoints';
-import { CountryModel } from '../models/country';
+import { CountryModel, statesOf, type StateModel } from '../models/country';
 import { UserDetail } from '../models/user_detail';
 import { isObject, type JsonObject } from '../models/json';
 
@@ -50,19 +50,11 @@ export const buyerView = endpoint<JsonObject, BuyerView>('buyer/view', 'account'
 }));
 
 /** A country's states; an empty or missing list means none. */
-export const buyerGetStates = endpoint<{ country: string }, Choice[]>(
-  'buyer/get_states',
-  'account',
-  (reply) => {
-    const data = reply['data'];
-    if (!Array.isArray(data)) return [];
-    const states: Choice[] = [];
-    for (const s of data) {
-      if (!isObject(s)) continue;
-      const id = s['_id'];
-      const name = s['name'];
-      if (typeof id === 'string' && typeof name === 'string') states.push({ _id: id, name });
-    }
-    return states;
-  },
+export const buyerGetStates = endpoint<{ country: string | null }, StateModel[]>('buyer/get_states', 'account', (reply) =>
+  statesOf(reply['data']),
+);
+
+/** The same list for an agent's customer, through the store token. */
+export const agentGetState = endpoint<{ country: string | null }, StateModel[]>('agent/get_state', 'store', (reply) =>
+  statesOf(reply['data']),
 );

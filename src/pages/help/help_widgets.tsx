@@ -9,7 +9,7 @@ import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
 import { TinyButton } from '../../theme/button_sizes';
 import { OutlineButton } from '../../widgets/buttons';
-import { AlignedCompanyLogo } from '../introduction/widgets/company_logo';
+import { AlignedCompanyLogo } from '../../widgets/company_logo';
 
 /** The back arrow of pages without a title bar, just below the status bar. */
 export function FloatingBack({ onBack }: { onBack: () => void }): ReactNode {

@@ -25,7 +25,7 @@ import * as pages from '../lazy_pages';
 import { buyerRegister, type RegisterBody } from './registration_endpoints';
 import { SellerHeading } from './widgets/seller_heading';
 import { FormPage, FormSubmit, splitFieldErrors } from './widgets/form_parts';
-import { PoweredBy } from './widgets/powered_by';
+import { PoweredBy } from '../../widgets/powered_by';
 
 export interface SupplierRegistrationsProps {
   sellerDetails: SellerDetails | null;

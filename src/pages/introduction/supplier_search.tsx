@@ -23,7 +23,7 @@ import { Medium } from '../../theme/button_sizes';
 import { FullButton } from '../../widgets/buttons';
 import { StoreDetail } from '../seller/store_detail/store_detail';
 import * as pages from '../lazy_pages';
-import { AlignedCompanyLogo, APP_LOGO } from './widgets/company_logo';
+import { AlignedCompanyLogo, APP_LOGO } from '../../widgets/company_logo';
 import { sellerTarget } from './seller_routing';
 import { AccountBar } from './widgets/account_bar';
 

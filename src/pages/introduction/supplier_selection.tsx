@@ -27,9 +27,9 @@ import { ExtraSmall } from '../../theme/button_sizes';
 import { ColorButton } from '../../widgets/buttons';
 import { StoreDetail } from '../seller/store_detail/store_detail';
 import * as pages from '../lazy_pages';
-import { AlignedCompanyLogo, APP_LOGO } from './widgets/company_logo';
+import { AlignedCompanyLogo, APP_LOGO } from '../../widgets/company_logo';
 import { AccountBar } from './widgets/account_bar';
-import { AvatarCircle } from './widgets/user_avatar';
+import { AvatarCircle } from '../../widgets/user_avatar';
 import { appList, buildSellerLists, buyerApprove, buyerReject } from './seller_list_endpoints';
 import { sellerTarget } from './seller_routing';
 

@@ -12,7 +12,7 @@ import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
 import { restartAfterSignOut } from '../splash/restart';
-import { UserAvatar } from '../introduction/widgets/user_avatar';
+import { UserAvatar } from '../../widgets/user_avatar';
 
 export interface SettingsProps {
   networkService: NetworkService;

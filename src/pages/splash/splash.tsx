@@ -27,7 +27,7 @@ import {
   takeEarlyStartup,
   type StartupOutcome,
 } from './startup_sequence';
-import { AlignedCompanyLogo } from '../introduction/widgets/company_logo';
+import { AlignedCompanyLogo } from '../../widgets/company_logo';
 import * as pages from '../lazy_pages';
 import {
   everyPageFromSplash,

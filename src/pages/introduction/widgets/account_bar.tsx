@@ -6,7 +6,7 @@ import { AppColor, toCss } from '../../../theme/app_color';
 import { AppFontWeight } from '../../../theme/app_font_weight';
 import { Medium } from '../../../theme/button_sizes';
 import { ClearButton } from '../../../widgets/buttons';
-import { UserAvatar } from './user_avatar';
+import { UserAvatar } from '../../../widgets/user_avatar';
 
 /** The account bar or the sign-in button at the foot of the seller pages. */
 export function AccountBar({

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { AppColor, toCss } from '../../../theme/app_color';
+import { AppColor, toCss } from '../theme/app_color';
 
 /** The application's own logo; callers compare logo texts against this exact path. */
 export const APP_LOGO = 'assets/images/logo.png';
