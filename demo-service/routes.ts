@@ -5,6 +5,7 @@ import { accounts } from './domains/accounts.ts';
 import { addresses } from './domains/addresses.ts';
 import { catalogue } from './domains/catalogue.ts';
 import { orders } from './domains/orders.ts';
+import { profiles } from './domains/profiles.ts';
 import { registration } from './domains/registration.ts';
 import { notifications } from './domains/notifications.ts';
 import { sellerProfile } from './domains/seller_profile.ts';
@@ -18,6 +19,7 @@ const DOMAINS: Readonly<Record<string, Domain>> = {
   catalogue,
   orders,
   addresses,
+  profiles,
   wishlists,
   notifications,
   sellerProfile,

@@ -2,7 +2,6 @@
 // profile a new buyer fills in, and the request to be registered with the seller.
 import {
   COUNTRIES,
-  DEFAULT_COUNTRY_ID,
   EMIRATES_ID,
   INDIA_ID,
   SELLER_ID,
@@ -95,20 +94,6 @@ function text(v: unknown): string {
 // The same check the app makes; the service must not trust the app to have made it.
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-const buyerView: SellerRoute = {
-  access: 'account',
-  handle: (ctx) =>
-    withAccount(ctx, (account) =>
-      ok(userJson(account, ctx.origin), {
-        master: {
-          business_types: BUSINESS_TYPES,
-          countries: countries(ctx.origin),
-          default_country: DEFAULT_COUNTRY_ID,
-        },
-      }),
-    ),
-};
 
 const getStates: SellerRoute = {
   access: 'account',
@@ -211,7 +196,6 @@ function setSwitch(about: string, change: Partial<Switches>): Preset {
 
 export const registration: Domain = {
   routes: {
-    'buyer/view': buyerView,
     'buyer/get_states': getStates,
     'buyer/startup_profile/edit': startupProfileEdit,
     'buyer/register': buyerRegister,

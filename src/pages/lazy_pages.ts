@@ -102,3 +102,17 @@ export const AddressList = named(() => import('./settings/child/address_list').t
 export const UpdateShippingAddress = named(() =>
   import('./settings/child/update_shipping_address').then((m) => m.UpdateShippingAddress),
 );
+export const LanguagesSettings = named(() =>
+  import('./settings/child/languages_settings').then((m) => m.LanguagesSettings),
+);
+export const Profile = named(() => import('./settings/child/profile').then((m) => m.Profile));
+export const ChangeEmail = named(() => import('./settings/child/change_email').then((m) => m.ChangeEmail));
+export const ChangeMobileNo = named(() =>
+  import('./settings/child/change_mobile_no').then((m) => m.ChangeMobileNo),
+);
+export const ChangeEmailOrMobileNoOtp = named(() =>
+  import('./settings/child/change_email_or_mobile_no_otp').then((m) => m.ChangeEmailOrMobileNoOtp),
+);
+export const DeleteAccountDialog = named(() =>
+  import('./settings/child/delete_account_dialog').then((m) => m.DeleteAccountDialog),
+);

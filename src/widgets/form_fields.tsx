@@ -12,7 +12,8 @@ export interface Keyboard {
   enterKeyHint?: 'next' | 'done';
 }
 
-const half: SxProps<Theme> = { flex: 1, minWidth: 0 };
+const half: SxProps<Theme> = { flex: 1, minWidth: 0, mb: 0.5 };
+const whole: SxProps<Theme> = { mb: 0.5 };
 
 export function TextInput({
   label,
@@ -51,7 +52,7 @@ export function TextInput({
   return (
     <TextField
       fullWidth={!halfWidth}
-      sx={halfWidth ? half : undefined}
+      sx={halfWidth ? half : whole}
       size="small"
       label={label}
       name={name}
@@ -107,7 +108,7 @@ export function SelectInput({
     <TextField
       select
       fullWidth={!halfWidth}
-      sx={halfWidth ? half : undefined}
+      sx={halfWidth ? half : whole}
       size="small"
       label={label}
       value={shown}

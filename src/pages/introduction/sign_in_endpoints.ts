@@ -1,33 +1,9 @@
 // The sign-in road's service paths.
 import { endpoint, wholeReply } from '../../services/endpoints';
-import { CountryModel } from '../../models/country';
-import { isAbsent, isObject, textForm, toNumber, type JsonObject } from '../../models/json';
+import { isObject, toNumber, type JsonObject } from '../../models/json';
 
-export interface Countries {
-  countries: CountryModel[];
-  /** The one to preselect: the last whose "_id" is the reply's "default_country". */
-  selected: CountryModel | null;
-}
-
-function readCountries(reply: JsonObject): Countries | null {
-  const data = reply['data'];
-  if (!Array.isArray(data)) return null;
-  const countries: CountryModel[] = [];
-  for (const item of data) {
-    const country = CountryModel.fromJson(item);
-    if (country) countries.push(country);
-  }
-  const wanted = reply['default_country'];
-  let selected: CountryModel | null = null;
-  for (const c of countries) if (!isAbsent(wanted) && c.id === textForm(wanted)) selected = c;
-  return { countries, selected };
-}
-
-export const authGetCountries = endpoint<Record<string, never>, Countries>(
-  'auth/get_countries',
-  'account',
-  readCountries,
-);
+// The country list is shared with the account pages.
+export { authGetCountries, type Countries } from '../../services/account_endpoints';
 
 export interface AuthBody extends JsonObject {
   mobile_country_code: string;
