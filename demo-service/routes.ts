@@ -3,6 +3,8 @@
 import type { Domain, PresetTable, RouteTable } from './http_types.ts';
 import { accounts } from './domains/accounts.ts';
 import { addresses } from './domains/addresses.ts';
+import { agentCustomers } from './domains/agent_customers.ts';
+import { cart } from './domains/cart.ts';
 import { catalogue } from './domains/catalogue.ts';
 import { orders } from './domains/orders.ts';
 import { profiles } from './domains/profiles.ts';
@@ -17,9 +19,11 @@ const DOMAINS: Readonly<Record<string, Domain>> = {
   accounts,
   registration,
   catalogue,
+  cart,
   orders,
   addresses,
   profiles,
+  agentCustomers,
   wishlists,
   notifications,
   sellerProfile,

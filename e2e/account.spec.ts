@@ -9,7 +9,10 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** The account menu and the pages it opens, as a buyer uses them. */
 class Account {
-  constructor(private readonly page: Page) {}
+  private readonly page: Page;
+  constructor(page: Page) {
+    this.page = page;
+  }
 
   get top(): Locator {
     return topPage(this.page);

@@ -1,6 +1,6 @@
-// Profiles: the buyer's own record with its billing address and statutory details, an agent's
-// customers (view, add, edit, remove, the existence check), the e-mail and mobile changes that a
-// one-time code confirms, and account deletion. The service checks what the app checks.
+// Profiles: the buyer's own record with its billing address and statutory details, the e-mail and
+// mobile changes that a one-time code confirms, and account deletion. The service checks what the
+// app checks.
 import {
   AGENT_BUYER_GROUPS,
   COUNTRIES,
@@ -13,7 +13,7 @@ import { json, message, type Domain, type DemoResponse, type RouteContext, type 
 import { fieldErrors, ok } from '../reply.ts';
 import { addressOf, checkCode, isLocked, issueCode } from '../one_time_codes.ts';
 import { defineSlice, type Account, type DemoState } from '../state.ts';
-import { newAccount, seededAccount, signIn, withAccount } from './accounts.ts';
+import { seededAccount, signIn, withAccount } from './accounts.ts';
 import { placeErrors } from './addresses.ts';
 import { BUSINESS_TYPES, STATES, countries, profiles as startupProfiles } from './registration.ts';
 
@@ -216,30 +216,9 @@ const profileDelete: SellerRoute = {
     }),
 };
 
-// ---- an agent's customers ------------------------------------------------------------------
+// ---- e-mail and mobile changes -------------------------------------------------------------
 
-function asAgent(ctx: RouteContext, handle: (agent: Account) => DemoResponse): DemoResponse {
-  return withAccount(ctx, (caller) => (caller.isAgent ? handle(caller) : message(404, 'Only sales agents have customers.')));
-}
-
-function customerOf(ctx: RouteContext, agent: Account): Account | DemoResponse {
-  const customer = ctx.state.accounts.get(text(ctx.body['_id']));
-  return customer && customer.agentId === agent.id ? customer : message(404, 'This customer is not one of yours.');
-}
-
-const agentBuyerView: SellerRoute = {
-  access: 'store',
-  handle: (ctx) =>
-    asAgent(ctx, (agent) => {
-      if (ctx.body['_id'] === undefined) return json(200, { master: master(ctx.origin, DEFAULT_COUNTRY_ID, true) });
-      const customer = customerOf(ctx, agent);
-      if (!('id' in customer)) return customer;
-      const country = billing(ctx.state, customer).address.country || DEFAULT_COUNTRY_ID;
-      return ok(profileJson(ctx.state, customer, ctx.origin), { master: master(ctx.origin, country, true) });
-    }),
-};
-
-/** Another account that already holds the number or the address. */
+/** Which identity another account already signs in with. */
 function holder(state: DemoState, except: string | undefined, countryCode: string, mobile: string, email: string) {
   for (const a of state.accounts.values()) {
     if (a.id === except) continue;
@@ -253,75 +232,6 @@ const TAKEN = {
   mobile_no: 'This mobile number is already registered with another buyer.',
   email_id: 'This e-mail address is already registered with another buyer.',
 } as const;
-
-const agentBuyerExist: SellerRoute = {
-  access: 'account',
-  handle: (ctx) =>
-    asAgent(ctx, () => {
-      const taken = holder(
-        ctx.state,
-        undefined,
-        text(ctx.body['mobile_country_code']),
-        text(ctx.body['mobile_no']).trim(),
-        text(ctx.body['email_id']).trim(),
-      );
-      return taken ? fieldErrors({ [taken]: TAKEN[taken] }) : ok({});
-    }),
-};
-
-function customerJson(state: DemoState, customer: Account, origin: string): Record<string, unknown> {
-  const { _id, name, company_name, mobile_country_code, mobile_no, email_id, address, status, buyer_group } =
-    profileJson(state, customer, origin);
-  return { _id, name, company_name, mobile_country_code, mobile_no, email_id, address, status, buyer_group, is_agent: 0 };
-}
-
-function saveCustomer(editing: boolean): SellerRoute {
-  return {
-    access: 'store',
-    handle: (ctx) =>
-      asAgent(ctx, (agent) => {
-        let customer: Account | undefined;
-        if (editing) {
-          const found = customerOf(ctx, agent);
-          if (!('id' in found)) return found;
-          customer = found;
-        }
-        const errors = profileErrors(ctx);
-        const group = AGENT_BUYER_GROUPS.find((g) => g._id === text(ctx.body['buyer_group']));
-        if (!group) errors['buyer_group'] = 'Please choose a buyer group.';
-        const code = text(ctx.body['mobile_country_code']);
-        const mobile = text(ctx.body['mobile_no']).trim();
-        const email = text(ctx.body['email_id']).trim();
-        if (mobile === '' && email === '') errors['mobile_no'] = 'Please enter a mobile number or an e-mail address.';
-        const taken = holder(ctx.state, customer?.id, code, mobile, email);
-        if (taken) errors[taken] = TAKEN[taken];
-        if (Object.keys(errors).length > 0) return fieldErrors(errors);
-        customer ??= newAccount(ctx.state, { agentId: agent.id, registerStatus: 1 });
-        customer.mobile_no = mobile;
-        customer.email_id = email;
-        customer.mobile_country_code = Number(code) || 91;
-        customer.buyerGroupId = group!.buyer_group_id;
-        saveBilling(ctx.state, customer, ctx.body);
-        billing(ctx.state, customer).login_country = text(ctx.body['login_country']) || DEFAULT_COUNTRY_ID;
-        return ok(customerJson(ctx.state, customer, ctx.origin), {
-          message: editing ? 'Customer updated.' : 'Customer added.',
-        });
-      }),
-  };
-}
-
-const agentBuyerDelete: SellerRoute = {
-  access: 'store',
-  handle: (ctx) =>
-    asAgent(ctx, (agent) => {
-      const customer = customerOf(ctx, agent);
-      if (!('id' in customer)) return customer;
-      ctx.state.accounts.delete(customer.id);
-      return json(200, { data: {}, message: 'Customer removed.' });
-    }),
-};
-
-// ---- e-mail and mobile changes -------------------------------------------------------------
 
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -427,11 +337,6 @@ export const profiles: Domain = {
     'buyer/view': buyerView,
     'buyer/profile/edit': profileEdit,
     'buyer/profile/delete': profileDelete,
-    'agent/buyer/view': agentBuyerView,
-    'agent/buyer/add': saveCustomer(false),
-    'agent/buyer/edit': saveCustomer(true),
-    'agent/buyer/exist': agentBuyerExist,
-    'agent/buyer/delete': agentBuyerDelete,
     'buyer/email/otp': emailOtp,
     'buyer/email/edit': emailEdit,
     'buyer/mobile/otp': mobileOtp,

@@ -1,5 +1,5 @@
-import { StoreDetail } from '../pages/seller/store_detail/store_detail_state';
-import { UserStoreDetails } from '../pages/seller/user_store_details/user_store_details';
+import { StoreDetail } from '../domain/session/store_detail_state';
+import { UserStoreDetails } from '../domain/session/user_store_details';
 import type { JsonObject } from './json';
 import {
   BuyerGroupPrice,
@@ -220,7 +220,10 @@ describe('unit rate and discount', () => {
     expect(p?.unitRate()).toBe(100);
     if (p) p.selectedVariant = 'Red-M';
     expect(p?.unitRate()).toBe(90);
+    // A variant listed with a null rate has no price, as one with an unreadable rate.
     if (p) p.selectedVariant = 'Red-L';
+    expect(p?.unitRate()).toBeNull();
+    if (p) p.selectedVariant = 'Blue-M';
     expect(p?.unitRate()).toBe(100);
   });
 

@@ -2,8 +2,8 @@
 // user, and every value of the account held in memory go, so the next account starts clean.
 import { SharedPref } from '../../utils/shared_pref';
 import { batch } from '../../utils/observable';
-import { StoreDetail } from '../../pages/seller/store_detail/store_detail_state';
-import { UserStoreDetails } from '../../pages/seller/user_store_details/user_store_details';
+import { StoreDetail } from '../session/store_detail_state';
+import { UserStoreDetails } from '../session/user_store_details';
 
 export async function signOutLocally(): Promise<void> {
   await new SharedPref().fnLogout();

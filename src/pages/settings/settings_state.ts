@@ -1,13 +1,12 @@
 import { ScreenState } from '../../toolkit/screen';
-import { page } from '../../toolkit/navigator';
 import { NetworkService } from '../../services/network_service';
 import { endpoint, wholeReply, type Reply } from '../../services/endpoints';
 import { LanguageServices } from '../../services/language_services';
 import type { UserDetail } from '../../models/user_detail';
 import { SharedPref } from '../../utils/shared_pref';
-import { StoreDetail } from '../seller/store_detail/store_detail_state';
+import { StoreDetail } from '../../domain/session/store_detail_state';
 import { restartAfterSignOut } from '../splash/restart';
-import * as pages from '../lazy_pages';
+import { routes } from '../../routes';
 
 export interface SettingsProps {
   networkService: NetworkService;
@@ -53,20 +52,17 @@ export class _SettingsState extends ScreenState<SettingsProps> {
   }
 
   async fnRouteToProfile(): Promise<void> {
-    await this.navigator.push(page(pages.Profile, {}), 'Profile');
+    await this.navigator.open(routes.profile({}));
     await this.fnLoadData();
   }
 
   fnRouteToAddressBook(): void {
-    void this.navigator.push(
-      page(pages.AddressList, { networkService: new NetworkService(), fromSelection: false }),
-      'AddressList',
-    );
+    void this.navigator.open(routes.addressList({ networkService: new NetworkService(), fromSelection: false }));
   }
 
   async fnRouteToLogin(): Promise<void> {
-    await this.navigator.push(
-      page(pages.Register, {
+    await this.navigator.open(
+      routes.register({
         showSeller: true,
         sellerDetails: StoreDetail.sellerDetails,
         isFromFavorites: false,
@@ -76,13 +72,12 @@ export class _SettingsState extends ScreenState<SettingsProps> {
         isFromSplash: false,
         previousScreenName: null,
       }),
-      'Register',
     );
     this.setState();
   }
 
   async fnRouteToLanguages(): Promise<void> {
-    await this.navigator.push(page(pages.LanguagesSettings, {}), 'LanguagesSettings');
+    await this.navigator.open(routes.languagesSettings({}));
     this.setState();
   }
 

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react';
 import { SEEDED_ACCOUNTS } from '../../../../demo-service/fixtures.ts';
 import { addressesOf, seedAddresses } from '../../../../demo-service/domains/addresses.ts';
-import { customersOf } from '../../../../demo-service/domains/accounts.ts';
+import { customersOf } from '../../../../demo-service/domains/agent_customers.ts';
 import { NetworkService } from '../../../services/network_service';
 import { DeliveryAddress } from '../../../models/cart_order';
 import { openScreen } from '../../../toolkit/testing';
-import { UserStoreDetails } from '../../seller/user_store_details/user_store_details';
-import { signedInDemo, until } from '../account.test_support';
+import { UserStoreDetails } from '../../../domain/session/user_store_details';
+import { signedInDemo, until } from '../../../test_support/account_pages';
 import { _AddressListState, placeLine, type AddressListProps } from './address_list_state';
 
 const opened: (() => void)[] = [];

@@ -3,7 +3,7 @@ import { page } from '../../../toolkit/navigator';
 import type { NetworkService } from '../../../services/network_service';
 import { fnGetLang } from '../../../services/language_state';
 import type { DeliveryAddress } from '../../../models/cart_order';
-import { UserStoreDetails } from '../../seller/user_store_details/user_store_details';
+import { UserStoreDetails } from '../../../domain/session/user_store_details';
 import { failureText } from '../../../domain/account/failure_text';
 import {
   agentBuyerDeliveryAddress,
@@ -12,7 +12,7 @@ import {
   isAgentMode,
 } from '../../../domain/account/address_endpoints';
 import { ConfirmSheet } from '../../../widgets/confirm_sheet';
-import * as pages from '../../lazy_pages';
+import { routes } from '../../../routes';
 
 export interface AddressListProps {
   networkService: NetworkService;
@@ -72,13 +72,14 @@ export class _AddressListState extends ScreenState<AddressListProps, DeliveryAdd
   }
 
   private openForm(address: DeliveryAddress | null): Promise<DeliveryAddress | true | undefined> {
+    // Opened without a route name, as the checkout's own form is not.
     return this.navigator.push(
-      page(pages.UpdateShippingAddress, {
+      routes.updateShippingAddress({
         customerId: this.props.customerId ?? null,
         isEdit: address !== null,
         selectedDeliveryAddress: address,
         isAgent: this.props.customerIsAgent ?? null,
-      }),
+      }).route,
     );
   }
 

@@ -1,11 +1,10 @@
 import { ScreenState } from '../../../toolkit/screen';
-import { page } from '../../../toolkit/navigator';
 import type { NetworkService } from '../../../services/network_service';
 import { hideKeyboard } from '../../../platform/keyboard';
 import { isEmailAddressAsTyped } from '../../../utils/email_pattern';
 import { failureText } from '../../../domain/account/failure_text';
 import { buyerEmailOtp } from '../../../domain/account/profile_endpoints';
-import * as pages from '../../lazy_pages';
+import { routes } from '../../../routes';
 
 export interface ChangeEmailProps {
   networkService: NetworkService;
@@ -38,7 +37,7 @@ export class _ChangeEmailState extends ScreenState<ChangeEmailProps, { email: st
     });
     if (!sent) return;
     const confirmed = await this.navigator.push(
-      page(pages.ChangeEmailOrMobileNoOtp, { emailOrMobileNo: email, isForEmail: true }),
+      routes.changeEmailOrMobileNoOtp({ emailOrMobileNo: email, isForEmail: true }).route,
     );
     if (confirmed === true) this.close({ email });
   }

@@ -1,5 +1,4 @@
 import { ScreenState } from '../../../toolkit/screen';
-import { page } from '../../../toolkit/navigator';
 import type { NetworkService } from '../../../services/network_service';
 import { authGetCountries } from '../../../services/account_endpoints';
 import { hideKeyboard } from '../../../platform/keyboard';
@@ -7,7 +6,7 @@ import type { CountryModel } from '../../../models/country';
 import { failureText } from '../../../domain/account/failure_text';
 import { loginRules } from '../../../domain/account/profile_checks';
 import { buyerMobileOtp } from '../../../domain/account/profile_endpoints';
-import * as pages from '../../lazy_pages';
+import { routes } from '../../../routes';
 
 export interface ChangeMobileNoProps {
   networkService: NetworkService;
@@ -73,13 +72,12 @@ export class _ChangeMobileNoState extends ScreenState<ChangeMobileNoProps, Chang
       return r.ok;
     });
     if (!sent) return;
-    const confirmed = await this.navigator.push(
-      page(pages.ChangeEmailOrMobileNoOtp, {
+    const confirmed = await this.navigator.open(
+      routes.changeEmailOrMobileNoOtp({
         emailOrMobileNo: mobile,
         loginCountryId: country.id ?? '',
         country_code: country.countryCode,
       }),
-      'ChangeEmailOrMobileNoOtp',
     );
     if (confirmed === true) this.close({ mobile, country });
   }

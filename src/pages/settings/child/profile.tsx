@@ -17,8 +17,8 @@ import { SelectInput, TextInput, type Keyboard } from '../../../widgets/form_fie
 import { SaveButton } from '../../../widgets/save_button';
 import { CountryFlag } from '../../../widgets/country_flag';
 import { AppColor, toCss } from '../../../theme/app_color';
-import { StoreDetail } from '../../seller/store_detail/store_detail_state';
-import { UserStoreDetails } from '../../seller/user_store_details/user_store_details';
+import { StoreDetail } from '../../../domain/session/store_detail_state';
+import { UserStoreDetails } from '../../../domain/session/user_store_details';
 import { _ProfileState, type ProfileProps, type ProfileResult, type ProfileText } from './profile_state';
 
 const KEYBOARDS: Partial<Record<ProfileText, Keyboard>> = {

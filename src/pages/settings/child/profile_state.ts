@@ -9,8 +9,8 @@ import type { CountryModel, StateModel } from '../../../models/country';
 import type { Customer } from '../../../models/customer';
 import type { IdName, ProfileRecord } from '../../../models/profile_record';
 import { SharedPref } from '../../../utils/shared_pref';
-import { StoreDetail } from '../../seller/store_detail/store_detail_state';
-import { UserStoreDetails } from '../../seller/user_store_details/user_store_details';
+import { StoreDetail } from '../../../domain/session/store_detail_state';
+import { UserStoreDetails } from '../../../domain/session/user_store_details';
 import { postalRuleOf, regionRuleOf } from '../../../domain/account/address_rules';
 import { LatestRequest, selectEntry } from '../../../domain/account/state_list';
 import { failureText } from '../../../domain/account/failure_text';
@@ -32,7 +32,7 @@ import {
 } from '../../../domain/account/profile_endpoints';
 import { ConfirmSheet } from '../../../widgets/confirm_sheet';
 import { restartAfterSignOut } from '../../splash/restart';
-import * as pages from '../../lazy_pages';
+import { routes } from '../../../routes';
 
 export interface ProfileProps {
   /** The customer viewed or edited; none for the own profile, or a new customer. */
@@ -377,7 +377,7 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
   async fnPickLoginCountry(): Promise<void> {
     if (this.isReadOnly || this.countries.length < 2) return;
     const picked = await this.navigator.push(
-      page(pages.CountrySlection, { countries: this.countries, selectedCountry: this.loginCountry }),
+      routes.countrySlection({ countries: this.countries, selectedCountry: this.loginCountry }).route,
     );
     if (!picked || !this.mounted || picked.id === this.loginCountry?.id) return;
     if (this.mobileChangesByCode) {
@@ -396,7 +396,7 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
 
   async fnOpenChangeEmailPage(): Promise<void> {
     if (this.isReadOnly) return;
-    const r = await this.navigator.push(page(pages.ChangeEmail, { networkService: new NetworkService() }), 'ChangeEmail');
+    const r = await this.navigator.open(routes.changeEmail({ networkService: new NetworkService() }));
     if (!r || typeof r.email !== 'string' || !this.mounted) return;
     const email = r.email;
     this.setState(() => {
@@ -407,9 +407,8 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
 
   async fnOpenChangeMobileNoPage(country: CountryModel | null = this.loginCountry): Promise<void> {
     if (this.isReadOnly || !country) return;
-    const r = await this.navigator.push(
-      page(pages.ChangeMobileNo, { networkService: new NetworkService(), loginCountry: country }),
-      'ChangeMobileNo',
+    const r = await this.navigator.open(
+      routes.changeMobileNo({ networkService: new NetworkService(), loginCountry: country }),
     );
     if (!r || !this.mounted) return;
     const { mobile, country: changed } = r;
@@ -556,7 +555,7 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
   // ---- deletions ----------------------------------------------------------------------------
 
   async fnDeleteCustomerConfirmation(): Promise<void> {
-    await this.showDialog(page(pages.DeleteAccountDialog, { onDelete: () => this.fnDeleteCustomerRequrest() }));
+    await this.showDialog(routes.deleteAccountDialog({ onDelete: () => this.fnDeleteCustomerRequrest() }).route);
   }
 
   /** Signs out only once the service has confirmed the deletion. */

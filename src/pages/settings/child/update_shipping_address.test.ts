@@ -6,8 +6,8 @@ import { installFakeHttp } from '../../../platform/fake_http';
 import { networkValues } from '../../../services/network_values';
 import { DeliveryAddress } from '../../../models/cart_order';
 import { openScreen } from '../../../toolkit/testing';
-import { UserStoreDetails } from '../../seller/user_store_details/user_store_details';
-import { signedInDemo, until, type SignedInDemo } from '../account.test_support';
+import { UserStoreDetails } from '../../../domain/session/user_store_details';
+import { signedInDemo, until, type SignedInDemo } from '../../../test_support/account_pages';
 import { _UpdateShippingAddressState, type UpdateShippingAddressProps } from './update_shipping_address_state';
 
 const opened: (() => void)[] = [];

@@ -4,7 +4,7 @@ import { NetworkService } from '../../../services/network_service';
 import { fnGetLang } from '../../../services/language_state';
 import type { CountryModel, StateModel } from '../../../models/country';
 import type { DeliveryAddress } from '../../../models/cart_order';
-import { UserStoreDetails } from '../../seller/user_store_details/user_store_details';
+import { UserStoreDetails } from '../../../domain/session/user_store_details';
 import { postalCodeError, postalRuleOf, regionError, regionRuleOf } from '../../../domain/account/address_rules';
 import { LatestRequest, selectEntry } from '../../../domain/account/state_list';
 import { failureText } from '../../../domain/account/failure_text';

@@ -1,11 +1,11 @@
 // Tests only: the account pages against the demo service in-process, signed in by a preset.
 import { act } from '@testing-library/react';
-import { DemoService } from '../../../demo-service/handler.ts';
-import { demoHttpClient } from '../../../demo-service/in_process.ts';
-import { caller } from '../../../demo-service/test_support.ts';
-import { installHttpClient } from '../../platform/http';
-import { testPlatform } from '../../platform/testing';
-import { networkValues } from '../../services/network_values';
+import { DemoService } from '../../demo-service/handler.ts';
+import { demoHttpClient } from '../../demo-service/in_process.ts';
+import { caller } from '../../demo-service/test_support.ts';
+import { installHttpClient } from '../platform/http';
+import { testPlatform } from '../platform/testing';
+import { networkValues } from '../services/network_values';
 
 export const API_URL = 'http://localhost:8787/seller/mob/';
 
