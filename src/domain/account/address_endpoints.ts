@@ -46,27 +46,28 @@ export const agentBuyerDeliveryAddress = endpoint<{ buyer: string }, DeliveryAdd
 export const buyerDeliveryAddressAdd = endpoint<AddressBody, DeliveryAddress>(
   'buyer/delivery_address/add',
   'account',
-  savedAddress,
+  savedAddress, { resend: false },
 );
 export const buyerDeliveryAddressEdit = endpoint<AddressBody, DeliveryAddress>(
   'buyer/delivery_address/edit',
   'account',
-  savedAddress,
+  savedAddress, { resend: false },
 );
 export const agentDeliveryAddressAdd = endpoint<AddressBody, DeliveryAddress>(
   'agent/buyer/delivery_address/add',
   'store',
-  savedAddress,
+  savedAddress, { resend: false },
 );
 export const agentDeliveryAddressEdit = endpoint<AddressBody, DeliveryAddress>(
   'agent/buyer/delivery_address/edit',
   'store',
-  savedAddress,
+  savedAddress, { resend: false },
 );
 export const buyerDeliveryAddressDelete = endpoint<{ _id: string }, JsonObject>(
   'buyer/delivery_address/delete',
   'account',
   wholeReply,
+  { resend: false },
 );
 
 export interface AddressMaster {

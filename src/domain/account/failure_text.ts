@@ -20,10 +20,10 @@ export function failureText<T>(result: Failed<T>): string {
     case 'refused':
     case 'failed':
       return fromService ?? fnGetLang('The store could not do this right now. Please try again.');
-    default:
+    case 'outcomeUnknown':
+      return fnGetLang('We could not tell whether this went through. Please check before you try again.');
+    case 'unreadable':
       // Also a reply that lacks what was asked for: nothing was changed on this device.
-      if (String(result.failure) === 'outcomeUnknown')
-        return fnGetLang('We could not tell whether this went through. Please check and try again.');
       return fnGetLang('The store sent a reply we could not read. Please try again.');
   }
 }

@@ -29,13 +29,19 @@ export type ProfileBody = {
   _id?: string;
 };
 
-export const buyerProfileEdit = endpoint<ProfileBody, JsonObject>('buyer/profile/edit', 'account', wholeReply);
+export const buyerProfileEdit = endpoint<ProfileBody, JsonObject>('buyer/profile/edit', 'account', wholeReply, {
+  resend: false,
+});
 
 /** A customer save counts only when its reply carries the saved customer. */
 const savedCustomer = (reply: JsonObject): Customer | null => Customer.fromJson(reply['data']);
 
-export const agentBuyerAdd = endpoint<ProfileBody, Customer>('agent/buyer/add', 'store', savedCustomer);
-export const agentBuyerEdit = endpoint<ProfileBody, Customer>('agent/buyer/edit', 'store', savedCustomer);
+export const agentBuyerAdd = endpoint<ProfileBody, Customer>('agent/buyer/add', 'store', savedCustomer, {
+  resend: false,
+});
+export const agentBuyerEdit = endpoint<ProfileBody, Customer>('agent/buyer/edit', 'store', savedCustomer, {
+  resend: false,
+});
 
 /** Whether another buyer already holds the number or the address: a refusal names the field. */
 export const agentBuyerExist = endpoint<
@@ -43,14 +49,19 @@ export const agentBuyerExist = endpoint<
   JsonObject
 >('agent/buyer/exist', 'account', wholeReply);
 
-export const buyerProfileDelete = endpoint<JsonObject, JsonObject>('buyer/profile/delete', 'account', wholeReply);
-export const agentBuyerDelete = endpoint<{ _id: string }, JsonObject>('agent/buyer/delete', 'store', wholeReply);
+export const buyerProfileDelete = endpoint<JsonObject, JsonObject>('buyer/profile/delete', 'account', wholeReply, {
+  resend: false,
+});
+export const agentBuyerDelete = endpoint<{ _id: string }, JsonObject>('agent/buyer/delete', 'store', wholeReply, {
+  resend: false,
+});
 
 export const buyerEmailOtp = endpoint<{ email_id: string }, JsonObject>('buyer/email/otp', 'account', wholeReply);
 export const buyerEmailEdit = endpoint<{ email_id: string; otp: string }, JsonObject>(
   'buyer/email/edit',
   'account',
   wholeReply,
+  { resend: false },
 );
 
 export type MobileOtpBody = {
@@ -64,4 +75,5 @@ export const buyerMobileEdit = endpoint<MobileOtpBody & { otp: string }, JsonObj
   'buyer/mobile/edit',
   'account',
   wholeReply,
+  { resend: false },
 );

@@ -52,7 +52,7 @@ describe('the address book', () => {
     const { state: s } = await openList();
     const first = s.list[0];
     demo.service.state.faults.set('buyer/delivery_address/delete', { drop: true, remaining: 1 });
-    expect(await act(() => s.fnRemoveAddress(first))).toMatch(/internet/i);
+    expect(await act(() => s.fnRemoveAddress(first))).toMatch(/could not tell/i);
     expect(s.list).toContain(first);
     expect(await act(() => s.fnRemoveAddress(first))).toBeNull();
     expect(s.list).not.toContain(first);

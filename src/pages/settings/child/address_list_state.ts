@@ -48,6 +48,7 @@ export class _AddressListState extends ScreenState<AddressListProps, DeliveryAdd
   isLoading = true;
   list: DeliveryAddress[] = [];
   loadError = '';
+  private removalTried = false;
 
   get agentMode(): boolean {
     return isAgentMode(UserStoreDetails.isAgent, this.props.customerId, this.props.customerIsAgent);
@@ -97,6 +98,7 @@ export class _AddressListState extends ScreenState<AddressListProps, DeliveryAdd
 
   /** Asks first; the card goes once the service has removed the address. */
   async fnRemove(address: DeliveryAddress): Promise<void> {
+    this.removalTried = false;
     const removed = await this.showModalBottomSheet(
       page(ConfirmSheet, {
         title: 'Remove Shipping Address',
@@ -105,10 +107,12 @@ export class _AddressListState extends ScreenState<AddressListProps, DeliveryAdd
         onConfirm: () => this.fnRemoveAddress(address),
       }),
     );
-    if (removed === true) await this.fnLoadData();
+    // A removal whose answer was lost may have happened: the list is asked for again.
+    if (removed === true || this.removalTried) await this.fnLoadData();
   }
 
   async fnRemoveAddress(address: DeliveryAddress): Promise<string | null> {
+    this.removalTried = true;
     const r = await this.props.networkService.call(
       buyerDeliveryAddressDelete,
       { _id: address.id ?? '' },
