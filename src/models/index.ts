@@ -3,7 +3,6 @@ export * from './buyer_group_data_model';
 export * from './cart_order';
 export * from './catalogue';
 export * from './country';
-export * from './customer';
 export * from './lang_detail_array';
 export * from './product_detail';
 export * from './product_listing';

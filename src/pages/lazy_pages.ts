@@ -89,11 +89,18 @@ export const WishlistListing = named(() =>
   import('./seller/store/wishlist/wishlist_listing').then((m) => m.WishlistListing),
 );
 export const Settings = named(() => import('./settings/settings').then((m) => m.Settings));
+export const Profile = named(() => import('./settings/child/profile').then((m) => m.Profile));
 export const AgentSettings = named(() =>
   import('./agent_settings/agent_settings').then((m) => m.AgentSettings),
 );
 export const SelectCustomer = named(() =>
   import('./agent_settings/select_customer').then((m) => m.SelectCustomer),
+);
+export const CustomerGroup = named(() =>
+  import('./agent_settings/customer_group').then((m) => m.CustomerGroup),
+);
+export const CustomerFilter = named(() =>
+  import('./agent_settings/customer_filter').then((m) => m.CustomerFilter),
 );
 export const OrderDetail = named(() =>
   import('./seller/store/orders/order_detail').then((m) => m.OrderDetail),
@@ -105,7 +112,6 @@ export const UpdateShippingAddress = named(() =>
 export const LanguagesSettings = named(() =>
   import('./settings/child/languages_settings').then((m) => m.LanguagesSettings),
 );
-export const Profile = named(() => import('./settings/child/profile').then((m) => m.Profile));
 export const ChangeEmail = named(() => import('./settings/child/change_email').then((m) => m.ChangeEmail));
 export const ChangeMobileNo = named(() =>
   import('./settings/child/change_mobile_no').then((m) => m.ChangeMobileNo),

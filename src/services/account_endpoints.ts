@@ -4,7 +4,7 @@ import { CountryModel, statesOf, type StateModel } from '../models/country';
 import { UserDetail } from '../models/user_detail';
 import { BuyerGroupDataModel } from '../models/buyer_group_data_model';
 import { profileRecordFromJson, type ProfileRecord } from '../models/profile_record';
-import { isAbsent, isObject, textForm, type JsonObject } from '../models/json';
+import { isObject, type JsonObject } from '../models/json';
 
 /** A choice with the id to send and the name to show. */
 export interface Choice {
@@ -91,30 +91,3 @@ export const buyerGetStates = endpoint<{ country: string | null }, StateModel[]>
 export const agentGetState = endpoint<{ country: string | null }, StateModel[]>('agent/get_state', 'store', (reply) =>
   statesOf(reply['data']),
 );
-
-export interface Countries {
-  countries: CountryModel[];
-  /** The one to preselect: the last whose "_id" is the reply's "default_country". */
-  selected: CountryModel | null;
-}
-
-function readCountries(reply: JsonObject): Countries | null {
-  const data = reply['data'];
-  if (!Array.isArray(data)) return null;
-  const countries: CountryModel[] = [];
-  for (const item of data) {
-    const country = CountryModel.fromJson(item);
-    if (country) countries.push(country);
-  }
-  const wanted = reply['default_country'];
-  let selected: CountryModel | null = null;
-  for (const c of countries) if (!isAbsent(wanted) && c.id === textForm(wanted)) selected = c;
-  return { countries, selected };
-}
-
-export const authGetCountries = endpoint<Record<string, never>, Countries>(
-  'auth/get_countries',
-  'account',
-  readCountries,
-);
-

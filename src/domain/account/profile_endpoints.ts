@@ -1,7 +1,7 @@
 // The profile form's writes: the buyer's own record through the account token, an agent's customers
 // through the store token, and the one-time-code changes of e-mail address and mobile number.
 import { endpoint, wholeReply } from '../../services/endpoints';
-import { Customer } from '../../models/customer';
+import { Customer } from './customer';
 import type { JsonObject } from '../../models/json';
 
 /** Keys in the order the service expects them. */

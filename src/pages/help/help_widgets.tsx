@@ -40,11 +40,23 @@ export function SellerHeading({
       <AlignedCompanyLogo logo={logo} />
       <Box
         component="h1"
-        sx={{ m: 0, mt: 0.5, minHeight: 24, fontSize: 18, fontWeight: AppFontWeight.medium, textAlign: 'center' }}
+        sx={{
+          m: 0,
+          mt: 0.5,
+          minHeight: 24,
+          fontSize: 18,
+          fontWeight: AppFontWeight.medium,
+          textAlign: 'center',
+        }}
       >
         {name}
       </Box>
-      <OutlineButton size={TinyButton} color={AppColor.primary} text={fnGetLang('View Profile')} onTap={onViewProfile} />
+      <OutlineButton
+        size={TinyButton}
+        color={AppColor.primary}
+        text={fnGetLang('View Profile')}
+        onTap={onViewProfile}
+      />
     </Box>
   );
 }

@@ -5,7 +5,7 @@ import { LanguageServices } from '../../services/language_services';
 import type { UserDetail } from '../../models/user_detail';
 import { SharedPref } from '../../utils/shared_pref';
 import { StoreDetail } from '../../domain/session/store_detail_state';
-import { restartAfterSignOut } from '../splash/restart';
+import { restartAfterSignOut } from '../restart';
 import { routes } from '../../routes';
 
 export interface SettingsProps {

@@ -1,6 +1,6 @@
 import { ScreenState } from '../../../toolkit/screen';
 import type { NetworkService } from '../../../services/network_service';
-import { authGetCountries } from '../../../services/account_endpoints';
+import { authGetCountries } from '../../../domain/session/sign_in_endpoints';
 import { hideKeyboard } from '../../../platform/keyboard';
 import type { CountryModel } from '../../../models/country';
 import { failureText } from '../../../domain/account/failure_text';

@@ -6,7 +6,7 @@ import { agentBuyerView, agentGetState, buyerGetStates, buyerView, type BuyerVie
 import { buyerStartup } from '../../../services/startup_endpoints';
 import type { ApiResult } from '../../../services/endpoints';
 import type { CountryModel, StateModel } from '../../../models/country';
-import type { Customer } from '../../../models/customer';
+import type { Customer } from '../../../domain/account/customer';
 import type { IdName, ProfileRecord } from '../../../models/profile_record';
 import { SharedPref } from '../../../utils/shared_pref';
 import { StoreDetail } from '../../../domain/session/store_detail_state';
@@ -31,7 +31,7 @@ import {
   type ProfileBody,
 } from '../../../domain/account/profile_endpoints';
 import { ConfirmSheet } from '../../../widgets/confirm_sheet';
-import { restartAfterSignOut } from '../../splash/restart';
+import { restartAfterSignOut } from '../../restart';
 import { routes } from '../../../routes';
 
 export interface ProfileProps {

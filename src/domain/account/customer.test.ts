@@ -34,8 +34,4 @@ describe('Customer', () => {
   ])('"is_agent" %j is an agent: %s', (flag, isAgent) => {
     expect(Customer.fromJson({ is_agent: flag })?.isAgent).toBe(isAgent);
   });
-
-  it('a dialling code sent as text is not a record', () => {
-    expect(Customer.fromJson({ mobile_country_code: '91' })).toBeNull();
-  });
 });

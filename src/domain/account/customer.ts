@@ -1,7 +1,8 @@
-import { decoded, isObject, object, optText, optWhole, type JsonObject } from './json';
+import { decoded, isObject, object, optInt, optText, type JsonObject } from '../../models/json';
 
-/** A piece of the address kept as sent, followed by the separator; empty when absent or blank. */
-function piece(value: unknown, separator: string): string {
+/** A piece of the address with its separator, or the empty text when it is blank. */
+function piece(address: JsonObject | null, key: string, separator: string): string {
+  const value = address ? address[key] : undefined;
   return typeof value === 'string' && value.trim() !== '' ? value + separator : '';
 }
 
@@ -14,31 +15,32 @@ export class Customer {
     public mobileCountryCode: number | undefined,
     public mobileNo: string | undefined,
     public emailId: string | undefined,
-    /** The area and ", ", or empty. */
+    /** The area followed by ", ", or empty. */
     public area: string,
-    /** The city and ", ", or empty. */
+    /** The city followed by ", ", or empty. */
     public city: string,
     /** The state's name, or empty. */
     public state: string,
-    /** The customer is itself an agent. */
+    /** The customer is itself an agent of the seller. */
     public isAgent: boolean,
   ) {}
 
+  /** Null for a value that is not a customer object, or whose fields have the wrong kinds. */
   static fromJson(json: unknown): Customer | null {
     return decoded(() => {
-      const o: JsonObject = object(json);
-      const address = isObject(o['address']) ? o['address'] : {};
-      const state = isObject(address['state']) ? address['state'] : {};
+      const o = object(json);
+      const address = isObject(o['address']) ? o['address'] : null;
+      const state = address && isObject(address['state']) ? address['state'] : null;
       return new Customer(
         optText(o, '_id'),
         optText(o, 'company_name'),
         optText(o, 'name'),
-        optWhole(o, 'mobile_country_code'),
+        optInt(o, 'mobile_country_code'),
         optText(o, 'mobile_no'),
         optText(o, 'email_id'),
-        piece(address['area'], ', '),
-        piece(address['city'], ', '),
-        piece(state['name'], ''),
+        piece(address, 'area', ', '),
+        piece(address, 'city', ', '),
+        piece(state, 'name', ''),
         o['is_agent'] === 1,
       );
     });
