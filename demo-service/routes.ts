@@ -8,6 +8,7 @@ import { cart } from './domains/cart.ts';
 import { catalogue } from './domains/catalogue.ts';
 import { orders } from './domains/orders.ts';
 import { profiles } from './domains/profiles.ts';
+import { orderHistory } from './domains/order_history.ts';
 import { registration } from './domains/registration.ts';
 import { notifications } from './domains/notifications.ts';
 import { sellerProfile } from './domains/seller_profile.ts';
@@ -21,6 +22,7 @@ const DOMAINS: Readonly<Record<string, Domain>> = {
   catalogue,
   cart,
   orders,
+  orderHistory,
   addresses,
   profiles,
   agentCustomers,

@@ -95,4 +95,7 @@ export const routes = {
   changeMobileNo: route('ChangeMobileNo'),
   changeEmailOrMobileNoOtp: route('ChangeEmailOrMobileNoOtp'),
   deleteAccountDialog: route('DeleteAccountDialog', ''),
+  agentOrderFilter: route('AgentOrderFilter'),
+  orderDeliveryNoteView: route('OrderDeliveryNoteView'),
+  orderTrackeing: route('OrderTrackeing'),
 } as const;

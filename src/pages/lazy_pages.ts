@@ -122,3 +122,12 @@ export const ChangeEmailOrMobileNoOtp = named(() =>
 export const DeleteAccountDialog = named(() =>
   import('./settings/child/delete_account_dialog').then((m) => m.DeleteAccountDialog),
 );
+export const AgentOrderFilter = named(() =>
+  import('./seller/store/orders/agent_order_filter').then((m) => m.AgentOrderFilter),
+);
+export const OrderDeliveryNoteView = named(() =>
+  import('./seller/store/orders/order_delivery_note_view').then((m) => m.OrderDeliveryNoteView),
+);
+export const OrderTrackeing = named(() =>
+  import('./seller/store/orders/order_trackeing').then((m) => m.OrderTrackeing),
+);
