@@ -8,6 +8,7 @@ import { cart } from './domains/cart.ts';
 import { catalogue } from './domains/catalogue.ts';
 import { checkout } from './domains/checkout.ts';
 import { orders } from './domains/orders.ts';
+import { profiles } from './domains/profiles.ts';
 import { orderHistory } from './domains/order_history.ts';
 import { registration } from './domains/registration.ts';
 import { notifications } from './domains/notifications.ts';
@@ -25,6 +26,7 @@ const DOMAINS: Readonly<Record<string, Domain>> = {
   orderHistory,
   checkout,
   addresses,
+  profiles,
   agentCustomers,
   wishlists,
   notifications,
