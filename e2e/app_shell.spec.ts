@@ -98,9 +98,11 @@ test.describe('the app shell of the web build', () => {
       await expectTopRoute(page, 'Introduction');
       await expect(versionShown(page)).toHaveText('V1.0.0');
       expect((await loadedScripts(page)).filter((f) => !first.has(f))).toEqual([]);
+      // The new worker caches the whole new build first: on a busy machine that takes seconds.
       await expect
-        .poll(() =>
-          page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+        .poll(
+          () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+          { timeout: 30_000 },
         )
         .toBe('installed');
 

@@ -495,7 +495,11 @@ try {
     },
     {
       label: 'cart and SQLite code in the first route',
-      measure: async () => ({ holds: cartCode.length === 0, found: cartCode.join(', ') || 'none', wanted: 'none' }),
+      measure: async () => ({
+        holds: cartCode.length === 0,
+        found: cartCode.join(', ') || 'none',
+        wanted: 'none',
+      }),
     },
     {
       label: 'first-route code compiled whole as it streams',
@@ -619,7 +623,9 @@ try {
   missed += await report(chosen(production));
 
   const cart = once(() => cartTimings(browser));
-  const tile = once(() => tileToPrice(browser, `${APP}/`, CONTROL, catalogueSeed().notable.ageVariants, RUNS));
+  const tile = once(() =>
+    tileToPrice(browser, `${APP}/`, CONTROL, catalogueSeed().notable.ageVariants, RUNS),
+  );
   const withTestPage: Figure[] = [
     {
       label: 'add-to-cart visible after the tap (4x CPU)',

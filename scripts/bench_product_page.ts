@@ -64,7 +64,9 @@ export async function tileToPrice(
         uploadThroughput: (750 * 1024) / 8,
       });
       await page.goto(appUrl);
-      const tile = page.locator('[data-route="SellerHome"]:not([hidden])').getByRole('link', { name: product.name });
+      const tile = page
+        .locator('[data-route="SellerHome"]:not([hidden])')
+        .getByRole('link', { name: product.name });
       await tile.first().waitFor({ timeout: 60_000 });
       await tile.first().scrollIntoViewIfNeeded();
       // The tap counts from its click event, as the page sees it.
@@ -89,7 +91,11 @@ export async function tileToPrice(
         (chunk) =>
           performance
             .getEntriesByType('resource')
-            .some((e) => new RegExp(chunk).test(new URL(e.name).pathname) && e.startTime < (window as { tapAt?: number }).tapAt!),
+            .some(
+              (e) =>
+                new RegExp(chunk).test(new URL(e.name).pathname) &&
+                e.startTime < (window as { tapAt?: number }).tapAt!,
+            ),
         PAGE_CHUNK.source,
       );
       if (!ahead) fetchedAhead = false;

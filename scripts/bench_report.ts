@@ -91,7 +91,10 @@ export function formatMissed(label: string, reason: string, load: number): strin
 }
 
 /** Measures and prints each figure in turn; returns how many missed their budget or were not measured. */
-export async function report(figures: Figure[], print: (line: string) => void = console.log): Promise<number> {
+export async function report(
+  figures: Figure[],
+  print: (line: string) => void = console.log,
+): Promise<number> {
   let missed = 0;
   for (const { label, measure } of figures) {
     let line: string;

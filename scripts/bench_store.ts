@@ -208,5 +208,13 @@ export async function storeScroll(browser: Browser, app: string, demoPort: numbe
     await page.waitForTimeout(200);
   }
   await page.context().close();
-  return { frames, longTasks, scrolledMs, productRequests: productRequests.length, rowsInDocument, taps, scripts };
+  return {
+    frames,
+    longTasks,
+    scrolledMs,
+    productRequests: productRequests.length,
+    rowsInDocument,
+    taps,
+    scripts,
+  };
 }
