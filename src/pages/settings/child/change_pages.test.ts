@@ -7,7 +7,11 @@ import { openScreen } from '../../../toolkit/testing';
 import { signedInDemo, until, type SignedInDemo } from '../../../test_support/account_pages';
 import { _ChangeEmailState } from './change_email_state';
 import { _ChangeMobileNoState } from './change_mobile_no_state';
-import { _ChangeEmailOrMobileNoOtpState, RESEND_SECONDS } from './change_email_or_mobile_no_otp_state';
+import {
+  _ChangeEmailOrMobileNoOtpState,
+  RESEND_SECONDS,
+  type ChangeEmailOrMobileNoOtpProps,
+} from './change_email_or_mobile_no_otp_state';
 
 const opened: (() => void)[] = [];
 afterEach(() => {
@@ -17,6 +21,7 @@ afterEach(() => {
 
 const INDIA = CountryModel.fromJson({ _id: '64a1d3f0c2b7e9a1f0d3c2a1', name: 'India', country_code: 91 })!;
 const NEW_EMAIL = 'asha.new@example.com';
+const EMAIL_CODE: ChangeEmailOrMobileNoOtpProps = { emailOrMobileNo: NEW_EMAIL, isForEmail: true };
 
 describe('changing the e-mail address', () => {
   let demo: SignedInDemo;
@@ -60,7 +65,7 @@ describe('verifying the code', () => {
       body: JSON.stringify({ email_id: NEW_EMAIL }),
     });
     const code = lastCodeFor(demo.service.state, NEW_EMAIL)!;
-    const otp = openScreen(_ChangeEmailOrMobileNoOtpState, { emailOrMobileNo: NEW_EMAIL, isForEmail: true });
+    const otp = openScreen(_ChangeEmailOrMobileNoOtpState, EMAIL_CODE);
     opened.push(otp.unmount);
     act(() => otp.state.fnChangeCode(code === '000000' ? '111111' : '000000'));
     await act(() => otp.state.fnSubmit());
@@ -78,11 +83,8 @@ describe('the code page', () => {
   it('counts down a second a tick; resend does nothing until 0, then starts again at 60 at once and sends', async () => {
     vi.useFakeTimers();
     const demo = await signedInDemo('buyer-approved');
-    const screen = openScreen(_ChangeEmailOrMobileNoOtpState, {
-      emailOrMobileNo: '9812345678',
-      country_code: '91',
-      loginCountryId: INDIA.id,
-    });
+    const mobile: ChangeEmailOrMobileNoOtpProps = { emailOrMobileNo: '9812345678', country_code: '91', loginCountryId: INDIA.id };
+    const screen = openScreen(_ChangeEmailOrMobileNoOtpState, mobile);
     opened.push(screen.unmount);
     const s = screen.state;
     act(() => void vi.advanceTimersByTime(1000));
@@ -101,7 +103,7 @@ describe('the code page', () => {
 
   it('a code of five digits sends nothing; back closes it once with false', async () => {
     const demo = await signedInDemo('buyer-approved');
-    const screen = openScreen(_ChangeEmailOrMobileNoOtpState, { emailOrMobileNo: NEW_EMAIL, isForEmail: true });
+    const screen = openScreen(_ChangeEmailOrMobileNoOtpState, EMAIL_CODE);
     opened.push(screen.unmount);
     act(() => screen.state.fnChangeCode('12345'));
     await act(() => screen.state.fnSubmit());
