@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { _OrderDetailState } from './order_detail_state';
+import { _OrderDetailState, type OrderDetailProps } from './order_detail_state';
 import { openScreen } from '../../../../toolkit/testing';
 import { NetworkService } from '../../../../services/network_service';
 import { networkValues } from '../../../../services/network_values';
@@ -21,11 +21,8 @@ async function settle() {
   });
 }
 function open(statusId: number | null = 0) {
-  return openScreen(
-    _OrderDetailState,
-    { orderId: 'o1', statusId, networkService: new NetworkService() },
-    { name: 'OrderDetail' },
-  );
+  const props: OrderDetailProps = { orderId: 'o1', statusId, networkService: new NetworkService() };
+  return openScreen(_OrderDetailState, props, { name: 'OrderDetail' });
 }
 
 beforeEach(() => {
