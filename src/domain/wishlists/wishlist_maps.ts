@@ -2,7 +2,7 @@
 // ids of the wishlists holding it. Each change replaces the maps, so every heart that reads them
 // redraws, and is made only after the service has agreed to it.
 import { batch } from '../../utils/observable';
-import { UserStoreDetails } from '../../pages/seller/user_store_details/user_store_details';
+import { UserStoreDetails } from '../session/user_store_details';
 
 /** A row of the save sheet. */
 export interface WishlistChoice {

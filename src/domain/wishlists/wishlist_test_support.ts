@@ -6,7 +6,7 @@ import { APP_TITLE } from '../../../demo-service/fixtures.ts';
 import { installHttpClient } from '../../platform/http';
 import { testPlatform } from '../../platform/testing';
 import { NetworkService } from '../../services/network_service';
-import { appSellerStartUp } from '../../pages/seller/store_detail/app_seller_startup';
+import { appSellerStartUp } from '../session/app_seller_startup';
 
 export async function signedInBuyer(preset = 'buyer-wishlists') {
   const service = new DemoService();

@@ -16,7 +16,7 @@ import { Medium, Small } from '../../theme/button_sizes';
 import { ClearButton, ColorButton } from '../../widgets/buttons';
 import { APP_TITLE } from '../../config';
 import { UserDetail } from '../../models/user_detail';
-import { StoreDetail } from '../seller/store_detail/store_detail';
+import { StoreDetail } from '../../domain/session/store_detail';
 import { buyerStartup } from '../introduction/sign_in_endpoints';
 import * as pages from '../lazy_pages';
 import {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useObservable } from '../../../../toolkit/use_observable';
 import { usePageContext } from '../../../../toolkit/page_context';
 import { appNavigator } from '../../../../toolkit/navigator';
-import { UserStoreDetails } from '../../user_store_details/user_store_details';
+import { UserStoreDetails } from '../../../../domain/session/user_store_details';
 import { fnGetLang } from '../../../../services/language_state';
 import { PlainButton } from '../../../../toolkit/plain_button';
 import { reportCaught } from '../../../../platform/report';

@@ -4,7 +4,7 @@ import { openScreen } from '../../../../toolkit/testing';
 import { NetworkService } from '../../../../services/network_service';
 import { WishlistEvent } from '../../../../services/events';
 import { testPlatform } from '../../../../platform/testing';
-import { UserStoreDetails } from '../../user_store_details/user_store_details';
+import { UserStoreDetails } from '../../../../domain/session/user_store_details';
 import { isSaved, type WishlistChoice } from '../../../../domain/wishlists/wishlist_maps';
 import { serviceWishlists, signedInBuyer } from '../../../../domain/wishlists/wishlist_test_support';
 import { catalogueSeed } from '../../../../../demo-service/domains/catalogue_seed.ts';

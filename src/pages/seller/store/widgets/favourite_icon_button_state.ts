@@ -5,7 +5,7 @@ import { page, type Navigator } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
 import { WishlistEvent } from '../../../../services/events';
 import { SharedPref } from '../../../../utils/shared_pref';
-import { StoreDetail } from '../../store_detail/store_detail_state';
+import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import {
   addWishlist,
   setMembership,
