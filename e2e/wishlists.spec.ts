@@ -7,29 +7,75 @@ async function openStore(page: Page, token: string): Promise<void> {
   await expectTopRoute(page, 'SellerHome');
 }
 
-function sheet(page: Page) {
-  return page.getByRole('region', { name: 'Save to' });
+/** The title bar's menu of a wishlist's page, then one entry and its confirmation. */
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
 }
 
-test('a buyer saves a product from the store into a new wishlist', async ({ page, preset }) => {
+test('a buyer saves a product into a new wishlist, opens, renames, clears and deletes it', async ({
+  page,
+  preset,
+}) => {
   const { token } = await preset('buyer-approved');
   await openStore(page, token!);
   const home = topPage(page);
   const heart = home.getByRole('button', { name: 'Save to wishlist' }).nth(1);
-  await heart.waitFor();
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
-  await expect(sheet(page)).toBeVisible();
-  await expect(sheet(page).getByRole('checkbox', { name: 'Festive picks' })).not.toBeChecked();
+  const sheet = page.getByRole('region', { name: 'Save to' });
+  await expect(sheet.getByRole('checkbox', { name: 'Festive picks' })).not.toBeChecked();
   await page.screenshot({ path: 'test-results/wishlist-save-sheet.png' });
-  await sheet(page).getByRole('button', { name: 'CREATE NEW' }).click();
+  await sheet.getByRole('button', { name: 'CREATE NEW' }).click();
 
-  const dialog = page.getByRole('form', { name: 'New wishlist' });
-  await dialog.getByRole('button', { name: 'CREATE' }).click();
-  await expect(dialog.getByText('Please enter the name')).toBeVisible();
-  await dialog.getByLabel('Name*').fill('Diwali order');
-  await page.screenshot({ path: 'test-results/wishlist-name-dialog.png' });
-  await dialog.getByRole('button', { name: 'CREATE' }).click();
-  await expect(dialog).toBeHidden();
+  const create = page.getByRole('form', { name: 'New wishlist' });
+  await create.getByRole('button', { name: 'CREATE' }).click();
+  await expect(create.getByText('Please enter the name')).toBeVisible();
+  await create.getByLabel('Name*').fill('Diwali order');
+  await create.getByRole('button', { name: 'CREATE' }).click();
+  await expect(create).toBeHidden();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
+
+  await home.getByRole('button', { name: 'Wishlist', exact: true }).click();
+  const listing = topPage(page);
+  await expect(listing.getByRole('heading', { name: 'Wishlist' })).toBeVisible();
+  const card = listing.getByRole('button', { name: 'Diwali order' });
+  await expect(card).toContainText('1 Products');
+  await expect(listing.getByRole('button', { name: 'Festive picks' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/wishlist-listing.png' });
+  await card.click();
+
+  await expectTopRoute(page, 'Favorites');
+  const favorites = topPage(page);
+  await expect(favorites.getByRole('heading', { name: 'Diwali order' })).toBeVisible();
+  await expect(favorites.getByRole('button', { name: 'Save to wishlist' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await page.screenshot({ path: 'test-results/wishlist-products.png' });
+
+  await fromMenu(page, 'Rename');
+  const rename = page.getByRole('form', { name: 'Rename wishlist' });
+  await expect(rename.getByLabel('Name*')).toHaveValue('Diwali order');
+  await rename.getByLabel('Name*').fill('Diwali gifts');
+  await rename.getByRole('button', { name: 'RENAME' }).click();
+  await expect(rename).toBeHidden();
+  await expect(favorites.getByRole('heading', { name: 'Diwali gifts' })).toBeVisible();
+
+  await fromMenu(page, 'Clear');
+  const confirmClear = page.getByRole('region', { name: 'Clear wishlist' });
+  await confirmClear.getByRole('button', { name: 'YES' }).click();
+  await expect(confirmClear).toBeHidden();
+  await expect(favorites.getByText('No Data Found')).toBeVisible();
+
+  await favorites.getByRole('button', { name: 'Back' }).click();
+  await expect(listing.getByRole('heading', { name: 'Wishlist' })).toBeVisible();
+  await expect(listing.getByRole('button', { name: 'Diwali gifts' })).toContainText('0 Products');
+  await listing.getByRole('button', { name: 'Diwali gifts' }).click();
+  await expectTopRoute(page, 'Favorites');
+  await fromMenu(page, 'Remove');
+  await page.getByRole('region', { name: 'Remove wishlist' }).getByRole('button', { name: 'YES' }).click();
+  await expect(listing.getByRole('heading', { name: 'Wishlist' })).toBeVisible();
+  await expect(listing.getByRole('button', { name: 'Diwali gifts' })).toHaveCount(0);
+  await expect(listing.getByRole('button', { name: 'Festive picks' })).toBeVisible();
 });

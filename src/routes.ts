@@ -72,6 +72,7 @@ export const routes = {
   customerOrderList: route('CustomerOrderList'),
   agentOrderList: route('AgentOrderList'),
   wishlistListing: route('WishlistListing'),
+  favorites: route('Favorites'),
   settings: route('Settings'),
   agentSettings: route('AgentSettings'),
   selectCustomer: route('SelectCustomer'),
