@@ -8,6 +8,7 @@ import { resetAppValues } from './services/app_values';
 import { resetAppColor } from './theme/app_color';
 import { resetCartValues } from './domain/cart/cart_state';
 import { resetCartService } from './domain/cart/cart_service';
+import { resetOrder } from './domain/orders/order';
 import * as pages from './pages/lazy_pages';
 import { registerScreens } from './routes';
 
@@ -23,4 +24,5 @@ beforeEach(() => {
   resetAppColor();
   resetCartValues();
   resetCartService();
+  resetOrder();
 });

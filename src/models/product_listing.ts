@@ -112,7 +112,7 @@ export function currentGroupKey(): string {
 
 /**
  * The rate under a variant key: undefined when the map has none for it (the sale rate applies),
- * null when the entry cannot be read as a number (the variant has no price).
+ * null when the entry is null or cannot be read as a number (the variant has no price).
  */
 export function variantRateOf(
   variantRate: JsonObject,
@@ -120,7 +120,9 @@ export function variantRateOf(
 ): number | null | undefined {
   if (key === null || key === undefined || !Object.hasOwn(variantRate, key)) return undefined;
   const v = variantRate[key];
-  if (isAbsent(v)) return undefined;
+  // A variant listed with a null rate has no price, like one whose rate cannot be read.
+  if (v === undefined) return undefined;
+  if (v === null) return null;
   return decoded(() => toNumber(v, 'variant_rate'));
 }
 
@@ -151,6 +153,8 @@ export function outOfStockRule(
   minQty: number,
 ): boolean {
   if (!inventoryEnable) return false;
+  // Nothing below one piece is ever ordered, whatever the group's minimum says.
+  minQty = Math.max(1, minQty);
   if (selectedVariant === null || selectedVariant === undefined || selectedVariant === '')
     return totalQty < minQty;
   // A variant the stock map does not know (or no stock map at all) cannot be sold.
@@ -258,7 +262,7 @@ export class ProductListing {
         totalQty,
         variantQty,
         outOfStock: outOfStockRule(inventoryEnable, selectedVariant, totalQty, variantQty, minQty),
-        qtyController: new TextController(String(minQty)),
+        qtyController: new TextController(String(Math.max(1, minQty))),
         selectedVariant,
       });
     });

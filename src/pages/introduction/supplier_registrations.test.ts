@@ -9,6 +9,7 @@ import { StoreDetail } from '../../domain/session/store_detail_state';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import * as pages from '../lazy_pages';
 import { _SupplierRegistrationsState, type SupplierRegistrationsProps } from './supplier_registrations';
+import { settled } from '../../test_support/demo_seller';
 
 const SELLER = new SellerDetails('Delvo Enterprise Traders', undefined, 'S1');
 const PLAIN: SupplierRegistrationsProps = { sellerDetails: SELLER };
@@ -42,12 +43,6 @@ beforeEach(() => {
   http.on('app/startup', startup(1));
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 async function openForm(props: Partial<SupplierRegistrationsProps> = {}, below = ['/']) {
   const screen = openScreen(
     _SupplierRegistrationsState,
@@ -55,7 +50,7 @@ async function openForm(props: Partial<SupplierRegistrationsProps> = {}, below =
     { name: 'SupplierRegistrations', below },
   );
   opened.push(screen.unmount);
-  await settle();
+  await settled();
   return screen;
 }
 
@@ -106,7 +101,7 @@ describe('the registration form checks', () => {
     opened.push(screen.unmount);
     act(() => screen.state.fnChangeText('name', 'Asha M.'));
     answer();
-    await settle();
+    await settled();
     expect([screen.state.name, screen.state.companyName, screen.state.email]).toEqual([
       'Asha M.',
       'Mehta Stores',
@@ -261,9 +256,9 @@ describe('after the registration', () => {
       navigator: nav,
     });
     opened.push(screen.unmount);
-    await settle();
+    await settled();
     const first = screen.state.fnSubmit();
-    await settle();
+    await settled();
     expect(screen.state.isLoading).toBe(true);
     await act(() => screen.state.fnSubmit());
     release();

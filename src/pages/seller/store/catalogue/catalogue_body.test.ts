@@ -5,6 +5,7 @@ import { networkValues } from '../../../../services/network_values';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../../platform/fake_http';
 import { Banner } from '../../../../models';
 import { _StoreState } from '../store';
+import { settled } from '../../../../test_support/demo_seller';
 
 const collection = {
   _id: 'c1',
@@ -45,12 +46,6 @@ beforeEach(() => {
   networkValues.apiUrl = 'https://seller/';
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 async function openStore(): Promise<
   ReturnType<typeof openScreen<{ networkService: NetworkService }, _StoreState>>
 > {
@@ -59,7 +54,7 @@ async function openStore(): Promise<
     { networkService: new NetworkService() },
     { name: 'SellerHome', below: [] },
   );
-  await settle();
+  await settled();
   return opened;
 }
 
@@ -132,7 +127,7 @@ describe('product pages', () => {
     const { state } = await openStore();
     let old!: Promise<void>;
     act(() => void (old = state.fnLazyLoadProduct()));
-    await settle();
+    await settled();
     await act(() => state.fnLoadStartUp({ isLoading: false }));
     releaseOld();
     await act(() => old);
@@ -226,7 +221,7 @@ describe('banner taps', () => {
     const { state, navigator } = await openStore();
     const banner = Banner.fromJson({ _id: 'b1', image: 'b.png', image_height_ratio: 0.5, ...fields }, 'B/')!;
     act(() => void state.fnTapBanner(banner));
-    await settle();
+    await settled();
     const top = navigator.topPage!;
     expect(top.name).toBe(route ?? 'SellerHome');
     if (route) expect(top.route.props).toMatchObject(props);

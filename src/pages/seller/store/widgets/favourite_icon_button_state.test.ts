@@ -6,7 +6,7 @@ import { WishlistEvent } from '../../../../services/events';
 import { testPlatform } from '../../../../platform/testing';
 import { UserStoreDetails } from '../../../../domain/session/user_store_details';
 import { isSaved, type WishlistChoice } from '../../../../domain/wishlists/wishlist_maps';
-import { serviceWishlists, signedInBuyer } from '../../../../domain/wishlists/wishlist_test_support';
+import { startDemoSeller } from '../../../../test_support/demo_seller';
 import { catalogueSeed } from '../../../../../demo-service/domains/catalogue_seed.ts';
 import type { DemoService } from '../../../../../demo-service/handler.ts';
 import { FavouriteIconButtonState } from './favourite_icon_button_state';
@@ -14,6 +14,22 @@ import { _WishlistNameDialogState, type WishlistNameDialogProps } from './wishli
 import type { FavouriteIconButtonProps } from './favourite_icon_button';
 
 const product = { id: catalogueSeed().products[3]._id };
+
+/** A buyer signed in with the four seeded wishlists (or, for another account, its own). */
+async function signedInBuyer(account = 'approved') {
+  const demo = await startDemoSeller({
+    preset: account === 'approved' ? 'buyer-wishlists' : undefined,
+    account,
+  });
+  const lists = Object.entries(UserStoreDetails.wishlist).map(([_id, name]) => ({ _id, name }));
+  return { ...demo, lists };
+}
+
+async function serviceCounts(network: NetworkService): Promise<Record<string, number>> {
+  const reply = await network.storePostRequest('wishlist', { skip_number: 0 });
+  const cards = (reply?.['data'] ?? []) as { _id: string; total_products: number }[];
+  return Object.fromEntries(cards.map((w) => [w._id, w.total_products]));
+}
 
 function heart(overrides: Partial<FavouriteIconButtonProps<typeof product>> = {}) {
   const callback = vi.fn();
@@ -40,7 +56,7 @@ function edits(): string[] {
 
 describe('the wishlist heart', () => {
   it('offers a buyer without wishlists one unticked "My Wishlist"; ticking it creates the wishlist with the product', async () => {
-    const { service } = await signedInBuyer('buyer-pending');
+    const { service } = await signedInBuyer('pending');
     const { state } = heart();
     state.fnloadWishlist(product.id);
     expect(state.wishlistChoices).toEqual([{ id: null, name: 'My Wishlist', selected: false }]);
@@ -58,8 +74,7 @@ describe('the wishlist heart', () => {
   });
 
   it('sends the whole membership in row order, the shown wishlist first; unticking all drops the product', async () => {
-    const { network, seeded } = await signedInBuyer();
-    const lists = seeded['wishlists'] as { _id: string; name: string }[];
+    const { network, lists } = await signedInBuyer();
     const shown = lists[2];
     const { state } = heart({ wishlistId: shown._id });
     state.fnloadWishlist(product.id);
@@ -69,10 +84,8 @@ describe('the wishlist heart', () => {
     expect(UserStoreDetails.wishlistProducts[product.id]).toEqual([shown._id, lists[0]._id]);
     expect(isSaved(UserStoreDetails.wishlistProducts, product.id, shown._id)).toBe(true);
     expect(isSaved(UserStoreDetails.wishlistProducts, product.id, lists[1]._id)).toBe(false);
-    const counts = Object.fromEntries(
-      (await serviceWishlists(network)).map((w) => [w._id, w.total_products]),
-    );
-    expect(counts[shown._id]).toBe(2);
+    // The seeded one-product wishlist now holds two.
+    expect((await serviceCounts(network))[shown._id]).toBe(2);
 
     state.fnloadWishlist(product.id);
     await state.fnSaveWishList(ticked(state.wishlistChoices, []), product.id);
@@ -84,8 +97,7 @@ describe('the wishlist heart', () => {
     ['a reply it cannot read', { malformed: true }],
     ['a server failure', { status: 500 }],
   ])('after %s nothing changes on the device and the cart line stays', async (_label, fault) => {
-    const { service, seeded } = await signedInBuyer();
-    const lists = seeded['wishlists'] as { name: string }[];
+    const { service, lists } = await signedInBuyer();
     const { state, callback } = heart({ isShoppingCart: true });
     state.fnloadWishlist(product.id);
     const before = UserStoreDetails.wishlistProducts;
@@ -97,8 +109,7 @@ describe('the wishlist heart', () => {
   });
 
   it('in the cart moves the line only into a ticked wishlist, after the service agreed', async () => {
-    const { service, seeded } = await signedInBuyer();
-    const lists = seeded['wishlists'] as { _id: string; name: string }[];
+    const { service, lists } = await signedInBuyer();
     const { state, callback } = heart({ isShoppingCart: true });
     state.fnloadWishlist(product.id);
 
