@@ -138,20 +138,20 @@ describe('the wishlist name dialog', () => {
   it('refuses a blank name, sends a padded one as typed, and shows a refusal under the field', async () => {
     const onSubmit = vi.fn<WishlistNameDialogProps['onSubmit']>();
     const props: WishlistNameDialogProps = {
-      titleKey: 'new_wishlist',
+      title: 'New wishlist',
       startText: '',
-      actionKey: 'create',
+      action: 'Create',
       onSubmit,
     };
     const { state: s } = openScreen(_WishlistNameDialogState, props);
     act(() => s.fnType('   '));
     await act(() => s.fnSubmit());
-    expect([s.error, onSubmit.mock.calls.length]).toEqual(['please_enter_the_name', 0]);
+    expect([s.error, onSubmit.mock.calls.length]).toEqual(['Please enter the name', 0]);
 
     onSubmit.mockResolvedValueOnce('A wishlist with this name already exists.');
     act(() => s.fnType('  Diwali  '));
     // Typing leaves the error until the action is tapped again.
-    expect(s.error).toBe('please_enter_the_name');
+    expect(s.error).toBe('Please enter the name');
     await act(() => s.fnSubmit());
     expect(onSubmit).toHaveBeenCalledWith('  Diwali  ');
     expect(s.error).toBe('A wishlist with this name already exists.');
@@ -161,9 +161,9 @@ describe('the wishlist name dialog', () => {
     const navigator = new Navigator();
     let answer!: (v: boolean) => void;
     const props: WishlistNameDialogProps = {
-      titleKey: 'new_wishlist',
+      title: 'New wishlist',
       startText: 'Gifts',
-      actionKey: 'create',
+      action: 'Create',
       onSubmit: () => new Promise((r) => (answer = r)),
     };
     const { state: s } = openScreen(_WishlistNameDialogState, props, {

@@ -106,9 +106,9 @@ export class FavouriteIconButtonState<P extends HasProductId = HasProductId> {
   fnCreateWhishlist(productId: string): void {
     void this.navigator.showDialog(
       page(WishlistNameDialog, {
-        titleKey: 'new_wishlist',
+        title: 'New wishlist',
         startText: '',
-        actionKey: 'create',
+        action: 'Create',
         onSubmit: (name: string) => this.fnCreateWishlistAPI(name, productId),
       }),
     );

@@ -68,15 +68,15 @@ function WishlistImagesSheetView(props: WishlistImagesSheetProps): ReactNode {
   const android = device.platform() === 'android';
   const sharing = props.mode === 'share';
   const title = sharing
-    ? fnGetLang(android ? 'whatsapp_sharing' : 'share_images')
-    : fnGetLang('downloading_images');
+    ? fnGetLang(android ? 'WhatsApp sharing' : 'Share images')
+    : fnGetLang('Downloading images');
   const ready = !s.isDownloading && !s.failed;
   return (
     <Box component="section" aria-label={title} sx={{ bgcolor: '#fff', pb: 'env(safe-area-inset-bottom)' }}>
       <LinearProgress
         variant="determinate"
         value={s.progress * 100}
-        aria-label={fnGetLang('downloading_images')}
+        aria-label={fnGetLang('Downloading images')}
         sx={{ height: 4, bgcolor: '#DFF3D6', '& .MuiLinearProgress-bar': { bgcolor: green } }}
       />
       <Box sx={{ px: 2.5, pt: 1.5, pb: 2.5 }}>
@@ -114,15 +114,15 @@ function WishlistImagesSheetView(props: WishlistImagesSheetProps): ReactNode {
             <Typography sx={{ fontSize: 14, color: 'text.secondary', mb: 1.5 }}>
               {fnGetLang(
                 android
-                  ? 'the_whatsapp_sharing_feature_shares_the_first_photo_of_every_wishlist_product_in_steps_followed_one_by_one'
-                  : 'the_first_photo_of_every_wishlist_product_is_shared_in_steps_of_30',
+                  ? 'WhatsApp sharing sends the first photo of every product in this wishlist in steps you follow one by one.'
+                  : 'The first photo of every product in this wishlist is shared in steps of 30.',
               )}
             </Typography>
-            <Step n={1} busy={s.isDownloading} label={fnGetLang('download_images')} />
+            <Step n={1} busy={s.isDownloading} label={fnGetLang('Download images')} />
             <Step
               n={2}
               busy={false}
-              label={fnGetLang('share_images')}
+              label={fnGetLang('Share images')}
               after={ready ? <Remaining count={s.remainingToShare} /> : null}
             />
             <ButtonBase
@@ -143,7 +143,7 @@ function WishlistImagesSheetView(props: WishlistImagesSheetProps): ReactNode {
               }}
             >
               {!ready ? (
-                fnGetLang('wait')
+                fnGetLang('Wait')
               ) : (
                 <>
                   {s.isSharing ? (
@@ -153,14 +153,14 @@ function WishlistImagesSheetView(props: WishlistImagesSheetProps): ReactNode {
                   ) : (
                     <ShareOutlined sx={{ fontSize: 20 }} aria-hidden />
                   )}
-                  {fnGetLang('share_images')}
+                  {fnGetLang('Share images')}
                 </>
               )}
             </ButtonBase>
           </>
         ) : (
           <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-            {fnGetLang('please_wait_all_images_are_downloading')}
+            {fnGetLang('Please wait while all images download.')}
           </Typography>
         )}
       </Box>

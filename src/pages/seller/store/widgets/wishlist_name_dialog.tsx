@@ -16,11 +16,11 @@ import { AppFontWeight } from '../../../../theme/app_font_weight';
 import type { NameOutcome } from './wishlist_outcome';
 
 export interface WishlistNameDialogProps {
-  /** Label key: "new_wishlist" or "rename_wishlist". */
-  titleKey: string;
+  /** "New wishlist" or "Rename wishlist", through the labels. */
+  title: string;
   startText: string;
-  /** Label key: "create" or "rename". */
-  actionKey: string;
+  /** "Create" or "Rename", through the labels. */
+  action: string;
   /** Sends the name as typed; true closes the dialog, a text shows under the field. */
   onSubmit: (name: string) => Promise<NameOutcome>;
 }
@@ -43,7 +43,7 @@ export class _WishlistNameDialogState extends ScreenState<WishlistNameDialogProp
     if (this.isSaving) return;
     this.setState(() => (this.error = null));
     if (this.text.trim() === '') {
-      this.setState(() => (this.error = fnGetLang('please_enter_the_name')));
+      this.setState(() => (this.error = fnGetLang('Please enter the name')));
       return;
     }
     const name = this.text;
@@ -70,7 +70,7 @@ function WishlistNameDialogView(props: WishlistNameDialogProps): ReactNode {
   const s = useScreenState(_WishlistNameDialogState, props);
   const primary = toCss(useStoreValue(AppColor, 'primary'));
   const id = useId();
-  const title = fnGetLang(props.titleKey);
+  const title = fnGetLang(props.title);
   return (
     <Box
       component="form"
@@ -98,7 +98,7 @@ function WishlistNameDialogView(props: WishlistNameDialogProps): ReactNode {
       </FormControl>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1 }}>
         <ButtonBase type="button" sx={{ ...ACTION_SX, color: 'text.secondary' }} onClick={() => s.close()}>
-          {fnGetLang('cancel').toUpperCase()}
+          {fnGetLang('Cancel').toUpperCase()}
         </ButtonBase>
         <ButtonBase
           type="submit"
@@ -108,7 +108,7 @@ function WishlistNameDialogView(props: WishlistNameDialogProps): ReactNode {
         >
           {s.isSaving ? <Spinner color={primary} size={18} label={fnGetLang('Saving')} /> : null}
           <Box component="span" sx={{ ml: s.isSaving ? 1 : 0 }}>
-            {fnGetLang(props.actionKey).toUpperCase()}
+            {fnGetLang(props.action).toUpperCase()}
           </Box>
         </ButtonBase>
       </Box>

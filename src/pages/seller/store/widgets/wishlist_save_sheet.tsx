@@ -59,7 +59,7 @@ export class _WishlistSaveSheetState extends ScreenState<WishlistSaveSheetProps,
 export function WishlistSaveSheet(props: WishlistSaveSheetProps): ReactNode {
   const s = useScreenState(_WishlistSaveSheetState, props);
   const primary = toCss(useStoreValue(AppColor, 'primary'));
-  const title = fnGetLang('save_to');
+  const title = fnGetLang('Save to');
   return (
     <Box
       component="section"
@@ -131,7 +131,7 @@ export function WishlistSaveSheet(props: WishlistSaveSheetProps): ReactNode {
           ) : (
             <CheckIcon aria-hidden />
           )}
-          {fnGetLang('done').toUpperCase()}
+          {fnGetLang('Done').toUpperCase()}
         </ButtonBase>
       </Box>
     </Box>

@@ -39,7 +39,7 @@ export function WishlistShareButton(props: WishlistShareButtonProps): ReactNode 
   if (!enabled) return null;
   const green = toCss(AppColor.green);
   const android = device.platform() === 'android';
-  const share = fnGetLang('share');
+  const share = fnGetLang('Share');
   if (props.onlyIcon) {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center' }}>

@@ -45,7 +45,7 @@ export class _WishlistShareButtonState extends ScreenState<WishlistShareButtonPr
 
   async fnShowShareSheet(): Promise<void> {
     if (this.props.totalProducts === 0) {
-      showToast(fnGetLang('no_image_in_wishlist_to_share'));
+      showToast(fnGetLang('There are no images in this wishlist to share.'));
       return;
     }
     let packageName: string | null = null;
@@ -58,7 +58,7 @@ export class _WishlistShareButtonState extends ScreenState<WishlistShareButtonPr
 
   async fnShowDownloadSheet(): Promise<void> {
     if (this.props.totalProducts === 0) {
-      showToast(fnGetLang('no_image_in_wishlist_to_download'));
+      showToast(fnGetLang('There are no images in this wishlist to download.'));
       return;
     }
     await this.openSheet('download', null);

@@ -13,8 +13,8 @@ import { Medium } from '../../../../theme/button_sizes';
 import type { NameOutcome } from '../widgets/wishlist_outcome';
 
 export interface ConfirmSheetProps {
-  titleKey: string;
-  messageKey: string;
+  title: string;
+  message: string;
   /** The action of YES; the sheet closes once it has succeeded. */
   onConfirm: () => Promise<NameOutcome>;
 }
@@ -43,7 +43,7 @@ const BUTTON_SX = {
 function ConfirmSheetView(props: ConfirmSheetProps): ReactNode {
   const s = useScreenState(_ConfirmSheetState, props);
   const primary = toCss(useStoreValue(AppColor, 'primary'));
-  const title = fnGetLang(props.titleKey);
+  const title = fnGetLang(props.title);
   return (
     <Box
       component="section"
@@ -54,11 +54,11 @@ function ConfirmSheetView(props: ConfirmSheetProps): ReactNode {
         {title}
       </Typography>
       <Typography sx={{ px: 3, pt: 1, pb: 2, fontSize: 14, color: 'text.secondary' }}>
-        {fnGetLang(props.messageKey)}
+        {fnGetLang(props.message)}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', borderTop: '1px solid #EEEEEE' }}>
         <ButtonBase sx={{ ...BUTTON_SX, color: 'text.secondary' }} onClick={() => s.close()}>
-          {fnGetLang('NO'.toLowerCase()).toUpperCase()}
+          {fnGetLang('No').toUpperCase()}
         </ButtonBase>
         <Box sx={{ width: '1px', height: 24, bgcolor: '#E0E0E0' }} />
         <ButtonBase
@@ -68,7 +68,7 @@ function ConfirmSheetView(props: ConfirmSheetProps): ReactNode {
           onClick={() => void s.fnYes()}
         >
           {s.isSaving ? <Spinner color={primary} size={18} label={fnGetLang('Saving')} /> : null}
-          {fnGetLang('YES'.toLowerCase()).toUpperCase()}
+          {fnGetLang('Yes').toUpperCase()}
         </ButtonBase>
       </Box>
     </Box>

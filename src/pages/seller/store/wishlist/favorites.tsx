@@ -60,7 +60,7 @@ const Centre = styled('div')({
 });
 const PagingLoader = styled('div')({ display: 'flex', justifyContent: 'center', padding: 16 });
 
-const MENU_LABELS: Record<MenuEntry, string> = { clear: 'clear', remove: 'remove', rename: 'rename' };
+const MENU_LABELS: Record<MenuEntry, string> = { clear: 'Clear', remove: 'Remove', rename: 'Rename' };
 
 function WishlistMenu({ s }: { s: _FavoritesState }): ReactNode {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);

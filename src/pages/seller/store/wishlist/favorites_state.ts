@@ -138,9 +138,9 @@ export class _FavoritesState extends ScreenState<FavoritesProps> implements Tile
   fnCreateWhishlist(): void {
     void this.showDialog(
       page(WishlistNameDialog, {
-        titleKey: 'rename_wishlist',
+        title: 'Rename wishlist',
         startText: this.wishlistName,
-        actionKey: 'rename',
+        action: 'Rename',
         onSubmit: (name: string) => this.fnRenameWishlistAPI(name),
       }),
     );
@@ -150,9 +150,11 @@ export class _FavoritesState extends ScreenState<FavoritesProps> implements Tile
   fnConfirmBottomSheet(variant: 0 | 1): void {
     void this.showModalBottomSheet(
       page(ConfirmSheet, {
-        titleKey: variant === 1 ? 'remove_wishlist' : 'clear_wishlist',
-        messageKey:
-          variant === 1 ? 'are_you_sure_to_remove_this_wishlist' : 'are_you_sure_to_clear_this_wishlist',
+        title: variant === 1 ? 'Remove wishlist' : 'Clear wishlist',
+        message:
+          variant === 1
+            ? 'Are you sure you want to remove this wishlist?'
+            : 'Are you sure you want to clear this wishlist?',
         onConfirm: () => (variant === 1 ? this.fnRemoveWishlist() : this.fnClearWishlist()),
       }),
     );

@@ -151,7 +151,7 @@ export function WishlistListing(props: WishlistListingProps): ReactNode {
             <ArrowBack />
           </IconButton>
           <Typography component="h1" noWrap sx={{ flex: 1, fontSize: 16, fontWeight: AppFontWeight.medium }}>
-            {fnGetLang('wishlist')}
+            {fnGetLang('Wishlist')}
           </Typography>
           <ButtonBase
             onClick={() => s.fnCreateWhishlist()}

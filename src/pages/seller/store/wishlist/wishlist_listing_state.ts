@@ -58,9 +58,9 @@ export class _WishlistListingState extends ScreenState<WishlistListingProps> {
   fnCreateWhishlist(): void {
     void this.showDialog(
       page(WishlistNameDialog, {
-        titleKey: 'new_wishlist',
+        title: 'New wishlist',
         startText: '',
-        actionKey: 'create',
+        action: 'Create',
         onSubmit: (name: string) => this.fnCreateWishlistAPI(name),
       }),
     );
