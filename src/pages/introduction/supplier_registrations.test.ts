@@ -161,9 +161,9 @@ describe('after the registration', () => {
       reply: 1,
       standing: 1,
       props: CART,
+      // Back to the cart, which goes on to checkout through its own hand-over.
       below: ['/', 'ShoppingCart'],
-      top: pages.AddressSelection,
-      stack: ['/', 'ShoppingCart', 'AddressSelection'],
+      stack: ['/', 'ShoppingCart'],
     },
     {
       reply: 1,
@@ -171,8 +171,7 @@ describe('after the registration', () => {
       props: CART,
       agent: 1,
       below: ['/', 'ShoppingCart'],
-      top: pages.SelectCustomer,
-      stack: ['/', 'ShoppingCart', 'SelectCustomer'],
+      stack: ['/', 'ShoppingCart'],
     },
     {
       reply: 1,

@@ -61,12 +61,10 @@ export class _SupplierRegistrationsState extends ScreenState<SupplierRegistratio
   userData: UserDetail | null = null;
 
   readonly networkService = new NetworkService();
-  private groupAtOpening = 1;
   /** Fields the buyer has typed into keep their text when the account's record arrives. */
   private edited = new Set<Field>();
 
   initState(): void {
-    this.groupAtOpening = UserStoreDetails.buyerGroupId;
     this.userData = this.props.userData ?? null;
     void this.fnLoadData();
   }
@@ -183,20 +181,11 @@ export class _SupplierRegistrationsState extends ScreenState<SupplierRegistratio
         ? page(pages.AgentOrderList, { networkService })
         : page(pages.CustomerOrderList, { networkService });
       void nav.pushReplacement(list, '');
-    } else if (p.isFromShoppinCart && UserStoreDetails.buyerGroupId === this.groupAtOpening) {
-      const networkService = new NetworkService();
-      if (UserStoreDetails.isAgent) {
-        void nav.pushReplacement(
-          page(pages.SelectCustomer, { networkService, isSelection: true, isMultiSelection: false }),
-          'SelectCustomer',
-        );
-      } else {
-        void nav.pushReplacement(page(pages.AddressSelection, { networkService }), 'AddressSelection');
-      }
     } else if (prev === 'ProductPage') {
       this.close();
     } else {
-      // A changed buyer group changes the prices: back to the cart rather than on to checkout.
+      // From the cart: back to it, which fills the order from its lines before checkout goes on
+      // (and reloads them first when the buyer group, and so the prices, changed).
       nav.popUntil(prev);
     }
   }
