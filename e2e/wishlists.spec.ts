@@ -13,7 +13,7 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
-test('a buyer saves a product into a new wishlist, opens, renames, clears and deletes it', async ({
+test('a buyer saves a product into a new wishlist, opens it from the wishlist tab, renames it, moves a cart line to it, clears and deletes it', async ({
   page,
   preset,
 }) => {
@@ -62,6 +62,25 @@ test('a buyer saves a product into a new wishlist, opens, renames, clears and de
   await expect(rename).toBeHidden();
   await expect(favorites.getByRole('heading', { name: 'Diwali gifts' })).toBeVisible();
 
+  // Into the cart from the wishlist, then the cart line moves into a second wishlist.
+  await favorites.getByRole('button', { name: 'SELECT' }).click();
+  const variants = page.getByTestId('variant-dialog');
+  await variants.getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect(variants).toBeHidden();
+  await favorites.getByRole('button', { name: 'SELECT' }).click();
+  await variants.getByRole('button', { name: 'GO TO CART' }).click();
+  await expectTopRoute(page, 'ShoppingCart');
+  const cartLines = topPage(page).getByRole('listitem');
+  await expect(cartLines).toHaveCount(1);
+  await cartLines.getByRole('button', { name: 'MOVE TO WISHLIST' }).click();
+  await expect(sheet.getByRole('checkbox', { name: 'Diwali gifts' })).toBeChecked();
+  await sheet.getByRole('checkbox', { name: 'Festive picks' }).check();
+  await sheet.getByRole('button', { name: 'DONE' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(cartLines).toHaveCount(0);
+  await page.goBack();
+  await expectTopRoute(page, 'Favorites');
+
   await fromMenu(page, 'Clear');
   const confirmClear = page.getByRole('region', { name: 'Clear wishlist' });
   await confirmClear.getByRole('button', { name: 'YES' }).click();
@@ -71,6 +90,7 @@ test('a buyer saves a product into a new wishlist, opens, renames, clears and de
   await favorites.getByRole('button', { name: 'Back' }).click();
   await expect(listing.getByRole('heading', { name: 'Wishlist' })).toBeVisible();
   await expect(listing.getByRole('button', { name: 'Diwali gifts' })).toContainText('0 Products');
+  await expect(listing.getByRole('button', { name: 'Festive picks' })).toContainText('2 Products');
   await listing.getByRole('button', { name: 'Diwali gifts' }).click();
   await expectTopRoute(page, 'Favorites');
   await fromMenu(page, 'Remove');

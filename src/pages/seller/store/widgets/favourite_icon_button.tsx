@@ -31,6 +31,8 @@ export interface FavouriteIconButtonProps<P extends HasProductId = HasProductId>
   /** Cart mode: a "MOVE TO WISHLIST" text button instead of the heart. */
   isShoppingCart?: boolean;
   paddingTop?: number;
+  /** Cart mode: the host's own look for its text button. */
+  className?: string;
 }
 
 /**
@@ -50,7 +52,7 @@ export function FavouriteIconButton<P extends HasProductId>(props: FavouriteIcon
   };
   if (isShoppingCart) {
     return (
-      <PlainButton className={c.move} onTap={onTap}>
+      <PlainButton className={props.className ?? c.move} onTap={onTap}>
         {fnGetLang('MOVE TO WISHLIST').toUpperCase()}
       </PlainButton>
     );
