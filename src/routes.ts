@@ -18,17 +18,25 @@ export interface RouteCall<R = unknown> {
   readonly route: PageRoute<R>;
 }
 
-let screens: Screens | null = null;
+let registered: Screens | null = null;
 
 /** The app's entry (and the test set-up) hand over the screen registry once. */
 export function registerScreens(registry: Screens): void {
-  screens = registry;
+  registered = registry;
 }
 
 function screenOf(name: ScreenName): AnyScreen {
-  if (!screens) throw new Error('screens are not registered');
-  return screens[name] as AnyScreen;
+  if (!registered) throw new Error('screens are not registered');
+  return registered[name] as AnyScreen;
 }
+
+/**
+ * The registered screens by name, looked up when used, never at import: code that builds its own
+ * page routes (`page(screens.X, props)`) reaches the registry without importing it.
+ */
+export const screens: Screens = new Proxy({} as Screens, {
+  get: (_target, name) => screenOf(name as ScreenName),
+});
 
 /** A route opened under the screen's own name (or the given route name). */
 export function route<K extends ScreenName>(screen: K, name: string = screen) {
@@ -74,7 +82,11 @@ export const routes = {
   wishlistListing: route('WishlistListing'),
   favorites: route('Favorites'),
   settings: route('Settings'),
-  agentSettings: route('AgentSettings'),
+  profile: route('Profile'),
+  // Opened under the name the settings menu bears too.
+  agentSettings: route('AgentSettings', 'Settings'),
   selectCustomer: route('SelectCustomer'),
+  customerGroup: route('CustomerGroup'),
+  customerFilter: route('CustomerFilter'),
   orderDetail: route('OrderDetail'),
 } as const;

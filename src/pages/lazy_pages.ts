@@ -90,11 +90,18 @@ export const WishlistListing = named(() =>
 );
 export const Favorites = named(() => import('./seller/store/wishlist/favorites').then((m) => m.Favorites));
 export const Settings = named(() => import('./settings/settings').then((m) => m.Settings));
+export const Profile = named(() => import('./settings/child/profile').then((m) => m.Profile));
 export const AgentSettings = named(() =>
   import('./agent_settings/agent_settings').then((m) => m.AgentSettings),
 );
 export const SelectCustomer = named(() =>
   import('./agent_settings/select_customer').then((m) => m.SelectCustomer),
+);
+export const CustomerGroup = named(() =>
+  import('./agent_settings/customer_group').then((m) => m.CustomerGroup),
+);
+export const CustomerFilter = named(() =>
+  import('./agent_settings/customer_filter').then((m) => m.CustomerFilter),
 );
 export const OrderDetail = named(() =>
   import('./seller/store/orders/order_detail').then((m) => m.OrderDetail),

@@ -110,6 +110,16 @@ describe('tokens taken from replies', () => {
     expect(networkValues.storeToken).toBeNull();
   });
 
+  it.each([
+    ['refused', { body: { error: { buyer_group: 'No' } }, headers: { 'x-auth-token': 'NEW' } }],
+    ['unreadable', { raw: 'oops', headers: { 'x-auth-token': 'NEW' } }],
+  ])('a %s "agent/buyer_group/edit" keeps the store token', async (_what, reply) => {
+    networkValues.storeToken = 'OLD';
+    http.on('agent/buyer_group/edit', reply);
+    await new NetworkService().storePostRequest('agent/buyer_group/edit', {});
+    expect(networkValues.storeToken).toBe('OLD');
+  });
+
   it('no other path changes a token', async () => {
     networkValues.storeToken = 'OLD';
     http.on('product', { body: {}, headers: { 'x-auth-token': 'X' } });

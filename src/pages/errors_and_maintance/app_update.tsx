@@ -17,14 +17,14 @@ import { ClearButton, ColorButton } from '../../widgets/buttons';
 import { APP_TITLE } from '../../config';
 import { UserDetail } from '../../models/user_detail';
 import { StoreDetail } from '../../domain/session/store_detail';
-import { buyerStartup } from '../introduction/sign_in_endpoints';
-import * as pages from '../lazy_pages';
+import { buyerStartup } from '../../domain/session/sign_in_endpoints';
+import { screens as pages } from '../../routes';
 import {
   everyPageFromSplash,
   pageByStanding,
   welcomeSlidesTarget,
   type RouteTarget,
-} from '../introduction/page_by_standing';
+} from '../page_by_standing';
 import { ButtonLabel, ServicePage } from './service_page';
 
 export interface AppUpdateProps {

@@ -9,7 +9,7 @@ import { openScreen } from '../../toolkit/testing';
 import * as pages from '../lazy_pages';
 import { _AppUpdateState } from './app_update';
 import { _NoInternetState } from './no_internet';
-import { NoDataFound } from './no_data_found';
+import { NoDataFound } from '../../widgets/no_data_found';
 import { _ServerErrorState, type ServerErrorProps } from './server_error';
 import { Splash } from '../splash/splash';
 

@@ -9,9 +9,9 @@ import { page } from '../../toolkit/navigator';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
 import { StoreDetail } from '../../domain/session/store_detail_state';
-import * as pages from '../lazy_pages';
-import { ContactActions, type EnquiryTexts } from './contact_actions';
-import { ContactCard } from './contact_card';
+import { screens as pages } from '../../routes';
+import { ContactActions, type EnquiryTexts } from '../../widgets/contact/contact_actions';
+import { ContactCard } from '../../widgets/contact/contact_card';
 import { FloatingBack, SellerHeading } from './help_widgets';
 
 export interface ProductEnquireProps {

@@ -8,7 +8,7 @@ import { fnGetLang } from '../../services/language_state';
 import { appExit } from '../../platform/app_exit';
 import type { SellerDetails } from '../../models/seller_details';
 import { AppColor, toCss } from '../../theme/app_color';
-import * as pages from '../lazy_pages';
+import { screens as pages } from '../../routes';
 import { PageText, SellerHeader, SignInFrame } from './widgets/sign_in_frame';
 import { ContactButton } from './widgets/contact_button';
 

@@ -12,7 +12,7 @@ import { Small } from '../../theme/button_sizes';
 import { ClearButton } from '../../widgets/buttons';
 import type { SellerDetails } from '../../models/seller_details';
 import type { WelcomeScreenImage } from '../../models/welcome_screen_image';
-import { CompanyLogo } from './widgets/company_logo';
+import { CompanyLogo } from '../../widgets/company_logo';
 import { SubmitButton } from './widgets/form_parts';
 import { fnOpenNextOnboardingPage } from './onboarding_next_page';
 

@@ -19,8 +19,14 @@ import { AppColor } from '../../theme/app_color';
 import { Small } from '../../theme/button_sizes';
 import { ColorButton } from '../../widgets/buttons';
 import { Loaders } from '../../widgets/loaders';
-import * as pages from '../lazy_pages';
-import { auth, authLoginByUid, authOtp, creditUsed, type AuthBody } from './sign_in_endpoints';
+import { screens as pages } from '../../routes';
+import {
+  auth,
+  authLoginByUid,
+  authOtp,
+  creditUsed,
+  type AuthBody,
+} from '../../domain/session/sign_in_endpoints';
 import { CODE_PAGE_K, routeAfterSignIn } from './routing_after_sign_in';
 import { signInContextOf, type SignInContext } from './sign_in_context';
 import { CODE_LENGTH, CodeField } from './widgets/code_field';

@@ -15,13 +15,13 @@ import type { SellerDetails } from '../../models/seller_details';
 import { APP_TITLE } from '../../config';
 import { useStoreValue } from '../../toolkit/use_observable';
 import { StoreDetail } from '../../domain/session/store_detail';
-import * as pages from '../lazy_pages';
+import { screens as pages } from '../../routes';
 import { startupProfileEdit, type StartupProfileBody } from './registration_endpoints';
 import { routeAfterSignIn } from './routing_after_sign_in';
 import { signInContextOf } from './sign_in_context';
 import { SellerHeading } from './widgets/seller_heading';
 import { FormPage, FormSubmit, splitFieldErrors } from './widgets/form_parts';
-import { APP_LOGO } from './widgets/company_logo';
+import { APP_LOGO } from '../../widgets/company_logo';
 
 export interface RegistrationProfileProps {
   isFromFavorites?: boolean;

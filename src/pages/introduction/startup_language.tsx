@@ -15,7 +15,7 @@ import { AppColor, toCss } from '../../theme/app_color';
 import { loadScriptFontsFor } from '../../theme/script_fonts';
 import type { LangDetailArray } from '../../models/lang_detail_array';
 import type { SellerDetails } from '../../models/seller_details';
-import * as pages from '../lazy_pages';
+import { screens as pages } from '../../routes';
 import { SellerHeading } from './widgets/seller_heading';
 import { FormPage } from './widgets/form_parts';
 import { PoweredBy } from './widgets/powered_by';

@@ -21,7 +21,7 @@ import type { UserDetail } from '../../models/user_detail';
 import { STORE_CODE } from '../../config';
 import { StoreDetail } from '../../domain/session/store_detail';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
-import * as pages from '../lazy_pages';
+import { screens as pages } from '../../routes';
 import { buyerRegister, type RegisterBody } from './registration_endpoints';
 import { SellerHeading } from './widgets/seller_heading';
 import { FormPage, FormSubmit, splitFieldErrors } from './widgets/form_parts';

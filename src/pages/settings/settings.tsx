@@ -11,8 +11,8 @@ import { SharedPref } from '../../utils/shared_pref';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
-import { restartAfterSignOut } from '../splash/restart';
-import { UserAvatar } from '../introduction/widgets/user_avatar';
+import { restartAfterSignOut } from '../restart';
+import { UserAvatar } from '../../widgets/user_avatar';
 
 export interface SettingsProps {
   networkService: NetworkService;
@@ -65,13 +65,23 @@ export function Settings(props: SettingsProps): ReactNode {
         }}
       >
         <UserAvatar image={s.userDetail?.profileImage} />
-        <Box sx={{ flex: 1, textAlign: 'left', fontSize: 16, fontWeight: AppFontWeight.medium }}>{s.displayName}</Box>
+        <Box sx={{ flex: 1, textAlign: 'left', fontSize: 16, fontWeight: AppFontWeight.medium }}>
+          {s.displayName}
+        </Box>
         <KeyboardArrowDown />
       </ButtonBase>
       <ButtonBase
         onClick={() => void s.fnLogout()}
         disabled={s.isLoggingOut}
-        sx={{ width: '100%', height: 52, px: 2, gap: 2, justifyContent: 'flex-start', fontFamily: 'inherit', fontSize: 15 }}
+        sx={{
+          width: '100%',
+          height: 52,
+          px: 2,
+          gap: 2,
+          justifyContent: 'flex-start',
+          fontFamily: 'inherit',
+          fontSize: 15,
+        }}
       >
         <Logout sx={{ color: toCss(AppColor.red) }} />
         <span>{fnGetLang('Logout')}</span>

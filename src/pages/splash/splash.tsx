@@ -27,14 +27,14 @@ import {
   takeEarlyStartup,
   type StartupOutcome,
 } from './startup_sequence';
-import { AlignedCompanyLogo } from '../introduction/widgets/company_logo';
-import * as pages from '../lazy_pages';
+import { AlignedCompanyLogo } from '../../widgets/company_logo';
+import { screens as pages } from '../../routes';
 import {
   everyPageFromSplash,
   pageByStanding,
   welcomeSlidesTarget,
   type RouteTarget,
-} from '../introduction/page_by_standing';
+} from '../page_by_standing';
 
 export interface SplashProps {
   networkService: NetworkService;

@@ -9,7 +9,7 @@ import { fnGetLang } from '../../../services/language_state';
 import { AppColor, toCss } from '../../../theme/app_color';
 import { Medium, TinyButton } from '../../../theme/button_sizes';
 import { FullButton, OutlineButton } from '../../../widgets/buttons';
-import { AlignedCompanyLogo } from './company_logo';
+import { AlignedCompanyLogo } from '../../../widgets/company_logo';
 import { PoweredBy } from './powered_by';
 
 /** Room the back arrow takes above the first line of the page. */

@@ -1,6 +1,6 @@
 // The home frame: title bar with search, notifications and cart, the store page as its body and
 // the four bottom tabs. It stays at the bottom of the store's stack; back leaves the app.
-import { openSearch, openNotifications, openCart } from '../store/title_bar_routes';
+import { openSearch, openNotifications, openCart } from '../../title_bar_routes';
 import { Suspense, useMemo, type CSSProperties, type ReactNode } from 'react';
 import menuIcon from '@mui/icons-material/Menu?path';
 import searchIcon from '@mui/icons-material/Search?path';
@@ -36,7 +36,7 @@ import { CountBadge } from '../store/widgets/count_badge';
 import { buyerLoginLog } from './home_endpoints';
 import { isLoginLogDue, loginLogText } from './login_log';
 import { PushHandlers } from './notification_handlers';
-import * as pages from '../../lazy_pages';
+import { screens as pages } from '../../../routes';
 
 export interface SellerHomeProps {
   networkService: NetworkService;

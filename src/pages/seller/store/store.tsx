@@ -9,6 +9,8 @@ import { CatalogueView } from './catalogue/catalogue_view';
 import { ProductTileHandlers } from './widgets/product_tile_handlers';
 import { SortAndFilter } from './catalogue/sort_and_filter';
 import { DeepLinkHandlers } from '../seller_home/notification_handlers';
+import { UserStoreDetails } from '../../../domain/session/user_store_details';
+import { subscribe } from '../../../utils/observable';
 
 export interface StoreProps {
   networkService: NetworkService;
@@ -26,6 +28,15 @@ export class _StoreState extends ScreenState<StoreProps> {
     this.catalogue.attachPaging();
     void this.fnLoadStartUp();
     this.own(NetworkService.eventBus.when(AppEvent.cartUpdate, () => this.setState()));
+    // Tiles hold the prices of the buyer group they were read for: another group reads them again.
+    let group = UserStoreDetails.buyerGroupId;
+    this.own(
+      subscribe(UserStoreDetails, () => {
+        if (UserStoreDetails.buyerGroupId === group) return;
+        group = UserStoreDetails.buyerGroupId;
+        void this.fnLoadStartUp({ isLoading: false });
+      }),
+    );
     void this.links.initUniLinks();
     this.links.initUniLinksListener();
   }

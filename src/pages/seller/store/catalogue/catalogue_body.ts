@@ -21,7 +21,7 @@ import {
 import { isObject, textForm, toInt, type JsonObject } from '../../../../models/json';
 import { ceilOf, fillGallery, numberOf, pairRows } from './catalogue_rows';
 import type { TilePageContext } from '../widgets/product_tile_handlers';
-import * as pages from '../../../lazy_pages';
+import { screens as pages } from '../../../../routes';
 import type { DiscountOption } from '../product_listing/filter_rules';
 
 export type { DiscountOption };

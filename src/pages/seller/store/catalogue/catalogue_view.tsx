@@ -12,7 +12,7 @@ import { useObservable, useStoreValue } from '../../../../toolkit/use_observable
 import { fnGetLang, languageState } from '../../../../services/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
-import { NoDataFound } from '../../../errors_and_maintance/no_data_found';
+import { NoDataFound } from '../../../../widgets/no_data_found';
 import type { Banner, Category, ProductListing } from '../../../../models';
 import { pricesVisible, type ProductTileHandlers } from '../widgets/product_tile_handlers';
 import { paletteVars } from '../widgets/tile_style';

@@ -1,6 +1,6 @@
 // A category's, sub-category's or banner's part of the catalogue: the store page's catalogue body
 // in a page of its own, under a title bar with search, notifications and the cart.
-import { openSearch, openNotifications, openCart } from '../title_bar_routes';
+import { openSearch, openNotifications, openCart } from '../../../title_bar_routes';
 import { useCallback, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import IconButton from '@mui/material/IconButton';

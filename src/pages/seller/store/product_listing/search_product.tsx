@@ -20,7 +20,7 @@ import {
 } from '../widgets/product_tile_handlers';
 import { paletteVars } from '../widgets/tile_style';
 import { useCartItemIds } from '../widgets/use_cart_values';
-import { NoDataFound } from '../../../errors_and_maintance/no_data_found';
+import { NoDataFound } from '../../../../widgets/no_data_found';
 import { productPage } from '../../../../services/catalogue_endpoints';
 import { readSearchPage } from './search_rows';
 import { Spinner } from '../../../../toolkit/spinner';

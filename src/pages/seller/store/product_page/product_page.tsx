@@ -1,4 +1,4 @@
-import { openNotifications, openCart } from '../title_bar_routes';
+import { openNotifications, openCart } from '../../../title_bar_routes';
 import { startTransition, useCallback, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -17,7 +17,7 @@ import WhatsApp from '@mui/icons-material/WhatsApp';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { useObservable } from '../../../../toolkit/use_observable';
-import * as pages from '../../../lazy_pages';
+import { screens as pages } from '../../../../routes';
 import { NetworkService } from '../../../../services/network_service';
 import { AppEvent } from '../../../../services/events';
 import { fnGetLang } from '../../../../services/language_state';

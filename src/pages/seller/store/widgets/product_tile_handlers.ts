@@ -13,7 +13,7 @@ import { ProductListing, TextController, variantKey } from '../../../../models';
 import { isObject, textForm, type JsonObject } from '../../../../models/json';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { RegisterStatus } from '../../../../services/statuses';
-import * as pages from '../../../lazy_pages';
+import { screens as pages } from '../../../../routes';
 import {
   isOutOfStock,
   orderMinimum as minimumOf,

@@ -1,7 +1,7 @@
 // The title bars' search, bell and cart open the same pages from every screen, each with a new client.
-import { page, type Navigator } from '../../../toolkit/navigator';
-import { NetworkService } from '../../../services/network_service';
-import * as pages from '../../lazy_pages';
+import { page, type Navigator } from '../toolkit/navigator';
+import { NetworkService } from '../services/network_service';
+import { screens as pages } from '../routes';
 
 export function openSearch(navigator: Navigator): Promise<unknown> {
   return navigator.push(page(pages.SearchProduct, { networkService: new NetworkService() }), 'SearchProduct');

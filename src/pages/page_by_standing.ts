@@ -1,12 +1,12 @@
 // The first page of a seller's store by the buyer's standing with it: the store itself, the
 // sign-in, the registration form, the pending page or the access-denied page. Each caller opens
 // these with its own flags and under its own route names.
-import { page, type PageRoute } from '../../toolkit/navigator';
-import { NetworkService } from '../../services/network_service';
-import { RegisterStatus } from '../../services/statuses';
-import type { SellerDetails } from '../../models/seller_details';
-import { StoreDetail } from '../../domain/session/store_detail_state';
-import * as pages from '../lazy_pages';
+import { page, type PageRoute } from '../toolkit/navigator';
+import { NetworkService } from '../services/network_service';
+import { RegisterStatus } from '../services/statuses';
+import type { SellerDetails } from '../models/seller_details';
+import { StoreDetail } from '../domain/session/store_detail_state';
+import { screens as pages } from '../routes';
 
 export interface RouteTarget {
   route: PageRoute;

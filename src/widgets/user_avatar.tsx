@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Person from '@mui/icons-material/Person';
-import { AppColor, toCss } from '../../../theme/app_color';
+import { AppColor, toCss } from '../theme/app_color';
 
 /** The user's picture in a circle; a person in a grey circle without one. */
 export function UserAvatar({

@@ -41,7 +41,11 @@ const enquiry: EnquiryTexts = {
 describe('contact URL forms', () => {
   it.each([
     ['plain e-mail', emailUrl('sales@shop.in'), 'mailto:sales@shop.in'],
-    ['an address cannot add parameters', emailUrl('a@b.in?cc=x@evil.in&bcc=y'), 'mailto:a@b.in%3Fcc%3Dx@evil.in%26bcc%3Dy'],
+    [
+      'an address cannot add parameters',
+      emailUrl('a@b.in?cc=x@evil.in&bcc=y'),
+      'mailto:a@b.in%3Fcc%3Dx@evil.in%26bcc%3Dy',
+    ],
     ['an untrimmed single address keeps its blanks as escapes', emailUrl(' a@b.in'), 'mailto:%20a@b.in'],
     [
       'enquiry e-mail encodes subject and body on their own',
@@ -51,7 +55,11 @@ describe('contact URL forms', () => {
     ['call keeps "+" and digits', callUrl('+91 98000-11001'), 'tel://+919800011001'],
     ['call drops what could add parameters', callUrl('98000;ext=1?x#y'), 'tel://980001'],
     ['an empty piece calls nothing', callUrl(''), 'tel://'],
-    ['plain WhatsApp joins the code and the number', whatsappUrl('91', ' 98000 11003'), 'whatsapp://send?phone=919800011003'],
+    [
+      'plain WhatsApp joins the code and the number',
+      whatsappUrl('91', ' 98000 11003'),
+      'whatsapp://send?phone=919800011003',
+    ],
     ['a "+" stays in the number, escaped', whatsappUrl('', '+91 98000'), 'whatsapp://send?phone=%2B9198000'],
     [
       'enquiry WhatsApp carries its message encoded',
@@ -63,14 +71,17 @@ describe('contact URL forms', () => {
     expect(isContactUrl(url)).toBe(true);
   });
 
-  it.each(['javascript:alert(1)', 'https://evil.example/', 'intent://x', 'file:///etc/passwd', 'data:text/html,x'])(
-    'never opens %s',
-    async (url) => {
-      openContactUrl(url);
-      await Promise.resolve();
-      expect(testPlatform.urlOpener.opened).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'https://evil.example/',
+    'intent://x',
+    'file:///etc/passwd',
+    'data:text/html,x',
+  ])('never opens %s', async (url) => {
+    openContactUrl(url);
+    await Promise.resolve();
+    expect(testPlatform.urlOpener.opened).toEqual([]);
+  });
 
   it('opens a WhatsApp web chat', () => {
     expect(isContactUrl('https://wa.me/919800011003')).toBe(true);
@@ -122,7 +133,10 @@ describe('contact actions', () => {
     const direct = testPlatform.urlOpener.opened.at(-1);
     one.unmount();
 
-    const two = openScreen(Host, { profile: profile({ whatsapp: '1234, 98000 11003' }), enquiry } as HostProps);
+    const two = openScreen(Host, {
+      profile: profile({ whatsapp: '1234, 98000 11003' }),
+      enquiry,
+    } as HostProps);
     act(() => two.state.contact.fnTapWhatsappNo());
     await flush();
     const chooser = two.navigator.top!.route.props as ContactChooserProps;
@@ -136,15 +150,27 @@ describe('contact actions', () => {
 
 describe('contact card rows', () => {
   it.each([
-    ['every field filled', { code: '91', whatsapp: '98000, 98001', phone_no: '0261 1', email_id: 'a@b.in' }, {
-      whatsapp: ['+9198000', '+9198001'],
-      phone: ['0261 1'],
-      email: ['a@b.in'],
-    }],
-    ['an empty country code hides WhatsApp; blanks hide the others', { code: '', whatsapp: '98000', phone_no: '  ', email_id: ' ' }, {}],
-    ['a trailing comma shows an empty last line', { code: '91', whatsapp: '98000,', phone_no: undefined, email_id: undefined }, {
-      whatsapp: ['+9198000', '+91'],
-    }],
+    [
+      'every field filled',
+      { code: '91', whatsapp: '98000, 98001', phone_no: '0261 1', email_id: 'a@b.in' },
+      {
+        whatsapp: ['+9198000', '+9198001'],
+        phone: ['0261 1'],
+        email: ['a@b.in'],
+      },
+    ],
+    [
+      'an empty country code hides WhatsApp; blanks hide the others',
+      { code: '', whatsapp: '98000', phone_no: '  ', email_id: ' ' },
+      {},
+    ],
+    [
+      'a trailing comma shows an empty last line',
+      { code: '91', whatsapp: '98000,', phone_no: undefined, email_id: undefined },
+      {
+        whatsapp: ['+9198000', '+91'],
+      },
+    ],
   ])('%s', (_name, fields, expected) => {
     const { state } = openScreen(Host, { profile: profile(fields) } as HostProps);
     const rows = contactRows(state.props.profile, state.contact);

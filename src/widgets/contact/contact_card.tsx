@@ -25,7 +25,10 @@ const present = (v: string | undefined): v is string => v !== undefined && v !==
 const filled = (v: string | undefined): v is string => v !== undefined && v.trim() !== '';
 
 /** The WhatsApp, call and e-mail rows that the profile fills, in that order. */
-export function contactRows(profile: SellerProfile | null | undefined, actions: ContactActions): ContactRowData[] {
+export function contactRows(
+  profile: SellerProfile | null | undefined,
+  actions: ContactActions,
+): ContactRowData[] {
   if (!profile) return [];
   const rows: ContactRowData[] = [];
   const code = profile.whatsappCountryCode;
@@ -110,7 +113,13 @@ export function ContactRow({ row, last }: { row: ContactRowData; last: boolean }
         {row.lines.map((line, i) => (
           <Box
             key={i}
-            sx={{ fontSize: 14, color: toCss(AppColor.black600), mt: 0.25, overflowWrap: 'anywhere', minHeight: 20 }}
+            sx={{
+              fontSize: 14,
+              color: toCss(AppColor.black600),
+              mt: 0.25,
+              overflowWrap: 'anywhere',
+              minHeight: 20,
+            }}
           >
             {row.translateLines ? fnGetLang(line) : line}
           </Box>

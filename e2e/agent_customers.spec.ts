@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
+import { ONBOARDED, expect, expectTopRoute, seedDevice, test, topPage } from './support.ts';
+
+// Priced lower for the agent's own group (2, Wholesale) than for Retail (1).
+const saree = catalogueSeed().products.find((p) => p.code === 'DE-W0002')!;
+const rupees = (n: number) =>
+  `₹${new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n)}`;
+
+/** The agent's pages as the agent meets them: from the home frame's settings icon. */
+class AgentPages {
+  readonly page: Page;
+  constructor(page: Page) {
+    this.page = page;
+  }
+
+  get top() {
+    return topPage(this.page);
+  }
+
+  async openHome(token: string): Promise<void> {
+    await seedDevice(this.page, { preferences: ONBOARDED, protected: { authToken: token } });
+    await this.page.goto('/');
+    await expectTopRoute(this.page, 'SellerHome');
+  }
+
+  async openSettings(): Promise<void> {
+    await this.top.getByRole('button', { name: 'Settings' }).click();
+    await expectTopRoute(this.page, 'Settings');
+  }
+
+  async back(): Promise<void> {
+    await this.top.getByRole('button', { name: 'Back' }).click();
+  }
+
+  tileOf(name: string) {
+    return this.top.getByRole('link', { name }).first();
+  }
+
+  get rows() {
+    return this.top.getByRole('listitem');
+  }
+
+  async shot(name: string): Promise<void> {
+    await this.page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  }
+}
+
+test('an agent switches the customer group and the store shows that group\'s prices', async ({ page, preset }) => {
+  const { token } = await preset('agent-with-customers');
+  const agent = new AgentPages(page);
+  await agent.openHome(token!);
+  await expect(agent.tileOf(saree.name)).toContainText(rupees(saree.buyer_group_rate['2'].sale_rate));
+
+  await agent.openSettings();
+  const groupEntry = agent.top.getByRole('button', { name: /Customer Group/ });
+  await expect(groupEntry).toContainText('Wholesale');
+  await agent.shot('agent-settings');
+  await groupEntry.click();
+  await expectTopRoute(page, 'CustomerGroup');
+  await expect(agent.top.getByRole('radio', { checked: true })).toHaveText('Wholesale');
+  await agent.shot('customer-group');
+  await agent.top.getByRole('radio', { name: 'Retail' }).click();
+
+  await expectTopRoute(page, 'Settings');
+  await expect(groupEntry).toContainText('Retail');
+  await agent.back();
+  await expectTopRoute(page, 'SellerHome');
+  await expect(agent.tileOf(saree.name)).toContainText(rupees(saree.buyer_group_rate['1'].sale_rate));
+});
+
+test('a refused group switch keeps the prices shown and says why', async ({ page, preset }) => {
+  const { token } = await preset(['agent-with-customers', 'customer-group-refused']);
+  const agent = new AgentPages(page);
+  await agent.openHome(token!);
+  await agent.openSettings();
+  await agent.top.getByRole('button', { name: /Customer Group/ }).click();
+  await agent.top.getByRole('radio', { name: 'Retail' }).click();
+  await expect(page.getByText('This customer group is not available to you right now.')).toBeVisible();
+  await expectTopRoute(page, 'CustomerGroup');
+  await expect(agent.top.getByRole('radio', { checked: true })).toHaveText('Wholesale');
+  await agent.back();
+  await agent.back();
+  await expect(agent.tileOf(saree.name)).toContainText(rupees(saree.buyer_group_rate['2'].sale_rate));
+});
+
+test('an agent pages through the customers and filters them by country and emirate', async ({ page, preset }) => {
+  const { token } = await preset('agent-with-customers');
+  const agent = new AgentPages(page);
+  await agent.openHome(token!);
+  await agent.openSettings();
+  await agent.top.getByRole('button', { name: /Customers/ }).click();
+  await expectTopRoute(page, 'SelectCustomer');
+  await expect(agent.rows.first()).toContainText('Ravi Traders 01');
+  await agent.shot('customers');
+
+  await agent.top.getByRole('button', { name: 'Filter' }).click();
+  await expectTopRoute(page, 'CustomerFilter');
+  await expect(agent.top.getByLabel('Emirate')).toHaveCount(0);
+  await agent.top.getByLabel('country').selectOption({ label: 'United Arab Emirates' });
+  const emirate = agent.top.getByLabel('Emirate');
+  await expect(emirate.locator('option', { hasText: 'Dubai' })).toHaveCount(1);
+  await emirate.selectOption({ label: 'Dubai' });
+  await agent.shot('customer-filter');
+  await agent.top.getByRole('button', { name: 'FILTER' }).click();
+
+  await expectTopRoute(page, 'SelectCustomer');
+  await expect(agent.rows.first()).toContainText('Dubai');
+  const places = await agent.rows.allTextContents();
+  expect(places.length).toBeGreaterThan(0);
+  expect(places.every((t) => t.includes('Deira') && t.includes('Dubai'))).toBe(true);
+});
