@@ -7,6 +7,7 @@ import { agentCustomers } from './domains/agent_customers.ts';
 import { cart } from './domains/cart.ts';
 import { catalogue } from './domains/catalogue.ts';
 import { orders } from './domains/orders.ts';
+import { orderHistory } from './domains/order_history.ts';
 import { registration } from './domains/registration.ts';
 import { notifications } from './domains/notifications.ts';
 import { sellerProfile } from './domains/seller_profile.ts';
@@ -20,6 +21,7 @@ const DOMAINS: Readonly<Record<string, Domain>> = {
   catalogue,
   cart,
   orders,
+  orderHistory,
   addresses,
   agentCustomers,
   wishlists,

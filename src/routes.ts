@@ -89,4 +89,7 @@ export const routes = {
   customerGroup: route('CustomerGroup'),
   customerFilter: route('CustomerFilter'),
   orderDetail: route('OrderDetail'),
+  agentOrderFilter: route('AgentOrderFilter'),
+  orderDeliveryNoteView: route('OrderDeliveryNoteView'),
+  orderTrackeing: route('OrderTrackeing'),
 } as const;

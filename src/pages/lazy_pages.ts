@@ -106,3 +106,12 @@ export const CustomerFilter = named(() =>
 export const OrderDetail = named(() =>
   import('./seller/store/orders/order_detail').then((m) => m.OrderDetail),
 );
+export const AgentOrderFilter = named(() =>
+  import('./seller/store/orders/agent_order_filter').then((m) => m.AgentOrderFilter),
+);
+export const OrderDeliveryNoteView = named(() =>
+  import('./seller/store/orders/order_delivery_note_view').then((m) => m.OrderDeliveryNoteView),
+);
+export const OrderTrackeing = named(() =>
+  import('./seller/store/orders/order_trackeing').then((m) => m.OrderTrackeing),
+);
