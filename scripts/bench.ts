@@ -30,6 +30,12 @@ import {
   storeChunk,
   storeScroll,
 } from './bench_store.ts';
+import {
+  CART_LINES_DRAWN_BUDGET_MS,
+  CART_PAGE_LINES,
+  CART_QTY_TAP_BUDGET_MS,
+  cartPageTimings,
+} from './bench_cart.ts';
 import { NotBuilt, heading, once, percentile, report, summary, type Figure } from './bench_report.ts';
 import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
 import { seedStorage } from '../e2e/device_seed.ts';
@@ -623,6 +629,7 @@ try {
   missed += await report(chosen(production));
 
   const cart = once(() => cartTimings(browser));
+  const cartPage = once(() => cartPageTimings(browser, `${APP}/`, CONTROL, RUNS));
   const tile = once(() =>
     tileToPrice(browser, `${APP}/`, CONTROL, catalogueSeed().notable.ageVariants, RUNS),
   );
@@ -667,13 +674,20 @@ try {
         return { holds: fetchedAhead, found: fetchedAhead ? 'yes' : 'no', wanted: 'yes' };
       },
     },
-    // The cart, checkout and order screens: each entry is replaced by its measurement as the
-    // screen lands.
+    // The cart page of a long cart, opened from the home frame (its rows filled by the services page).
     {
-      label: 'cart of 200 lines: drawn after its reply',
-      measure: notBuilt('the shopping cart page', '≤ 300 ms'),
+      label: `cart page of ${CART_PAGE_LINES} lines: drawn after the reply`,
+      measure: async () => ({
+        values: (await cartPage()).drawnAfterReply,
+        unit: 'ms',
+        budget: CART_LINES_DRAWN_BUDGET_MS,
+      }),
     },
-    { label: 'cart: quantity tap to line and total', measure: notBuilt('the shopping cart page', '≤ 50 ms') },
+    {
+      label: 'cart page quantity tap to repaint',
+      measure: async () => ({ values: (await cartPage()).taps, unit: 'ms', budget: CART_QTY_TAP_BUDGET_MS }),
+    },
+    // The checkout and order screens: each entry is replaced by its measurement as the screen lands.
     {
       label: 'PLACE ORDER to the shipping page drawn',
       measure: notBuilt('the checkout', '≤ 1500 ms'),
