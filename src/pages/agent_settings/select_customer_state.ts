@@ -7,6 +7,7 @@ import type { CountryModel } from '../../models/country';
 import { isObject } from '../../models/json';
 import { showToast } from '../../platform/toast';
 import { routes } from '../../routes';
+import { isOnTop } from './on_top';
 import { Customer } from '../../domain/account/customer';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import { agentBuyerAll, agentBuyerPage, type StatusChoice } from '../../domain/agent/agent_endpoints';
@@ -130,6 +131,7 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
   }
 
   async fnOpenFilterPage(): Promise<void> {
+    if (!isOnTop(this)) return;
     const result = await this.navigator.open(
       routes.customerFilter({
         ...this.filter,
@@ -160,7 +162,7 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
 
   async customerTapEvent(customer: Customer): Promise<void> {
     const id = customer.id;
-    if (!id) return;
+    if (!id || !isOnTop(this)) return;
     if (this.isMultiSelection) {
       this.setState(() => (this.selectedCustomerIds = toggleTick(this.selectedCustomerIds, id)));
       return;
@@ -183,6 +185,7 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
 
   /** A new customer becomes the last row. */
   async fnRouteToAddCustomer(): Promise<void> {
+    if (!isOnTop(this)) return;
     const result = await this.navigator.open(routes.profile({ isForCustomer: true }));
     if (!this.mounted || !(result instanceof Customer) || !result.id) return;
     const id = result.id;
