@@ -136,3 +136,27 @@ test('an agent picks the customer of an order from the cart, by a search among h
   await agent.rows.first().click();
   await expectTopRoute(page, 'AddressSelection');
 });
+
+test('an agent chooses customers for the order filter, and they come back in the order ticked', async ({
+  page,
+  preset,
+}) => {
+  const { token } = await preset('agent-with-customers');
+  const agent = new AgentPages(page);
+  await agent.openHome(token!);
+  await agent.top.getByRole('button', { name: 'orders' }).click();
+  await expectTopRoute(page, 'AgentOrderList');
+  await agent.top.getByRole('button', { name: 'Filter' }).click();
+  await agent.top.getByRole('button', { name: /Customers/ }).click();
+
+  await expectTopRoute(page, 'SelectCustomer');
+  const tick = (name: string) => agent.rows.filter({ hasText: name }).getByRole('button');
+  await tick('Pooja Textiles 02').click();
+  await tick('Ravi Traders 01').click();
+  await expect(tick('Ravi Traders 01')).toHaveAttribute('aria-pressed', 'true');
+  await agent.shot('choose-customers');
+  await agent.top.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(agent.top.getByRole('button', { name: /Customers/ })).toContainText(
+    'Pooja Textiles 02, Ravi Traders 01',
+  );
+});
