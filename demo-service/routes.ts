@@ -7,6 +7,7 @@ import { agentCustomers } from './domains/agent_customers.ts';
 import { cart } from './domains/cart.ts';
 import { catalogue } from './domains/catalogue.ts';
 import { orders } from './domains/orders.ts';
+import { profiles } from './domains/profiles.ts';
 import { orderHistory } from './domains/order_history.ts';
 import { registration } from './domains/registration.ts';
 import { notifications } from './domains/notifications.ts';
@@ -23,6 +24,7 @@ const DOMAINS: Readonly<Record<string, Domain>> = {
   orders,
   orderHistory,
   addresses,
+  profiles,
   agentCustomers,
   wishlists,
   notifications,
