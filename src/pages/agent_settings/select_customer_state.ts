@@ -1,17 +1,15 @@
 import { ScreenState } from '../../toolkit/screen';
 import { PagedList, type Page } from '../../toolkit/paged_list';
 import { NetworkService } from '../../services/network_service';
-import { fnGetLang } from '../../services/language_state';
 import type { BuyerGroupDataModel } from '../../models/buyer_group_data_model';
 import type { CountryModel } from '../../models/country';
 import { isObject } from '../../models/json';
-import { showToast } from '../../platform/toast';
 import { routes } from '../../routes';
 import { isOnTop } from './on_top';
+import { toastFailure } from './toast_failure';
 import { Customer } from '../../domain/account/customer';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import { agentBuyerAll, agentBuyerPage, type StatusChoice } from '../../domain/agent/agent_endpoints';
-import { failureText } from '../../domain/agent/failure_text';
 import { holdCustomer, releaseCustomer } from '../../domain/agent/customer_in_hand';
 import {
   NO_FILTER,
@@ -115,9 +113,8 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
     return { rows: r.value, total: r.value.length };
   }
 
-  private failed(r: Parameters<typeof failureText>[0]): null {
-    const text = failureText(r);
-    if (text !== null) showToast(fnGetLang(text));
+  private failed(r: Parameters<typeof toastFailure>[0]): null {
+    toastFailure(r);
     return null;
   }
 
