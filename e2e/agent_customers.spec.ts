@@ -160,3 +160,39 @@ test('an agent chooses customers for the order filter, and they come back in the
     'Pooja Textiles 02, Ravi Traders 01',
   );
 });
+
+test('an agent adds a customer while picking the customer of an order, and picks the new one', async ({
+  page,
+  preset,
+}) => {
+  const { token } = await preset('agent-with-customers');
+  const agent = new AgentPages(page);
+  await agent.openHome(token!);
+  await agent.top.getByRole('link', { name: saree.name }).first().click();
+  await agent.top.getByRole('button', { name: 'ADD TO CART', exact: true }).click();
+  await agent.top.getByRole('button', { name: 'GO TO CART', exact: true }).click();
+  await agent.top.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+  await expectTopRoute(page, 'SelectCustomer');
+  await expect(agent.rows.first()).toBeVisible();
+  const before = await agent.rows.count();
+
+  await agent.top.getByRole('button', { name: 'Add Customer' }).click();
+  await expectTopRoute(page, 'Profile');
+  const form = agent.top;
+  await form.getByLabel('Name*').fill('Kiran Shah');
+  await form.getByLabel('Company Name').fill('Kiran Silks');
+  await form.getByLabel('Mobile No').fill('9733300001');
+  await form.getByLabel('Address Line 1*').fill('4, Silk Lane');
+  await form.getByLabel('Area*').fill('Ring Road');
+  await form.getByLabel('City*').fill('Surat');
+  await form.getByLabel('PIN Code*').fill('395002');
+  await form.getByRole('combobox', { name: 'State*' }).click();
+  await page.getByRole('option', { name: 'Gujarat' }).click();
+  await form.getByRole('button', { name: 'ADD NEW' }).click();
+
+  await expectTopRoute(page, 'SelectCustomer');
+  await expect(agent.rows.last()).toContainText('Kiran Silks');
+  expect(await agent.rows.count()).toBeGreaterThanOrEqual(before);
+  await agent.rows.last().click();
+  await expectTopRoute(page, 'AddressSelection');
+});

@@ -42,6 +42,8 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
   /** Ticked ids in the order of ticking. */
   selectedCustomerIds: string[] = [];
   searchText = '';
+  /** A row to scroll into view once drawn: the customer just added. */
+  revealId: string | null = null;
   private heldRows: readonly Customer[] = [];
   private held = new Map<string, Customer>();
 
@@ -187,6 +189,7 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
     if (!this.mounted || !(result instanceof Customer) || !result.id) return;
     const id = result.id;
     const rows = this.list.rows;
+    this.revealId = id;
     this.list.update(rows.some((c) => c.id === id) ? rows.map((c) => (c.id === id ? result : c)) : [...rows, result]);
   }
 
