@@ -171,7 +171,7 @@ export class DemoService {
     const body = req.body.trim() === '' ? {} : parseJsonObject(req.body);
     if (!body) return message(400, 'The request body must be a JSON object.');
     try {
-      return route.handle({ state: this.state, origin, token, tokenRecord, body });
+      return route.handle({ state: this.state, origin, token, tokenRecord, body, headers: req.headers });
     } catch (error) {
       if (error instanceof BadRequest) return message(400, error.message);
       throw error;

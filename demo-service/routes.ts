@@ -6,6 +6,7 @@ import { addresses } from './domains/addresses.ts';
 import { agentCustomers } from './domains/agent_customers.ts';
 import { cart } from './domains/cart.ts';
 import { catalogue } from './domains/catalogue.ts';
+import { checkout } from './domains/checkout.ts';
 import { orders } from './domains/orders.ts';
 import { profiles } from './domains/profiles.ts';
 import { orderHistory } from './domains/order_history.ts';
@@ -23,6 +24,7 @@ const DOMAINS: Readonly<Record<string, Domain>> = {
   cart,
   orders,
   orderHistory,
+  checkout,
   addresses,
   profiles,
   agentCustomers,

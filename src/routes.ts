@@ -77,6 +77,8 @@ export const routes = {
   storeNotification: route('StoreNotification'),
   shoppingCart: route('ShoppingCart'),
   addressSelection: route('AddressSelection'),
+  shippingAndPayment: route('ShippingAndPayment'),
+  orderSuccess: route('OrderSuccess'),
   customerOrderList: route('CustomerOrderList'),
   agentOrderList: route('AgentOrderList'),
   wishlistListing: route('WishlistListing'),
@@ -98,4 +100,6 @@ export const routes = {
   agentOrderFilter: route('AgentOrderFilter'),
   orderDeliveryNoteView: route('OrderDeliveryNoteView'),
   orderTrackeing: route('OrderTrackeing'),
+  addressList: route('AddressList'),
+  updateShippingAddress: route('UpdateShippingAddress'),
 } as const;

@@ -79,6 +79,10 @@ export const ShoppingCart = named(() =>
 export const AddressSelection = named(() =>
   import('./seller/store/cart/address_selection').then((m) => m.AddressSelection),
 );
+export const ShippingAndPayment = named(() =>
+  import('./seller/store/cart/shipping_and_payment').then((m) => m.ShippingAndPayment),
+);
+export const OrderSuccess = named(() => import('./seller/store/cart/order_success').then((m) => m.OrderSuccess));
 export const CustomerOrderList = named(() =>
   import('./seller/store/orders/customer_order_list').then((m) => m.CustomerOrderList),
 );
@@ -130,4 +134,8 @@ export const OrderDeliveryNoteView = named(() =>
 );
 export const OrderTrackeing = named(() =>
   import('./seller/store/orders/order_trackeing').then((m) => m.OrderTrackeing),
+);
+export const AddressList = named(() => import('./settings/child/account_stand_ins').then((m) => m.AddressList));
+export const UpdateShippingAddress = named(() =>
+  import('./settings/child/account_stand_ins').then((m) => m.UpdateShippingAddress),
 );
