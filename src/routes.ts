@@ -100,6 +100,4 @@ export const routes = {
   agentOrderFilter: route('AgentOrderFilter'),
   orderDeliveryNoteView: route('OrderDeliveryNoteView'),
   orderTrackeing: route('OrderTrackeing'),
-  addressList: route('AddressList'),
-  updateShippingAddress: route('UpdateShippingAddress'),
 } as const;

@@ -135,7 +135,3 @@ export const OrderDeliveryNoteView = named(() =>
 export const OrderTrackeing = named(() =>
   import('./seller/store/orders/order_trackeing').then((m) => m.OrderTrackeing),
 );
-export const AddressList = named(() => import('./settings/child/account_stand_ins').then((m) => m.AddressList));
-export const UpdateShippingAddress = named(() =>
-  import('./settings/child/account_stand_ins').then((m) => m.UpdateShippingAddress),
-);
