@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
-import { ONBOARDED, expect, expectTopRoute, seedDevice, test, topPage } from './support.ts';
+import { ONBOARDED, expect, expectTopRoute, requestLog, seedDevice, test, topPage } from './support.ts';
 
 // Priced lower for the agent's own group (2, Wholesale) than for Retail (1).
 const saree = catalogueSeed().products.find((p) => p.code === 'DE-W0002')!;
@@ -161,7 +161,7 @@ test('an agent chooses customers for the order filter, and they come back in the
   );
 });
 
-test('an agent adds a customer while picking the customer of an order, and picks the new one', async ({
+test('an agent adds a customer while picking the customer of an order, picks it and places the order for it', async ({
   page,
   preset,
 }) => {
@@ -195,4 +195,15 @@ test('an agent adds a customer while picking the customer of an order, and picks
   expect(await agent.rows.count()).toBeGreaterThanOrEqual(before);
   await agent.rows.last().click();
   await expectTopRoute(page, 'AddressSelection');
+
+  // Every step of the checkout names the customer the order is for.
+  await expect(agent.top.getByRole('status')).toHaveText('Ordering forKiran Silks');
+  await expect(agent.top.getByTestId('billing-card')).toContainText('4, Silk Lane');
+  await agent.top.getByRole('button', { name: 'Use for shipping' }).click();
+  await agent.shot('order-for-customer');
+  await agent.top.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+  // The agent's success page bears its own route name.
+  await expectTopRoute(page, 'orderSuccess');
+  const placed = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/seller/mob/agent/order/add');
+  expect(placed.map((r) => r.status)).toEqual([200]);
 });
