@@ -114,6 +114,7 @@ describe('checkout on the demo service', () => {
     expect(reply(await post('order/add', placed, 'k1')).data._id).toBe(id);
     expect(reply(await post('order/add', placed, 'k2')).data._id).toBe(id);
 
+    expect((await post('order/view', { _id: id })).status).toBe(200);
     const summary = reply(await post('order/success_summary', { _id: id })).data;
     expect(summary).toMatchObject({
       payment_mode: { _id: 1 },
