@@ -10,7 +10,7 @@ import { defineSlice, type Account, type DemoState } from '../state.ts';
 import { countryJson, seededAccount, signIn, withAccount } from './accounts.ts';
 import { customerJson, customerOfAgent } from './agent_customers.ts';
 import { catalogueSeed, variantRateOf, variantWeightOf, type SeedProduct } from './catalogue_seed.ts';
-import { groupRate } from './catalogue.ts';
+import { callerGroup, groupRate } from './catalogue.ts';
 import { paymentFails, variantCartRows } from './orders.ts';
 import { STATES } from './registration.ts';
 import { orderBook } from './order_history.ts';
@@ -373,11 +373,13 @@ const refused = (text: string): DemoResponse => message(422, text);
  * Checks the lines against the catalogue for the buyer's group, and the totals and charges against
  * the lines; answers the refusal, or the sums when everything adds up to the paisa.
  */
-function checkOrder(state: DemoState, body: Record<string, unknown>, buyer: Account, direct: boolean): CheckedOrder | DemoResponse {
+function checkOrder(ctx: RouteContext, direct: boolean): CheckedOrder | DemoResponse {
+  const { state, body } = ctx;
   const seed = catalogueSeed();
   const lines = body['product_details'];
   if (!Array.isArray(lines) || lines.length === 0) return refused('The order has no products.');
-  const group = String(buyer.buyerGroupId);
+  // Priced as the caller sees prices: the buyer's group, or the customer group an agent chose.
+  const group = callerGroup(ctx);
   let inclusive = 0;
   let exclusive = 0;
   let gst = 0;
@@ -522,7 +524,7 @@ const paymentOrder: SellerRoute = {
   access: 'store',
   handle: (ctx) =>
     withAccount(ctx, (account) => {
-      const checked = checkOrder(ctx.state, ctx.body, account, false);
+      const checked = checkOrder(ctx, false);
       if ('status' in checked) return checked;
       if (checked.mode !== 1) return refused('An online payment needs the online payment mode.');
       const slice = checkoutOf(ctx.state);
@@ -595,7 +597,7 @@ function placeOrder(ctx: RouteContext, buyer: Account, agent: Account | undefine
       return refused('Please choose a shipping option for this address.');
     }
   }
-  const checked = checkOrder(ctx.state, ctx.body, buyer, direct);
+  const checked = checkOrder(ctx, direct);
   if ('status' in checked) return checked;
 
   let payment: PaymentOrder | undefined;
@@ -785,15 +787,16 @@ export const checkout: Domain = {
   },
 };
 
-/** The preset cart's rows as the app prices them for group 1: unit rate and weight in rupees and kilograms. */
-export function pricedCartRows() {
+/** The preset cart's rows as the app prices them for a group: unit rate and weight in rupees and kilograms. */
+export function pricedCartRows(group = '1') {
   return variantCartRows().map((row) => {
     const product = catalogueSeed().byId.get(row.productId)!;
-    const rate = groupRate(product, '1');
+    const rate = groupRate(product, group);
     return {
       productId: row.productId,
       variant: row.variant === '' ? null : row.variant,
-      qty: row.qty,
+      // The preset's quantities suit group 1; another group orders its own minimum.
+      qty: group === '1' ? row.qty : rate.min_qty,
       unitRate: row.variant === '' ? rate.sale_rate : (variantRateOf(product, rate)[row.variant] ?? rate.sale_rate),
       unitWeight: row.variant === '' ? product.weight : (variantWeightOf(product)[row.variant] ?? 0),
       gstRate: product.gst_rate,
