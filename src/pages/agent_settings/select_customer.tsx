@@ -125,6 +125,29 @@ function SearchField({ s }: { s: _SelectCustomerState }): ReactNode {
   );
 }
 
+function RetryButton({ onTap }: { onTap: () => void }): ReactNode {
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={onTap}
+      sx={{
+        font: 'inherit',
+        fontSize: 14,
+        fontWeight: AppFontWeight.medium,
+        color: toCss(AppColor.primary),
+        bgcolor: 'transparent',
+        border: `1px solid ${toCss(AppColor.primary)}`,
+        borderRadius: '5px',
+        px: 2.5,
+        height: 40,
+      }}
+    >
+      {fnGetLang('Try again').toUpperCase()}
+    </Box>
+  );
+}
+
 function Rows({ s, rows }: { s: _SelectCustomerState; rows: Customer[] }): ReactNode {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const scrollRef = useCallback(
@@ -147,6 +170,8 @@ function Rows({ s, rows }: { s: _SelectCustomerState; rows: Customer[] }): React
     virtualizer.scrollToIndex(reveal, { align: 'end' });
     s.revealId = null;
   }, [reveal, virtualizer, s]);
+  // Rows that do not fill the view give no scroll to ask for the next page: test once drawn.
+  useEffect(() => s.scroll.check(), [rows.length, s]);
   const onTap = useCallback((c: Customer) => void s.customerTapEvent(c), [s]);
   const multi = s.isMultiSelection;
   const ticked = s.selectedCustomerIds;
@@ -172,7 +197,11 @@ function Rows({ s, rows }: { s: _SelectCustomerState; rows: Customer[] }): React
         })}
       </div>
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {s.list.isLoadingMore ? <Spinner color={toCss(AppColor.primary)} size={28} /> : null}
+        {s.list.isLoadingMore ? (
+          <Spinner color={toCss(AppColor.primary)} size={28} />
+        ) : s.list.failed ? (
+          <RetryButton onTap={() => void s.fnLazyLoad()} />
+        ) : null}
       </Box>
     </Box>
   );
@@ -185,26 +214,7 @@ function Body({ s }: { s: _SelectCustomerState }): ReactNode {
     return (
       <Box sx={{ height: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <NoDataFound text={s.list.failed ? 'Could not load the customers.' : isFiltered(s.filter) ? 'No customers match this filter.' : 'No Data Found'} />
-        {s.list.failed ? (
-          <Box
-            component="button"
-            type="button"
-            onClick={() => void s.list.refresh()}
-            sx={{
-              font: 'inherit',
-              fontSize: 14,
-              fontWeight: AppFontWeight.medium,
-              color: toCss(AppColor.primary),
-              bgcolor: 'transparent',
-              border: `1px solid ${toCss(AppColor.primary)}`,
-              borderRadius: '5px',
-              px: 2.5,
-              height: 40,
-            }}
-          >
-            {fnGetLang('Try again').toUpperCase()}
-          </Box>
-        ) : null}
+        {s.list.failed ? <RetryButton onTap={() => void s.list.refresh()} /> : null}
       </Box>
     );
   }
