@@ -1,6 +1,6 @@
 import { ScreenState } from '../../toolkit/screen';
 import type { NetworkService } from '../../services/network_service';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import type { BuyerGroupDataModel } from '../../models/buyer_group_data_model';
 import { showToast } from '../../platform/toast';
 import { UserStoreDetails } from '../../domain/session/user_store_details';

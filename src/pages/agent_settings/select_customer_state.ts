@@ -1,7 +1,7 @@
 import { ScreenState } from '../../toolkit/screen';
 import { PagedList, type Page } from '../../toolkit/paged_list';
 import { NetworkService } from '../../services/network_service';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import type { BuyerGroupDataModel } from '../../models/buyer_group_data_model';
 import type { CountryModel } from '../../models/country';
 import { isObject } from '../../models/json';

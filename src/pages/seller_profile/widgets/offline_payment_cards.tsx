@@ -8,7 +8,7 @@ import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import Storefront from '@mui/icons-material/Storefront';
 import { isObject, type JsonObject } from '../../../models/json';
 import type { OfflinePayment, OfflinePaymentImage } from '../../../models/seller';
-import { fnGetLang } from '../../../services/language_state';
+import { fnGetLang } from '../../../utils/language_state';
 import { AppColor, toCss } from '../../../theme/app_color';
 import { AppFontWeight } from '../../../theme/app_font_weight';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { usePageContext } from '../../../../toolkit/page_context';
 import { appNavigator } from '../../../../toolkit/navigator';
 import { PlainButton } from '../../../../toolkit/plain_button';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { NetworkService } from '../../../../services/network_service';
 import { routes } from '../../../../routes';
 

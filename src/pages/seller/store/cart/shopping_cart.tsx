@@ -11,7 +11,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useScreenState } from '../../../../toolkit/screen';
 import { PlainButton } from '../../../../toolkit/plain_button';
 import { Spinner } from '../../../../toolkit/spinner';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
 import { Loaders } from '../../../../widgets/loaders';

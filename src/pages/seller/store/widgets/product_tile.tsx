@@ -1,7 +1,7 @@
 // The product tile below a product's picture: code, name, prices, heart, quantity and cart
 // controls or the variant row.
 import { useEffect, useReducer, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { Helper } from '../../../../utils/helper';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { textForm } from '../../../../models/json';
