@@ -110,3 +110,29 @@ test('an agent pages through the customers and filters them by country and emira
   expect(places.length).toBeGreaterThan(0);
   expect(places.every((t) => t.includes('Deira') && t.includes('Dubai'))).toBe(true);
 });
+
+test('an agent picks the customer of an order from the cart, by a search among hundreds of the current group', async ({
+  page,
+  preset,
+}) => {
+  const { token } = await preset('agent-with-many-customers');
+  const agent = new AgentPages(page);
+  await agent.openHome(token!);
+  await agent.top.getByRole('link', { name: saree.name }).first().click();
+  await expectTopRoute(page, 'ProductPage');
+  await agent.top.getByRole('button', { name: 'ADD TO CART', exact: true }).click();
+  await agent.top.getByRole('button', { name: 'GO TO CART', exact: true }).click();
+  await expectTopRoute(page, 'ShoppingCart');
+  await agent.top.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+
+  await expectTopRoute(page, 'SelectCustomer');
+  await expect(agent.rows.first()).toBeVisible();
+  // Rows are drawn as they scroll into view, not all at once.
+  expect(await agent.rows.count()).toBeLessThan(40);
+  await agent.top.getByRole('searchbox', { name: 'Company Name or Name' }).fill('FASHIONS 06');
+  await expect(agent.rows).toHaveCount(1);
+  await expect(agent.rows.first()).toContainText('Farah Fashions 06');
+  await agent.shot('pick-customer');
+  await agent.rows.first().click();
+  await expectTopRoute(page, 'AddressSelection');
+});

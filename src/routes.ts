@@ -4,13 +4,13 @@
 // page registry: no import circle runs through the pages.
 import type * as Pages from './pages/lazy_pages';
 import type { ComponentType } from 'react';
-import type { PageRoute, ScreenComponent } from './toolkit/navigator';
+import type { PageRoute } from './toolkit/navigator';
 
 type Screens = typeof Pages;
 type ScreenName = keyof Screens;
 type PropsOf<S> = S extends ComponentType<infer P> ? P : never;
 type AnyScreen = PageRoute['screen'];
-type ResultOf<S> = S extends ScreenComponent<object, infer R> ? R : unknown;
+type ResultOf<S> = S extends { readonly __result?: infer R } ? R : unknown;
 
 /** A page to open and the route name it is opened under. */
 export interface RouteCall<R = unknown> {
@@ -77,6 +77,8 @@ export const routes = {
   storeNotification: route('StoreNotification'),
   shoppingCart: route('ShoppingCart'),
   addressSelection: route('AddressSelection'),
+  shippingAndPayment: route('ShippingAndPayment'),
+  orderSuccess: route('OrderSuccess'),
   customerOrderList: route('CustomerOrderList'),
   agentOrderList: route('AgentOrderList'),
   wishlistListing: route('WishlistListing'),
@@ -88,4 +90,14 @@ export const routes = {
   customerGroup: route('CustomerGroup'),
   customerFilter: route('CustomerFilter'),
   orderDetail: route('OrderDetail'),
+  addressList: route('AddressList'),
+  updateShippingAddress: route('UpdateShippingAddress'),
+  languagesSettings: route('LanguagesSettings'),
+  changeEmail: route('ChangeEmail'),
+  changeMobileNo: route('ChangeMobileNo'),
+  changeEmailOrMobileNoOtp: route('ChangeEmailOrMobileNoOtp'),
+  deleteAccountDialog: route('DeleteAccountDialog', ''),
+  agentOrderFilter: route('AgentOrderFilter'),
+  orderDeliveryNoteView: route('OrderDeliveryNoteView'),
+  orderTrackeing: route('OrderTrackeing'),
 } as const;

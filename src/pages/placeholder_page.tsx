@@ -4,7 +4,7 @@ import { fnGetLang } from '../utils/language_state';
 import { AppColor, toCss } from '../theme/app_color';
 import { AppFontWeight } from '../theme/app_font_weight';
 import { AlignedCompanyLogo } from '../widgets/company_logo';
-import { PoweredBy } from './introduction/widgets/powered_by';
+import { PoweredBy } from '../widgets/powered_by';
 
 /** Stand-in body for screens whose own build comes later: title bar, seller logo and name, footer. */
 export function PlaceholderPage({

@@ -9,6 +9,7 @@ import { shareChannel } from '../platform/share_channel';
 import { showToast } from '../platform/toast';
 import { fnGetLang } from '../utils/language_state';
 import {
+  checkedName,
   ensureFolders,
   fileNameOf,
   inside,
@@ -76,9 +77,14 @@ function printAddressAllowed(base: string): boolean {
   }
 }
 
-function isPdf(bytes: Uint8Array): boolean {
-  return String.fromCharCode(...bytes.subarray(0, 5)) === '%PDF-';
+/** A PDF by its declared type and by its first bytes: an error page saved as an invoice is no invoice. */
+function isPdfReply(reply: HttpReply): boolean {
+  const type = (reply.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/pdf' && String.fromCharCode(...reply.body.subarray(0, 5)) === '%PDF-';
 }
+
+/** The local name a downloaded address is saved under. */
+export type LocalName = (address: string) => string;
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
@@ -160,6 +166,7 @@ export class DonwloadAndShare {
     kind: number,
     notify: boolean,
     messages: DownloadMessages = {},
+    localName: LocalName = fileNameOf,
   ): Promise<boolean | undefined> {
     const enable = messages.enable === true;
     if (!(await this.fnCheckPermission(context))) return undefined;
@@ -184,7 +191,7 @@ export class DonwloadAndShare {
         }
       } else if (this.platform === 'web') {
         for (const address of addresses) {
-          const name = fileNameOf(address);
+          const name = checkedName(localName(address));
           const reply = await this.fetchFile(address);
           await browserDownloads.save(
             name,
@@ -206,7 +213,8 @@ export class DonwloadAndShare {
         );
         const paths: string[] = [];
         for (const address of addresses) {
-          const target = inside(folder, fileNameOf(address));
+          const name = localName(address);
+          const target = inside(folder, name);
           if (await files.exists(target)) {
             paths.push(target);
             continue;
@@ -215,7 +223,7 @@ export class DonwloadAndShare {
           await writeWhole(target, reply.body);
           paths.push(target);
           if (notify)
-            await this.fnShowLocalNotification(`${fileNameOf(address)} Donwload Successfully`, {
+            await this.fnShowLocalNotification(`${name} Donwload Successfully`, {
               donwload: true,
               path: target,
             });
@@ -249,6 +257,7 @@ export class DonwloadAndShare {
     body: Record<string, unknown>,
     base: string,
     messages: DownloadMessages,
+    fileStem?: string,
   ): Promise<boolean | undefined> {
     if (!(await this.fnCheckPermission(context))) return undefined;
     try {
@@ -260,9 +269,10 @@ export class DonwloadAndShare {
         const seller = sellerFolderName();
         folder = await ensureFolders(await files.folder('download'), seller, `${seller} - Invoice`);
       }
-      let name = invoiceFileName(new Date());
-      while (folder !== null && (await files.exists(inside(folder, `${name}.pdf`)))) {
-        name = invoiceFileName(new Date());
+      const stem = fileStem === undefined ? null : checkedName(fileStem);
+      let name = stem ?? invoiceFileName(new Date());
+      for (let n = 2; folder !== null && (await files.exists(inside(folder, `${name}.pdf`))); n++) {
+        name = stem === null ? invoiceFileName(new Date()) : `${stem}-${n}`;
       }
       body['is_pdf'] = true;
       body['file_name'] = name;
@@ -273,7 +283,7 @@ export class DonwloadAndShare {
         JSON.stringify(body),
       );
       if (reply.status < 200 || reply.status > 299) throw new Error(`the invoice answered ${reply.status}`);
-      if (!isPdf(reply.body)) throw new Error('the invoice reply is not a PDF');
+      if (!isPdfReply(reply)) throw new Error('the invoice reply is not a PDF');
       let path: string;
       if (folder === null) {
         await browserDownloads.save(`${name}.pdf`, reply.body, 'application/pdf');
@@ -297,12 +307,17 @@ export class DonwloadAndShare {
    * Puts each address into `folder` unless it is there, copies it into the temporary folder
    * and answers the bare names, each once, in the order they first came.
    */
-  private async stage(addresses: readonly string[], base: string, folderNames: string[]): Promise<string[]> {
+  private async stage(
+    addresses: readonly string[],
+    base: string,
+    folderNames: string[],
+    localName: LocalName = fileNameOf,
+  ): Promise<string[]> {
     const folder = await ensureFolders(base, ...folderNames);
     const temporary = await files.folder('temporary');
     const names: string[] = [];
     for (const address of addresses) {
-      const name = fileNameOf(address);
+      const name = checkedName(localName(address));
       if (names.includes(name)) continue;
       const kept = inside(folder, name);
       if (!(await files.exists(kept))) await writeWhole(kept, (await this.fetchFile(address)).body);
@@ -328,6 +343,7 @@ export class DonwloadAndShare {
     kind: number,
     text: string,
     messages: ShareMessages,
+    localName: LocalName = fileNameOf,
   ): Promise<boolean | undefined> {
     if (!(await this.fnCheckPermission(context))) return undefined;
     try {
@@ -337,6 +353,7 @@ export class DonwloadAndShare {
         addresses,
         await this.shareBase(),
         sub === null ? [seller] : [seller, sub],
+        localName,
       );
       if (names.length === 0) {
         say(messages.error);

@@ -5,6 +5,7 @@ import { networkValues } from '../../utils/network_values';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../platform/fake_http';
 import { Customer } from '../../domain/account/customer';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
+import { CustomerInHand } from '../../domain/agent/customer_in_hand';
 import { _SelectCustomerState, type SelectCustomerProps } from './select_customer_state';
 
 let http: FakeHttp;
@@ -78,16 +79,19 @@ describe('choosing customers for the order filter', () => {
 });
 
 describe('picking the customer of an order', () => {
-  it('lists the current price group only, and opens the address step for the tapped customer', async () => {
+  it('lists the current price group only, and opens the address step for the tapped customer, held while the list stays', async () => {
     UserStoreDetails.buyerGroupId = 2;
     http.on('agent/buyer/all', { body: { data: [{ ...row('A'), is_agent: 1 }] } });
-    const { state, navigator } = open({ isSelection: true });
+    const { state, navigator, unmount } = open({ isSelection: true });
     await settle();
     expect(http.last('agent/buyer/all')!.body).toEqual({ buyer_group_id: '2' });
     await act(() => state.customerTapEvent(state.customers.get('A')!));
     const top = navigator.top!;
     expect(top.name).toBe('AddressSelection');
     expect(top.route.props).toMatchObject({ customerId: 'A', customerIsAgent: true });
+    expect(CustomerInHand.customer?.id).toBe('A');
+    unmount();
+    expect(CustomerInHand.customer).toBeNull();
   });
 });
 

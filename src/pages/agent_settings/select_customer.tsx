@@ -18,7 +18,7 @@ import { displayTitle, isFiltered, placeLine } from '../../domain/agent/customer
 import { Loaders } from '../../widgets/loaders';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
-import { NoDataFound } from '../errors_and_maintance/no_data_found';
+import { NoDataFound } from '../../widgets/no_data_found';
 import { Frame, TitleBar } from './title_bar';
 import { BottomButtons } from './bottom_buttons';
 import { _SelectCustomerState, type SelectCustomerProps } from './select_customer_state';
@@ -202,6 +202,7 @@ function Body({ s }: { s: _SelectCustomerState }): ReactNode {
       </Box>
     );
   }
+  if (rows.length === 0) return <NoDataFound text="No customers match this search." />;
   return <Rows s={s} rows={rows} />;
 }
 

@@ -11,6 +11,7 @@ import { Customer } from '../../domain/account/customer';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import { agentBuyerAll, agentBuyerPage, type StatusChoice } from '../../domain/agent/agent_endpoints';
 import { failureText } from '../../domain/agent/failure_text';
+import { holdCustomer, releaseCustomer } from '../../domain/agent/customer_in_hand';
 import {
   NO_FILTER,
   appliedFilter,
@@ -83,6 +84,7 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
     for (const c of this.props.selectedCustomers ?? []) if (c.id) this.selectedCustomerIds.push(c.id);
     this.scroll.onNearEnd(NEAR_END_PX, () => void this.fnLazyLoad());
     this.own(() => this.list.dispose());
+    if (this.props.isSelection && !this.props.isMultiSelection) this.own(() => releaseCustomer());
     void this.fnLoadData();
   }
 
@@ -164,6 +166,7 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
       return;
     }
     if (this.props.isSelection) {
+      holdCustomer(customer);
       void this.navigator.open(
         routes.addressSelection({ networkService: new NetworkService(), customerId: id, customerIsAgent: customer.isAgent }),
       );

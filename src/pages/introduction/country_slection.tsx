@@ -12,7 +12,7 @@ import { appValues } from '../../services/app_values';
 import { fnGetLang } from '../../utils/language_state';
 import type { CountryModel } from '../../models/country';
 import { AppColor, toCss } from '../../theme/app_color';
-import { CountryFlag } from './widgets/country_flag';
+import { CountryFlag } from '../../widgets/country_flag';
 
 export interface CountrySlectionProps {
   countries: CountryModel[];

@@ -29,7 +29,7 @@ import {
 } from '../../domain/session/sign_in_endpoints';
 import { CODE_PAGE_K, routeAfterSignIn } from './routing_after_sign_in';
 import { signInContextOf, type SignInContext } from './sign_in_context';
-import { CODE_LENGTH, CodeField } from './widgets/code_field';
+import { CODE_LENGTH, CodeField } from '../../widgets/code_field';
 import {
   BusyLayer,
   ButtonLabel,

@@ -31,7 +31,7 @@ import { APP_TITLE } from '../../config';
 import { screens as pages } from '../../routes';
 import { auth, authGetCountries, creditUsed, type AuthBody } from '../../domain/session/sign_in_endpoints';
 import { ButtonLabel, PageText, SellerHeader, SignInFrame, SignInNext } from './widgets/sign_in_frame';
-import { CountryFlag } from './widgets/country_flag';
+import { CountryFlag } from '../../widgets/country_flag';
 import { signInContextOf } from './sign_in_context';
 
 export interface RegisterProps {

@@ -104,7 +104,8 @@ export class _RegistrationProfileState extends ScreenState<RegistrationProfilePr
     if (country === null) return;
     const r = await this.networkService.call(buyerGetStates, { country }, { signal: this.signal });
     if (request !== this.stateRequest) return;
-    this.setState(() => (this.stateList = [SELECT, ...(r.ok ? r.value : [])]));
+    const states = r.ok ? r.value.map((st) => ({ _id: st.id ?? '', name: st.name ?? '' })) : [];
+    this.setState(() => (this.stateList = [SELECT, ...states]));
   }
 
   fnChangeCountry(id: string): void {

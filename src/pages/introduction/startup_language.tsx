@@ -18,7 +18,7 @@ import type { SellerDetails } from '../../models/seller_details';
 import { screens as pages } from '../../routes';
 import { SellerHeading } from './widgets/seller_heading';
 import { FormPage } from './widgets/form_parts';
-import { PoweredBy } from './widgets/powered_by';
+import { PoweredBy } from '../../widgets/powered_by';
 import { fnOpenNextOnboardingPage } from './onboarding_next_page';
 import { Spinner } from '../../toolkit/spinner';
 

@@ -25,7 +25,7 @@ import { screens as pages } from '../../routes';
 import { buyerRegister, type RegisterBody } from './registration_endpoints';
 import { SellerHeading } from './widgets/seller_heading';
 import { FormPage, FormSubmit, splitFieldErrors } from './widgets/form_parts';
-import { PoweredBy } from './widgets/powered_by';
+import { PoweredBy } from '../../widgets/powered_by';
 
 export interface SupplierRegistrationsProps {
   sellerDetails: SellerDetails | null;

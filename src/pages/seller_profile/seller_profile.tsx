@@ -26,7 +26,7 @@ import { openUrl } from '../../platform/url_opener';
 import { AppColor, toCss } from '../../theme/app_color';
 import { screens as pages } from '../../routes';
 import { ContactActions } from '../../widgets/contact/contact_actions';
-import { fnCheckOfflinePaymentEnable, OfflinePaymentCards } from './widgets/offline_payment_cards';
+import { fnCheckOfflinePaymentEnable, OfflinePaymentCards } from '../../widgets/offline_payment_cards';
 import { ProfileHeader } from './widgets/profile_header';
 import { ProfileTab } from './widgets/profile_tab';
 import { ContactTab } from './widgets/contact_tab';

@@ -10,7 +10,7 @@ import { AppColor, toCss } from '../../../theme/app_color';
 import { Medium, TinyButton } from '../../../theme/button_sizes';
 import { FullButton, OutlineButton } from '../../../widgets/buttons';
 import { AlignedCompanyLogo } from '../../../widgets/company_logo';
-import { PoweredBy } from './powered_by';
+import { PoweredBy } from '../../../widgets/powered_by';
 
 /** Room the back arrow takes above the first line of the page. */
 const BACK_ROW = 48;

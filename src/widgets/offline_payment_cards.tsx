@@ -6,11 +6,11 @@ import Paper from '@mui/material/Paper';
 import CreditCard from '@mui/icons-material/CreditCard';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import Storefront from '@mui/icons-material/Storefront';
-import { isObject, type JsonObject } from '../../../models/json';
-import type { OfflinePayment, OfflinePaymentImage } from '../../../models/seller';
-import { fnGetLang } from '../../../utils/language_state';
-import { AppColor, toCss } from '../../../theme/app_color';
-import { AppFontWeight } from '../../../theme/app_font_weight';
+import { isObject, type JsonObject } from '../models/json';
+import type { OfflinePayment, OfflinePaymentImage } from '../models/seller';
+import { fnGetLang } from '../services/language_state';
+import { AppColor, toCss } from '../theme/app_color';
+import { AppFontWeight } from '../theme/app_font_weight';
 
 /** Built-in options in row order: settings key (also the label key) and image key. */
 export const UPI_OPTIONS = [

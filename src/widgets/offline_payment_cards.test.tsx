@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
-import { OfflinePayment, OfflinePaymentImage } from '../../../models/seller';
+import { OfflinePayment, OfflinePaymentImage } from '../models/seller';
 import { bankBlocks, fnCheckOfflinePaymentEnable, OfflinePaymentCards, upiRows, walletRows } from './offline_payment_cards';
 
 const payment = (o: Record<string, unknown>) => OfflinePayment.fromJson({ offline_payment_enable: 1, ...o })!;

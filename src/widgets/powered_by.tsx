@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import { device } from '../../../platform/device';
-import { openUrl } from '../../../platform/url_opener';
-import { networkValues } from '../../../utils/network_values';
-import { LanguageServices } from '../../../services/language_services';
-import { AppColor, toCss } from '../../../theme/app_color';
-import { BoxImage } from '../../../widgets/company_logo';
+import { device } from '../platform/device';
+import { openUrl } from '../platform/url_opener';
+import { networkValues } from '../services/network_values';
+import { LanguageServices } from '../services/language_services';
+import { AppColor, toCss } from '../theme/app_color';
+import { BoxImage } from './company_logo';
 
 /** Version footer; the developer's logo and link are taken once, when the footer is made. */
 export function PoweredBy() {

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import type { CountryModel } from '../../../models/country';
-import { AppColor, toCss } from '../../../theme/app_color';
+import type { CountryModel } from '../models/country';
+import { AppColor, toCss } from '../theme/app_color';
 
 /** A country's flag, 28 wide and filling its box; a plain tile when there is none. */
 export function CountryFlag({ country }: { country: CountryModel | null }): ReactNode {

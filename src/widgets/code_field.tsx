@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { AppColor, toCss } from '../../../theme/app_color';
+import { AppColor, toCss } from '../theme/app_color';
 
 export const CODE_LENGTH = 6;
 

@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
-import { AlignedCompanyLogo, CompanyLogo, getLogo } from '../../../widgets/company_logo';
+import { AlignedCompanyLogo, CompanyLogo, getLogo } from './company_logo';
 
 const OWN_LOGO = '/assets/images/logo.png';
 const SELLER_LOGO = 'https://cdn.test/sellers/logo.png';

@@ -1,1 +1,0 @@
-export * from '../../../widgets/company_logo';
