@@ -101,7 +101,8 @@ const getStates: SellerRoute = {
     const country = text(ctx.body['country']);
     const states = Object.hasOwn(STATES, country) ? STATES[country] : [];
     const slow = registrationSwitches(ctx.state).slowStates;
-    const res = ok(states);
+    // Each state with its tax code, as the service numbers them.
+    const res = ok(states.map((st, i) => ({ ...st, state_code: 24 + i })));
     return slow && slow.country === country ? { ...res, delayMs: slow.delayMs } : res;
   },
 };
