@@ -21,7 +21,7 @@ import { formatRupees } from '../../../../domain/money';
 import { discountOf } from '../../../../domain/catalogue/product_rules';
 import { groupRecordOf, lineAmount, qtyRulesOf, type CartLine } from '../../../../domain/cart/cart_lines';
 import { NoDataFound } from '../../../errors_and_maintance/no_data_found';
-import { CartWishlistButton } from './cart_wishlist_button';
+import { FavouriteIconButton } from '../widgets/favourite_icon_button';
 import { _ShoppingCartState, type ShoppingCartProps } from './shopping_cart_state';
 import c from './cart_line_card.module.css';
 
@@ -141,7 +141,7 @@ const LineCard = memo(function LineCard({ s, line, index, count, top, measure }:
         </div>
       </div>
       <div className={c.actions}>
-        <CartWishlistButton
+        <FavouriteIconButton
           className={c.action}
           callback={(l: CartLine) => void s.fnMoveToWishlist(l)}
           product={line}
