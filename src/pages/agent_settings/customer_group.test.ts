@@ -41,8 +41,8 @@ describe('choosing the customer group', () => {
 
   it.each<[string, FakeReply, string]>([
     ['refused', { status: 422, body: { error: { buyer_group: 'Not available now.' } } }, 'Not available now.'],
-    ['unanswered', { fail: true }, 'No answer came back from the store. Please check your connection and try again.'],
-    ['unreadable', { raw: 'oops' }, 'Something went wrong. Please try again.'],
+    ['unanswered', { fail: true }, 'We could not tell whether this went through. Please check before you try again.'],
+    ['unreadable', { raw: 'oops' }, 'The store sent a reply we could not read. Please try again.'],
   ])('keeps the old prices and token when %s, stays open and says why', async (_what, reply, told) => {
     http.on('agent/buyer_group/edit', reply);
     const { state, navigator } = open();

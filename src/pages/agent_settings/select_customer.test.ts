@@ -79,13 +79,15 @@ describe('choosing customers for the order filter', () => {
 });
 
 describe('picking the customer of an order', () => {
-  it('lists the current price group only, and opens the address step for the tapped customer, held while the list stays', async () => {
+  it('lists the current price group only, and opens the address step once for the tapped customer, held while the list stays', async () => {
     UserStoreDetails.buyerGroupId = 2;
     http.on('agent/buyer/all', { body: { data: [{ ...row('A'), is_agent: 1 }] } });
     const { state, navigator, unmount } = open({ isSelection: true });
     await settle();
     expect(http.last('agent/buyer/all')!.body).toEqual({ buyer_group_id: '2' });
-    await act(() => state.customerTapEvent(state.customers.get('A')!));
+    const a = state.customers.get('A')!;
+    await act(() => Promise.all([state.customerTapEvent(a), state.customerTapEvent(a)]));
+    expect(navigator.routeNames).toEqual(['/', 'SelectCustomer', 'AddressSelection']);
     const top = navigator.top!;
     expect(top.name).toBe('AddressSelection');
     expect(top.route.props).toMatchObject({ customerId: 'A', customerIsAgent: true });
