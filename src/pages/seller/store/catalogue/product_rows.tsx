@@ -53,6 +53,7 @@ function ProductImage({
       aria-label={record.name}
       style={{ aspectRatio: `1 / ${ratio}` }}
       onClick={() => void tiles.fnRouteToProductPage(record)}
+      onPointerDown={tiles.fnPrepareProductPage}
     >
       {record.image ? (
         <img
@@ -222,6 +223,7 @@ const CatalogueRow = memo(function CatalogueRow({
             tabIndex={0}
             aria-label={entry.name}
             onClick={open}
+            onPointerDown={tiles.fnPrepareProductPage}
             style={{ height: g }}
           >
             <div style={{ minWidth: 0 }}>
