@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { openScreen } from '../../toolkit/testing';
 import { NetworkService } from '../../services/network_service';
-import { networkValues } from '../../services/network_values';
+import { networkValues } from '../../utils/network_values';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../platform/fake_http';
 import { Customer } from '../../domain/account/customer';
 import { UserStoreDetails } from '../../domain/session/user_store_details';

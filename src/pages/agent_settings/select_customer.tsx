@@ -12,7 +12,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { closesWith } from '../../toolkit/navigator';
 import { useScreenState } from '../../toolkit/screen';
 import { Spinner } from '../../toolkit/spinner';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import type { Customer } from '../../domain/account/customer';
 import { displayTitle, isFiltered, placeLine } from '../../domain/agent/customer_list';
 import { Loaders } from '../../widgets/loaders';
