@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { catalogueSeed, stockOf, type SeedProduct } from '../demo-service/domains/catalogue_seed.ts';
 import { groupRate } from '../demo-service/domains/catalogue.ts';
 import { seedStorage } from '../e2e/device_seed.ts';
+import { control } from './bench_product_page.ts';
 
 export const CART_PAGE_LINES = 200;
 export const CART_LINES_DRAWN_BUDGET_MS = 300;
@@ -33,15 +34,6 @@ export function longCartRows(n: number): Row[] {
     if (key !== null && fits(p, key, qty)) rows.push({ productId: p._id, variant: key, qty });
   }
   return rows;
-}
-
-async function control(base: string, path: string, body: unknown = {}): Promise<unknown> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
 }
 
 type HarnessWindow = {

@@ -5,7 +5,7 @@ import { BadRequest, type Domain, type PresetContext, type SellerRoute } from '.
 import { defineSlice, type DemoState } from '../state.ts';
 import { ok } from '../reply.ts';
 import { seededAccount, signIn } from './accounts.ts';
-import { groupRatesJson } from './catalogue.ts';
+import { listingJson } from './catalogue.ts';
 import { catalogueSeed, variantQtyOf, variantWeightOf, type SeedProduct } from './catalogue_seed.ts';
 import type { CartRow } from './orders.ts';
 
@@ -59,19 +59,10 @@ function withStock(product: SeedProduct, json: Record<string, unknown>, state: D
 /** What a cart line shows and checks of its product: no gallery, description or collections. */
 function cartProductJson(product: SeedProduct): Record<string, unknown> {
   const unit = catalogueSeed().units.find((u) => u._id === product.unit);
+  const { gallery: _gallery, tag: _tag, ...lean } = listingJson(product);
   return {
-    _id: product._id,
-    code: product.code,
-    name: product.name,
-    image: product.image,
-    image_height_ratio: product.image_height_ratio,
+    ...lean,
     unit: unit ? { _id: unit._id, name: unit.name } : null,
-    inventory_enable: product.inventory_enable,
-    variants: product.variants,
-    variant_options: product.variant_options,
-    buyer_group_rate: groupRatesJson(product),
-    total_qty: product.total_qty,
-    variant_qty: variantQtyOf(product),
     weight: product.weight,
     variant_weight: variantWeightOf(product),
     gst_rate: product.gst_rate,

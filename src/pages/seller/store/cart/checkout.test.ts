@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { SELLER_ADDRESS } from '../../../../../demo-service/fixtures.ts';
+import { SEEDED_ACCOUNTS, SELLER_ADDRESS } from '../../../../../demo-service/fixtures.ts';
 import type { DemoService } from '../../../../../demo-service/handler.ts';
 import { pricedCartRows } from '../../../../../demo-service/domains/checkout.ts';
 import { startDemoSeller } from '../../../../test_support/demo_seller';
@@ -10,6 +10,7 @@ import { Cart, CartService } from '../../../../domain/cart/cart_service';
 import { cartState } from '../../../../domain/cart/cart_state';
 import { Order, handOverCart } from '../../../../domain/orders/order';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
+import { UserStoreDetails } from '../../../../domain/session/user_store_details';
 import { Navigator } from '../../../../toolkit/navigator';
 import { openScreen } from '../../../../toolkit/testing';
 import { _AddressSelectionState } from './address_selection_state';
@@ -24,8 +25,9 @@ async function checkoutOf(preset: string, account = 'approved'): Promise<void> {
   ({ service } = await startDemoSeller({ preset, account }));
   const cart = new CartService();
   await cart.fnInitDataBase();
-  for (const row of pricedCartRows()) await cart.fnAddToCart(new Cart({ productId: row.productId, variant: row.variant ?? undefined, qty: row.qty }));
-  handOverCart(pricedCartRows(), { taxMethod: StoreDetail.taxMethod, gstEnable: StoreDetail.gstEnable });
+  const rows = pricedCartRows(String(UserStoreDetails.buyerGroupId));
+  for (const row of rows) await cart.fnAddToCart(new Cart({ productId: row.productId, variant: row.variant ?? undefined, qty: row.qty }));
+  handOverCart(rows, { taxMethod: StoreDetail.taxMethod, gstEnable: StoreDetail.gstEnable });
 }
 
 async function until(check: () => boolean): Promise<void> {
@@ -123,7 +125,7 @@ describe('the address step', () => {
 
   it('places an agent’s order directly for the customer, empties the cart and stands the success page on the home frame', async () => {
     await checkoutOf('agent-with-customers', 'agent');
-    const customer = [...service.state.accounts.values()].find((a) => a.agentId !== undefined && a.buyerGroupId === 1)!;
+    const customer = [...service.state.accounts.values()].find((a) => a.agentId === SEEDED_ACCOUNTS.agent.id)!;
     const bodies = bodiesTo('agent/order/add');
     const screen = stacked(
       _AddressSelectionState,
