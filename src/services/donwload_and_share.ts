@@ -7,7 +7,7 @@ import { localNotifications } from '../platform/local_notifications';
 import { mediaPermission, type PermissionAnswer } from '../platform/permissions';
 import { ShareUnavailableError, shareChannel } from '../platform/share_channel';
 import { showToast } from '../platform/toast';
-import { fnGetLang } from './language_state';
+import { fnGetLang } from '../utils/language_state';
 import {
   checkedName,
   ensureFolders,
