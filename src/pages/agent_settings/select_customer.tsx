@@ -197,7 +197,7 @@ function Rows({ s, rows }: { s: _SelectCustomerState; rows: Customer[] }): React
         })}
       </div>
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {s.list.isLoadingMore ? (
+        {s.isLazyLoading ? (
           <Spinner color={toCss(AppColor.primary)} size={28} />
         ) : s.list.failed ? (
           <RetryButton onTap={() => void s.fnLazyLoad()} />
@@ -210,7 +210,7 @@ function Rows({ s, rows }: { s: _SelectCustomerState; rows: Customer[] }): React
 function Body({ s }: { s: _SelectCustomerState }): ReactNode {
   const rows = s.shownCustomers;
   if (s.customers.size === 0) {
-    if (s.list.isLoading || !s.list.loaded && !s.list.failed) return new Loaders().apiLoader;
+    if (s.isLoading || (!s.list.loaded && !s.list.failed)) return new Loaders().apiLoader;
     return (
       <Box sx={{ height: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <NoDataFound text={s.list.failed ? 'Could not load the customers.' : isFiltered(s.filter) ? 'No customers match this filter.' : 'No Data Found'} />

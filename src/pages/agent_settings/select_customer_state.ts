@@ -74,6 +74,16 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
     return this.list.total ?? 0;
   }
 
+  /** The first page (of the list or of a new filter) is on its way. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** A further page is on its way. */
+  get isLazyLoading(): boolean {
+    return this.list.isLoadingMore;
+  }
+
   /** The rows the search lets through (the choosing modes search the held rows, no request). */
   get shownCustomers(): Customer[] {
     const all = [...this.customers.values()];
