@@ -16,7 +16,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { textForm, type JsonObject } from '../../../../models/json';
 import type { ProductListing } from '../../../../models';
 import { ProductInfo, TileTag, type ProductInfoProps } from '../widgets/product_tile';

@@ -4,7 +4,7 @@ import { ScreenPart, type ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
 import { Cart, CartService, cartItemId } from '../../../../domain/cart/cart_service';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { productView } from '../../../../services/catalogue_endpoints';
 import { showToast } from '../../../../platform/toast';
 import { keyboard } from '../../../../platform/keyboard';
