@@ -30,6 +30,7 @@ import {
   CART_QTY_TAP_BUDGET_MS,
   cartPageTimings,
 } from './bench_cart.ts';
+import { PLACE_ORDER_TO_SHIPPING_BUDGET_MS, paymentCodeIn, placeOrderToShipping } from './bench_checkout.ts';
 import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
 import { seedStorage } from '../e2e/device_seed.ts';
 
@@ -354,6 +355,7 @@ build({});
 const kb = firstRouteGzipKb();
 const cartCode = cartCodeInFirstRoute();
 const lazilyCompiled = firstRouteCompiledLazily();
+const paymentCode = paymentCodeIn(firstRouteFiles());
 
 const demo = spawn(process.execPath, ['demo-service/server.ts'], {
   env: { ...process.env, DEMO_PORT: String(E2E_DEMO_PORT) },
@@ -453,6 +455,13 @@ try {
     `  tasks over ${LONG_TASK_BUDGET_MS} ms: ${over}${over ? ' (budget none): MISSED' : ' (budget none): met'}`,
   );
   line('store quantity tap to repaint', store.taps, 'ms', QTY_TAP_BUDGET_MS);
+
+  // An approved buyer's cart placed, through the address step, to the shipping and payment choices.
+  const checkout = await placeOrderToShipping(browser, `${APP}/`, CONTROL, RUNS);
+  line('PLACE ORDER to the shipping page', checkout, 'ms', PLACE_ORDER_TO_SHIPPING_BUDGET_MS);
+  console.log(
+    `payment code in the first route: ${paymentCode.length ? paymentCode.join(', ') + ' OVER BUDGET' : 'none'} (budget none)`,
+  );
 
   // The services page comes only with the browser-test build.
   await stop(preview);

@@ -59,12 +59,6 @@ export function decodeAddressSummary(reply: Reply): AddressSummary | null {
   };
 }
 
-export const addressSummary = endpoint<JsonObject, AddressSummary>('order/address_summary', 'store', decodeAddressSummary);
-export const agentAddressSummary = endpoint<{ buyer: string | null }, AddressSummary>(
-  'agent/order/address_summary',
-  'store',
-  decodeAddressSummary,
-);
 
 /** "data"."status" as an integer; an object without it is 3 (not checked, not available). */
 export function decodeAvailability(reply: Reply): number | null {

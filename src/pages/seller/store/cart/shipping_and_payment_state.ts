@@ -6,7 +6,6 @@ import { Order, afterOrderPlaced, orderRequestBody, paymentOrderBody } from '../
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import {
   paymentOrder,
-  shippingPaymentSummary,
   verifyPayment,
   type PaymentOrderReply,
 } from '../../../../domain/orders/checkout_endpoints';
@@ -33,6 +32,7 @@ import { AppColor, toCss } from '../../../../theme/app_color';
 import { batch } from '../../../../utils/observable';
 import { routes } from '../../../../routes';
 import { openOrderSuccess } from './order_placed';
+import { requestShippingSummary, takeShippingSummary } from './shipping_summary_prefetch';
 import { troubleOf, type PlacementTrouble } from './address_selection_state';
 
 export interface ShippingAndPaymentProps {
@@ -111,18 +111,7 @@ export class _ShippingAndPaymentState extends ScreenState<ShippingAndPaymentProp
       this.isLoading = true;
       this.loadFailed = false;
     });
-    const address = Order.deliveryAddress;
-    const r = await this.networkService.call(
-      shippingPaymentSummary,
-      {
-        state: address?.state ?? null,
-        country: address?.country ?? null,
-        pincode: address?.pincode ?? null,
-        total_product_weight: Order.totalProductWeight / 100,
-        total_amount: Order.totalTaxInclusiveAmount / 100,
-      },
-      { signal: this.signal },
-    );
+    const r = await (takeShippingSummary() ?? requestShippingSummary(this.networkService, this.signal));
     if (!r.ok) {
       if (r.failure !== 'cancelled') this.setState(() => ((this.loadFailed = true), (this.isLoading = false)));
       return;
