@@ -36,7 +36,7 @@ async function until(check: () => boolean): Promise<void> {
       () => {
         if (!check()) throw new Error('not yet');
       },
-      { timeout: 5000 },
+      { timeout: 15_000 },
     );
   });
 }

@@ -12,6 +12,7 @@ import { formatRupees } from '../../../../domain/money';
 import { Spinner } from '../../../../toolkit/spinner';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
+import { CustomerInHandBar } from '../../../../widgets/customer_in_hand_bar';
 
 const primary = () => toCss(AppColor.primary);
 const onPrimary = () => toCss(AppColor.onPrimary);
@@ -42,6 +43,7 @@ export function CheckoutFrame({
           </Box>
         </Toolbar>
       </AppBar>
+      <CustomerInHandBar />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Box sx={{ height: '100%', overflowY: 'auto', pb: 2 }} aria-busy={busy}>
           {children}

@@ -12,7 +12,7 @@ import infoIcon from '@mui/icons-material/InfoOutlined?path';
 import { useScreenState } from '../../../../toolkit/screen';
 import { PlainButton } from '../../../../toolkit/plain_button';
 import { Spinner } from '../../../../toolkit/spinner';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
 import { Loaders } from '../../../../widgets/loaders';

@@ -12,7 +12,7 @@ import type { Banner, Category } from '../../../../models';
 import { decoded, optInt, textForm, type JsonObject } from '../../../../models/json';
 import { NetworkService } from '../../../../services/network_service';
 import { AppEvent } from '../../../../services/events';
-import { fnGetLang, languageState } from '../../../../services/language_state';
+import { fnGetLang, languageState } from '../../../../utils/language_state';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
 import { useStoreValue } from '../../../../toolkit/use_observable';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';

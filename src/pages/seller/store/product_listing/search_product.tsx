@@ -6,7 +6,7 @@ import type { ProductListing } from '../../../../models/product_listing';
 import { TextController } from '../../../../models/text_controller';
 import { NetworkService } from '../../../../services/network_service';
 import { CartService } from '../../../../domain/cart/cart_service';
-import { fnGetLang, languageState } from '../../../../services/language_state';
+import { fnGetLang, languageState } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
 import { useObservable, useStoreValue } from '../../../../toolkit/use_observable';

@@ -72,7 +72,16 @@ function Card({ s, card }: { s: _WishlistListingState; card: WishlistCard }): Re
   return (
     <Box
       component="li"
-      sx={{ aspectRatio: '0.8', display: 'flex', flexDirection: 'column', gap: 0.75, minWidth: 0 }}
+      sx={{
+        aspectRatio: '0.8',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+        minWidth: 0,
+        // Cards out of view are neither laid out nor painted: a long list scrolls as a short one.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 220px',
+      }}
     >
       <ButtonBase
         onClick={() => void s.fnOpenWishlist(card)}
