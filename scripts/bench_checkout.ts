@@ -3,7 +3,7 @@
 // payment code stayed out of the first route.
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { seedStorage } from '../e2e/device_seed.ts';
+import { approvedBuyerPhone, throttlePhone, timeNextTap } from './bench_phone.ts';
 import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
 
 export const PLACE_ORDER_TO_SHIPPING_BUDGET_MS = 1500;
@@ -16,14 +16,6 @@ export function paymentCodeIn(files: readonly string[]): string[] {
   return PAYMENT_MARKS.filter((m) => source.includes(m));
 }
 
-async function control(base: string, path: string, body: unknown = {}): Promise<unknown> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 const top = (page: Page) => page.locator('[data-route]:not([hidden])').last();
 
@@ -45,36 +37,12 @@ export async function placeOrderToShipping(
 ): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
-    await control(controlUrl, 'reset');
-    const { token } = (await control(controlUrl, 'preset', { name: 'buyer-approved' })) as { token: string };
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await approvedBuyerPhone(browser, appUrl, controlUrl);
     try {
-      const seedPage = await context.newPage();
-      await seedPage.route(`${appUrl}__seed`, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
-      await seedPage.goto(`${appUrl}__seed`);
-      await seedStorage(seedPage, {
-        preferences: { welecomscreen: 'true', startup_language_status: 'true' },
-        protected: { authToken: token },
-      });
-      await seedPage.close();
-
       const page = await context.newPage();
       await page.goto(appUrl);
       await toCart(page);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1000 * 1000) / 8,
-        uploadThroughput: (750 * 1000) / 8,
-      });
+      await throttlePhone(context, page);
       const t0 = Date.now();
       const log: string[] = [];
       if (process.env.BENCH_WATERFALL === '1') {
@@ -85,12 +53,7 @@ export async function placeOrderToShipping(
           log.push(`${String(starts.get(r)).padStart(6)}–${String(Date.now() - t0).padStart(6)} ${String(size).padStart(8)}  ${r.url().replace(/^https?:\/\/[^/]+/, '')}`);
         });
       }
-      await page.evaluate(() =>
-        document.addEventListener('click', () => ((window as { tapAt?: number }).tapAt = performance.now()), {
-          capture: true,
-          once: true,
-        }),
-      );
+      await timeNextTap(page);
       await page.locator('[data-route="ShoppingCart"]:not([hidden])').getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
       const next = page
         .locator('[data-route="AddressSelection"]:not([hidden])')

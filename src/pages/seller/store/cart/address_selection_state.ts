@@ -3,7 +3,6 @@ import { NetworkService } from '../../../../services/network_service';
 import { fnGetLang } from '../../../../services/language_state';
 import type { FailureKind } from '../../../../services/endpoints';
 import { CartService } from '../../../../domain/cart/cart_service';
-import { fnCartValidation } from '../../../../domain/cart/cart_revalidation';
 import { Order, afterOrderPlaced } from '../../../../domain/orders/order';
 import { batch } from '../../../../utils/observable';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
@@ -31,7 +30,7 @@ import { Placement } from '../../../../domain/orders/placement';
 import { showToast } from '../../../../platform/toast';
 import { ScreenState } from '../../../../toolkit/screen';
 import { routes } from '../../../../routes';
-import { openOrderSuccess } from './order_placed';
+import { checkCartAgain, openOrderSuccess } from './order_placed';
 import { prefetchShippingSummary } from './shipping_summary_prefetch';
 
 export interface AddressSelectionProps {
@@ -80,12 +79,7 @@ export class _AddressSelectionState extends ScreenState<AddressSelectionProps, b
 
   initState(): void {
     this.isAgent = UserStoreDetails.isAgent;
-    void fnCartValidation({
-      cartService: this.cartService,
-      networkService: this.networkService,
-      signal: this.signal,
-      backToCart: () => this.navigator.popUntil('ShoppingCart'),
-    });
+    checkCartAgain(this);
     void this.fnLoadData();
   }
 

@@ -1,7 +1,6 @@
 import { NetworkService } from '../../../../services/network_service';
 import { fnGetLang } from '../../../../services/language_state';
 import { CartService } from '../../../../domain/cart/cart_service';
-import { fnCartValidation } from '../../../../domain/cart/cart_revalidation';
 import { Order, afterOrderPlaced, orderRequestBody, paymentOrderBody } from '../../../../domain/orders/order';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import {
@@ -31,7 +30,7 @@ import { ScreenState } from '../../../../toolkit/screen';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { batch } from '../../../../utils/observable';
 import { routes } from '../../../../routes';
-import { openOrderSuccess } from './order_placed';
+import { checkCartAgain, openOrderSuccess } from './order_placed';
 import { requestShippingSummary, takeShippingSummary } from './shipping_summary_prefetch';
 import { troubleOf, type PlacementTrouble } from './address_selection_state';
 
@@ -97,12 +96,7 @@ export class _ShippingAndPaymentState extends ScreenState<ShippingAndPaymentProp
         pgData: null,
       });
     });
-    void fnCartValidation({
-      cartService: this.cartService,
-      networkService: this.networkService,
-      signal: this.signal,
-      backToCart: () => this.navigator.popUntil('ShoppingCart'),
-    });
+    checkCartAgain(this);
     void this.fnLoadData();
   }
 
