@@ -16,7 +16,6 @@ export function paymentCodeIn(files: readonly string[]): string[] {
   return PAYMENT_MARKS.filter((m) => source.includes(m));
 }
 
-
 const top = (page: Page) => page.locator('[data-route]:not([hidden])').last();
 
 /** Fills the cart from the product page, unthrottled, and stops on the cart page. */
@@ -26,7 +25,10 @@ async function toCart(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: '2-4 Years', exact: true }).click({ timeout: 30_000 });
   await top(page).getByRole('button', { name: 'ADD TO CART', exact: true }).click();
   await top(page).getByRole('button', { name: 'GO TO CART', exact: true }).click();
-  await page.locator('[data-route="ShoppingCart"]:not([hidden])').getByRole('button', { name: 'PLACE ORDER', exact: true }).waitFor({ timeout: 30_000 });
+  await page
+    .locator('[data-route="ShoppingCart"]:not([hidden])')
+    .getByRole('button', { name: 'PLACE ORDER', exact: true })
+    .waitFor({ timeout: 30_000 });
 }
 
 export async function placeOrderToShipping(
@@ -50,11 +52,16 @@ export async function placeOrderToShipping(
         page.on('request', (r) => starts.set(r, Date.now() - t0));
         page.on('requestfinished', async (r) => {
           const size = (await r.sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize;
-          log.push(`${String(starts.get(r)).padStart(6)}–${String(Date.now() - t0).padStart(6)} ${String(size).padStart(8)}  ${r.url().replace(/^https?:\/\/[^/]+/, '')}`);
+          log.push(
+            `${String(starts.get(r)).padStart(6)}–${String(Date.now() - t0).padStart(6)} ${String(size).padStart(8)}  ${r.url().replace(/^https?:\/\/[^/]+/, '')}`,
+          );
         });
       }
       await timeNextTap(page);
-      await page.locator('[data-route="ShoppingCart"]:not([hidden])').getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+      await page
+        .locator('[data-route="ShoppingCart"]:not([hidden])')
+        .getByRole('button', { name: 'PLACE ORDER', exact: true })
+        .click();
       const next = page
         .locator('[data-route="AddressSelection"]:not([hidden])')
         .getByRole('button', { name: 'NEXT TO PAY', exact: true });
@@ -62,7 +69,9 @@ export async function placeOrderToShipping(
       await next.click();
       const ms = await page.waitForFunction(
         () => {
-          const drawn = document.querySelector('[data-route="ShippingAndPayment"]:not([hidden]) [data-testid="shipping-options"]');
+          const drawn = document.querySelector(
+            '[data-route="ShippingAndPayment"]:not([hidden]) [data-testid="shipping-options"]',
+          );
           const at = (window as { tapAt?: number }).tapAt;
           return drawn && at !== undefined ? performance.now() - at : false;
         },

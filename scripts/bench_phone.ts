@@ -14,7 +14,11 @@ export async function control(base: string, path: string, body: unknown = {}): P
 }
 
 /** A reset service and a phone-sized context whose storage holds a returning approved buyer. */
-export async function approvedBuyerPhone(browser: Browser, appUrl: string, controlUrl: string): Promise<BrowserContext> {
+export async function approvedBuyerPhone(
+  browser: Browser,
+  appUrl: string,
+  controlUrl: string,
+): Promise<BrowserContext> {
   await control(controlUrl, 'reset');
   const { token } = (await control(controlUrl, 'preset', { name: 'buyer-approved' })) as { token: string };
   const context = await browser.newContext({
@@ -25,7 +29,9 @@ export async function approvedBuyerPhone(browser: Browser, appUrl: string, contr
   });
   // Seeded from a blank page of the origin that the server never sees, so nothing is cached.
   const seedPage = await context.newPage();
-  await seedPage.route(`${appUrl}__seed`, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+  await seedPage.route(`${appUrl}__seed`, (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
+  );
   await seedPage.goto(`${appUrl}__seed`);
   await seedStorage(seedPage, {
     preferences: { welecomscreen: 'true', startup_language_status: 'true' },

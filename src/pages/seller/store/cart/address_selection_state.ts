@@ -182,8 +182,10 @@ export class _AddressSelectionState extends ScreenState<AddressSelectionProps, b
   }
 
   get actionButton(): { kind: ActionKind; label: string } {
-    if (!this.fnValidateAddress('billingAddress')) return { kind: 'setBilling', label: 'SET BILLING ADDRESS' };
-    if (!this.fnValidateAddress('deliveryAddress')) return { kind: 'setShipping', label: 'SET SHIPPING ADDRESS' };
+    if (!this.fnValidateAddress('billingAddress'))
+      return { kind: 'setBilling', label: 'SET BILLING ADDRESS' };
+    if (!this.fnValidateAddress('deliveryAddress'))
+      return { kind: 'setShipping', label: 'SET SHIPPING ADDRESS' };
     if (this.availabilityStatus === 1) return { kind: 'nextToPay', label: 'NEXT TO PAY' };
     return { kind: 'placeOrder', label: 'PLACE ORDER' };
   }
@@ -236,7 +238,9 @@ export class _AddressSelectionState extends ScreenState<AddressSelectionProps, b
       Order.declaration = this.notes;
     });
     prefetchShippingSummary();
-    void this.navigator.open(routes.shippingAndPayment({ networkService: new NetworkService(), isPaymentFailed: false }));
+    void this.navigator.open(
+      routes.shippingAndPayment({ networkService: new NetworkService(), isPaymentFailed: false }),
+    );
   }
 
   /** The direct order: at status 2, and always for an agent. */

@@ -5,7 +5,11 @@ import { NetworkService } from '../../../../services/network_service';
 import { UserStoreDetails } from '../../../../domain/session/user_store_details';
 import { Prefetch } from '../../../../toolkit/prefetch';
 
-export const addressSummaryReply = endpoint<Record<string, never>, Reply>('order/address_summary', 'store', wholeReply);
+export const addressSummaryReply = endpoint<Record<string, never>, Reply>(
+  'order/address_summary',
+  'store',
+  wholeReply,
+);
 export const agentAddressSummaryReply = endpoint<{ buyer: string | null }, Reply>(
   'agent/order/address_summary',
   'store',
