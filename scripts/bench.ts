@@ -24,6 +24,12 @@ import {
   storeChunk,
   storeScroll,
 } from './bench_store.ts';
+import {
+  CART_LINES_DRAWN_BUDGET_MS,
+  CART_PAGE_LINES,
+  CART_QTY_TAP_BUDGET_MS,
+  cartPageTimings,
+} from './bench_cart.ts';
 import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
 import { seedStorage } from '../e2e/device_seed.ts';
 
@@ -462,6 +468,16 @@ try {
   console.log(
     `cart of ${CART_LINES} lines read and drawn, rows in view only (4x CPU): median ${ms(list)}, of which the read ${ms(median(cart.read))} (budget ${CART_LIST_BUDGET_MS} ms)${list > CART_LIST_BUDGET_MS ? ' OVER BUDGET' : ''}`,
   );
+
+  // The cart page of a long cart, opened from the home frame (its rows filled by the services page).
+  const cartPage = await cartPageTimings(browser, `${APP}/`, CONTROL, RUNS);
+  line(
+    `cart page of ${CART_PAGE_LINES} lines: drawn after the reply`,
+    cartPage.drawnAfterReply,
+    'ms',
+    CART_LINES_DRAWN_BUDGET_MS,
+  );
+  line('cart page quantity tap to repaint', cartPage.taps, 'ms', CART_QTY_TAP_BUDGET_MS);
 
   // An approved buyer taps the first product tile of the store page.
   const tile = await tileToPrice(browser, `${APP}/`, CONTROL, catalogueSeed().notable.ageVariants, RUNS);

@@ -14,7 +14,8 @@ export interface TileToPrice {
 
 const PAGE_CHUNK = /\/assets\/product_page-[^/]+\.js$/;
 
-async function control(base: string, path: string, body: unknown = {}): Promise<unknown> {
+/** A call of the demo service's control path. */
+export async function control(base: string, path: string, body: unknown = {}): Promise<unknown> {
   const res = await fetch(base + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

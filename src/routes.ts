@@ -82,6 +82,7 @@ export const routes = {
   customerOrderList: route('CustomerOrderList'),
   agentOrderList: route('AgentOrderList'),
   wishlistListing: route('WishlistListing'),
+  favorites: route('Favorites'),
   settings: route('Settings'),
   profile: route('Profile'),
   // Opened under the name the settings menu bears too.

@@ -92,6 +92,7 @@ export const AgentOrderList = named(() =>
 export const WishlistListing = named(() =>
   import('./seller/store/wishlist/wishlist_listing').then((m) => m.WishlistListing),
 );
+export const Favorites = named(() => import('./seller/store/wishlist/favorites').then((m) => m.Favorites));
 export const Settings = named(() => import('./settings/settings').then((m) => m.Settings));
 export const Profile = named(() => import('./settings/child/profile').then((m) => m.Profile));
 export const AgentSettings = named(() =>

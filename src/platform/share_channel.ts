@@ -108,6 +108,11 @@ export class CapacitorShareChannel implements ShareChannel {
 
 type WebShare = Navigator['share'];
 
+/** The browser has no share sheet for this (no Web Share API, or not for files). */
+export class ShareUnavailableError extends Error {
+  name = 'ShareUnavailableError';
+}
+
 /** Browsers: the Web Share API where present, wa.me for WhatsApp texts. */
 export class WebShareChannel implements ShareChannel {
   constructor(private readTempFile: TempFileReader = noTempFolder) {}
@@ -140,7 +145,7 @@ export class WebShareChannel implements ShareChannel {
 
   private webShare(): WebShare {
     if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-      throw new Error('this browser cannot share');
+      throw new ShareUnavailableError('this browser cannot share');
     }
     return navigator.share.bind(navigator);
   }
@@ -155,7 +160,7 @@ export class WebShareChannel implements ShareChannel {
     );
     const data: ShareData = text === undefined ? { files } : { files, text };
     if (typeof navigator.canShare !== 'function' || !navigator.canShare(data)) {
-      throw new Error('this browser cannot share these files');
+      throw new ShareUnavailableError('this browser cannot share these files');
     }
     await unlessCancelled(() => share(data));
   }

@@ -5,7 +5,7 @@ import { browserDownloads, files, photoLibrary, typeOfName } from '../platform/f
 import { createHttpClient, type HttpClient, type HttpReply } from '../platform/http';
 import { localNotifications } from '../platform/local_notifications';
 import { mediaPermission, type PermissionAnswer } from '../platform/permissions';
-import { shareChannel } from '../platform/share_channel';
+import { ShareUnavailableError, shareChannel } from '../platform/share_channel';
 import { showToast } from '../platform/toast';
 import { fnGetLang } from './language_state';
 import {
@@ -457,6 +457,8 @@ export class DonwloadAndShare {
       for (const images of shareBatches(copied)) {
         if (this.platform === 'android') {
           await shareChannel.shareImageInWhatsapp({ images, package_name: packageName ?? '' });
+        } else if (this.platform === 'web') {
+          await this.shareOrSave(images);
         } else {
           await shareChannel.shareImages({ images });
         }
@@ -466,6 +468,19 @@ export class DonwloadAndShare {
       console.error('wishlist share failed', error);
       say(messages.error);
       return false;
+    }
+  }
+
+  /** A browser without a share sheet for files takes the pictures as downloads instead. */
+  private async shareOrSave(images: string[]): Promise<void> {
+    try {
+      await shareChannel.shareImages({ images });
+    } catch (error) {
+      if (!(error instanceof ShareUnavailableError)) throw error;
+      const temporary = await files.folder('temporary');
+      for (const name of images) {
+        await browserDownloads.save(name, await files.read(inside(temporary, name)), typeOfName(name));
+      }
     }
   }
 

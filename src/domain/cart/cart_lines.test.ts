@@ -14,22 +14,14 @@ import {
   type CartLine,
 } from './cart_lines';
 
-const AGE = {
-  _id: 'g-age',
-  name: 'Age',
-  options: [
-    { _id: 'a1', option_name: '0-2 Years' },
-    { _id: 'a2', option_name: '2-4 Years' },
-  ],
-};
-const COLOUR = {
-  _id: 'g-colour',
-  name: 'Colour',
-  options: [
-    { _id: 'c1', option_name: 'Red' },
-    { _id: 'c2', option_name: 'Blue' },
-  ],
-};
+/** A variant group as the service sends it. */
+const group = (name: string, ...options: string[]) => ({
+  _id: `g-${name}`,
+  name,
+  options: options.map((option_name, i) => ({ _id: `${name}-${i}`, option_name })),
+});
+const AGE = group('Age', '0-2 Years', '2-4 Years');
+const COLOUR = group('Colour', 'Red', 'Blue');
 
 function product(id: string, extra: JsonObject = {}): JsonObject {
   return {
@@ -208,22 +200,8 @@ describe('line rules', () => {
   }
 
   it("names each group's own option, also where two groups share a name", async () => {
-    const size = {
-      _id: 'g-s',
-      name: 'Size',
-      options: [
-        { _id: 's1', option_name: 'Standard' },
-        { _id: 's2', option_name: '1.5' },
-      ],
-    };
-    const fit = {
-      _id: 'g-f',
-      name: 'Fit',
-      options: [
-        { _id: 'f1', option_name: 'Slim' },
-        { _id: 'f2', option_name: 'Standard' },
-      ],
-    };
+    const size = group('Size', 'Standard', '1.5');
+    const fit = group('Fit', 'Slim', 'Standard');
     const [line] = await linesOf(
       [['s', '1,5-Standard', 5]],
       [product('s', { variants: [size, fit], inventory_enable: 0 })],

@@ -183,9 +183,18 @@ export type CartLoad =
 
 const SERVICE_MESSAGE = 'Your cart could not be checked. Please try again.';
 
-/** The product object for one row: a copy, since reading a line writes its variant's rate into it. */
+/**
+ * The product object for one row. Reading a line writes its variant's rate into the group
+ * entries, so each row gets entries of its own; the rest is shared.
+ */
 function productForRow(product: JsonObject, row: Cart): JsonObject {
-  return { ...structuredClone(product), selectedVariant: row.variant ?? '', selectedQty: row.qty ?? 0 };
+  const rates = product['buyer_group_rate'];
+  const own = isObject(rates)
+    ? Object.fromEntries(
+        Object.entries(rates).map(([group, entry]) => [group, isObject(entry) ? { ...entry } : entry]),
+      )
+    : rates;
+  return { ...product, buyer_group_rate: own, selectedVariant: row.variant ?? '', selectedQty: row.qty ?? 0 };
 }
 
 /**

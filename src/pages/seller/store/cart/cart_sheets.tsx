@@ -10,7 +10,7 @@ import { usePageContext } from '../../../../toolkit/page_context';
 import { appNavigator } from '../../../../toolkit/navigator';
 import { formatRupees, type Paise } from '../../../../domain/money';
 import type { CartLine } from '../../../../domain/cart/cart_lines';
-import { CartWishlistButton } from './cart_wishlist_button';
+import { FavouriteIconButton } from '../widgets/favourite_icon_button';
 
 function useSheetNavigator() {
   return usePageContext()?.navigator ?? appNavigator;
@@ -80,7 +80,13 @@ export function RemoveSheet({ line, onRemove, onMoveToWishlist }: RemoveSheetPro
       </Box>
       <ButtonRow>
         <Box sx={{ ...sheetButton, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CartWishlistButton callback={onMoveToWishlist} product={line} wishlistId="" isPop isShoppingCart />
+          <FavouriteIconButton
+            callback={onMoveToWishlist}
+            product={line}
+            wishlistId=""
+            isPop
+            isShoppingCart
+          />
         </Box>
         <ButtonBase
           sx={{ ...sheetButton, color: toCss(AppColor.red) }}

@@ -1,4 +1,5 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
@@ -7,7 +8,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Favorite from '@mui/icons-material/Favorite';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import infoIcon from '@mui/icons-material/InfoOutlined?path';
 import { useScreenState } from '../../../../toolkit/screen';
 import { PlainButton } from '../../../../toolkit/plain_button';
 import { Spinner } from '../../../../toolkit/spinner';
@@ -20,21 +21,25 @@ import { formatRupees } from '../../../../domain/money';
 import { discountOf } from '../../../../domain/catalogue/product_rules';
 import { groupRecordOf, lineAmount, qtyRulesOf, type CartLine } from '../../../../domain/cart/cart_lines';
 import { NoDataFound } from '../../../errors_and_maintance/no_data_found';
-import { CartWishlistButton } from './cart_wishlist_button';
+import { FavouriteIconButton } from '../widgets/favourite_icon_button';
 import { _ShoppingCartState, type ShoppingCartProps } from './shopping_cart_state';
 import c from './cart_line_card.module.css';
 
 export type { ShoppingCartProps } from './shopping_cart_state';
 
+const CARD_ESTIMATE = 196;
+
 interface LineCardProps {
   s: _ShoppingCartState;
   line: CartLine;
   index: number;
-  /** Changes whenever the card shows something new, so only that card redraws. */
-  version: string;
+  count: number;
+  top: number;
+  measure: (el: Element | null) => void;
 }
 
-const LineCard = memo(function LineCard({ s, line, index }: LineCardProps): ReactNode {
+const LineCard = memo(function LineCard({ s, line, index, count, top, measure }: LineCardProps): ReactNode {
+  useSyncExternalStore(s.lineChanged.subscribe, () => `${line.selectedQty}|${line.qtyController.text}`);
   const group = groupRecordOf(line);
   const rules = qtyRulesOf(line);
   const typable = rules.step === 1;
@@ -42,7 +47,14 @@ const LineCard = memo(function LineCard({ s, line, index }: LineCardProps): Reac
   const open = () => void s.fnRouteToProductPage(line.id ?? '', line.name ?? '');
   const name = line.name ?? '';
   return (
-    <li className={c.card}>
+    <li
+      ref={measure}
+      data-index={index}
+      className={c.card}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      style={{ transform: `translateY(${top}px)` }}
+    >
       <div className={c.body}>
         {line.image ? (
           <img
@@ -129,7 +141,7 @@ const LineCard = memo(function LineCard({ s, line, index }: LineCardProps): Reac
         </div>
       </div>
       <div className={c.actions}>
-        <CartWishlistButton
+        <FavouriteIconButton
           className={c.action}
           callback={(l: CartLine) => void s.fnMoveToWishlist(l)}
           product={line}
@@ -146,25 +158,66 @@ const LineCard = memo(function LineCard({ s, line, index }: LineCardProps): Reac
 });
 
 function Hints({ s }: { s: _ShoppingCartState }): ReactNode {
+  useSyncExternalStore(s.lineChanged.subscribe, () => s.cartTotal);
   const { minimum, freeShippingGap } = s.hints;
   if (minimum === null && freeShippingGap === null) return null;
   const row = (text: string) => (
-    <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-      <InfoOutlined aria-hidden sx={{ fontSize: 18, color: toCss(AppColor.primary), mt: '1px' }} />
-      <Typography sx={{ fontSize: 13, color: toCss(AppColor.black700) }}>{text}</Typography>
-    </Box>
+    <p className={c.hint}>
+      <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden>
+        {infoIcon.map((d) => (
+          <path key={d} d={d} fill="currentColor" />
+        ))}
+      </svg>
+      <span>{text}</span>
+    </p>
   );
   return (
-    <Box
-      role="note"
-      sx={{ display: 'grid', gap: 1, m: 1.5, mb: 0, p: 1.5, borderRadius: 2, bgcolor: '#FFF8E6' }}
-    >
+    <div role="note" className={c.hints}>
       {minimum !== null && row(`${fnGetLang('We accept the order on or above')} ${formatRupees(minimum)}`)}
       {freeShippingGap !== null &&
         row(
           `${fnGetLang('Shop for')} ${formatRupees(freeShippingGap)} ${fnGetLang('more to get a free shipping')}`,
         )}
-    </Box>
+    </div>
+  );
+}
+
+/** Only the cards in view (and a few around) are in the document: a long cart opens at once. */
+function Lines({ s }: { s: _ShoppingCartState }): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const lines = s.cartProducts;
+  const virtualizer = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => CARD_ESTIMATE,
+    getItemKey: (i) => `${lines[i].id}-${lines[i].selectedVariant ?? ''}`,
+    overscan: 3,
+    paddingStart: 12,
+    initialRect: { width: 390, height: 600 },
+  });
+  return (
+    <div ref={scroller} className={c.scroller} data-testid="cart-lines">
+      <ul
+        className={c.lines}
+        aria-label={fnGetLang('shopping_cart')}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => {
+          const line = lines[item.index];
+          return (
+            <LineCard
+              key={item.key}
+              s={s}
+              line={line}
+              index={item.index}
+              count={lines.length}
+              top={item.start}
+              measure={virtualizer.measureElement}
+            />
+          );
+        })}
+      </ul>
+    </div>
   );
 }
 
@@ -197,20 +250,39 @@ function Body({ s }: { s: _ShoppingCartState }): ReactNode {
   return (
     <>
       <Hints s={s} />
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 1.5 }}>
-        {s.cartProducts.map((line, index) => (
-          <LineCard
-            key={`${line.id}-${line.selectedVariant ?? ''}`}
-            s={s}
-            line={line}
-            index={index}
-            version={`${line.selectedQty}|${line.qtyController.text}|${index}`}
-          />
-        ))}
-      </Box>
+      <Lines s={s} />
     </>
   );
 }
+
+function Total({ s }: { s: _ShoppingCartState }): ReactNode {
+  const total = useSyncExternalStore(s.lineChanged.subscribe, () => s.cartTotal);
+  return (
+    <span className={c.total} data-testid="cart-total">
+      {formatRupees(total)}
+    </span>
+  );
+}
+
+/** The title bar never changes with the lines: drawn once. */
+const TitleBar = memo(function TitleBar({ s }: { s: _ShoppingCartState }): ReactNode {
+  const primary = toCss(AppColor.primary);
+  return (
+    <AppBar position="static" color="inherit" elevation={1}>
+      <Toolbar>
+        <IconButton edge="start" aria-label={fnGetLang('Back')} onClick={() => void s.navigator.maybePop()}>
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" sx={{ flex: 1, fontSize: 16, fontWeight: 600, ml: 1 }}>
+          {fnGetLang('shopping_cart')}
+        </Typography>
+        <IconButton aria-label={fnGetLang('Wishlist')} onClick={() => void s.favoritePage()}>
+          <Favorite sx={{ color: primary }} />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+});
 
 export function ShoppingCart(props: ShoppingCartProps): ReactNode {
   const s = useScreenState(_ShoppingCartState, props);
@@ -225,6 +297,7 @@ export function ShoppingCart(props: ShoppingCartProps): ReactNode {
     '--app-black200': toCss(AppColor.black200),
     '--app-black500': toCss(AppColor.black500),
     '--app-black600': toCss(AppColor.black600),
+    '--app-black700': toCss(AppColor.black700),
     '--app-green': toCss(AppColor.green),
   } as CSSProperties;
   return (
@@ -237,20 +310,8 @@ export function ShoppingCart(props: ShoppingCartProps): ReactNode {
       }}
       style={vars}
     >
-      <AppBar position="static" color="inherit" elevation={1}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={fnGetLang('Back')} onClick={() => void s.navigator.maybePop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 16, fontWeight: 600, ml: 1 }}>
-            {fnGetLang('shopping_cart')}
-          </Typography>
-          <IconButton aria-label={fnGetLang('Wishlist')} onClick={() => void s.favoritePage()}>
-            <Favorite sx={{ color: primary }} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="cart-lines">
+      <TitleBar s={s} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Body s={s} />
       </Box>
       <Box
@@ -270,9 +331,7 @@ export function ShoppingCart(props: ShoppingCartProps): ReactNode {
           <Typography sx={{ fontSize: 12, color: toCss(AppColor.black500) }}>
             {fnGetLang('Total Amount')}
           </Typography>
-          <Typography aria-live="polite" sx={{ fontSize: 18, fontWeight: 700 }} data-testid="cart-total">
-            {formatRupees(s.cartTotal)}
-          </Typography>
+          <Total s={s} />
         </Box>
         <ButtonBase
           onClick={() => void s.fnCheckOrderDetails()}

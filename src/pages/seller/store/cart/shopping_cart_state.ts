@@ -43,7 +43,21 @@ const BLOCKED = 2;
 /** Read afresh: a page opened meanwhile may have changed the standing. */
 const isApproved = () => StoreDetail.registerStatus === APPROVED;
 
+/** Tells the cards and the total that a quantity or the total changed, without redrawing the page. */
+class LineSignal {
+  private readonly listeners = new Set<() => void>();
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  emit(): void {
+    for (const l of Array.from(this.listeners)) l();
+  }
+}
+
 export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
+  /** A quantity tap redraws its own card and the total alone, not the page of cards. */
+  readonly lineChanged = new LineSignal();
   readonly cartService = new CartService();
   private readonly pref = new SharedPref();
   cartProducts: CartLine[] = [];
@@ -104,7 +118,8 @@ export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
   }
 
   fnCalculateTotal(): void {
-    this.setState(() => (this.cartTotal = cartTotalOf(this.cartProducts)));
+    this.cartTotal = cartTotalOf(this.cartProducts);
+    this.lineChanged.emit();
   }
 
   async fnGetMinOrderValueAndShippingOption(): Promise<void> {
@@ -123,7 +138,13 @@ export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
   }
 
   fnTypeQty(line: CartLine, text: string): void {
-    this.setState(() => (line.qtyController.text = text.replace(/\D/g, '')));
+    line.qtyController.text = text.replace(/\D/g, '');
+    this.lineChanged.emit();
+  }
+
+  private fnShowQty(line: CartLine, qty: number): void {
+    setLineQty(line, qty);
+    this.fnCalculateTotal();
   }
 
   /**
@@ -132,16 +153,14 @@ export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
    */
   private async fnWriteQty(line: CartLine, qty: number): Promise<void> {
     const before = line.selectedQty;
-    this.setState(() => setLineQty(line, qty));
-    this.fnCalculateTotal();
+    this.fnShowQty(line, qty);
     try {
       await this.cartService.fnUpdateInCart(
         new Cart({ productId: line.id, variant: line.selectedVariant ?? '', qty }),
       );
       await this.cartService.fnGetCartCount();
     } catch {
-      this.setState(() => setLineQty(line, before));
-      this.fnCalculateTotal();
+      this.fnShowQty(line, before);
     }
   }
 
@@ -153,7 +172,7 @@ export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
     const text = line.qtyController.text.trim();
     if (text !== '' && !Number.isSafeInteger(Number(text))) {
       // More digits than any stock: the quantity stays as it was.
-      this.setState(() => setLineQty(line, line.selectedQty));
+      this.fnShowQty(line, line.selectedQty);
       return;
     }
     const settled = typedQty(text, qtyRulesOf(line));

@@ -67,13 +67,13 @@ function CancelOrderSheetView(props: CancelOrderSheetProps): ReactNode {
       <Divider />
       <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
         <Choice
-          label={fnGetLang('NO').toLowerCase().toUpperCase()}
+          label={fnGetLang('NO').toUpperCase()}
           onTap={() => s.close()}
           disabled={s.isCancelling}
         />
         <Divider orientation="vertical" flexItem />
         <Choice
-          label={fnGetLang('YES').toLowerCase().toUpperCase()}
+          label={fnGetLang('YES').toUpperCase()}
           onTap={() => void s.fnYes()}
           disabled={s.isCancelling}
           busy={s.isCancelling}

@@ -56,7 +56,14 @@ export function OrderRowView({
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`${row.orderNo} ${row.status.name}`}
+      aria-label={[
+        row.orderNo,
+        row.status.name,
+        agent ? row.customerName : '',
+        row.netPaise === null ? '' : formatRupees(row.netPaise),
+      ]
+        .filter((t) => t !== '')
+        .join(' ')}
       sx={{
         width: '100%',
         display: 'flex',

@@ -1,6 +1,13 @@
 // The product tile below a product's picture: code, name, prices, heart, quantity and cart
 // controls or the variant row.
-import { useEffect, useReducer, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useReducer,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { fnGetLang } from '../../../../services/language_state';
 import { Helper } from '../../../../utils/helper';
 import { AppColor, toCss } from '../../../../theme/app_color';
@@ -223,7 +230,11 @@ export function ProductInfo({ record, layout, tiles, inCart }: ProductInfoProps)
           ) : null}
         </div>
         <div className={c.right}>
-          <FavouriteIconButton callback={() => {}} product={record} wishlistId="" />
+          <FavouriteIconButton
+            callback={() => {}}
+            product={record}
+            wishlistId={tiles.options.wishlistId ?? ''}
+          />
           {tiles.options.perPiecePrice && visible && record.totalPcs > 0 ? (
             <>
               <span className={c.pieceLabel}>{fnGetLang('Price per Pcs')}</span>

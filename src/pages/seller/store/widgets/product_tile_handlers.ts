@@ -46,6 +46,8 @@ export interface TileOptions {
   perPiecePrice: boolean;
   /** The cart button's layout when it is not the tile's (the search page always uses 2). */
   buttonLayout?: TileLayout;
+  /** A wishlist's own page: the heart tells whether that wishlist holds the product. */
+  wishlistId?: string;
 }
 
 export const STORE_TILE_OPTIONS: TileOptions = { tracksLastTapped: true, perPiecePrice: true };
