@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
-import { ONBOARDED, expect, expectTopRoute, seedDevice, test, topPage } from './support.ts';
+import { ONBOARDED, expect, expectTopRoute, requestLog, seedDevice, test, topPage } from './support.ts';
 
 // Priced lower for the agent's own group (2, Wholesale) than for Retail (1).
 const saree = catalogueSeed().products.find((p) => p.code === 'DE-W0002')!;
@@ -135,4 +135,75 @@ test('an agent picks the customer of an order from the cart, by a search among h
   await agent.shot('pick-customer');
   await agent.rows.first().click();
   await expectTopRoute(page, 'AddressSelection');
+});
+
+test('an agent chooses customers for the order filter, and they come back in the order ticked', async ({
+  page,
+  preset,
+}) => {
+  const { token } = await preset('agent-with-customers');
+  const agent = new AgentPages(page);
+  await agent.openHome(token!);
+  await agent.top.getByRole('button', { name: 'orders' }).click();
+  await expectTopRoute(page, 'AgentOrderList');
+  await agent.top.getByRole('button', { name: 'Filter' }).click();
+  await agent.top.getByRole('button', { name: /Customers/ }).click();
+
+  await expectTopRoute(page, 'SelectCustomer');
+  const tick = (name: string) => agent.rows.filter({ hasText: name }).getByRole('button');
+  await tick('Pooja Textiles 02').click();
+  await tick('Ravi Traders 01').click();
+  await expect(tick('Ravi Traders 01')).toHaveAttribute('aria-pressed', 'true');
+  await agent.shot('choose-customers');
+  await agent.top.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(agent.top.getByRole('button', { name: /Customers/ })).toContainText(
+    'Pooja Textiles 02, Ravi Traders 01',
+  );
+});
+
+test('an agent adds a customer while picking the customer of an order, picks it and places the order for it', async ({
+  page,
+  preset,
+}) => {
+  const { token } = await preset('agent-with-customers');
+  const agent = new AgentPages(page);
+  await agent.openHome(token!);
+  await agent.top.getByRole('link', { name: saree.name }).first().click();
+  await agent.top.getByRole('button', { name: 'ADD TO CART', exact: true }).click();
+  await agent.top.getByRole('button', { name: 'GO TO CART', exact: true }).click();
+  await agent.top.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+  await expectTopRoute(page, 'SelectCustomer');
+  await expect(agent.rows.first()).toBeVisible();
+  const before = await agent.rows.count();
+
+  await agent.top.getByRole('button', { name: 'Add Customer' }).click();
+  await expectTopRoute(page, 'Profile');
+  const form = agent.top;
+  await form.getByLabel('Name*').fill('Kiran Shah');
+  await form.getByLabel('Company Name').fill('Kiran Silks');
+  await form.getByLabel('Mobile No').fill('9733300001');
+  await form.getByLabel('Address Line 1*').fill('4, Silk Lane');
+  await form.getByLabel('Area*').fill('Ring Road');
+  await form.getByLabel('City*').fill('Surat');
+  await form.getByLabel('PIN Code*').fill('395002');
+  await form.getByRole('combobox', { name: 'State*' }).click();
+  await page.getByRole('option', { name: 'Gujarat' }).click();
+  await form.getByRole('button', { name: 'ADD NEW' }).click();
+
+  await expectTopRoute(page, 'SelectCustomer');
+  await expect(agent.rows.last()).toContainText('Kiran Silks');
+  expect(await agent.rows.count()).toBeGreaterThanOrEqual(before);
+  await agent.rows.last().click();
+  await expectTopRoute(page, 'AddressSelection');
+
+  // Every step of the checkout names the customer the order is for.
+  await expect(agent.top.getByRole('status')).toHaveText('Ordering forKiran Silks');
+  await expect(agent.top.getByTestId('billing-card')).toContainText('4, Silk Lane');
+  await agent.top.getByRole('button', { name: 'Use for shipping' }).click();
+  await agent.shot('order-for-customer');
+  await agent.top.getByRole('button', { name: 'PLACE ORDER', exact: true }).click();
+  // The agent's success page bears its own route name.
+  await expectTopRoute(page, 'orderSuccess');
+  const placed = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/seller/mob/agent/order/add');
+  expect(placed.map((r) => r.status)).toEqual([200]);
 });

@@ -147,3 +147,29 @@ test('a paid order that fails is placed again with the same payment, never paid 
   expect(await posts('order/get_payment_order_id')).toHaveLength(1);
   expect((await posts('order/add')).map((r) => r.status)).toEqual([500, 200]);
 });
+
+test('an agent places a direct order for a customer and lands on the order placed', async ({ page, preset }) => {
+  const { token } = await preset('agent-with-customers');
+  const checkout = new Checkout(page);
+  await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token! } });
+  await page.goto('/');
+  await expectTopRoute(page, 'SellerHome');
+  await topPage(page).getByRole('link', { name: ageVariants.name }).first().click();
+  await expectTopRoute(page, 'ProductPage');
+  await checkout.button('2-4 Years').click();
+  await checkout.button('ADD TO CART').click();
+  await checkout.button('GO TO CART').click();
+  await expectTopRoute(page, 'ShoppingCart');
+  await checkout.button('PLACE ORDER').click();
+  await expectTopRoute(page, 'SelectCustomer');
+  await topPage(page).getByRole('listitem').first().click();
+  await expectTopRoute(page, 'AddressSelection');
+  await expect(topPage(page).getByTestId('gst-summary')).toBeVisible();
+  await page.screenshot({ path: 'test-results/checkout-agent-address.png' });
+  await checkout.button('PLACE ORDER').click();
+
+  await expectTopRoute(page, 'orderSuccess');
+  await expect(topPage(page).getByTestId('order-placed')).toContainText('is placed successfully');
+  expect(await posts('order/check_shipping_payment_availability')).toHaveLength(0);
+  expect((await posts('agent/order/add')).map((r) => r.status)).toEqual([200]);
+});

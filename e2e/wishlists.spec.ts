@@ -99,3 +99,25 @@ test('a buyer saves a product into a new wishlist, opens it from the wishlist ta
   await expect(listing.getByRole('button', { name: 'Diwali gifts' })).toHaveCount(0);
   await expect(listing.getByRole('button', { name: 'Festive picks' })).toBeVisible();
 });
+
+test('a wishlist’s pictures are shared in steps of 30, as downloads where the browser has no share sheet', async ({
+  page,
+  preset,
+}) => {
+  const { token } = await preset('buyer-wishlists');
+  await openStore(page, token!);
+  await topPage(page).getByRole('button', { name: 'Wishlist', exact: true }).click();
+  const listing = topPage(page);
+  await expect(listing.getByRole('button', { name: 'Bulk order list' })).toContainText('65 Products');
+  await listing.getByRole('button', { name: 'Share' }).first().click();
+
+  const sheet = page.getByRole('region', { name: 'Share images' });
+  const share = sheet.getByRole('button', { name: 'Share images' });
+  await expect(sheet.getByText('( 65 remaining )')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/wishlist-share-sheet.png' });
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  await share.click();
+  await expect(sheet.getByText('( 35 remaining )')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => downloads.length).toBe(30);
+});

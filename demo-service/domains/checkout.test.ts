@@ -3,39 +3,35 @@ import { describe, expect, it } from 'vitest';
 import { DemoService } from '../handler.ts';
 import { caller, reply } from '../test_support.ts';
 import { INDIA_ID } from '../fixtures.ts';
-import { catalogueSeed, variantRateOf, variantWeightOf } from './catalogue_seed.ts';
-import { groupRate } from './catalogue.ts';
-import { variantCartRows } from './orders.ts';
-import { GUJARAT, STANDARD, paymentSignature } from './checkout.ts';
+import { GUJARAT, STANDARD, paymentSignature, pricedCartRows } from './checkout.ts';
 
 const two = (p: number) => `${Math.floor(p / 100)}.${String(p % 100).padStart(2, '0')}`;
 
-/** The order body the app sends for the preset's cart, priced as the rates include 5% GST. */
-function orderBody(extra: Record<string, unknown> = {}, nudge = 0) {
+/** The order body the app sends for the preset's cart, priced as the rates include GST. */
+function orderBody(extra: Record<string, unknown> = {}, nudge = 0, group = '1') {
   let inclusive = 0;
   let amount = 0;
   let weight = 0;
   let qty = 0;
-  const lines = variantCartRows().map((row) => {
-    const product = catalogueSeed().byId.get(row.productId)!;
-    const rate = groupRate(product, '1');
-    const u = Math.round((row.variant ? (variantRateOf(product, rate)[row.variant] ?? rate.sale_rate) : rate.sale_rate) * 100);
+  const lines = pricedCartRows(group).map((row) => {
+    const u = Math.round(row.unitRate * 100);
     const lineInclusive = u * row.qty;
-    const lineAmount = Math.floor((2 * lineInclusive * 100 + 105) / 210);
-    const lineWeight = Math.round(row.qty * (row.variant ? variantWeightOf(product)[row.variant] : product.weight) * 100);
+    const g = 100 + row.gstRate;
+    const lineAmount = Math.floor((2 * lineInclusive * 100 + g) / (2 * g));
+    const lineWeight = Math.round(row.qty * row.unitWeight * 100);
     inclusive += lineInclusive;
     amount += lineAmount;
     weight += lineWeight;
     qty += row.qty;
     return {
       product: row.productId,
-      variant_option_ids: row.variant.replaceAll(',', '.'),
+      variant_option_ids: (row.variant ?? '').replaceAll(',', '.'),
       weight: two(lineWeight),
       qty: row.qty,
-      rate: two(Math.round(u / 1.05)),
+      rate: two(Math.round((u * 100) / g)),
       tax_inclusive_rate: two(u),
       amount: two(lineAmount),
-      gst_rate: 5,
+      gst_rate: row.gstRate,
       gst_amount: two(lineInclusive - lineAmount),
       tax_inclusive_amount: two(lineInclusive),
     };
@@ -114,6 +110,7 @@ describe('checkout on the demo service', () => {
     expect(reply(await post('order/add', placed, 'k1')).data._id).toBe(id);
     expect(reply(await post('order/add', placed, 'k2')).data._id).toBe(id);
 
+    expect((await post('order/view', { _id: id })).status).toBe(200);
     const summary = reply(await post('order/success_summary', { _id: id })).data;
     expect(summary).toMatchObject({
       payment_mode: { _id: 1 },
@@ -176,7 +173,7 @@ describe('checkout on the demo service', () => {
     const post = (path: string, body: unknown) =>
       api.call('POST', `/seller/mob/${path}`, body, { 'x-auth-token': store, 'idempotency-key': path });
     const customers = [...service.state.accounts.values()].filter((a) => a.agentId !== undefined);
-    const customer = customers.find((c) => c.buyerGroupId === 1)!;
+    const customer = customers[0];
     const summary = reply(await post('agent/order/address_summary', { buyer: customer.id })).data;
     expect(summary.company_name).toBe(customer.company_name);
     expect((await post('agent/order/address_summary', { buyer: 'someone-else' })).status).toBe(403);
@@ -187,7 +184,7 @@ describe('checkout on the demo service', () => {
       shipping_charge: 0,
       cash_on_delivery_charge: 0,
       payment_mode: 0,
-    });
+    }, 0, '2');
     const direct = { ...body, net_amount: two(inclusive) };
     const res = await post('agent/order/add', direct);
     expect(res.status).toBe(200);

@@ -10,9 +10,12 @@ import { defineSlice, type Account, type DemoState } from '../state.ts';
 import { countryJson, seededAccount, signIn, withAccount } from './accounts.ts';
 import { customerJson, customerOfAgent } from './agent_customers.ts';
 import { catalogueSeed, variantRateOf, variantWeightOf, type SeedProduct } from './catalogue_seed.ts';
-import { groupRate } from './catalogue.ts';
+import { callerGroup, groupRate } from './catalogue.ts';
 import { paymentFails, variantCartRows } from './orders.ts';
 import { STATES } from './registration.ts';
+import { orderBook } from './order_history.ts';
+import { addressesOf } from './addresses.ts';
+import { profileJson } from './profiles.ts';
 import { PROFILE_OFFLINE_PAYMENT } from './seller_profile.ts';
 
 // ---- Seeded data ------------------------------------------------------------------------------
@@ -198,15 +201,20 @@ export function placedOrders(state: DemoState): readonly PlacedOrder[] {
   return checkoutOf(state).orders;
 }
 
-/** The billing address of an account: an agent's customer's from its record, else a buyer's own. */
+/**
+ * The billing address of an account: an agent's customer's from the agent's records, a buyer's
+ * from the profile once it has one, else a seeded one.
+ */
 function billingOf(state: DemoState, account: Account) {
   const saved = checkoutOf(state).billing.get(account.id);
   if (saved) return saved;
-  if (account.agentId !== undefined) {
-    const c = customerJson(state, account) as { address: Record<string, unknown>; statutory_info: Record<string, string> };
-    const { state: region, country, ...lines } = c.address as { state?: { _id: string }; country: { _id: string } };
+  const record = account.agentId !== undefined ? customerJson(state, account) : profileJson(state, account, '');
+  const filled = (record['address'] as Record<string, unknown> | undefined)?.['address_line_1'];
+  if (account.agentId !== undefined || (typeof filled === 'string' && filled !== '')) {
+    const c = record as { address: Record<string, unknown>; statutory_info: Record<string, string> };
+    const { state: region, country, ...lines } = c.address as { state?: { _id: string }; country?: { _id: string } };
     return {
-      address: { ...(lines as Omit<AddressRecord, 'state' | 'country'>), state: region?._id ?? '', country: country._id },
+      address: { ...(lines as Omit<AddressRecord, 'state' | 'country'>), state: region?._id ?? '', country: country?._id ?? '' },
       gstin_no: c.statutory_info['gstin_no'],
       pan_no: c.statutory_info['pan_no'],
     };
@@ -226,10 +234,18 @@ function billingOf(state: DemoState, account: Account) {
   };
 }
 
-/** The approved buyer has a saved delivery address in Ahmedabad; others deliver to the billing address. */
+/**
+ * The default delivery address: the first of the address book; without one the approved buyer
+ * has one in Ahmedabad, and others deliver to the billing address.
+ */
 function deliveryOf(state: DemoState, account: Account): AddressRecord | null {
   const slice = checkoutOf(state);
   if (slice.delivery.has(account.id)) return slice.delivery.get(account.id) ?? null;
+  const [first] = addressesOf(state, account.id);
+  if (first) {
+    const { _id, ...fields } = first;
+    return { ...fields };
+  }
   if (account.id !== seededAccount(state, 'approved').id) return null;
   return {
     address_line_1: '21, Sahjanand Society',
@@ -330,6 +346,8 @@ interface CheckedOrder {
   net: number;
   mode: 0 | 1 | 2;
   optionName?: string;
+  shipping: number | null;
+  cod: number;
 }
 
 function text(v: unknown): string {
@@ -355,11 +373,13 @@ const refused = (text: string): DemoResponse => message(422, text);
  * Checks the lines against the catalogue for the buyer's group, and the totals and charges against
  * the lines; answers the refusal, or the sums when everything adds up to the paisa.
  */
-function checkOrder(state: DemoState, body: Record<string, unknown>, buyer: Account, direct: boolean): CheckedOrder | DemoResponse {
+function checkOrder(ctx: RouteContext, direct: boolean): CheckedOrder | DemoResponse {
+  const { state, body } = ctx;
   const seed = catalogueSeed();
   const lines = body['product_details'];
   if (!Array.isArray(lines) || lines.length === 0) return refused('The order has no products.');
-  const group = String(buyer.buyerGroupId);
+  // Priced as the caller sees prices: the buyer's group, or the customer group an agent chose.
+  const group = callerGroup(ctx);
   let inclusive = 0;
   let exclusive = 0;
   let gst = 0;
@@ -417,7 +437,7 @@ function checkOrder(state: DemoState, body: Record<string, unknown>, buyer: Acco
       return refused('A direct order carries no shipping and no payment.');
     }
     if (net !== inclusive) return refused('The order total does not add up.');
-    return { inclusive, exclusive, net, mode };
+    return { inclusive, exclusive, net, mode, shipping: null, cod: 0 };
   }
   const slice = checkoutOf(state);
   const ship = paiseOf(body['shipping_charge'], 'shipping_charge');
@@ -438,7 +458,7 @@ function checkOrder(state: DemoState, body: Record<string, unknown>, buyer: Acco
   if (mode === 1 && !slice.onlinePaymentEnable) return refused('Online payment is not available.');
   if (ship !== expectShip || cod !== expectCod) return refused('The shipping charges have changed. Please review them.');
   if (net !== inclusive + ship + cod) return refused('The order total does not add up.');
-  return { inclusive, exclusive, net, mode, optionName };
+  return { inclusive, exclusive, net, mode, optionName, shipping: slice.shippingEnable ? ship : null, cod };
 }
 
 // ---- Routes -----------------------------------------------------------------------------------
@@ -504,7 +524,7 @@ const paymentOrder: SellerRoute = {
   access: 'store',
   handle: (ctx) =>
     withAccount(ctx, (account) => {
-      const checked = checkOrder(ctx.state, ctx.body, account, false);
+      const checked = checkOrder(ctx, false);
       if ('status' in checked) return checked;
       if (checked.mode !== 1) return refused('An online payment needs the online payment mode.');
       const slice = checkoutOf(ctx.state);
@@ -577,7 +597,7 @@ function placeOrder(ctx: RouteContext, buyer: Account, agent: Account | undefine
       return refused('Please choose a shipping option for this address.');
     }
   }
-  const checked = checkOrder(ctx.state, ctx.body, buyer, direct);
+  const checked = checkOrder(ctx, direct);
   if ('status' in checked) return checked;
 
   let payment: PaymentOrder | undefined;
@@ -595,7 +615,7 @@ function placeOrder(ctx: RouteContext, buyer: Account, agent: Account | undefine
       return message(500, 'Something went wrong.');
     }
   }
-  const n = 2001 + slice.orders.length;
+  const n = 5001 + slice.orders.length;
   const order: PlacedOrder = {
     _id: `o${n}`,
     order_no: `DE-${n}`,
@@ -610,6 +630,29 @@ function placeOrder(ctx: RouteContext, buyer: Account, agent: Account | undefine
   };
   if (payment) payment.ordered = true;
   slice.orders.push(order);
+  // The order lists and the order page show it from here on.
+  orderBook(ctx.state).push({
+    _id: order._id,
+    order_no: order.order_no,
+    buyer: buyer.id,
+    customerSlot: null,
+    agent: agent?.id ?? null,
+    order_date: order.order_date,
+    status: 0,
+    lines: (ctx.body['product_details'] as Record<string, unknown>[]).map((l) => ({
+      product: catalogueSeed().byId.get(text(l['product'])) ?? null,
+      variant: text(l['variant_option_ids']),
+      qty: l['qty'] as number,
+      ratePaise: paiseOf(l['tax_inclusive_rate'], 'tax_inclusive_rate'),
+      gstRate: l['gst_rate'] as number,
+      status: 0,
+    })),
+    notes: [],
+    shippingPaise: checked.shipping,
+    codPaise: checked.cod,
+    paymentMode: checked.mode,
+    declaration: text(ctx.body['declaration']),
+  });
   const res = ok({ _id: order._id, order_no: order.order_no }, { message: 'Order placed successfully.' });
   slice.replies.set(replayKey, res);
   return res;
@@ -744,15 +787,16 @@ export const checkout: Domain = {
   },
 };
 
-/** The preset cart's rows as the app prices them for group 1: unit rate and weight in rupees and kilograms. */
-export function pricedCartRows() {
+/** The preset cart's rows as the app prices them for a group: unit rate and weight in rupees and kilograms. */
+export function pricedCartRows(group = '1') {
   return variantCartRows().map((row) => {
     const product = catalogueSeed().byId.get(row.productId)!;
-    const rate = groupRate(product, '1');
+    const rate = groupRate(product, group);
     return {
       productId: row.productId,
       variant: row.variant === '' ? null : row.variant,
-      qty: row.qty,
+      // The preset's quantities suit group 1; another group orders its own minimum.
+      qty: group === '1' ? row.qty : rate.min_qty,
       unitRate: row.variant === '' ? rate.sale_rate : (variantRateOf(product, rate)[row.variant] ?? rate.sale_rate),
       unitWeight: row.variant === '' ? product.weight : (variantWeightOf(product)[row.variant] ?? 0),
       gstRate: product.gst_rate,

@@ -1,5 +1,4 @@
-import { StoreDetail } from '../domain/session/store_detail_state';
-import { UserStoreDetails } from '../domain/session/user_store_details';
+import { priceGroups } from './price_groups';
 import {
   decoded,
   isOn,
@@ -92,7 +91,7 @@ export class BuyerGroupPrice {
  * reply's "buyer_group_rate", so later readers of the reply see the filled entries.
  */
 export function fillBuyerGroups(rates: JsonObject): JsonObject {
-  for (const group of StoreDetail.buyerGroups) {
+  for (const group of priceGroups().all) {
     if (isAbsent(rates[group])) rates[group] = rates['1'] ?? null;
   }
   return rates;
@@ -107,7 +106,7 @@ export function decodeGroupRates(rates: JsonObject): Record<string, BuyerGroupPr
 }
 
 export function currentGroupKey(): string {
-  return String(UserStoreDetails.buyerGroupId);
+  return priceGroups().current;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { fnGetLang } from '../services/language_state';
+import { fnGetLang } from '../utils/language_state';
 import { AppColor, toCss } from '../theme/app_color';
 import { AppFontWeight } from '../theme/app_font_weight';
 import { AlignedCompanyLogo } from '../widgets/company_logo';

@@ -7,7 +7,7 @@ import { localNotifications } from '../platform/local_notifications';
 import { mediaPermission, type PermissionAnswer } from '../platform/permissions';
 import { ShareUnavailableError, shareChannel } from '../platform/share_channel';
 import { showToast } from '../platform/toast';
-import { fnGetLang } from './language_state';
+import { fnGetLang } from '../utils/language_state';
 import {
   checkedName,
   ensureFolders,
@@ -478,7 +478,9 @@ export class DonwloadAndShare {
     } catch (error) {
       if (!(error instanceof ShareUnavailableError)) throw error;
       const temporary = await files.folder('temporary');
-      for (const name of images) {
+      for (const [i, name] of images.entries()) {
+        // Browsers drop a burst of downloads; one after the other they all arrive.
+        if (i > 0) await new Promise((r) => setTimeout(r, DOWNLOAD_SPACING_MS));
         await browserDownloads.save(name, await files.read(inside(temporary, name)), typeOfName(name));
       }
     }
@@ -498,6 +500,9 @@ export class DonwloadAndShare {
     return (await context.chooseApp(installed)) ?? null;
   }
 }
+
+/** Between two pictures a browser saves as downloads. */
+const DOWNLOAD_SPACING_MS = 200;
 
 /** At most this many files go to the share channel in one call. */
 export const SHARE_BATCH_SIZE = 30;

@@ -1,5 +1,5 @@
 import { NetworkService, screenWidthHeader } from './network_service';
-import { networkValues } from './network_values';
+import { networkValues } from '../utils/network_values';
 import { appValues } from './app_values';
 import { eventBus, type BusEvent } from './event_bus';
 import { installFakeHttp, type FakeHttp } from '../platform/fake_http';

@@ -7,7 +7,7 @@ import { SharedPref } from '../utils/shared_pref';
 import { LangDetailArray } from '../models/lang_detail_array';
 import { isAbsent, isObject, list, object, optText, toInt, type JsonObject } from '../models/json';
 import { eventBus } from './event_bus';
-import { networkValues } from './network_values';
+import { networkValues } from '../utils/network_values';
 import { appValues } from './app_values';
 import { LanguageServices } from './language_services';
 import { AppEvent } from './events';

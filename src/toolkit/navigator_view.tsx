@@ -15,7 +15,7 @@ import { PageContext } from './page_context';
 import { BusyOverlay } from './busy';
 import { PageErrorBoundary } from './page_error_boundary';
 import { useObservable } from './use_observable';
-import { languageState } from '../services/language_state';
+import { languageState } from '../utils/language_state';
 
 // MUI's Dialog and Drawer load with the first overlay, keeping them out of the first route.
 const OverlayFrame = lazy(() => import('./overlay_frame'));

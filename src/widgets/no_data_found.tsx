@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
-import { fnGetLang } from '../services/language_state';
+import { fnGetLang } from '../utils/language_state';
 import { AppColor, toCss } from '../theme/app_color';
 
 /** The empty-list view, where a list that has no rows would stand. */

@@ -6,7 +6,7 @@ import { isObject, type JsonObject } from '../../models/json';
 import { isVariantKeyOf, optionsOfVariantCode } from '../../models/variant_key';
 import type { NetworkService } from '../../services/network_service';
 import type { FailureKind } from '../../services/endpoints';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { priceEntryOf, rateOf, stockCap, type QtyRules } from '../catalogue/product_rules';
 import { sumPaise, timesToPaise, toPaiseOrNull, type Paise } from '../money';
 import type { PricedCartLine } from '../orders/order';

@@ -7,7 +7,7 @@ import {
   variantRateOf,
 } from '../../models/product_listing';
 import { isAbsent, toNumber, type JsonObject } from '../../models/json';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { Helper } from '../../utils/helper';
 
 /** The seller switches the price rules read. */

@@ -5,7 +5,7 @@ import GroupOutlined from '@mui/icons-material/GroupOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { useScreenState } from '../../toolkit/screen';
 import { useStoreValue } from '../../toolkit/use_observable';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { StoreDetail } from '../../domain/session/store_detail_state';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import { AppColor, toCss } from '../../theme/app_color';

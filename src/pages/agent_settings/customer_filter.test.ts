@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { openScreen } from '../../toolkit/testing';
-import { networkValues } from '../../services/network_values';
+import { networkValues } from '../../utils/network_values';
 import { installFakeHttp, type FakeHttp } from '../../platform/fake_http';
 import { BuyerGroupDataModel } from '../../models/buyer_group_data_model';
 import { CountryModel } from '../../models/country';

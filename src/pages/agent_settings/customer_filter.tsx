@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { closesWith } from '../../toolkit/navigator';
 import { useScreenState } from '../../toolkit/screen';
 import { useStoreValue } from '../../toolkit/use_observable';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import type { CustomerFilterResult } from '../../domain/agent/customer_list';
 import { Frame, TitleBar } from './title_bar';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { openScreen } from '../../toolkit/testing';
 import { NetworkService } from '../../services/network_service';
-import { networkValues } from '../../services/network_values';
+import { networkValues } from '../../utils/network_values';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../platform/fake_http';
 import { shownToasts } from '../../platform/toast';
 import { BuyerGroupDataModel } from '../../models/buyer_group_data_model';
@@ -41,8 +41,8 @@ describe('choosing the customer group', () => {
 
   it.each<[string, FakeReply, string]>([
     ['refused', { status: 422, body: { error: { buyer_group: 'Not available now.' } } }, 'Not available now.'],
-    ['unanswered', { fail: true }, 'No answer came back from the store. Please check your connection and try again.'],
-    ['unreadable', { raw: 'oops' }, 'Something went wrong. Please try again.'],
+    ['unanswered', { fail: true }, 'We could not tell whether this went through. Please check before you try again.'],
+    ['unreadable', { raw: 'oops' }, 'The store sent a reply we could not read. Please try again.'],
   ])('keeps the old prices and token when %s, stays open and says why', async (_what, reply, told) => {
     http.on('agent/buyer_group/edit', reply);
     const { state, navigator } = open();

@@ -6,7 +6,7 @@ import { closesWith } from '../../toolkit/navigator';
 import { useScreenState } from '../../toolkit/screen';
 import { useStoreValue } from '../../toolkit/use_observable';
 import { Spinner } from '../../toolkit/spinner';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';

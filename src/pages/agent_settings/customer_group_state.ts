@@ -1,11 +1,9 @@
 import { ScreenState } from '../../toolkit/screen';
 import type { NetworkService } from '../../services/network_service';
-import { fnGetLang } from '../../services/language_state';
 import type { BuyerGroupDataModel } from '../../models/buyer_group_data_model';
-import { showToast } from '../../platform/toast';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import { setCustomerGroup } from '../../domain/agent/customer_group';
-import { failureText } from '../../domain/agent/failure_text';
+import { toastFailure } from './toast_failure';
 
 export interface CustomerGroupProps {
   networkService: NetworkService;
@@ -33,8 +31,7 @@ export class _CustomerGroupState extends ScreenState<CustomerGroupProps, boolean
         this.close(true);
         return;
       }
-      const text = failureText(r);
-      if (text !== null) showToast(fnGetLang(text));
+      toastFailure(r);
     });
   }
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { openScreen } from '../../toolkit/testing';
 import { NetworkService } from '../../services/network_service';
-import { networkValues } from '../../services/network_values';
+import { networkValues } from '../../utils/network_values';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../platform/fake_http';
 import { Customer } from '../../domain/account/customer';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
@@ -79,13 +79,15 @@ describe('choosing customers for the order filter', () => {
 });
 
 describe('picking the customer of an order', () => {
-  it('lists the current price group only, and opens the address step for the tapped customer, held while the list stays', async () => {
+  it('lists the current price group only, and opens the address step once for the tapped customer, held while the list stays', async () => {
     UserStoreDetails.buyerGroupId = 2;
     http.on('agent/buyer/all', { body: { data: [{ ...row('A'), is_agent: 1 }] } });
     const { state, navigator, unmount } = open({ isSelection: true });
     await settle();
     expect(http.last('agent/buyer/all')!.body).toEqual({ buyer_group_id: '2' });
-    await act(() => state.customerTapEvent(state.customers.get('A')!));
+    const a = state.customers.get('A')!;
+    await act(() => Promise.all([state.customerTapEvent(a), state.customerTapEvent(a)]));
+    expect(navigator.routeNames).toEqual(['/', 'SelectCustomer', 'AddressSelection']);
     const top = navigator.top!;
     expect(top.name).toBe('AddressSelection');
     expect(top.route.props).toMatchObject({ customerId: 'A', customerIsAgent: true });

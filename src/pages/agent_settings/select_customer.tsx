@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { styled } from '@mui/material/styles';
 import Box from '@mui/material/Box';
@@ -12,7 +12,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { closesWith } from '../../toolkit/navigator';
 import { useScreenState } from '../../toolkit/screen';
 import { Spinner } from '../../toolkit/spinner';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import type { Customer } from '../../domain/account/customer';
 import { displayTitle, isFiltered, placeLine } from '../../domain/agent/customer_list';
 import { Loaders } from '../../widgets/loaders';
@@ -141,6 +141,12 @@ function Rows({ s, rows }: { s: _SelectCustomerState; rows: Customer[] }): React
     overscan: 8,
     getItemKey: (i) => rows[i]?.id ?? i,
   });
+  const reveal = s.revealId === null ? -1 : rows.findIndex((c) => c.id === s.revealId);
+  useEffect(() => {
+    if (reveal < 0) return;
+    virtualizer.scrollToIndex(reveal, { align: 'end' });
+    s.revealId = null;
+  }, [reveal, virtualizer, s]);
   const onTap = useCallback((c: Customer) => void s.customerTapEvent(c), [s]);
   const multi = s.isMultiSelection;
   const ticked = s.selectedCustomerIds;

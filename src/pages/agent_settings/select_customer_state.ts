@@ -1,16 +1,15 @@
 import { ScreenState } from '../../toolkit/screen';
 import { PagedList, type Page } from '../../toolkit/paged_list';
 import { NetworkService } from '../../services/network_service';
-import { fnGetLang } from '../../services/language_state';
 import type { BuyerGroupDataModel } from '../../models/buyer_group_data_model';
 import type { CountryModel } from '../../models/country';
 import { isObject } from '../../models/json';
-import { showToast } from '../../platform/toast';
 import { routes } from '../../routes';
+import { isOnTop } from './on_top';
+import { toastFailure } from './toast_failure';
 import { Customer } from '../../domain/account/customer';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import { agentBuyerAll, agentBuyerPage, type StatusChoice } from '../../domain/agent/agent_endpoints';
-import { failureText } from '../../domain/agent/failure_text';
 import { holdCustomer, releaseCustomer } from '../../domain/agent/customer_in_hand';
 import {
   NO_FILTER,
@@ -43,6 +42,8 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
   /** Ticked ids in the order of ticking. */
   selectedCustomerIds: string[] = [];
   searchText = '';
+  /** A row to scroll into view once drawn: the customer just added. */
+  revealId: string | null = null;
   private heldRows: readonly Customer[] = [];
   private held = new Map<string, Customer>();
 
@@ -114,9 +115,8 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
     return { rows: r.value, total: r.value.length };
   }
 
-  private failed(r: Parameters<typeof failureText>[0]): null {
-    const text = failureText(r);
-    if (text !== null) showToast(fnGetLang(text));
+  private failed(r: Parameters<typeof toastFailure>[0]): null {
+    toastFailure(r);
     return null;
   }
 
@@ -130,6 +130,7 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
   }
 
   async fnOpenFilterPage(): Promise<void> {
+    if (!isOnTop(this)) return;
     const result = await this.navigator.open(
       routes.customerFilter({
         ...this.filter,
@@ -160,7 +161,7 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
 
   async customerTapEvent(customer: Customer): Promise<void> {
     const id = customer.id;
-    if (!id) return;
+    if (!id || !isOnTop(this)) return;
     if (this.isMultiSelection) {
       this.setState(() => (this.selectedCustomerIds = toggleTick(this.selectedCustomerIds, id)));
       return;
@@ -183,10 +184,12 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
 
   /** A new customer becomes the last row. */
   async fnRouteToAddCustomer(): Promise<void> {
+    if (!isOnTop(this)) return;
     const result = await this.navigator.open(routes.profile({ isForCustomer: true }));
     if (!this.mounted || !(result instanceof Customer) || !result.id) return;
     const id = result.id;
     const rows = this.list.rows;
+    this.revealId = id;
     this.list.update(rows.some((c) => c.id === id) ? rows.map((c) => (c.id === id ? result : c)) : [...rows, result]);
   }
 

@@ -6,7 +6,7 @@ import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
 import { BusyOverlay } from '../../toolkit/busy';
 import { NetworkService } from '../../services/network_service';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { SellerStartup } from '../../services/statuses';
 import { SharedPref } from '../../utils/shared_pref';
 import { appExit } from '../../platform/app_exit';

@@ -4,7 +4,7 @@ import type { SellerDetails } from '../../models/seller_details';
 import type { SellerProfile } from '../../models/seller';
 import type { NetworkService } from '../../services/network_service';
 import { appProfile } from '../../services/seller_profile_endpoints';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { STORE_CODE } from '../../config';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';

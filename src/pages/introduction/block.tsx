@@ -4,7 +4,7 @@ import BlockIcon from '@mui/icons-material/Block';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
 import { NetworkService } from '../../services/network_service';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { appExit } from '../../platform/app_exit';
 import type { SellerDetails } from '../../models/seller_details';
 import { AppColor, toCss } from '../../theme/app_color';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { SharedPref } from '../../utils/shared_pref';
 import { reportCaught } from '../../platform/report';
 import { AppColor, toCss } from '../../theme/app_color';

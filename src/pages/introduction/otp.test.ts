@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { openScreen } from '../../toolkit/testing';
 import { NetworkService } from '../../services/network_service';
-import { networkValues } from '../../services/network_values';
+import { networkValues } from '../../utils/network_values';
 import { installHttpClient } from '../../platform/http';
 import { installFakeHttp, type FakeHttp } from '../../platform/fake_http';
 import { shownToasts } from '../../platform/toast';

@@ -5,7 +5,7 @@ import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
 import { usePageContext } from '../../toolkit/page_context';
 import { NetworkService } from '../../services/network_service';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import type { ApiResult, Reply } from '../../services/endpoints';
 import { showToast } from '../../platform/toast';
 import { device } from '../../platform/device';

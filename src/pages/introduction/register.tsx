@@ -14,7 +14,7 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
 import { NetworkService } from '../../services/network_service';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { showToast } from '../../platform/toast';
 import { appExit } from '../../platform/app_exit';
 import { hideKeyboard } from '../../platform/keyboard';

@@ -7,7 +7,7 @@ import { page } from '../../toolkit/navigator';
 import { BusyOverlay } from '../../toolkit/busy';
 import { NetworkService } from '../../services/network_service';
 import { buyerGetStates, buyerView, type Choice } from '../../services/account_endpoints';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { appExit } from '../../platform/app_exit';
 import { AppColor } from '../../theme/app_color';
 import type { CountryModel } from '../../models/country';

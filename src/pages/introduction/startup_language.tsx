@@ -7,7 +7,7 @@ import { page } from '../../toolkit/navigator';
 import { useObservable } from '../../toolkit/use_observable';
 import type { NetworkService } from '../../services/network_service';
 import { LanguageServices } from '../../services/language_services';
-import { fnGetLang, languageState } from '../../services/language_state';
+import { fnGetLang, languageState } from '../../utils/language_state';
 import { SharedPref } from '../../utils/shared_pref';
 import { reportCaught } from '../../platform/report';
 import { showToast } from '../../platform/toast';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { installFakeHttp, type FakeHttp } from '../../platform/fake_http';
 import { testPlatform } from '../../platform/testing';
-import { networkValues } from '../../services/network_values';
+import { networkValues } from '../../utils/network_values';
 import { Navigator } from '../../toolkit/navigator';
 import { openScreen } from '../../toolkit/testing';
 import { SellerDetails } from '../../models/seller_details';

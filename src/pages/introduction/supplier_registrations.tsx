@@ -9,7 +9,7 @@ import { BusyOverlay } from '../../toolkit/busy';
 import { useStoreValue } from '../../toolkit/use_observable';
 import { NetworkService } from '../../services/network_service';
 import { buyerView } from '../../services/account_endpoints';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { RegisterStatus } from '../../services/statuses';
 import { appValues } from '../../services/app_values';
 import { appExit } from '../../platform/app_exit';

@@ -13,7 +13,7 @@ import { SellerDetails } from '../../models/seller_details';
 import type { UserSeller } from '../../models/seller';
 import { NetworkService } from '../../services/network_service';
 import type { ApiResult, Reply } from '../../services/endpoints';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { SharedPref } from '../../utils/shared_pref';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';

@@ -16,7 +16,7 @@ import { NetworkService } from '../../services/network_service';
 import { DonwloadAndShare } from '../../services/donwload_and_share';
 import { downloadShareContext } from '../../widgets/download_share_ui';
 import { appProfile } from '../../services/seller_profile_endpoints';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { STORE_CODE } from '../../config';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';

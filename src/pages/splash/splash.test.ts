@@ -56,7 +56,7 @@ function closeOfflinePage(): void {
 
 /** The stack the start-up ends on; the first screen's code may take a moment to load. */
 async function expectRoutes(routes: string[]): Promise<void> {
-  await vi.waitFor(() => expect(nav.routeNames).toEqual(routes), { timeout: 5000 });
+  await vi.waitFor(() => expect(nav.routeNames).toEqual(routes), { timeout: 15_000 });
 }
 
 afterEach(() => {

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useStoreValue } from '../../../toolkit/use_observable';
 import { appValues } from '../../../services/app_values';
-import { fnGetLang } from '../../../services/language_state';
+import { fnGetLang } from '../../../utils/language_state';
 import { AppColor, toCss } from '../../../theme/app_color';
 import { Medium, TinyButton } from '../../../theme/button_sizes';
 import { FullButton, OutlineButton } from '../../../widgets/buttons';

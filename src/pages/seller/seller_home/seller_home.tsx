@@ -24,7 +24,7 @@ import { NetworkService } from '../../../services/network_service';
 import { CartService } from '../../../domain/cart/cart_service';
 import { AppEvent } from '../../../services/events';
 import { RegisterStatus } from '../../../services/statuses';
-import { fnGetLang, languageState } from '../../../services/language_state';
+import { fnGetLang, languageState } from '../../../utils/language_state';
 import { appExit } from '../../../platform/app_exit';
 import { reportCaught } from '../../../platform/report';
 import { SharedPref } from '../../../utils/shared_pref';

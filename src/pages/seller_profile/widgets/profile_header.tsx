@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import PlayCircle from '@mui/icons-material/PlayCircle';
 import type { ImageGallary, SellerProfile } from '../../../models/seller';
-import { fnGetLang } from '../../../services/language_state';
+import { fnGetLang } from '../../../utils/language_state';
 import { AppColor, toCss } from '../../../theme/app_color';
 import { AlignedCompanyLogo } from '../../../widgets/company_logo';
 

@@ -12,7 +12,7 @@ import infoIcon from '@mui/icons-material/InfoOutlined?path';
 import { useScreenState } from '../../../../toolkit/screen';
 import { PlainButton } from '../../../../toolkit/plain_button';
 import { Spinner } from '../../../../toolkit/spinner';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
 import { Loaders } from '../../../../widgets/loaders';
@@ -56,26 +56,21 @@ const LineCard = memo(function LineCard({ s, line, index, count, top, measure }:
       style={{ transform: `translateY(${top}px)` }}
     >
       <div className={c.body}>
-        {line.image ? (
-          <img
-            className={c.picture}
-            src={line.image}
-            alt={name}
-            loading={index < 6 ? 'eager' : 'lazy'}
-            style={{ aspectRatio: `1 / ${line.imageHeightRatio || 1}` }}
-            onClick={open}
-          />
-        ) : (
-          <span
-            className={`${c.picture} ${c.noPicture}`}
-            role="img"
-            aria-label={name}
-            style={{ aspectRatio: '1 / 1' }}
-            onClick={open}
-          >
-            {name.slice(0, 1).toUpperCase()}
-          </span>
-        )}
+        <PlainButton className={c.pictureButton} aria-label={name} onTap={open}>
+          {line.image ? (
+            <img
+              className={c.picture}
+              src={line.image}
+              alt={name}
+              loading={index < 6 ? 'eager' : 'lazy'}
+              style={{ aspectRatio: `1 / ${line.imageHeightRatio || 1}` }}
+            />
+          ) : (
+            <span className={`${c.picture} ${c.noPicture}`} aria-hidden style={{ aspectRatio: '1 / 1' }}>
+              {name.slice(0, 1).toUpperCase()}
+            </span>
+          )}
+        </PlainButton>
         <div>
           {code && (
             <span className={c.code}>

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { installFakeHttp, type FakeHttp } from '../../../../platform/fake_http';
 import { protectedStorage } from '../../../../platform/protected_storage';
 import { shownToasts } from '../../../../platform/toast';
-import { networkValues } from '../../../../services/network_values';
+import { networkValues } from '../../../../utils/network_values';
 import { NetworkService } from '../../../../services/network_service';
 import { openScreen } from '../../../../toolkit/testing';
 import { Cart, CartService } from '../../../../domain/cart/cart_service';

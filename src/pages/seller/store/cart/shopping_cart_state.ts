@@ -3,7 +3,7 @@ import { page } from '../../../../toolkit/navigator';
 import type { RouteCall } from '../../../../routes';
 import { routes } from '../../../../routes';
 import { NetworkService } from '../../../../services/network_service';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { showToast } from '../../../../platform/toast';
 import { hideKeyboard } from '../../../../platform/keyboard';
 import { SharedPref } from '../../../../utils/shared_pref';

@@ -6,7 +6,7 @@ import { ScreenPart, type ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
 import { CartService } from '../../../../domain/cart/cart_service';
-import { fnGetLang, languageState } from '../../../../services/language_state';
+import { fnGetLang, languageState } from '../../../../utils/language_state';
 import { productPage, storeLayout, type ProductQueryBody } from '../../../../services/catalogue_endpoints';
 import { reportCaught } from '../../../../platform/report';
 import {

@@ -9,7 +9,7 @@ import FilterIcon from '@mui/icons-material/FilterAltOutlined';
 import { PullToRefresh } from '../../../../toolkit/pull_to_refresh';
 import type { ScrollController } from '../../../../toolkit/scroll_controller';
 import { useObservable, useStoreValue } from '../../../../toolkit/use_observable';
-import { fnGetLang, languageState } from '../../../../services/language_state';
+import { fnGetLang, languageState } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { NoDataFound } from '../../../../widgets/no_data_found';

@@ -16,7 +16,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { textForm, type JsonObject } from '../../../../models/json';
 import type { ProductListing } from '../../../../models';
 import { ProductInfo, TileTag, type ProductInfoProps } from '../widgets/product_tile';
@@ -53,6 +53,7 @@ function ProductImage({
       aria-label={record.name}
       style={{ aspectRatio: `1 / ${ratio}` }}
       onClick={() => void tiles.fnRouteToProductPage(record)}
+      onPointerDown={tiles.fnPrepareProductPage}
     >
       {record.image ? (
         <img
@@ -222,6 +223,7 @@ const CatalogueRow = memo(function CatalogueRow({
             tabIndex={0}
             aria-label={entry.name}
             onClick={open}
+            onPointerDown={tiles.fnPrepareProductPage}
             style={{ height: g }}
           >
             <div style={{ minWidth: 0 }}>

@@ -3,7 +3,7 @@ import { ageText } from './notification_age';
 import { _StoreNotificationState } from './store_notification';
 import { openScreen } from '../../../../toolkit/testing';
 import { NetworkService } from '../../../../services/network_service';
-import { networkValues } from '../../../../services/network_values';
+import { networkValues } from '../../../../utils/network_values';
 import { eventBus, type BusEvent } from '../../../../services/event_bus';
 import { installFakeHttp, type FakeHttp } from '../../../../platform/fake_http';
 import { testPlatform } from '../../../../platform/testing';

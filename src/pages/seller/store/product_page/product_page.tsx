@@ -20,7 +20,7 @@ import { useObservable } from '../../../../toolkit/use_observable';
 import { screens as pages } from '../../../../routes';
 import { NetworkService } from '../../../../services/network_service';
 import { AppEvent } from '../../../../services/events';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { isObject } from '../../../../models/json';
 import type { ApiResult, Reply } from '../../../../services/endpoints';
 import type { GalleryModel, ProductAllDetail } from '../../../../models/product_detail';

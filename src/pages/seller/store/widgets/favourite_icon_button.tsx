@@ -3,7 +3,7 @@ import { useObservable } from '../../../../toolkit/use_observable';
 import { usePageContext } from '../../../../toolkit/page_context';
 import { appNavigator } from '../../../../toolkit/navigator';
 import { UserStoreDetails } from '../../../../domain/session/user_store_details';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { PlainButton } from '../../../../toolkit/plain_button';
 import { reportCaught } from '../../../../platform/report';
 import { isSaved } from '../../../../domain/wishlists/wishlist_maps';

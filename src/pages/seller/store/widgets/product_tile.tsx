@@ -214,6 +214,7 @@ export function ProductInfo({ record, layout, tiles, inCart }: ProductInfoProps)
         <div
           className={c.left}
           onClick={() => void tiles.fnRouteToProductPage(record)}
+          onPointerDown={tiles.fnPrepareProductPage}
           role="link"
           aria-label={record.name}
         >

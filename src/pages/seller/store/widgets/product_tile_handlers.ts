@@ -4,11 +4,12 @@ import { ScreenPart, type ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
 import { Cart, CartService, cartItemId } from '../../../../domain/cart/cart_service';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { productView } from '../../../../services/catalogue_endpoints';
 import { showToast } from '../../../../platform/toast';
 import { keyboard } from '../../../../platform/keyboard';
 import { reportCaught } from '../../../../platform/report';
+import { prefetchScreenFiles } from '../../../../platform/screen_files';
 import { ProductListing, TextController, variantKey } from '../../../../models';
 import { isObject, textForm, type JsonObject } from '../../../../models/json';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
@@ -319,6 +320,9 @@ export class ProductTileHandlers<H extends ScreenState = ScreenState> extends Sc
     this.setQty(record, qty);
     this.changed(record);
   }
+
+  /** A finger down on a tile: the product page's code is on its way before the tap ends. */
+  readonly fnPrepareProductPage = (): void => prefetchScreenFiles('ProductPage');
 
   async fnRouteToProductPage(record: ProductListing): Promise<void> {
     await this.host.navigator.push(

@@ -11,11 +11,11 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { useScreenState } from '../../../../toolkit/screen';
 import { useStoreValue } from '../../../../toolkit/use_observable';
 import { Spinner } from '../../../../toolkit/spinner';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
 import type { WishlistCard } from '../../../../domain/wishlists/wishlist_endpoints';
-import { NoDataFound } from '../../../errors_and_maintance/no_data_found';
+import { NoDataFound } from '../../../../widgets/no_data_found';
 import { WishlistShareButton } from '../widgets/wishlist_share_button';
 import { ListFailure } from './list_failure';
 import { _WishlistListingState, coverIds, type WishlistListingProps } from './wishlist_listing_state';
@@ -72,7 +72,16 @@ function Card({ s, card }: { s: _WishlistListingState; card: WishlistCard }): Re
   return (
     <Box
       component="li"
-      sx={{ aspectRatio: '0.8', display: 'flex', flexDirection: 'column', gap: 0.75, minWidth: 0 }}
+      sx={{
+        aspectRatio: '0.8',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+        minWidth: 0,
+        // Cards out of view are neither laid out nor painted: a long list scrolls as a short one.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 220px',
+      }}
     >
       <ButtonBase
         onClick={() => void s.fnOpenWishlist(card)}
