@@ -21,7 +21,17 @@ import {
 
 export type { AddressSelectionProps } from './address_selection_state';
 
-function AddressLines({ address, name, phone, landmark }: { address: DeliveryAddress; name: string; phone: string; landmark: boolean }): ReactNode {
+function AddressLines({
+  address,
+  name,
+  phone,
+  landmark,
+}: {
+  address: DeliveryAddress;
+  name: string;
+  phone: string;
+  landmark: boolean;
+}): ReactNode {
   const line = (v: string | undefined) => (v && v.trim() !== '' ? <Box>{v}</Box> : null);
   return (
     <Box sx={{ fontSize: 14, lineHeight: 1.5, color: toCss(AppColor.black700) }}>
@@ -88,7 +98,11 @@ export function AddressSelection(props: AddressSelectionProps): ReactNode {
       }
     >
       {ready && s.loadFailed ? (
-        <RetryPanel text={fnGetLang('Your addresses could not be loaded.')} action="Try again" onRetry={() => void s.fnLoadData()} />
+        <RetryPanel
+          text={fnGetLang('Your addresses could not be loaded.')}
+          action="Try again"
+          onRetry={() => void s.fnLoadData()}
+        />
       ) : null}
       {billing ? (
         <Panel heading={fnGetLang('Billing Address')} testId="billing-card">
@@ -107,7 +121,12 @@ export function AddressSelection(props: AddressSelectionProps): ReactNode {
       ) : null}
       {delivery ? (
         <Panel heading={fnGetLang('Shipping Address')} testId="shipping-card">
-          <AddressLines address={delivery} name={delivery.contactPersonName ?? ''} phone={delivery.contactNo ?? ''} landmark />
+          <AddressLines
+            address={delivery}
+            name={delivery.contactPersonName ?? ''}
+            phone={delivery.contactNo ?? ''}
+            landmark
+          />
           <CardActions
             actions={[
               ['CHANGE', () => void s.fnChangeShipping()],
@@ -117,7 +136,9 @@ export function AddressSelection(props: AddressSelectionProps): ReactNode {
         </Panel>
       ) : null}
       {ready && delivery && !s.fnValidateAddress('deliveryAddress') ? (
-        <Notice icon={<ErrorOutline fontSize="small" />}>{fnGetLang('The shipping address must have all the required details.')}</Notice>
+        <Notice icon={<ErrorOutline fontSize="small" />}>
+          {fnGetLang('The shipping address must have all the required details.')}
+        </Notice>
       ) : null}
       {ready && !s.isCheckingAvailability && s.availabilityStatus === 3 && delivery?.stateId ? (
         <Notice icon={<ErrorOutline fontSize="small" />}>
@@ -136,7 +157,13 @@ export function AddressSelection(props: AddressSelectionProps): ReactNode {
             onChange={(e) => s.fnNotesChanged(e.target.value)}
             placeholder={`${fnGetLang('Write notes if you have any')}..`}
             inputProps={{ 'aria-label': fnGetLang('Notes'), enterKeyHint: 'done' }}
-            sx={{ fontSize: 14, border: `1px solid ${toCss(AppColor.underLine)}`, borderRadius: '5px', px: 1.5, py: 1 }}
+            sx={{
+              fontSize: 14,
+              border: `1px solid ${toCss(AppColor.underLine)}`,
+              borderRadius: '5px',
+              px: 1.5,
+              py: 1,
+            }}
           />
         </Panel>
       ) : null}

@@ -88,7 +88,11 @@ export class _AddressSelectionState extends ScreenState<AddressSelectionProps, b
       this.loadFailed = false;
     });
     const r = this.isAgent
-      ? await this.networkService.call(agentAddressSummary, { buyer: this.props.customerId ?? null }, { signal: this.signal })
+      ? await this.networkService.call(
+          agentAddressSummary,
+          { buyer: this.props.customerId ?? null },
+          { signal: this.signal },
+        )
       : await this.networkService.call(addressSummary, {}, { signal: this.signal });
     if (r.ok) this.applySummary(r.value);
     else if (r.failure === 'cancelled') return;
@@ -170,8 +174,10 @@ export class _AddressSelectionState extends ScreenState<AddressSelectionProps, b
   }
 
   get actionButton(): { kind: ActionKind; label: string } {
-    if (!this.fnValidateAddress('billingAddress')) return { kind: 'setBilling', label: 'SET BILLING ADDRESS' };
-    if (!this.fnValidateAddress('deliveryAddress')) return { kind: 'setShipping', label: 'SET SHIPPING ADDRESS' };
+    if (!this.fnValidateAddress('billingAddress'))
+      return { kind: 'setBilling', label: 'SET BILLING ADDRESS' };
+    if (!this.fnValidateAddress('deliveryAddress'))
+      return { kind: 'setShipping', label: 'SET SHIPPING ADDRESS' };
     if (this.availabilityStatus === 1) return { kind: 'nextToPay', label: 'NEXT TO PAY' };
     return { kind: 'placeOrder', label: 'PLACE ORDER' };
   }
@@ -223,7 +229,9 @@ export class _AddressSelectionState extends ScreenState<AddressSelectionProps, b
       Order.statutoryInfo = statutoryInfo;
       Order.declaration = this.notes;
     });
-    void this.navigator.open(routes.shippingAndPayment({ networkService: new NetworkService(), isPaymentFailed: false }));
+    void this.navigator.open(
+      routes.shippingAndPayment({ networkService: new NetworkService(), isPaymentFailed: false }),
+    );
   }
 
   /** The direct order: at status 2, and always for an agent. */

@@ -26,7 +26,10 @@ async function checkoutOf(preset: string, account = 'approved'): Promise<void> {
   const cart = new CartService();
   await cart.fnInitDataBase();
   const rows = pricedCartRows(String(UserStoreDetails.buyerGroupId));
-  for (const row of rows) await cart.fnAddToCart(new Cart({ productId: row.productId, variant: row.variant ?? undefined, qty: row.qty }));
+  for (const row of rows)
+    await cart.fnAddToCart(
+      new Cart({ productId: row.productId, variant: row.variant ?? undefined, qty: row.qty }),
+    );
   handOverCart(rows, { taxMethod: StoreDetail.taxMethod, gstEnable: StoreDetail.gstEnable });
 }
 
@@ -44,13 +47,16 @@ async function until(check: () => boolean): Promise<void> {
 /** The checkout as the app stacks it: home frame, cart, then the page under test. */
 function stacked<S extends object>(State: new (props: never) => S, props: object, name: string) {
   const navigator = new Navigator();
-  const screen = openScreen(State as never, props as never, { name, navigator, below: ['SellerHome', 'ShoppingCart'] });
+  const screen = openScreen(State as never, props as never, {
+    name,
+    navigator,
+    below: ['SellerHome', 'ShoppingCart'],
+  });
   opened.push(screen.unmount);
   return screen as unknown as { state: S; navigator: Navigator };
 }
 
-const sent = (path: string) =>
-  service.state.log.filter((r) => r.path === `/seller/mob/${path}`);
+const sent = (path: string) => service.state.log.filter((r) => r.path === `/seller/mob/${path}`);
 
 /** Requests to a path with their bodies, read from the demo service as it received them. */
 function bodiesTo(path: string): Record<string, unknown>[] {
@@ -84,7 +90,11 @@ function address(stateId: string, city: string): DeliveryAddress {
 describe('the address step', () => {
   it('checks each new address afresh and drops a reply for an address no longer chosen', async () => {
     await checkoutOf('cart-with-variants');
-    const screen = stacked(_AddressSelectionState, { networkService: new NetworkService() }, 'AddressSelection');
+    const screen = stacked(
+      _AddressSelectionState,
+      { networkService: new NetworkService() },
+      'AddressSelection',
+    );
     const s = screen.state;
     await until(() => !s.isLoading);
     expect([s.availabilityStatus, s.actionButton.label]).toEqual([1, 'NEXT TO PAY']);
@@ -103,7 +113,11 @@ describe('the address step', () => {
     const notServed = address('64a1d3f0c2b7e9a1f0d3c2a9', 'Delhi');
     act(() => void s['takeDeliveryAddress'](served));
     // Not checked yet: nothing may go on with it.
-    expect([s.availabilityStatus, s.actionButton.kind, s.isCheckingAvailability]).toEqual([3, 'placeOrder', true]);
+    expect([s.availabilityStatus, s.actionButton.kind, s.isCheckingAvailability]).toEqual([
+      3,
+      'placeOrder',
+      true,
+    ]);
     act(() => void s['takeDeliveryAddress'](notServed));
     await until(() => held.length >= 2);
     // Delhi's answer, then the reload that follows a change asks for Delhi once more.
@@ -125,7 +139,9 @@ describe('the address step', () => {
 
   it('places an agent’s order directly for the customer, empties the cart and stands the success page on the home frame', async () => {
     await checkoutOf('agent-with-customers', 'agent');
-    const customer = [...service.state.accounts.values()].find((a) => a.agentId === SEEDED_ACCOUNTS.agent.id)!;
+    const customer = [...service.state.accounts.values()].find(
+      (a) => a.agentId === SEEDED_ACCOUNTS.agent.id,
+    )!;
     const bodies = bodiesTo('agent/order/add');
     const screen = stacked(
       _AddressSelectionState,
@@ -220,7 +236,9 @@ describe('the shipping and payment page', () => {
 
     const { testModeSignature } = await import('../../../../platform/payment_gateway');
     const signature = await testModeSignature(opening.options.key, opening.options.order_id, 'pay_1');
-    await act(async () => opening.handlers.success({ paymentId: 'pay_1', orderId: opening.options.order_id, signature }));
+    await act(async () =>
+      opening.handlers.success({ paymentId: 'pay_1', orderId: opening.options.order_id, signature }),
+    );
     await until(() => s.trouble !== null);
     expect(s.isPaymentFailed).toBe(false);
     expect(s.actionLabel).toBe('PLACE ORDER');
@@ -240,7 +258,9 @@ describe('the shipping and payment page', () => {
     const { s, gateway } = await shippingPage('cart-with-variants');
     const verifications = bodiesTo('order/verify_payment');
     await act(async () => s.fnAction());
-    await act(async () => gateway.last!.handlers.failure({ code: 'BAD_REQUEST_ERROR', description: 'Payment failed' }));
+    await act(async () =>
+      gateway.last!.handlers.failure({ code: 'BAD_REQUEST_ERROR', description: 'Payment failed' }),
+    );
     await until(() => s.isPaymentFailed && !s.isWorking);
     expect(verifications[0]).toEqual({
       online_transaction: Order.onlineTransaction,
@@ -258,15 +278,22 @@ describe('the shipping and payment page', () => {
     service.state.faults.set('order/verify_payment', { drop: true, remaining: Infinity });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
-      void opening.handlers.success({ paymentId: 'pay_1', orderId: opening.options.order_id, signature: 'x' });
+      void opening.handlers.success({
+        paymentId: 'pay_1',
+        orderId: opening.options.order_id,
+        signature: 'x',
+      });
       for (let i = 0; i < 6; i++) await act(() => vi.advanceTimersByTimeAsync(10_000));
     } finally {
       vi.useRealTimers();
     }
     await until(() => !s.isWorking);
     expect(sent('order/verify_payment').length).toBe(5);
-    expect([s.unconfirmed?.paymentId, s.actionLabel, s.isPaymentFailed]).toEqual(['pay_1', 'Check payment', false]);
+    expect([s.unconfirmed?.paymentId, s.actionLabel, s.isPaymentFailed]).toEqual([
+      'pay_1',
+      'Check payment',
+      false,
+    ]);
     expect(sent('order/get_payment_order_id')).toHaveLength(1);
   });
 });
-

@@ -32,13 +32,32 @@ export function CheckoutFrame({
   children: ReactNode;
 }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: toCss(AppColor.backgroundColor) }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: toCss(AppColor.backgroundColor),
+      }}
+    >
       <AppBar position="static" elevation={0} sx={{ borderBottom: `1px solid ${toCss(AppColor.underLine)}` }}>
         <Toolbar sx={{ gap: 0.5, px: 0.5, pt: 'env(safe-area-inset-top)' }}>
           <IconButton aria-label={fnGetLang('Back')} onClick={onBack} color="inherit">
             <ArrowBack />
           </IconButton>
-          <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 18, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box
+            component="h1"
+            sx={{
+              m: 0,
+              flex: 1,
+              minWidth: 0,
+              fontSize: 18,
+              fontWeight: 600,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {title}
           </Box>
         </Toolbar>
@@ -49,7 +68,16 @@ export function CheckoutFrame({
           {children}
         </Box>
         {busy ? (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'rgba(248,248,248,0.85)', zIndex: 3 }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'grid',
+              placeItems: 'center',
+              bgcolor: 'rgba(248,248,248,0.85)',
+              zIndex: 3,
+            }}
+          >
             <Spinner color={primary()} label={fnGetLang('Loading')} />
           </Box>
         ) : null}
@@ -60,11 +88,28 @@ export function CheckoutFrame({
 }
 
 /** A white panel of the checkout column, with its heading. */
-export function Panel({ heading, children, testId }: { heading?: string; children: ReactNode; testId?: string }): ReactNode {
+export function Panel({
+  heading,
+  children,
+  testId,
+}: {
+  heading?: string;
+  children: ReactNode;
+  testId?: string;
+}): ReactNode {
   return (
     <Box component="section" data-testid={testId} sx={{ bgcolor: '#fff', mt: 1, px: 2, py: 1.5 }}>
       {heading ? (
-        <Box component="h2" sx={{ m: 0, mb: 1, fontSize: 15, fontWeight: AppFontWeight.medium, color: toCss(AppColor.black800) }}>
+        <Box
+          component="h2"
+          sx={{
+            m: 0,
+            mb: 1,
+            fontSize: 15,
+            fontWeight: AppFontWeight.medium,
+            color: toCss(AppColor.black800),
+          }}
+        >
           {heading}
         </Box>
       ) : null}
@@ -74,9 +119,26 @@ export function Panel({ heading, children, testId }: { heading?: string; childre
 }
 
 /** A right-aligned label and amount; a null amount shows "free". */
-export function AmountRow({ label, amount, strong }: { label: string; amount: number | null; strong?: boolean }): ReactNode {
+export function AmountRow({
+  label,
+  amount,
+  strong,
+}: {
+  label: string;
+  amount: number | null;
+  strong?: boolean;
+}): ReactNode {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 2, py: 0.5, fontSize: strong ? 16 : 14, fontWeight: strong ? AppFontWeight.medium : 400 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        gap: 2,
+        py: 0.5,
+        fontSize: strong ? 16 : 14,
+        fontWeight: strong ? AppFontWeight.medium : 400,
+      }}
+    >
       <Box sx={{ color: strong ? 'inherit' : toCss(AppColor.black600) }}>{fnGetLang(label)}</Box>
       <Box sx={{ minWidth: 96, textAlign: 'right' }} data-testid={`amount-${label}`}>
         {amount === null ? fnGetLang('Free') : formatRupees(amount)}
@@ -86,9 +148,29 @@ export function AmountRow({ label, amount, strong }: { label: string; amount: nu
 }
 
 /** A red notice in the column (an invalid address, no shipping to it). */
-export function Notice({ icon, children, role = 'alert' }: { icon: ReactNode; children: ReactNode; role?: string }): ReactNode {
+export function Notice({
+  icon,
+  children,
+  role = 'alert',
+}: {
+  icon: ReactNode;
+  children: ReactNode;
+  role?: string;
+}): ReactNode {
   return (
-    <Box role={role} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, color: toCss(AppColor.red), fontSize: 13, bgcolor: '#fff' }}>
+    <Box
+      role={role}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 2,
+        py: 1,
+        color: toCss(AppColor.red),
+        fontSize: 13,
+        bgcolor: '#fff',
+      }}
+    >
       {icon}
       <Box>{children}</Box>
     </Box>
@@ -119,9 +201,21 @@ export function BottomBar({
         borderTop: `1px solid ${toCss(AppColor.underLine)}`,
       }}
     >
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', px: 1 }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          px: 1,
+        }}
+      >
         <Box sx={{ fontSize: 12, color: toCss(AppColor.black600) }}>{fnGetLang('Total Amount')}</Box>
-        <Box data-testid="bottom-total" sx={{ fontSize: 17, fontWeight: AppFontWeight.medium, color: primary() }}>
+        <Box
+          data-testid="bottom-total"
+          sx={{ fontSize: 17, fontWeight: AppFontWeight.medium, color: primary() }}
+        >
           {formatRupees(total)}
         </Box>
       </Box>
@@ -142,7 +236,11 @@ export function BottomBar({
           '&.Mui-disabled': { opacity: 0.75, color: onPrimary() },
         }}
       >
-        {working ? <Spinner size={18} color={onPrimary()} label={fnGetLang('Loading')} /> : fnGetLang(label).toUpperCase()}
+        {working ? (
+          <Spinner size={18} color={onPrimary()} label={fnGetLang('Loading')} />
+        ) : (
+          fnGetLang(label).toUpperCase()
+        )}
       </ButtonBase>
     </Box>
   );
@@ -169,7 +267,17 @@ export function ChoiceRow({
       role="radio"
       aria-checked={selected}
       onClick={onTap}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, py: 1.25, textAlign: 'left', fontFamily: 'inherit', borderBottom: `1px solid ${toCss(AppColor.underLine)}`, '&:last-of-type': { borderBottom: 'none' } }}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        py: 1.25,
+        textAlign: 'left',
+        fontFamily: 'inherit',
+        borderBottom: `1px solid ${toCss(AppColor.underLine)}`,
+        '&:last-of-type': { borderBottom: 'none' },
+      }}
     >
       <Box
         aria-hidden
@@ -190,19 +298,38 @@ export function ChoiceRow({
         <Box sx={{ fontWeight: AppFontWeight.medium, fontSize: 14 }}>{title}</Box>
         <Box sx={{ fontSize: 12.5, color: toCss(AppColor.black600) }}>{subtitle}</Box>
       </Box>
-      {trailing ? <Box sx={{ fontSize: 14, fontWeight: AppFontWeight.medium, whiteSpace: 'nowrap' }}>{trailing}</Box> : null}
+      {trailing ? (
+        <Box sx={{ fontSize: 14, fontWeight: AppFontWeight.medium, whiteSpace: 'nowrap' }}>{trailing}</Box>
+      ) : null}
     </ButtonBase>
   );
 }
 
 /** A short message with a way to try again, for a load or a request that failed. */
-export function RetryPanel({ text, action, onRetry }: { text: string; action: string; onRetry: () => void }): ReactNode {
+export function RetryPanel({
+  text,
+  action,
+  onRetry,
+}: {
+  text: string;
+  action: string;
+  onRetry: () => void;
+}): ReactNode {
   return (
     <Box role="alert" sx={{ bgcolor: '#fff', mt: 1, px: 2, py: 2, textAlign: 'center' }}>
       <Box sx={{ fontSize: 14, mb: 1.5 }}>{text}</Box>
       <ButtonBase
         onClick={onRetry}
-        sx={{ px: 2, height: 36, borderRadius: '5px', border: `1px solid ${primary()}`, color: primary(), fontFamily: 'inherit', fontWeight: AppFontWeight.medium, fontSize: 13 }}
+        sx={{
+          px: 2,
+          height: 36,
+          borderRadius: '5px',
+          border: `1px solid ${primary()}`,
+          color: primary(),
+          fontFamily: 'inherit',
+          fontWeight: AppFontWeight.medium,
+          fontSize: 13,
+        }}
       >
         {fnGetLang(action).toUpperCase()}
       </ButtonBase>

@@ -17,9 +17,14 @@ function SummaryRows({ rows }: { rows: [string, string][] }): ReactNode {
   return (
     <Box sx={{ border: `1px solid ${toCss(AppColor.underLine)}`, borderRadius: '8px', px: 1.5, py: 0.5 }}>
       {rows.map(([label, value]) => (
-        <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75, fontSize: 14 }}>
+        <Box
+          key={label}
+          sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75, fontSize: 14 }}
+        >
           <Box sx={{ color: toCss(AppColor.black600) }}>{fnGetLang(label)}</Box>
-          <Box sx={{ fontWeight: AppFontWeight.medium, textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</Box>
+          <Box sx={{ fontWeight: AppFontWeight.medium, textAlign: 'right', overflowWrap: 'anywhere' }}>
+            {value}
+          </Box>
         </Box>
       ))}
     </Box>
@@ -65,7 +70,15 @@ function fnOrderSummary(summary: SuccessSummary): ReactNode {
   );
 }
 
-function PanelButton({ label, filled, onTap }: { label: string; filled: boolean; onTap: () => void }): ReactNode {
+function PanelButton({
+  label,
+  filled,
+  onTap,
+}: {
+  label: string;
+  filled: boolean;
+  onTap: () => void;
+}): ReactNode {
   return (
     <ButtonBase
       onClick={onTap}
@@ -90,7 +103,12 @@ export function OrderSuccess(props: OrderSuccessProps): ReactNode {
   const s = useScreenState(_OrderSuccessState, props);
   const summary = s.summary;
   return (
-    <CheckoutFrame title={fnGetLang('Order Placed')} onBack={() => void s.navigator.maybePop()} busy={s.isLoading} bottom={null}>
+    <CheckoutFrame
+      title={fnGetLang('Order Placed')}
+      onBack={() => void s.navigator.maybePop()}
+      busy={s.isLoading}
+      bottom={null}
+    >
       <Panel testId="order-placed">
         <Box sx={{ textAlign: 'center', py: 1 }}>
           <Box component="p" sx={{ m: 0, fontSize: 16, fontWeight: AppFontWeight.medium }}>
@@ -116,7 +134,11 @@ export function OrderSuccess(props: OrderSuccessProps): ReactNode {
         </Box>
       </Panel>
       {s.loadFailed ? (
-        <RetryPanel text={fnGetLang('The order details could not be loaded.')} action="Try again" onRetry={() => void s.fnLoadData()} />
+        <RetryPanel
+          text={fnGetLang('The order details could not be loaded.')}
+          action="Try again"
+          onRetry={() => void s.fnLoadData()}
+        />
       ) : null}
       {summary ? fnGetPaymentDetails(summary, s.isAgent) : null}
       {summary ? fnOrderSummary(summary) : null}

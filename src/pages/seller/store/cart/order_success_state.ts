@@ -50,12 +50,18 @@ export function readSuccessSummary(data: JsonObject): SuccessSummary {
       ? {
           referenceId: textOf(transaction['reference_id']),
           paymentMode: textOf(transaction['payment_mode']),
-          orderAmount: typeof transaction['order_amount'] === 'number' ? (toPaiseOrNull(transaction['order_amount']) ?? 0) : 0,
+          orderAmount:
+            typeof transaction['order_amount'] === 'number'
+              ? (toPaiseOrNull(transaction['order_amount']) ?? 0)
+              : 0,
         }
       : null,
-    offlinePayment: data['offline_payment'] === undefined ? null : OfflinePayment.fromJson(data['offline_payment']),
+    offlinePayment:
+      data['offline_payment'] === undefined ? null : OfflinePayment.fromJson(data['offline_payment']),
     offlinePaymentImage:
-      data['offline_payment_image'] === undefined ? null : OfflinePaymentImage.fromJson(data['offline_payment_image']),
+      data['offline_payment_image'] === undefined
+        ? null
+        : OfflinePaymentImage.fromJson(data['offline_payment_image']),
   };
 }
 
@@ -73,9 +79,13 @@ export class _OrderSuccessState extends ScreenState<OrderSuccessProps> {
   async fnLoadData(): Promise<void> {
     this.setState(() => ((this.isLoading = true), (this.loadFailed = false)));
     const body = { _id: this.props.orderId };
-    const r = await this.props.networkService.call(this.isAgent ? agentSuccessSummary : successSummary, body, {
-      signal: this.signal,
-    });
+    const r = await this.props.networkService.call(
+      this.isAgent ? agentSuccessSummary : successSummary,
+      body,
+      {
+        signal: this.signal,
+      },
+    );
     if (!r.ok && r.failure === 'cancelled') return;
     this.setState(() => {
       if (r.ok) this.summary = readSuccessSummary(r.value);
@@ -91,7 +101,11 @@ export class _OrderSuccessState extends ScreenState<OrderSuccessProps> {
 
   fnViewOrderSummary(): void {
     if (!this.props.orderId) return;
-    const call = routes.orderDetail({ orderId: this.props.orderId, statusId: null, networkService: new NetworkService() });
+    const call = routes.orderDetail({
+      orderId: this.props.orderId,
+      statusId: null,
+      networkService: new NetworkService(),
+    });
     void this.navigator.pushAndRemoveUntil(call.route, call.name, 'SellerHome');
   }
 

@@ -38,14 +38,34 @@ function FailurePanel(): ReactNode {
 
 function FreeShippingHint({ shortfall, onGo }: { shortfall: number; onGo: () => void }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, bgcolor: '#fff', mt: 1, px: 2, py: 1, fontSize: 13 }} data-testid="free-shipping-hint">
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        bgcolor: '#fff',
+        mt: 1,
+        px: 2,
+        py: 1,
+        fontSize: 13,
+      }}
+      data-testid="free-shipping-hint"
+    >
       <InfoOutlined fontSize="small" sx={{ color: toCss(AppColor.primary) }} aria-hidden />
       <Box sx={{ flex: 1 }}>
         {`${fnGetLang('Shop for')} ${formatRupees(shortfall)} ${fnGetLang('more to get a free shipping')}`}
       </Box>
       <ButtonBase
         onClick={onGo}
-        sx={{ px: 1.5, height: 28, borderRadius: '5px', bgcolor: toCss(AppColor.black100), fontFamily: 'inherit', fontSize: 12, fontWeight: AppFontWeight.medium }}
+        sx={{
+          px: 1.5,
+          height: 28,
+          borderRadius: '5px',
+          bgcolor: toCss(AppColor.black100),
+          fontFamily: 'inherit',
+          fontSize: 12,
+          fontWeight: AppFontWeight.medium,
+        }}
       >
         {fnGetLang('GO').toUpperCase()}
       </ButtonBase>
@@ -68,12 +88,21 @@ export function ShippingAndPayment(props: ShippingAndPaymentProps): ReactNode {
       busy={s.isLoading || working}
       bottom={
         c ? (
-          <BottomBar total={Order.netAmount} label={s.actionLabel} onAction={() => s.fnAction()} working={s.isWorking} />
+          <BottomBar
+            total={Order.netAmount}
+            label={s.actionLabel}
+            onAction={() => s.fnAction()}
+            working={s.isWorking}
+          />
         ) : null
       }
     >
       {s.loadFailed ? (
-        <RetryPanel text={fnGetLang('The shipping and payment options could not be loaded.')} action="Try again" onRetry={() => void s.fnLoadData()} />
+        <RetryPanel
+          text={fnGetLang('The shipping and payment options could not be loaded.')}
+          action="Try again"
+          onRetry={() => void s.fnLoadData()}
+        />
       ) : null}
       {s.isPaymentFailed ? <FailurePanel /> : null}
       {s.unconfirmed ? (
@@ -81,7 +110,9 @@ export function ShippingAndPayment(props: ShippingAndPaymentProps): ReactNode {
           <Box role="status" sx={{ fontSize: 14 }}>
             {s.isWorking
               ? `${fnGetLang('Confirming your payment with the seller…')}${s.verifyAttempt > 0 ? ` (${s.verifyAttempt + 1})` : ''}`
-              : fnGetLang('Your payment could not be confirmed yet. If you were charged, it is safe: check again before paying anew.')}
+              : fnGetLang(
+                  'Your payment could not be confirmed yet. If you were charged, it is safe: check again before paying anew.',
+                )}
           </Box>
         </Panel>
       ) : null}
@@ -95,7 +126,9 @@ export function ShippingAndPayment(props: ShippingAndPaymentProps): ReactNode {
         <RetryPanel
           text={
             s.trouble.kind === 'unknown'
-              ? fnGetLang('We could not hear back about your order. It may have been placed: try again to check, it will not be placed twice.')
+              ? fnGetLang(
+                  'We could not hear back about your order. It may have been placed: try again to check, it will not be placed twice.',
+                )
               : s.trouble.message || fnGetLang('Your order was not placed. Please try again.')
           }
           action="Try again"
@@ -154,7 +187,10 @@ export function ShippingAndPayment(props: ShippingAndPaymentProps): ReactNode {
           ) : null}
           {Order.totalGstAmount > 0 ? <AmountRow label="GST" amount={Order.totalGstAmount} /> : null}
           {c.shippingEnable ? (
-            <AmountRow label="Shipping Charge" amount={Order.shippingCharge > 0 ? Order.shippingCharge : null} />
+            <AmountRow
+              label="Shipping Charge"
+              amount={Order.shippingCharge > 0 ? Order.shippingCharge : null}
+            />
           ) : null}
           {mode === 2 ? (
             <AmountRow

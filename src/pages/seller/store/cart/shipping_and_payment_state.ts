@@ -76,7 +76,11 @@ export class _ShippingAndPaymentState extends ScreenState<ShippingAndPaymentProp
   }
 
   get totals(): ChoiceTotals {
-    return { total: Order.totalTaxInclusiveAmount, totalAmount: Order.totalAmount, taxMethod: StoreDetail.taxMethod };
+    return {
+      total: Order.totalTaxInclusiveAmount,
+      totalAmount: Order.totalAmount,
+      taxMethod: StoreDetail.taxMethod,
+    };
   }
 
   initState(): void {
@@ -124,7 +128,8 @@ export class _ShippingAndPaymentState extends ScreenState<ShippingAndPaymentProp
       { signal: this.signal },
     );
     if (!r.ok) {
-      if (r.failure !== 'cancelled') this.setState(() => ((this.loadFailed = true), (this.isLoading = false)));
+      if (r.failure !== 'cancelled')
+        this.setState(() => ((this.loadFailed = true), (this.isLoading = false)));
       return;
     }
     const summary = r.value;
@@ -217,7 +222,8 @@ export class _ShippingAndPaymentState extends ScreenState<ShippingAndPaymentProp
   /** The gateway is asked for the payment order's own amount, the amount the buyer is shown. */
   checkoutOptions(p: PaymentOrderReply): CheckoutOptions {
     const theme = StoreDetail.theme?.['primary_color'];
-    const contact = p.customerCountryCode || p.customerPhone ? `+${p.customerCountryCode}${p.customerPhone}` : '';
+    const contact =
+      p.customerCountryCode || p.customerPhone ? `+${p.customerCountryCode}${p.customerPhone}` : '';
     return {
       key: p.publicKey,
       order_id: p.pgOrderId,
@@ -239,7 +245,12 @@ export class _ShippingAndPaymentState extends ScreenState<ShippingAndPaymentProp
           success: (payment) => void this.razorpayPaymentSuccess(payment),
           failure: (failure) => void this.razorpayPaymentError(failure),
         },
-        { title: fnGetLang('Pay to'), pay: fnGetLang('Pay'), fail: fnGetLang('Fail'), close: fnGetLang('Close') },
+        {
+          title: fnGetLang('Pay to'),
+          pay: fnGetLang('Pay'),
+          fail: fnGetLang('Fail'),
+          close: fnGetLang('Close'),
+        },
       );
     } catch (error) {
       console.error('opening the payment checkout', error);
@@ -356,7 +367,9 @@ export class _ShippingAndPaymentState extends ScreenState<ShippingAndPaymentProp
     await showAlertDialog(
       {
         title: fnGetLang('Your payment has been received'),
-        content: fnGetLang('Your order is not placed yet. Place it now so that the payment is not left without an order.'),
+        content: fnGetLang(
+          'Your order is not placed yet. Place it now so that the payment is not left without an order.',
+        ),
         actions: [{ label: fnGetLang('Stay') }, { label: fnGetLang('Leave'), onPress: () => (leave = true) }],
       },
       this.navigator,

@@ -56,26 +56,21 @@ const LineCard = memo(function LineCard({ s, line, index, count, top, measure }:
       style={{ transform: `translateY(${top}px)` }}
     >
       <div className={c.body}>
-        {line.image ? (
-          <img
-            className={c.picture}
-            src={line.image}
-            alt={name}
-            loading={index < 6 ? 'eager' : 'lazy'}
-            style={{ aspectRatio: `1 / ${line.imageHeightRatio || 1}` }}
-            onClick={open}
-          />
-        ) : (
-          <span
-            className={`${c.picture} ${c.noPicture}`}
-            role="img"
-            aria-label={name}
-            style={{ aspectRatio: '1 / 1' }}
-            onClick={open}
-          >
-            {name.slice(0, 1).toUpperCase()}
-          </span>
-        )}
+        <PlainButton className={c.pictureButton} aria-label={name} onTap={open}>
+          {line.image ? (
+            <img
+              className={c.picture}
+              src={line.image}
+              alt={name}
+              loading={index < 6 ? 'eager' : 'lazy'}
+              style={{ aspectRatio: `1 / ${line.imageHeightRatio || 1}` }}
+            />
+          ) : (
+            <span className={`${c.picture} ${c.noPicture}`} aria-hidden style={{ aspectRatio: '1 / 1' }}>
+              {name.slice(0, 1).toUpperCase()}
+            </span>
+          )}
+        </PlainButton>
         <div>
           {code && (
             <span className={c.code}>
