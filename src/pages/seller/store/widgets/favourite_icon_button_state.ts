@@ -18,7 +18,7 @@ import type { FavouriteIconButtonProps, HasProductId } from './favourite_icon_bu
 import { WishlistSaveSheet } from './wishlist_save_sheet';
 import { WishlistNameDialog } from './wishlist_name_dialog';
 import { requestOutcome, type NameOutcome } from './wishlist_outcome';
-import * as pages from '../../../lazy_pages';
+import { routes } from '../../../../routes';
 
 export class FavouriteIconButtonState<P extends HasProductId = HasProductId> {
   wishlistChoices: WishlistChoice[] = [];
@@ -38,8 +38,8 @@ export class FavouriteIconButtonState<P extends HasProductId = HasProductId> {
   /** The tap: sign-in first when signed out, then the save sheet. */
   async fnWishlistSheet(productId: string): Promise<void> {
     if (!(await this.token())) {
-      await this.navigator.push(
-        page(pages.Register, {
+      await this.navigator.open(
+        routes.register({
           showSeller: true,
           sellerDetails: StoreDetail.sellerDetails,
           isFromInsideStore: true,
@@ -49,7 +49,6 @@ export class FavouriteIconButtonState<P extends HasProductId = HasProductId> {
           isFromSplash: false,
           previousScreenName: '',
         }),
-        'Register',
       );
       if (!(await this.token())) return;
     }

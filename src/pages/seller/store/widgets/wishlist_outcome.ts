@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../../../services/endpoints';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { showToast } from '../../../../platform/toast';
 
 /**

@@ -8,7 +8,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
 import { useStoreValue } from '../../../../toolkit/use_observable';
 import { Spinner } from '../../../../toolkit/spinner';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
 import type { WishlistChoice } from '../../../../domain/wishlists/wishlist_maps';

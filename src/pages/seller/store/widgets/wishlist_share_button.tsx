@@ -6,7 +6,7 @@ import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import { useScreenState } from '../../../../toolkit/screen';
 import { useStoreValue } from '../../../../toolkit/use_observable';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { device } from '../../../../platform/device';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { AppColor, toCss } from '../../../../theme/app_color';

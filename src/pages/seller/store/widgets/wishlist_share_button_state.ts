@@ -5,7 +5,7 @@ import { ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
 import { DonwloadAndShare } from '../../../../services/donwload_and_share';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { showToast } from '../../../../platform/toast';
 import { device } from '../../../../platform/device';
 import { createHttpClient } from '../../../../platform/http';

@@ -48,7 +48,11 @@ describe('a wishlist’s products page', () => {
         remaining: 1,
       });
     page([product(0, 1.2), product(1), product(2)]);
-    const props: FavoritesProps = { networkService: new NetworkService(), wishlistId: id, wishlistName: name };
+    const props: FavoritesProps = {
+      networkService: new NetworkService(),
+      wishlistId: id,
+      wishlistName: name,
+    };
     const { state: s } = openScreen(_FavoritesState, props);
     await act(() => vi.waitFor(() => expect(s.products.loaded).toBe(true)));
     page([product(3, 1.5), product(4, 1.2)]);
