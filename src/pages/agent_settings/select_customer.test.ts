@@ -135,6 +135,21 @@ describe('managing customers', () => {
     expect(state.totalRecords).toBe(1);
   });
 
+  it('asks for a failed further page again only when told to, not on every scroll', async () => {
+    http.on('agent/buyer', { body: { data: [row('A'), row('B')], total_records: 4, master } });
+    const { state } = open();
+    await settle();
+    http.on('agent/buyer', { fail: true });
+    await act(() => state.fnLazyLoad());
+    const asked = http.sent.length;
+    for (let i = 0; i < 3; i++) state.list.onScroll(0);
+    await settle();
+    expect(http.sent.length).toBe(asked);
+    http.on('agent/buyer', { body: { data: [row('C'), row('D')], total_records: 4 } });
+    await act(() => state.fnLazyLoad());
+    expect(ids(state)).toEqual(['A', 'B', 'C', 'D']);
+  });
+
   it('takes back what the profile form returns: an edited row in place, a removed row gone, a new row last', async () => {
     http.on('agent/buyer', { body: { data: [row('A'), row('B'), row('C')], total_records: 3, master } });
     const { state, navigator } = open();
@@ -171,7 +186,7 @@ describe('managing customers', () => {
     http.on('agent/buyer', reply);
     const { state } = open();
     await settle();
-    expect([state.list.isLoading, state.list.failed, state.customers.size]).toEqual([false, true, 0]);
+    expect([state.isLoading, state.list.failed, state.customers.size]).toEqual([false, true, 0]);
     http.on('agent/buyer', { body: { data: [row('A'), { name: 'no id' }, 'junk'], total_records: 1, master } });
     await act(() => state.list.refresh());
     expect(ids(state)).toEqual(['A']);

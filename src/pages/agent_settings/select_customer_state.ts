@@ -74,6 +74,16 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
     return this.list.total ?? 0;
   }
 
+  /** The first page (of the list or of a new filter) is on its way. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** A further page is on its way. */
+  get isLazyLoading(): boolean {
+    return this.list.isLoadingMore;
+  }
+
   /** The rows the search lets through (the choosing modes search the held rows, no request). */
   get shownCustomers(): Customer[] {
     const all = [...this.customers.values()];
@@ -83,7 +93,8 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
 
   initState(): void {
     for (const c of this.props.selectedCustomers ?? []) if (c.id) this.selectedCustomerIds.push(c.id);
-    this.scroll.onNearEnd(NEAR_END_PX, () => void this.fnLazyLoad());
+    // The paged list asks for no page after a failed one until the agent retries.
+    this.scroll.onNearEnd(NEAR_END_PX, () => this.list.onScroll(this.scroll.remaining));
     this.own(() => this.list.dispose());
     if (this.props.isSelection && !this.props.isMultiSelection) this.own(() => releaseCustomer());
     void this.fnLoadData();

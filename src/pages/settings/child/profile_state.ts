@@ -526,7 +526,7 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
     }
     // The stored user follows the saved name; a failed refresh keeps the old one.
     const user = await this.networkService.call(buyerStartup, {}, { signal: this.signal });
-    if (user.ok) await new SharedPref().saveUserData(user.value);
+    if (user.ok) await new SharedPref().saveUserData(user.value.user);
     if (this.props.isFromAddressSelection) this.close(true);
     else this.close();
   }
