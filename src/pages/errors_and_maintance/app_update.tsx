@@ -15,9 +15,8 @@ import { AppColor, toCss } from '../../theme/app_color';
 import { Medium, Small } from '../../theme/button_sizes';
 import { ClearButton, ColorButton } from '../../widgets/buttons';
 import { APP_TITLE } from '../../config';
-import { UserDetail } from '../../models/user_detail';
 import { StoreDetail } from '../../domain/session/store_detail';
-import { buyerStartup } from '../../domain/session/sign_in_endpoints';
+import { buyerStartup } from '../../services/startup_endpoints';
 import { screens as pages } from '../../routes';
 import {
   everyPageFromSplash,
@@ -61,7 +60,7 @@ export class _AppUpdateState extends ScreenState<AppUpdateProps> {
     const token = await this.pref.fnGetUserAuthToken().catch(() => null);
     if (token) {
       const r = await network.call(buyerStartup, {}, { signal: this.signal });
-      const user = r.ok ? UserDetail.fromJson(r.value) : null;
+      const user = r.ok ? r.value.user : null;
       if (user) await this.pref.saveUserData(user);
       // A page that went away mid-request signs nobody out.
       else if (r.ok || r.failure !== 'cancelled') await this.pref.fnLogout();

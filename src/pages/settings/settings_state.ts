@@ -1,6 +1,6 @@
 import { ScreenState } from '../../toolkit/screen';
 import { NetworkService } from '../../services/network_service';
-import { endpoint, wholeReply, type Reply } from '../../services/endpoints';
+import { endpoint, done, type Done } from '../../services/endpoints';
 import { LanguageServices } from '../../services/language_services';
 import type { UserDetail } from '../../models/user_detail';
 import { SharedPref } from '../../utils/shared_pref';
@@ -12,7 +12,7 @@ export interface SettingsProps {
   networkService: NetworkService;
 }
 
-const authLogout = endpoint<{ white_label_status: string }, Reply>('auth/logout', 'account', wholeReply);
+const authLogout = endpoint<{ white_label_status: string }, Done>('auth/logout', 'account', done);
 
 /** The account menu of a buyer or a guest; also shown inside a bottom sheet, which its header closes. */
 export class _SettingsState extends ScreenState<SettingsProps> {

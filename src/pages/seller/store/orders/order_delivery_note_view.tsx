@@ -33,13 +33,11 @@ import {
   documentFileName,
   documentShareText,
   invoiceFileStem,
-  invoiceRequestBody,
   showDocumentDownload,
   showDocumentSection,
   transportDocuments,
   type TransportDocuments,
 } from '../../../../domain/orders/delivery_documents';
-import type { Reply } from '../../../../services/endpoints';
 import { Card, chargeLines, TotalRow } from './order_cards';
 import { OrderLineRow } from './order_line_row';
 import { OrderTrackCard } from './tracking_card';
@@ -62,7 +60,7 @@ export class _OrderDeliveryNoteViewState extends ScreenState<OrderDeliveryNoteVi
   isLoading = true;
   /** The load did not get through: a message and a retry instead of the note. */
   loadFailed = false;
-  noteReply: Reply | null = null;
+  invoiceBody: Record<string, unknown> | null = null;
   deliveryNote: JsonObject | null = null;
   productDetails: JsonObject[] = [];
   invoiceEnable = false;
@@ -99,11 +97,10 @@ export class _OrderDeliveryNoteViewState extends ScreenState<OrderDeliveryNoteVi
       } else this.close();
       return;
     }
-    const master = objectAt(r.value, 'master');
-    const note = r.value['data'] as JsonObject;
+    const { note, master, invoiceBody } = r.value;
     const print = textAt(master, 'print_api_url');
     this.setState(() => {
-      this.noteReply = r.value;
+      this.invoiceBody = invoiceBody;
       this.invoiceEnable = intAt(objectAt(master, 'preference'), 'invoice_enable') === 1;
       this.printApiUrl = print === '' ? null : print;
       this.documents = transportDocuments(note);
@@ -141,7 +138,7 @@ export class _OrderDeliveryNoteViewState extends ScreenState<OrderDeliveryNoteVi
 
   invoiceDownload(): Promise<unknown> {
     return this.busy('isLoading', async () => {
-      const body = invoiceRequestBody(this.noteReply);
+      const body = this.invoiceBody;
       if (this.printApiUrl === null || body === null) {
         showToast(fnGetLang('The invoice is not available for this delivery.'));
         return;
