@@ -36,7 +36,8 @@ import {
   CART_QTY_TAP_BUDGET_MS,
   cartPageTimings,
 } from './bench_cart.ts';
-import { NotBuilt, heading, once, percentile, report, summary, type Figure } from './bench_report.ts';
+import { heading, once, percentile, report, summary, type Figure } from './bench_report.ts';
+import { PLACE_ORDER_TO_SHIPPING_BUDGET_MS, paymentCodeIn, placeOrderToShipping } from './bench_checkout.ts';
 import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
 import { seedStorage } from '../e2e/device_seed.ts';
 
@@ -394,16 +395,12 @@ async function cartTimings(browser: Browser) {
   return { visible, durable, drawn: lists.map((l) => l.drawnMs), read: lists.map((l) => l.readMs) };
 }
 
-/** A figure whose screen has not landed yet: printed as missed until its own entry replaces this. */
-const notBuilt = (what: string, budget: string) => async (): Promise<never> => {
-  throw new NotBuilt(`${what} is not built yet (budget ${budget})`);
-};
-
 const executablePath = findChromium();
 build({});
 const entryKb = firstRouteFiles().reduce((sum, f) => sum + gzipKb(f), 0);
 const cartCode = cartCodeInFirstRoute();
 const lazilyCompiled = firstRouteCompiledLazily();
+const paymentCode = paymentCodeIn(firstRouteFiles());
 
 const demo = spawn(process.execPath, ['demo-service/server.ts'], {
   env: { ...process.env, DEMO_PORT: String(E2E_DEMO_PORT) },
@@ -690,9 +687,17 @@ try {
     // The checkout and order screens: each entry is replaced by its measurement as the screen lands.
     {
       label: 'PLACE ORDER to the shipping page drawn',
-      measure: notBuilt('the checkout', '≤ 1500 ms'),
+      measure: async () => ({
+        values: await placeOrderToShipping(browser, `${APP}/`, CONTROL, RUNS),
+        unit: 'ms',
+        budget: PLACE_ORDER_TO_SHIPPING_BUDGET_MS,
+        note: 'NEXT TO PAY tapped as soon as the address step offers it',
+      }),
     },
-    { label: 'payment code in the first route', measure: notBuilt('the payment layer', 'none') },
+    {
+      label: 'payment code in the first route',
+      measure: async () => ({ holds: paymentCode.length === 0, found: paymentCode.join(', ') || 'none', wanted: 'none' }),
+    },
   ];
   if (chosen(withTestPage).length > 0) {
     // The services page comes only with the browser-test build.
