@@ -2,7 +2,8 @@ import { ScreenState } from '../../../toolkit/screen';
 import { page } from '../../../toolkit/navigator';
 import { NetworkService } from '../../../services/network_service';
 import { fnGetLang } from '../../../services/language_state';
-import { agentBuyerView, agentGetState, buyerGetStates, buyerView, type BuyerView, type Choice } from '../../../services/account_endpoints';
+import { agentBuyerView, buyerGetStates, buyerView, type BuyerView, type Choice } from '../../../services/account_endpoints';
+import { agentGetState } from '../../../domain/agent/agent_endpoints';
 import { buyerStartup } from '../../../services/startup_endpoints';
 import type { ApiResult } from '../../../services/endpoints';
 import type { CountryModel, StateModel } from '../../../models/country';
@@ -321,7 +322,7 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
   async fnLoadState(): Promise<void> {
     const current = this.stateRequest.next();
     const ep = this.customerMode ? agentGetState : buyerGetStates;
-    const r = await this.networkService.call(ep, { country: this.selectedCountryId }, { signal: this.signal });
+    const r = await this.networkService.call(ep, { country: this.selectedCountryId ?? '' }, { signal: this.signal });
     if (!current()) return;
     this.setState(() => (this.states = [selectEntry(), ...(r.ok ? r.value : [])]));
   }

@@ -70,7 +70,7 @@ export class FavouriteIconButtonState<P extends HasProductId = HasProductId> {
   async fnSaveWishList(rows: readonly WishlistChoice[], productId: string): Promise<NameOutcome> {
     const { selected, unselected } = splitChoices(rows);
     // Moving a cart line needs a wishlist to move it to: without one the line stays put.
-    if (this.props.isShoppingCart && selected.length === 0) return true;
+    if (this.props.isShoppingCart && !rows.some((r) => r.selected)) return true;
     NetworkService.eventBus.fire({ event_name: WishlistEvent.edit });
     if (rows.length === 1 && rows[0].id === null) {
       return rows[0].selected ? this.fnCreateWishlistAPI(rows[0].name, productId) : true;
