@@ -36,7 +36,8 @@ import {
   CART_QTY_TAP_BUDGET_MS,
   cartPageTimings,
 } from './bench_cart.ts';
-import { NotBuilt, heading, once, percentile, report, summary, type Figure } from './bench_report.ts';
+import { heading, once, percentile, report, summary, type Figure } from './bench_report.ts';
+import { PLACE_ORDER_TO_SHIPPING_BUDGET_MS, paymentCodeIn, placeOrderToShipping } from './bench_checkout.ts';
 import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
 import { seedStorage } from '../e2e/device_seed.ts';
 
@@ -281,12 +282,17 @@ async function visit(context: BrowserContext, selector = HOME_FRAME, offline = f
 interface Starts {
   cold: Visit[];
   warm: Visit[];
+  /** The start after the warm one: the browser compiles the app's code from the cache it made then. */
+  again: Visit[];
   offline: Visit[];
 }
 
-/** Each run: a first start, a second one, and a third with the network off. */
+/** Each run: a first start, a second and a third one, and a fourth with the network off. */
 async function measureStarts(browser: Browser): Promise<Starts> {
-  const starts: Starts = { cold: [], warm: [], offline: [] };
+  const starts: Starts = { cold: [], warm: [], again: [], offline: [] };
+  console.log(
+    `Start-up of an approved buyer, ${RUNS} runs, median (min–max); 390x844, 4x CPU, 150 ms RTT, 1.6 Mbps down, 750 kbps up`,
+  );
   for (let i = 0; i < RUNS; i++) {
     await control('reset');
     const { token } = (await control('session', { account: 'approved' })) as { token: string };
@@ -309,6 +315,7 @@ async function measureStarts(browser: Browser): Promise<Starts> {
     await seedPage.close();
     starts.cold.push(await visit(context));
     starts.warm.push(await visit(context));
+    starts.again.push(await visit(context));
     starts.offline.push(await visit(context, OFFLINE_START, true));
     await context.close();
   }
@@ -394,16 +401,12 @@ async function cartTimings(browser: Browser) {
   return { visible, durable, drawn: lists.map((l) => l.drawnMs), read: lists.map((l) => l.readMs) };
 }
 
-/** A figure whose screen has not landed yet: printed as missed until its own entry replaces this. */
-const notBuilt = (what: string, budget: string) => async (): Promise<never> => {
-  throw new NotBuilt(`${what} is not built yet (budget ${budget})`);
-};
-
 const executablePath = findChromium();
 build({});
 const entryKb = firstRouteFiles().reduce((sum, f) => sum + gzipKb(f), 0);
 const cartCode = cartCodeInFirstRoute();
 const lazilyCompiled = firstRouteCompiledLazily();
+const paymentCode = paymentCodeIn(firstRouteFiles());
 
 const demo = spawn(process.execPath, ['demo-service/server.ts'], {
   env: { ...process.env, DEMO_PORT: String(E2E_DEMO_PORT) },
@@ -430,14 +433,7 @@ try {
   const heavyFrames = (s: Awaited<ReturnType<typeof store>>) =>
     s.frames.long.filter((f) => f.appScript > 50).length;
 
-  console.log(
-    `Start-up of an approved buyer, ${RUNS} runs, median (min–max); 390x844, 4x CPU, 150 ms RTT, 1.6 Mbps down, 750 kbps up`,
-  );
   const production: Figure[] = [
-    {
-      label: 'entry and its preloads (gzip)',
-      measure: async () => ({ values: [entryKb], unit: 'KB' }),
-    },
     {
       label: 'cold: all JS transferred by the first screen',
       measure: async () => {
@@ -451,6 +447,10 @@ try {
           note: `gzip; ${summary(coming).median.toFixed(1)} KB more requested, still coming`,
         };
       },
+    },
+    {
+      label: '  the entry and its preloads (gzip)',
+      measure: async () => ({ values: [entryKb], unit: 'KB' }),
     },
     {
       label: 'cold: code of other screens before the first',
@@ -490,6 +490,14 @@ try {
     {
       label: 'warm: requests to the first screen',
       measure: async () => ({ values: (await warm()).map((v) => v.requests), unit: '' }),
+    },
+    {
+      label: 'warm again: first screen (third start)',
+      measure: async () => ({
+        values: (await starts()).again.map((v) => v.firstScreen),
+        unit: 'ms',
+        note: "the second start makes the code cache that this one reads; the budget is the second's",
+      }),
     },
     {
       label: 'offline start after a visit: offline page',
@@ -690,9 +698,17 @@ try {
     // The checkout and order screens: each entry is replaced by its measurement as the screen lands.
     {
       label: 'PLACE ORDER to the shipping page drawn',
-      measure: notBuilt('the checkout', '≤ 1500 ms'),
+      measure: async () => ({
+        values: await placeOrderToShipping(browser, `${APP}/`, CONTROL, RUNS),
+        unit: 'ms',
+        budget: PLACE_ORDER_TO_SHIPPING_BUDGET_MS,
+        note: 'NEXT TO PAY tapped as soon as the address step offers it',
+      }),
     },
-    { label: 'payment code in the first route', measure: notBuilt('the payment layer', 'none') },
+    {
+      label: 'payment code in the first route',
+      measure: async () => ({ holds: paymentCode.length === 0, found: paymentCode.join(', ') || 'none', wanted: 'none' }),
+    },
   ];
   if (chosen(withTestPage).length > 0) {
     // The services page comes only with the browser-test build.
