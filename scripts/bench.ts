@@ -282,12 +282,17 @@ async function visit(context: BrowserContext, selector = HOME_FRAME, offline = f
 interface Starts {
   cold: Visit[];
   warm: Visit[];
+  /** The start after the warm one: the browser compiles the app's code from the cache it made then. */
+  again: Visit[];
   offline: Visit[];
 }
 
-/** Each run: a first start, a second one, and a third with the network off. */
+/** Each run: a first start, a second and a third one, and a fourth with the network off. */
 async function measureStarts(browser: Browser): Promise<Starts> {
-  const starts: Starts = { cold: [], warm: [], offline: [] };
+  const starts: Starts = { cold: [], warm: [], again: [], offline: [] };
+  console.log(
+    `Start-up of an approved buyer, ${RUNS} runs, median (min–max); 390x844, 4x CPU, 150 ms RTT, 1.6 Mbps down, 750 kbps up`,
+  );
   for (let i = 0; i < RUNS; i++) {
     await control('reset');
     const { token } = (await control('session', { account: 'approved' })) as { token: string };
@@ -310,6 +315,7 @@ async function measureStarts(browser: Browser): Promise<Starts> {
     await seedPage.close();
     starts.cold.push(await visit(context));
     starts.warm.push(await visit(context));
+    starts.again.push(await visit(context));
     starts.offline.push(await visit(context, OFFLINE_START, true));
     await context.close();
   }
@@ -427,14 +433,7 @@ try {
   const heavyFrames = (s: Awaited<ReturnType<typeof store>>) =>
     s.frames.long.filter((f) => f.appScript > 50).length;
 
-  console.log(
-    `Start-up of an approved buyer, ${RUNS} runs, median (min–max); 390x844, 4x CPU, 150 ms RTT, 1.6 Mbps down, 750 kbps up`,
-  );
   const production: Figure[] = [
-    {
-      label: 'entry and its preloads (gzip)',
-      measure: async () => ({ values: [entryKb], unit: 'KB' }),
-    },
     {
       label: 'cold: all JS transferred by the first screen',
       measure: async () => {
@@ -448,6 +447,10 @@ try {
           note: `gzip; ${summary(coming).median.toFixed(1)} KB more requested, still coming`,
         };
       },
+    },
+    {
+      label: '  the entry and its preloads (gzip)',
+      measure: async () => ({ values: [entryKb], unit: 'KB' }),
     },
     {
       label: 'cold: code of other screens before the first',
@@ -487,6 +490,14 @@ try {
     {
       label: 'warm: requests to the first screen',
       measure: async () => ({ values: (await warm()).map((v) => v.requests), unit: '' }),
+    },
+    {
+      label: 'warm again: first screen (third start)',
+      measure: async () => ({
+        values: (await starts()).again.map((v) => v.firstScreen),
+        unit: 'ms',
+        note: "the second start makes the code cache that this one reads; the budget is the second's",
+      }),
     },
     {
       label: 'offline start after a visit: offline page',
