@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { ONBOARDED, expect, expectTopRoute, seedDevice, test, topPage } from './support.ts';
+import { smallTapTargets } from './tap_targets.ts';
 
 const SHOTS = process.env.ACCOUNT_SHOTS;
 
@@ -148,4 +149,37 @@ test('logging out forgets the buyer: the next buyer to sign in sees none of thei
   await expect(account.top.getByRole('button', { name: 'ADD NEW ADDRESS' })).toBeVisible();
   await expect(account.top.getByRole('listitem')).toHaveCount(0);
   await expect(account.top.getByText('Laxmi Niwas')).toHaveCount(0);
+});
+
+test('every control of the account pages is big enough for a finger', async ({ page, preset }) => {
+  const { token } = await preset(['buyer-with-profile', 'buyer-with-addresses']);
+  const account = new Account(page);
+  await account.start(token!);
+  await account.openMenu();
+  const pages: [string, () => Promise<void>][] = [
+    ['Settings', async () => {}],
+    ['Profile', () => account.open(/^Profile/, 'Profile')],
+    ['ChangeEmail', () => account.field('Email Address').click()],
+    // The code page and the address form are pushed without a route name.
+    ['', async () => {
+      await account.field('Email Address').fill('asha.new@example.com');
+      await account.top.getByRole('button', { name: 'SEND VERIFICATION CODE' }).click();
+    }],
+    ['AddressList', async () => {
+      for (let i = 0; i < 3; i++) await account.back();
+      await account.open(/^Address Book/, 'AddressList');
+    }],
+    ['', () => account.open('ADD NEW ADDRESS', 'UpdateShippingAddress')],
+    ['LanguagesSettings', async () => {
+      await account.back();
+      await account.back();
+      await account.open(/^Languages/, 'LanguagesSettings');
+    }],
+  ];
+  for (const [route, reach] of pages) {
+    await reach();
+    await expectTopRoute(page, route);
+    await expect(account.top.getByRole('button').first()).toBeVisible();
+    expect(await smallTapTargets(account.top), route).toEqual([]);
+  }
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
+import { smallTapTargets } from './tap_targets.ts';
 import { ONBOARDED, expect, expectTopRoute, requestLog, seedDevice, test, topPage } from './support.ts';
 
 // Priced lower for the agent's own group (2, Wholesale) than for Retail (1).
@@ -206,4 +207,26 @@ test('an agent adds a customer while picking the customer of an order, picks it 
   await expectTopRoute(page, 'orderSuccess');
   const placed = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/seller/mob/agent/order/add');
   expect(placed.map((r) => r.status)).toEqual([200]);
+});
+
+test('every control of the agent pages is big enough for a finger', async ({ page, preset }) => {
+  const { token } = await preset('agent-with-customers');
+  const agent = new AgentPages(page);
+  await agent.openHome(token!);
+  await agent.openSettings();
+  const pages: [string, () => Promise<void>][] = [
+    ['Settings', async () => {}],
+    ['CustomerGroup', () => agent.top.getByRole('button', { name: /Customer Group/ }).click()],
+    ['SelectCustomer', async () => {
+      await agent.back();
+      await agent.top.getByRole('button', { name: /Customers/ }).click();
+    }],
+    ['CustomerFilter', () => agent.top.getByRole('button', { name: 'Filter' }).click()],
+  ];
+  for (const [route, reach] of pages) {
+    await reach();
+    await expectTopRoute(page, route);
+    await expect(agent.top.getByRole('button').first()).toBeVisible();
+    expect(await smallTapTargets(agent.top), route).toEqual([]);
+  }
 });

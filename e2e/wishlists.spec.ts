@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ONBOARDED, expect, expectTopRoute, seedDevice, test, topPage } from './support.ts';
+import { smallTapTargets } from './tap_targets.ts';
 
 async function openStore(page: Page, token: string): Promise<void> {
   await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token } });
@@ -120,4 +121,25 @@ test('a wishlist’s pictures are shared in steps of 30, as downloads where the 
   await share.click();
   await expect(sheet.getByText('( 35 remaining )')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => downloads.length).toBe(30);
+});
+
+test('the wishlist pages and the heart on a tile are big enough for a finger', async ({ page, preset }) => {
+  const { token } = await preset('buyer-wishlists');
+  await openStore(page, token!);
+  await topPage(page).getByRole('button', { name: 'Wishlist', exact: true }).click();
+  const listing = topPage(page);
+  await expect(listing.getByRole('button', { name: 'Bulk order list' })).toBeVisible();
+  expect(await smallTapTargets(listing)).toEqual([]);
+
+  await listing.getByRole('button', { name: 'Bulk order list' }).click();
+  await expectTopRoute(page, 'Favorites');
+  const favorites = topPage(page);
+  const heart = favorites.getByRole('button', { name: 'Save to wishlist' }).first();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  expect(await smallTapTargets(favorites.getByRole('banner'))).toEqual([]);
+  expect(await smallTapTargets(heart)).toEqual([]);
+  await favorites.getByRole('button', { name: 'More options' }).click();
+  const menu = page.getByRole('menu');
+  await menu.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  expect(await smallTapTargets(menu)).toEqual([]);
 });

@@ -18,6 +18,10 @@ export function createAppTheme(): Theme {
       fontWeightMedium: AppFontWeight.medium,
     },
     components: {
+      // 24 px icons with 10 px padding: a 44 px tap target.
+      MuiIconButton: {
+        styleOverrides: { sizeMedium: { padding: 10 } },
+      },
       MuiAppBar: {
         defaultProps: { color: 'inherit' },
         styleOverrides: {

@@ -12,8 +12,13 @@ export interface Keyboard {
   enterKeyHint?: 'next' | 'done';
 }
 
-const half: SxProps<Theme> = { flex: 1, minWidth: 0, mb: 0.5 };
-const whole: SxProps<Theme> = { mb: 0.5 };
+// The small outlined field is 40 px high; 2 px more padding above and below makes it a 44 px tap target.
+const tall = {
+  '& .MuiInputBase-sizeSmall .MuiInputBase-input': { paddingTop: '10.5px', paddingBottom: '10.5px' },
+  '& .MuiInputLabel-sizeSmall:not(.MuiInputLabel-shrink)': { transform: 'translate(14px, 11px) scale(1)' },
+} as const;
+const half: SxProps<Theme> = { ...tall, flex: 1, minWidth: 0, mb: 0.5 };
+const whole: SxProps<Theme> = { ...tall, mb: 0.5 };
 
 export function TextInput({
   label,

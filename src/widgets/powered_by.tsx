@@ -73,6 +73,9 @@ export function PoweredBy() {
                 font: 'inherit',
                 color: 'inherit',
                 cursor: 'pointer',
+                // The logo is 28 px high; the tap area is not.
+                position: 'relative',
+                '&::after': { content: '""', position: 'absolute', inset: '-8px 0' },
               }}
             >
               {logo}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppColor } from '../theme/app_color';
 import { AppFontWeight } from '../theme/app_font_weight';
-import { Medium } from '../theme/button_sizes';
+import { MIN_TAP, Medium } from '../theme/button_sizes';
 import { Spinner } from '../toolkit/spinner';
 import { FullButton } from './buttons';
 
@@ -19,7 +19,7 @@ export function SaveButton({
   color?: number;
 }): ReactNode {
   return (
-    <FullButton size={Medium} selectedcolor={color} onTap={onTap} disabled={busy}>
+    <FullButton size={{ ...Medium, btnHeight: MIN_TAP }} selectedcolor={color} onTap={onTap} disabled={busy}>
       <Box
         component="span"
         aria-busy={busy}

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { FullButton } from '../../widgets/buttons';
-import { Medium } from '../../theme/button_sizes';
+import { MIN_TAP, Medium } from '../../theme/button_sizes';
+
+const BUTTON = { ...Medium, btnHeight: MIN_TAP };
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
 
@@ -38,10 +40,10 @@ export function BottomButtons({
         boxShadow: `0 -1px 0 ${toCss(AppColor.underLine)}`,
       }}
     >
-      <FullButton size={Medium} selectedcolor={AppColor.black100} onTap={onLeft}>
+      <FullButton size={BUTTON} selectedcolor={AppColor.black100} onTap={onLeft}>
         {label(left, AppColor.black700)}
       </FullButton>
-      <FullButton size={Medium} selectedcolor={AppColor.primary} onTap={onRight}>
+      <FullButton size={BUTTON} selectedcolor={AppColor.primary} onTap={onRight}>
         {label(right, AppColor.onPrimary)}
       </FullButton>
     </Box>

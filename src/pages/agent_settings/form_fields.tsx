@@ -4,6 +4,7 @@ import { useId, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
+import { MIN_TAP } from '../../theme/button_sizes';
 
 const Field = styled('div')({ display: 'flex', flexDirection: 'column', padding: '10px 16px 0' });
 
@@ -16,7 +17,7 @@ const Label = styled('label')({
 const control = {
   font: 'inherit',
   fontSize: 15,
-  height: 40,
+  height: MIN_TAP,
   padding: '0 2px',
   border: 'none',
   borderBottom: `1px solid ${toCss(AppColor.black300)}`,

@@ -58,7 +58,19 @@ function DiallingCode({ s }: { s: _ProfileState }): ReactNode {
       }}
       disabled={!picks}
       aria-label={`${fnGetLang('Country code')} +${s.loginCountry?.countryCode ?? ''}`}
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mr: 1, py: 0.5, flex: '0 0 auto', fontFamily: 'inherit', fontSize: 15, color: '#262626' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        mr: 1,
+        py: 0.5,
+        flex: '0 0 auto',
+        fontFamily: 'inherit',
+        fontSize: 15,
+        color: '#262626',
+        // The picker fills the field's height for a finger, not only its 32 px of drawing.
+        '&::after': { content: '""', position: 'absolute', inset: '-6px 0', zIndex: 2 },
+      }}
     >
       <CountryFlag country={s.loginCountry} />
       {picks ? <ArrowDropDown sx={{ color: toCss(AppColor.black500) }} /> : <Box sx={{ width: 4 }} />}
@@ -217,7 +229,15 @@ function ProfileView(props: ProfileProps): ReactNode {
           {fnGetLang('do_you_want_to_delete_your_account_permanently')}{' '}
           <ButtonBase
             onClick={() => void s.fnDeleteCustomerConfirmation()}
-            sx={{ fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: toCss(AppColor.red), verticalAlign: 'baseline' }}
+            sx={{
+              fontFamily: 'inherit',
+              fontSize: 13,
+              fontWeight: 600,
+              color: toCss(AppColor.red),
+              verticalAlign: 'baseline',
+              // A link inside a line of text: the tap area reaches past the line to 44 px.
+              '&::after': { content: '""', position: 'absolute', inset: '-15px -8px' },
+            }}
           >
             {fnGetLang('click_here')}
           </ButtonBase>

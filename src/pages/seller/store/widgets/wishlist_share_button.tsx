@@ -11,7 +11,7 @@ import { device } from '../../../../platform/device';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
-import { Small } from '../../../../theme/button_sizes';
+import { MIN_TAP, Small } from '../../../../theme/button_sizes';
 import { _WishlistShareButtonState, type WishlistShareButtonProps } from './wishlist_share_button_state';
 
 export type { WishlistShareButtonProps } from './wishlist_share_button_state';
@@ -20,7 +20,7 @@ const WHATSAPP_LOGO = `${import.meta.env.BASE_URL}assets/images/social-logo/what
 
 const BUTTON_SX = {
   fontFamily: 'inherit',
-  height: Small.btnHeight,
+  height: MIN_TAP,
   borderRadius: '5px',
   gap: 0.75,
   fontSize: Small.btnFontSize,

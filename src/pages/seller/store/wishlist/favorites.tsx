@@ -15,6 +15,7 @@ import {
   Title,
   useScrollElement,
 } from '../widgets/product_page_frame';
+import { MIN_TAP } from '../../../../theme/button_sizes';
 import { paletteVars } from '../widgets/tile_style';
 import { WishlistShareButton } from '../widgets/wishlist_share_button';
 import { ListFailure } from './list_failure';
@@ -50,7 +51,7 @@ function WishlistMenu({ s }: { s: _FavoritesState }): ReactNode {
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       >
         {entries.map((entry) => (
-          <MenuItem key={entry} onClick={() => choose(entry)} sx={{ minHeight: 36, fontSize: 15 }}>
+          <MenuItem key={entry} onClick={() => choose(entry)} sx={{ minHeight: MIN_TAP, fontSize: 15 }}>
             {fnGetLang(MENU_LABELS[entry])}
           </MenuItem>
         ))}

@@ -14,6 +14,7 @@ import { Spinner } from '../../../../toolkit/spinner';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
+import { MIN_TAP } from '../../../../theme/button_sizes';
 import type { WishlistCard } from '../../../../domain/wishlists/wishlist_endpoints';
 import { NoDataFound } from '../../../../widgets/no_data_found';
 import { WishlistShareButton } from '../widgets/wishlist_share_button';
@@ -169,7 +170,7 @@ export function WishlistListing(props: WishlistListingProps): ReactNode {
               color: primary,
               gap: 0.5,
               px: 1,
-              height: 36,
+              height: MIN_TAP,
               borderRadius: 1,
               fontSize: 14,
               fontWeight: AppFontWeight.medium,
