@@ -30,7 +30,7 @@ export function PlaceholderPage({
       <Box
         component="header"
         sx={{
-          bgcolor: '#fff',
+          bgcolor: toCss(AppColor.white),
           color: toCss(AppColor.black800),
           borderBottom: `3px solid ${toCss(AppColor.primary)}`,
           display: 'flex',
