@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { APP_TITLE } from '../config';
 import { clipboard } from '../platform/clipboard';
 import { device, type PlatformName } from '../platform/device';
@@ -87,9 +86,19 @@ function isPdfReply(reply: HttpReply): boolean {
 /** The local name a downloaded address is saved under. */
 export type LocalName = (address: string) => string;
 
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
 /** "yyyyMMddHHmmss" in local time, then a random suffix, so two invoices never share a name. */
 export function invoiceFileName(now: Date): string {
-  const stamp = format(now, 'yyyyMMddHHmmss');
+  const stamp =
+    String(now.getFullYear()) +
+    twoDigits(now.getMonth() + 1) +
+    twoDigits(now.getDate()) +
+    twoDigits(now.getHours()) +
+    twoDigits(now.getMinutes()) +
+    twoDigits(now.getSeconds());
   const suffix = Array.from(crypto.getRandomValues(new Uint8Array(3)), (b) =>
     b.toString(16).padStart(2, '0'),
   );
