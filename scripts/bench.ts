@@ -329,6 +329,34 @@ async function measureStarts(browser: Browser): Promise<Starts> {
   return starts;
 }
 
+/**
+ * The same fixed piece of script work, timed five times in a page at 4x CPU: how fast the machine
+ * ran for the figures beside it. Between two runs, a machine that took longer for this slowed the
+ * figures about as much.
+ */
+async function referenceWork(browser: Browser): Promise<number[]> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    times.push(
+      await page.evaluate(() => {
+        const start = performance.now();
+        let sum = 0;
+        const items = Array.from({ length: 200_000 }, (_, n) => ({ n, text: String(n) }));
+        for (const item of items) sum += item.text.length + (item.n % 7);
+        items.sort((a, b) => (a.text < b.text ? -1 : 1));
+        return sum > 0 ? performance.now() - start : Number.NaN;
+      }),
+    );
+    await page.waitForTimeout(200);
+  }
+  await context.close();
+  return times;
+}
+
 /** The code files a cold start fetched before its first screen that neither the page nor the home frame needs. */
 function strayScripts(visit: Visit): string[] {
   // The home frame's body, the store page, draws in the theme right after the frame: its files
@@ -434,6 +462,14 @@ try {
     s.frames.long.filter((f) => f.appScript > 50).length;
 
   const production: Figure[] = [
+    {
+      label: 'reference work at 4x CPU (machine speed)',
+      measure: async () => ({
+        values: await referenceWork(browser),
+        unit: 'ms',
+        note: 'compare between runs: a busier machine slows it as it slows the figures bound by the CPU',
+      }),
+    },
     {
       label: 'cold: all JS transferred by the first screen',
       measure: async () => {
@@ -707,7 +743,11 @@ try {
     },
     {
       label: 'payment code in the first route',
-      measure: async () => ({ holds: paymentCode.length === 0, found: paymentCode.join(', ') || 'none', wanted: 'none' }),
+      measure: async () => ({
+        holds: paymentCode.length === 0,
+        found: paymentCode.join(', ') || 'none',
+        wanted: 'none',
+      }),
     },
   ];
   if (chosen(withTestPage).length > 0) {

@@ -76,6 +76,8 @@ export class _UpdateShippingAddressState extends ScreenState<
   loadError = '';
   /** A refusal or failure of the save that names no field of the form. */
   formError = '';
+  /** Bumped by each submit that failed its checks; the view then shows the first field in error. */
+  failedChecks = 0;
   texts: Record<AddressText, string> = {
     addressLine1: '',
     addressLine2: '',
@@ -258,11 +260,13 @@ export class _UpdateShippingAddressState extends ScreenState<
   async fnSubmit(): Promise<void> {
     if (this.isSaving || this.isLoading) return;
     const errors = this.check();
+    const failed = Object.keys(errors).length > 0;
     this.setState(() => {
       this.errors = errors;
       this.formError = '';
+      if (failed) this.failedChecks += 1;
     });
-    if (Object.keys(errors).length > 0) return;
+    if (failed) return;
     const ep = this.agentMode
       ? this.props.isEdit
         ? agentDeliveryAddressEdit
