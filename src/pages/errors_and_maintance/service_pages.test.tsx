@@ -10,7 +10,7 @@ import * as pages from '../lazy_pages';
 import { _AppUpdateState } from './app_update';
 import { _NoInternetState } from './no_internet';
 import { NoDataFound } from '../../widgets/no_data_found';
-import { _ServerErrorState, type ServerErrorProps } from './server_error';
+import { _ServerErrorState, type ServerErrorProps } from './server_error_state';
 import { Splash } from '../splash/splash';
 
 let http: FakeHttp;

@@ -4,49 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import TextField from '@mui/material/TextField';
 import Close from '@mui/icons-material/Close';
-import { ScreenState, useScreenState } from '../../../toolkit/screen';
+import { useScreenState } from '../../../toolkit/screen';
 import { closesWith } from '../../../toolkit/navigator';
 import { fnGetLang } from '../../../services/language_state';
 import { SaveButton } from '../../../widgets/save_button';
 import { AppColor, toCss } from '../../../theme/app_color';
-
-export interface DeleteAccountDialogProps {
-  /** Deletes the account; null once the service has confirmed, else the text to show. */
-  onDelete: () => Promise<string | null>;
-}
-
-export const DELETE_WORD_ERROR = 'Please enter "delete" keyword.';
-
-/** Asks for the word "delete" before the account is deleted; a failure stays in view. */
-export class _DeleteAccountDialogState extends ScreenState<DeleteAccountDialogProps> {
-  word = '';
-  deleteError = '';
-  isDeleting = false;
-
-  fnChangeWord(value: string): void {
-    this.setState(() => {
-      this.word = value;
-      this.deleteError = '';
-    });
-  }
-
-  fnClose(): void {
-    if (!this.isDeleting) this.close();
-  }
-
-  /** False when the typed word is not "delete" (any case; blanks count). */
-  async fnDeleteCustomerRequrest(): Promise<boolean> {
-    if (this.word.toLowerCase() !== 'delete') {
-      this.setState(() => (this.deleteError = DELETE_WORD_ERROR));
-      return false;
-    }
-    await this.busy('isDeleting', async () => {
-      const error = await this.props.onDelete();
-      if (error !== null) this.setState(() => (this.deleteError = error));
-    });
-    return true;
-  }
-}
+import { _DeleteAccountDialogState, type DeleteAccountDialogProps } from './delete_account_dialog_state';
 
 function DeleteAccountDialogView(props: DeleteAccountDialogProps): ReactNode {
   const s = useScreenState(_DeleteAccountDialogState, props);
