@@ -153,6 +153,20 @@ describe('reply statuses', () => {
   });
 
   it.each([
+    ['no token at all', null, null, 'post'],
+    ['the start-up token of a signed-out start', null, 'S', 'post'],
+    ['the start-up token standing in for a store token', 'A', 'S', 'storePostRequest'],
+  ] as const)('a 401 on %s is a plain failure: nobody is signed out', async (_l, account, startup, kind) => {
+    await tokens(account, startup, null);
+    http.on('x', { status: 401, body: { message: 'Not allowed' } });
+    expect(await new NetworkService()[kind]('x', {})).toBeNull();
+    await flush();
+    expect(events).toEqual([]);
+    expect(shownToasts).toEqual(['Not allowed']);
+    expect(await testPlatform.protectedStorage.get('authToken')).toBe(account);
+  });
+
+  it.each([
     ['a transport failure', () => http.on('x', { fail: true })],
     ['no base address', () => (networkValues.apiUrl = null)],
   ])('%s fires "NoInternet" and returns nothing', async (_l, arrange) => {
@@ -316,7 +330,11 @@ describe('declared endpoints', () => {
       { ok: true, value: 'P1', message: 'Loaded' },
     ],
     ['a transport failure', { fail: true }, { ok: false, failure: 'offline' }],
-    ['a refused token', { status: 401, body: { message: 'Expired' } }, { ok: false, failure: 'signedOut' }],
+    [
+      'a refused token where none was sent',
+      { status: 401, body: { message: 'Expired' } },
+      { ok: false, failure: 'failed' },
+    ],
     [
       'field errors',
       { status: 422, body: { error: { email_id: ['Enter a valid e-mail'] } } },
@@ -337,6 +355,12 @@ describe('declared endpoints', () => {
   ] as const)('%s', async (_label, reply, expected) => {
     http.on('product/view', reply);
     expect(await new NetworkService().call(ep, { id: 'p' })).toMatchObject(expected);
+  });
+
+  it("a refused token of the session signs out", async () => {
+    await tokens('A', 'S', 'T');
+    http.on('product/view', { status: 401, body: {} });
+    expect(await new NetworkService().call(ep, { id: 'p' })).toMatchObject({ ok: false, failure: 'signedOut' });
   });
 
   it('a screen that went away cancels its request: no event, no value', async () => {

@@ -224,7 +224,7 @@ export class NetworkService {
 
   /**
    * One request with every side effect of the client: tokens from the reply, the "message" toast,
-   * sign-out and "logout" on a refused token, "NoInternet" on a request not sent or not answered
+   * sign-out and "logout" on a refused session token, "NoInternet" on a request not sent or not answered
    * within the time limit. Never throws.
    */
   private async exchange(
@@ -237,10 +237,12 @@ export class NetworkService {
     // Tokens are read afresh on every call: one stored by a reply serves every later request.
     // A protected storage that cannot be read counts as holding no token.
     const startupToken = await this.pref.fnGetStartupToken().catch(() => null);
+    const accountToken = await this.pref.fnGetUserAuthToken().catch(() => null);
     const token =
-      kind === 'account'
-        ? ((await this.pref.fnGetUserAuthToken().catch(() => null)) ?? startupToken)
-        : (networkValues.storeToken ?? startupToken);
+      kind === 'account' ? (accountToken ?? startupToken) : (networkValues.storeToken ?? startupToken);
+    // Only a refusal of the session's own token (the account's, or the store's issued to it)
+    // ends the session; a refused start-up token, or none at all, is an ordinary failure.
+    const sessionTokenSent = accountToken !== null && token !== null && token !== startupToken;
     const headers: Record<string, string> = {
       'Screen-Width': screenWidthHeader(appValues.screenWidth),
       'Content-Type': 'application/json',
@@ -278,7 +280,7 @@ export class NetworkService {
       toastMessage(decoded);
       return { kind: 'answered', reply: decoded, success: true };
     }
-    if (status === 401 || status === 403) {
+    if ((status === 401 || status === 403) && sessionTokenSent) {
       toastMessage(decoded);
       if (kind === 'store') networkValues.storeToken = null;
       await this.pref.fnLogout().catch((e: unknown) => reportCaught('sign out', e));

@@ -253,6 +253,19 @@ export class Navigator {
     return result;
   }
 
+  /**
+   * Opens P as N right above `below`, removing every page above that one (a first screen pushed
+   * again after a sign-out leaves no page of the old session under it). Without `below` on the
+   * stack it is a plain push.
+   */
+  pushAbove<T = unknown>(below: StackEntry | null, route: PageRoute<T>, name = ''): Promise<T | undefined> {
+    const at = below ? this.entries.indexOf(below) : -1;
+    if (at < 0) return this.push(route, name);
+    const { entry, result } = this.entry<T>(route, name);
+    this.replace([...this.entries.slice(0, at + 1), entry]);
+    return result;
+  }
+
   /** Opens P as N and removes every other page. */
   pushAndRemoveAll<T = unknown>(route: PageRoute<T>, name: string): Promise<T | undefined> {
     const { entry, result } = this.entry<T>(route, name);

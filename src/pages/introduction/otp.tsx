@@ -62,6 +62,11 @@ export class _OtpState extends ScreenState<OtpProps> {
   private countdown: ReturnType<typeof setInterval> | null = null;
   private stopVerification: (() => void) | null = null;
   private handOff: HandOff = 'idle';
+  /**
+   * The code was accepted but the account could not be loaded after it: the code is spent, so a
+   * retry loads the account again instead of sending the code.
+   */
+  signedIn: ApiResult<Reply> | null = null;
 
   get isEmail(): boolean {
     return this.props.mobileNo === '';
@@ -162,6 +167,11 @@ export class _OtpState extends ScreenState<OtpProps> {
   }
 
   async fnSubmit(): Promise<void> {
+    const signedIn = this.signedIn;
+    if (signedIn) {
+      await this.fnHandOff(async () => signedIn);
+      return;
+    }
     const code = this.code;
     const to = this.props.mobileCountryCode + this.props.mobileNo;
     if (code === '') {
@@ -229,6 +239,7 @@ export class _OtpState extends ScreenState<OtpProps> {
         if (user) await this.pref.saveUserData(user);
       }
       const outcome = await routeAfterSignIn(this, this.networkService, this.context, CODE_PAGE_K);
+      this.setState(() => (this.signedIn = outcome === 'noUser' ? result : null));
       return outcome === 'navigated' || outcome === 'profileForm';
     } finally {
       this.setState(() => (this.isLoading = false));
@@ -236,7 +247,7 @@ export class _OtpState extends ScreenState<OtpProps> {
   }
 
   async resendOTP(): Promise<void> {
-    if (this.secondsLeft !== 0 || this.isLoading) return;
+    if (this.secondsLeft !== 0 || this.isLoading || this.signedIn) return;
     const p = this.props;
     const body: AuthBody = {
       mobile_no: p.mobileNo,
@@ -308,19 +319,44 @@ export function Otp(props: OtpProps): ReactNode {
       >
         {heading}
       </Typography>
-      <CodeField
-        value={s.code}
-        onChange={(c) => s.fnSetCode(c)}
-        label={heading}
-        focusRequest={s.focusRequest}
-      />
-      <SignInNext
-        label={fnGetLang('NEXT').toUpperCase()}
-        showSeller={showSeller}
-        disabled={s.isLoading}
-        onTap={() => void s.fnSubmit()}
-        mt={3}
-      />
+      {s.signedIn ? (
+        <>
+          <PageText mt={1}>
+            {fnGetLang('You are signed in, but your account could not be loaded. Please try again.')}
+          </PageText>
+          <SignInNext
+            label={fnGetLang('Try again').toUpperCase()}
+            showSeller={showSeller}
+            disabled={s.isLoading}
+            onTap={() => void s.fnSubmit()}
+            mt={3}
+          />
+        </>
+      ) : (
+        <>
+          <CodeField
+            value={s.code}
+            onChange={(c) => s.fnSetCode(c)}
+            label={heading}
+            focusRequest={s.focusRequest}
+          />
+          <SignInNext
+            label={fnGetLang('NEXT').toUpperCase()}
+            showSeller={showSeller}
+            disabled={s.isLoading}
+            onTap={() => void s.fnSubmit()}
+            mt={3}
+          />
+        </>
+      )}
+      {s.signedIn ? null : <ResendBlock s={s} email={email} counting={counting} />}
+    </SignInFrame>
+  );
+}
+
+function ResendBlock({ s, email, counting }: { s: _OtpState; email: boolean; counting: boolean }): ReactNode {
+  return (
+    <>
       <PageText mt={4}>
         {fnGetLang(email ? 'Did not receive the verification code?' : 'Did not receive the OTP?')}
       </PageText>
@@ -342,6 +378,6 @@ export function Otp(props: OtpProps): ReactNode {
           {fnGetLang(email ? 'to resend the CODE' : 'to resend the OTP')}
         </PageText>
       ) : null}
-    </SignInFrame>
+    </>
   );
 }

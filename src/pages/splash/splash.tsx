@@ -133,7 +133,9 @@ export class _SplashState extends ScreenState<SplashProps> {
     // Pushed once its code is here, so it opens without a busy frame first.
     await preload(target);
     if (!this.mounted) return;
-    const closed = this.navigator.push(target.route, target.name);
+    // Right above this screen: a run after a sign-out leaves no page of the old session mounted
+    // (the removed pages' waits never settle, so only this push ends the application).
+    const closed = this.navigator.pushAbove(this.entry, target.route, target.name);
     if (target.recheck) void this.fnRecheckFirstScreen(target.recheck, target.name);
     // With the first screen drawn, the web build caches itself for the next start, and what the
     // first screen did not need loads behind it.
@@ -194,7 +196,8 @@ export class _SplashState extends ScreenState<SplashProps> {
       case 'serverError':
         return serverErrorTarget();
       case 'signedOut':
-        // The client has signed out: the next pass runs without the refused token.
+        // The client has signed out: the next pass runs without the refused token, so it can
+        // never come to this again.
         this.rerunRequested = true;
         return null;
       case 'seller':
@@ -209,21 +212,24 @@ export class _SplashState extends ScreenState<SplashProps> {
           outcome.status === SellerStartup.updateRequired
         )
           return updateTarget(false);
-        return null;
+        // A status this build does not know: a page with a retry rather than no first screen.
+        return serverErrorTarget();
       case 'ready': {
         // Only the profile-form rule reads the refreshed user; otherwise the first screen opens
         // while the refresh finishes.
         const likely = await this.fnChooseFirstScreen();
+        // A standing this build does not know leads to a page with a retry.
+        if (!likely) return serverErrorTarget();
         if (!StoreDetail.showRegisterFormAfterLogin) return likely;
-        if (likely && likely.name !== PROFILE_FORM) {
+        if (likely.name !== PROFILE_FORM) {
           // No profile form for the stored user: the screen opens now, and is checked against
           // the refreshed user once it is in.
           return { ...likely, recheck: outcome.refreshed.then(() => this.fnChooseFirstScreen()) };
         }
         // A name the refresh brings changes the choice: its code loads while it is awaited.
-        if (likely) void preload(likely);
+        void preload(likely);
         await outcome.refreshed;
-        return this.fnChooseFirstScreen();
+        return (await this.fnChooseFirstScreen()) ?? serverErrorTarget();
       }
     }
   }

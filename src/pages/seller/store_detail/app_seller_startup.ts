@@ -238,7 +238,8 @@ export async function sellerStartUp(code: string, network: NetworkService): Prom
     } catch {
       return { failure: 'unreadable' };
     }
-    // The host must take the seller's screenshot switch; failing that, nothing is applied.
+    // A host that cannot take the seller's screenshot switch is reported; it costs no session
+    // and does not stop the store from opening.
     if (device.platform() === 'android') {
       try {
         await shareChannel.screenshotRestriction({
@@ -246,7 +247,6 @@ export async function sellerStartUp(code: string, network: NetworkService): Prom
         });
       } catch (error) {
         reportCaught('screenshot switch', error);
-        return { status: Status.failed };
       }
     }
     await apply(startup, pref);
