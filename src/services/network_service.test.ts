@@ -259,6 +259,27 @@ describe('check-in', () => {
     expect(await testPlatform.preferences.get('apiUrl')).toBe('https://s/mob/');
   });
 
+  it.each([
+    ['plain http to another host', 'http://evil.example/'],
+    ['an address that does not parse', 'evil'],
+  ])('an "api_url" of %s is not used, not kept, and fails the check-in', async (_l, address) => {
+    await testPlatform.protectedStorage.set('authToken', 'ACC');
+    await testPlatform.preferences.set('apiUrl', 'https://old/mob/');
+    http.on('init', { body: { data: { status: 1, api_url: address, token: 'ST' } } });
+    expect(await new NetworkService().appStartUp()).toBe(CheckIn.unreachable);
+    expect(await testPlatform.preferences.get('apiUrl')).toBe('https://old/mob/');
+    http.on('x', { body: {} });
+    await new NetworkService().post('x', {});
+    expect(http.sent.map((r) => new URL(r.url).host)).not.toContain('evil.example');
+  });
+
+  it('a stored address that fails the check is dropped', async () => {
+    await testPlatform.preferences.set('apiUrl', 'http://evil.example/mob/');
+    http.on('init', { body: { data: { status: 1, api_url: '' } } });
+    await new NetworkService().appStartUp();
+    expect(networkValues.apiUrl).toBeNull();
+  });
+
   it('an empty "api_url" falls back to the stored base address', async () => {
     await testPlatform.preferences.set('apiUrl', 'https://old/mob/');
     http.on('init', { body: { data: { status: 1, api_url: '', token: '' } } });

@@ -1,5 +1,6 @@
 import { CHECKIN_URL, REQUEST_TIMEOUT_MS, STORE_CODE } from '../config';
 import { checkInRequest } from '../build_settings';
+import { apiAddressAllowed } from '../check_in_address';
 import { createHttpClient, decodeBody, type HttpClient, type HttpReply } from '../platform/http';
 import { device } from '../platform/device';
 import { showToast } from '../platform/toast';
@@ -333,9 +334,13 @@ export class NetworkService {
       let base: string | null;
       if (apiUrl) {
         base = apiUrl + 'mob/';
+        // The buyer's tokens go wherever this points: an address that fails the check is
+        // neither used nor kept, and the check-in counts as unanswered.
+        if (!apiAddressAllowed(base, CHECKIN_URL)) return done(CheckIn.unreachable);
         await this.pref.fnSetApiUrl(base);
       } else {
         base = await this.pref.fnGetApiUrl();
+        if (base !== null && !apiAddressAllowed(base, CHECKIN_URL)) base = null;
       }
       const token = optText(d, 'token');
       // The requests that follow read the token at once; keeping it on the device (sealing and
