@@ -306,7 +306,12 @@ export class _SplashState extends ScreenState<SplashProps> {
     if (appValues.currentErrorRoute === 'NoInternet') return;
     appValues.currentErrorRoute = 'NoInternet';
     await this.navigator.push(page(pages.NoInternet, {}), 'NoInternet');
-    if (!this.mounted || this.navigator.canPop()) return;
+    if (!this.mounted) return;
+    if (this.navigator.canPop()) {
+      // Closed over a page of the app: a load of it that failed for the lost connection runs again.
+      if (await connectivity.isConnected()) NetworkService.eventBus.fire(AppEvent.reconnected);
+      return;
+    }
     if (!(await connectivity.isConnected())) appExit.exit();
     else void this.fnLoadData();
   }

@@ -24,6 +24,7 @@ export class _StoreState extends ScreenState<StoreProps> {
 
   initState(): void {
     this.catalogue.attachPaging();
+    this.catalogue.watchConnection();
     void this.fnLoadStartUp();
     this.own(NetworkService.eventBus.when(AppEvent.cartUpdate, () => this.setState()));
     void this.links.initUniLinks();

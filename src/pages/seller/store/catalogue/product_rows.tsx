@@ -361,6 +361,15 @@ function observeShownOffset(
   });
 }
 
+// A product may come back on a later page too: a row is keyed by itself, not by its product.
+const rowKeys = new WeakMap<readonly unknown[], number>();
+let lastRowKey = 0;
+function rowKey(row: readonly unknown[]): number {
+  let key = rowKeys.get(row);
+  if (key === undefined) rowKeys.set(row, (key = ++lastRowKey));
+  return key;
+}
+
 /** Only the rows in view (and a few around) are in the document. */
 export function ProductList({
   rows,
@@ -381,7 +390,7 @@ export function ProductList({
     count: rows.length,
     getScrollElement: () => scrollElement,
     estimateSize: (i) => estimate(kind, rows[i], width),
-    getItemKey: (i) => rows[i][0].id ?? i,
+    getItemKey: (i) => rowKey(rows[i]),
     overscan,
     scrollMargin: margin,
     measureElement: observedHeight,
