@@ -5,6 +5,7 @@ import { APP_TITLE } from './fixtures.ts';
 import { catalogueSeed } from './domains/catalogue_seed.ts';
 import { notificationsOf } from './domains/notifications.ts';
 import { caller, reply } from './test_support.ts';
+import { SEEDED_CUSTOMER_COUNT } from './domains/agent_customers.ts';
 
 let service: DemoService;
 let api: ReturnType<typeof caller>;
@@ -38,7 +39,7 @@ describe('presets', () => {
   it("seed an agent's customers once, however often the preset runs", async () => {
     service.preset('agent-with-customers');
     const { customers } = service.preset('agent-with-customers');
-    expect(customers).toBe(25);
+    expect(customers).toBe(SEEDED_CUSTOMER_COUNT);
   });
 
   it('hand out cart rows that name offered variants, "-" and "." names included', () => {

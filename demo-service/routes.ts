@@ -3,6 +3,8 @@
 import type { Domain, PresetTable, RouteTable } from './http_types.ts';
 import { accounts } from './domains/accounts.ts';
 import { addresses } from './domains/addresses.ts';
+import { agentCustomers } from './domains/agent_customers.ts';
+import { cart } from './domains/cart.ts';
 import { catalogue } from './domains/catalogue.ts';
 import { orders } from './domains/orders.ts';
 import { registration } from './domains/registration.ts';
@@ -16,8 +18,10 @@ const DOMAINS: Readonly<Record<string, Domain>> = {
   accounts,
   registration,
   catalogue,
+  cart,
   orders,
   addresses,
+  agentCustomers,
   wishlists,
   notifications,
   sellerProfile,

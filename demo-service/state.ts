@@ -9,6 +9,8 @@ export interface TokenRecord {
   readonly kind: TokenKind;
   /** The signed-in account behind an account token, or behind a store token issued to one. */
   readonly accountId?: string;
+  /** The price group an agent chose for a store token; absent: the account's own group. */
+  readonly buyerGroupId?: number;
 }
 
 export interface Account {

@@ -6,6 +6,9 @@ import { watchLabelScripts } from './theme/script_fonts';
 import { PageTheme } from './theme/lazy_page_theme';
 import { keepSpinnerEventsOut } from './toolkit/spinner';
 import * as pages from './pages/lazy_pages';
+import { registerScreens } from './routes';
+
+registerScreens(pages);
 
 /**
  * The code of the likely first screen loads while the start-up's answers are on the way: the

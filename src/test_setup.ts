@@ -1,13 +1,17 @@
 import '@testing-library/jest-dom/vitest';
 import { installTestPlatform } from './platform/testing';
-import { resetStoreDetail } from './pages/seller/store_detail/store_detail_state';
-import { resetUserStoreDetails } from './pages/seller/user_store_details/user_store_details';
+import { resetStoreDetail } from './domain/session/store_detail_state';
+import { resetUserStoreDetails } from './domain/session/user_store_details';
 import { resetLanguageState } from './services/language_state';
 import { resetNetworkValues } from './services/network_values';
 import { resetAppValues } from './services/app_values';
 import { resetAppColor } from './theme/app_color';
-import { resetCartValues } from './services/cart_state';
-import { resetCartService } from './services/cart_service';
+import { resetCartValues } from './domain/cart/cart_state';
+import { resetCartService } from './domain/cart/cart_service';
+import * as pages from './pages/lazy_pages';
+import { registerScreens } from './routes';
+
+registerScreens(pages);
 
 beforeEach(() => {
   installTestPlatform();

@@ -227,31 +227,6 @@ const loginByUid: SellerRoute = {
   },
 };
 
-const CUSTOMER_CITIES = ['Surat', 'Ahmedabad', 'Vadodara', 'Rajkot', 'Mumbai'] as const;
-const CUSTOMER_NAMES = ['Ravi', 'Pooja', 'Sanjay', 'Meena', 'Arjun', 'Farah', 'Deepak', 'Lata'] as const;
-const CUSTOMER_COUNT = 25;
-
-/** The customers assigned to an agent, in the order they were added. */
-export function customersOf(state: DemoState, agentId: string): Account[] {
-  return [...state.accounts.values()].filter((a) => a.agentId === agentId);
-}
-
-function addCustomers(state: DemoState, agent: Account): void {
-  if (customersOf(state, agent.id).length > 0) return;
-  for (let i = 0; i < CUSTOMER_COUNT; i++) {
-    const first = CUSTOMER_NAMES[i % CUSTOMER_NAMES.length];
-    newAccount(state, {
-      name: `${first} ${String.fromCharCode(65 + (i % 26))}.`,
-      company_name: `${first} Traders ${i + 1}`,
-      // Mostly approved, a few waiting and one blocked, in two buyer groups.
-      registerStatus: i % 7 === 3 ? 0 : i === 11 ? 2 : 1,
-      buyerGroupId: (i % 2) + 1,
-      agentId: agent.id,
-      city: CUSTOMER_CITIES[i % CUSTOMER_CITIES.length],
-    });
-  }
-}
-
 function signedInAs(key: SeededAccountKey, about: string) {
   return {
     about,
@@ -290,13 +265,5 @@ export const accounts: Domain = {
       'unregistered',
       'Signed in with a mobile number that has not registered with the seller.',
     ),
-    'agent-with-customers': {
-      about: `Sales agent signed in, with ${CUSTOMER_COUNT} customers assigned (approved, pending, one blocked; groups 1 and 2).`,
-      apply({ state, origin }) {
-        const agent = seededAccount(state, 'agent');
-        addCustomers(state, agent);
-        return { ...signIn(state, agent, origin), customers: customersOf(state, agent.id).length };
-      },
-    },
   },
 };

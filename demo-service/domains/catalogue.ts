@@ -273,7 +273,7 @@ export function productDetailJson(product: SeedProduct, origin: string): Record<
 
 /** The caller's buyer group as rates are keyed; "1" for a visitor. */
 export function callerGroup(ctx: Parameters<typeof callerAccount>[0]): string {
-  return String(callerAccount(ctx)?.buyerGroupId ?? 1);
+  return String(ctx.tokenRecord?.buyerGroupId ?? callerAccount(ctx)?.buyerGroupId ?? 1);
 }
 
 const product: SellerRoute = {

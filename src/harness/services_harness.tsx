@@ -3,8 +3,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { createRoot } from 'react-dom/client';
-import { Cart, CartService, cartItemId } from '../services/cart_service';
-import { cartState } from '../services/cart_state';
+import { Cart, CartService, cartItemId } from '../domain/cart/cart_service';
+import { cartState } from '../domain/cart/cart_state';
 import { useStoreValue } from '../toolkit/use_observable';
 import { DonwloadAndShare, type DownloadShareContext } from '../services/donwload_and_share';
 import { openDatabase } from '../platform/sqlite';

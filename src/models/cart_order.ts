@@ -1,4 +1,4 @@
-import { StoreDetail } from '../pages/seller/store_detail/store_detail_state';
+import { StoreDetail } from '../domain/session/store_detail_state';
 import { CountryModel } from './country';
 import {
   decoded,

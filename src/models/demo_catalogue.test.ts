@@ -2,8 +2,8 @@
 // must decode, under both buyer groups, with every variant key it offers.
 import { catalogueSeed } from '../../demo-service/domains/catalogue_seed.ts';
 import { listingJson, productDetailJson } from '../../demo-service/domains/catalogue.ts';
-import { StoreDetail } from '../pages/seller/store_detail/store_detail_state';
-import { UserStoreDetails } from '../pages/seller/user_store_details/user_store_details';
+import { StoreDetail } from '../domain/session/store_detail_state';
+import { UserStoreDetails } from '../domain/session/user_store_details';
 import { Collection } from './catalogue';
 import type { JsonObject } from './json';
 import { ProductAllDetail } from './product_detail';

@@ -1,4 +1,4 @@
-import { StoreDetail } from '../pages/seller/store_detail/store_detail_state';
+import { StoreDetail } from '../domain/session/store_detail_state';
 import type { JsonObject } from './json';
 import { GalleryModel, ProductAllDetail } from './product_detail';
 

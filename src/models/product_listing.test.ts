@@ -1,5 +1,5 @@
-import { StoreDetail } from '../pages/seller/store_detail/store_detail_state';
-import { UserStoreDetails } from '../pages/seller/user_store_details/user_store_details';
+import { StoreDetail } from '../domain/session/store_detail_state';
+import { UserStoreDetails } from '../domain/session/user_store_details';
 import type { JsonObject } from './json';
 import {
   BuyerGroupPrice,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { usePageContext } from '../toolkit/page_context';
 import { useStoreValue } from '../toolkit/use_observable';
-import { StoreDetail } from './seller/store_detail/store_detail_state';
+import { StoreDetail } from '../domain/session/store_detail_state';
 import { PlaceholderPage } from './placeholder_page';
 
 /** A page whose own build comes later: its title, the seller's logo and name, and a way back. */

@@ -1,6 +1,6 @@
 import { DonwloadAndShare, invoiceFileName, type DownloadShareContext } from './donwload_and_share';
 import { fnFolderName, sellerFolderName } from './download_folders';
-import { StoreDetail } from '../pages/seller/store_detail/store_detail_state';
+import { StoreDetail } from '../domain/session/store_detail_state';
 import { FakeHttp } from '../platform/fake_http';
 import { testPlatform } from '../platform/testing';
 import { shownToasts } from '../platform/toast';

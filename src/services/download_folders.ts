@@ -1,6 +1,6 @@
 import { APP_TITLE } from '../config';
 import { files } from '../platform/files';
-import { StoreDetail } from '../pages/seller/store_detail/store_detail_state';
+import { StoreDetail } from '../domain/session/store_detail_state';
 
 // Folder and file names come from the seller, the wishlists and addresses the service sends,
 // so each one is cleaned to a plain name before it becomes part of a path.

@@ -8,11 +8,24 @@ export type Reply = JsonObject;
 /** Account-level paths go through `post`, store-level paths through `storePostRequest`. */
 export type Client = 'account' | 'store';
 
+export interface EndpointOptions {
+  /**
+   * False for a request whose repeat could do something twice (an order, a payment, a
+   * cancellation, a save): one that times out or loses its connection is "outcomeUnknown",
+   * never "offline", and nothing sends it again by itself.
+   */
+  readonly resend?: boolean;
+  /** Sends the caller's "Idempotency-Key", so the service answers a repeat with its first reply. */
+  readonly idempotent?: boolean;
+}
+
 export interface Endpoint<B extends JsonObject, T> {
   readonly path: string;
   readonly client: Client;
   /** Reads the reply; null (or a throw) means the reply could not be read. */
   readonly decode: (reply: Reply) => T | null;
+  readonly resend: boolean;
+  readonly idempotent: boolean;
   /** Type only: the body the path takes. */
   readonly __body?: B;
 }
@@ -21,8 +34,14 @@ export function endpoint<B extends JsonObject, T>(
   path: string,
   client: Client,
   decode: (reply: Reply) => T | null,
+  options: EndpointOptions = {},
 ): Endpoint<B, T> {
-  return { path, client, decode };
+  return { path, client, decode, resend: options.resend ?? true, idempotent: options.idempotent ?? false };
+}
+
+/** A fresh key for one placement; the caller keeps it for a retry of that same placement. */
+export function newIdempotencyKey(): string {
+  return globalThis.crypto.randomUUID();
 }
 
 /** The whole reply, for paths whose callers read it themselves. */
@@ -39,9 +58,12 @@ export const dataObject = (reply: Reply): JsonObject | null =>
  * - refused: the service answered with "error" (field errors to show beside the fields);
  * - failed: the service answered with a failure status (its "message" was shown);
  * - unreadable: an answer that is not a JSON object, or that the decoder could not read;
- * - cancelled: the screen that sent it went away.
+ * - cancelled: the screen that sent it went away;
+ * - outcomeUnknown: a request that may not be sent again left, and no answer came back (time-out,
+ *   dropped connection): it may or may not have been carried out.
  */
-export type FailureKind = 'offline' | 'signedOut' | 'refused' | 'failed' | 'unreadable' | 'cancelled';
+export type FailureKind =
+  'offline' | 'signedOut' | 'refused' | 'failed' | 'unreadable' | 'cancelled' | 'outcomeUnknown';
 
 export type ApiResult<T> =
   | { ok: true; value: T; reply: Reply; message: string | null }
@@ -72,4 +94,31 @@ export function messageOf(reply: Reply | null): string | null {
   const m = reply?.['message'];
   if (m === undefined || m === null) return null;
   return typeof m === 'string' ? m : String(m);
+}
+
+/** A count that may arrive as a number or as digits in text; null when absent or unreadable. */
+export function countOf(v: unknown): number | null {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
+}
+
+/**
+ * Decodes a paged reply: "data" as a list of rows (rows that cannot be read are left out) and
+ * "total_records" as the whole list's length. A reply without a "data" list is unreadable.
+ */
+export function pageReply<T>(decodeRow: (row: unknown) => T | null) {
+  return (reply: Reply): { rows: T[]; total: number | null } | null => {
+    const data = reply['data'];
+    if (!Array.isArray(data)) return null;
+    const rows: T[] = [];
+    for (const item of data) {
+      try {
+        const row = decodeRow(item);
+        if (row !== null) rows.push(row);
+      } catch {
+        // one unreadable row does not cost the page
+      }
+    }
+    return { rows, total: countOf(reply['total_records']) };
+  };
 }

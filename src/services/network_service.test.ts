@@ -418,3 +418,55 @@ describe('the request time limit', () => {
     expect(await pending).toBe(CheckIn.unreachable);
   });
 });
+
+describe('a request that may not be sent again', () => {
+  const place = endpoint<{ n: number }, string>(
+    'order/add',
+    'account',
+    (r) => (typeof r['data'] === 'string' ? r['data'] : null),
+    { resend: false, idempotent: true },
+  );
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [
+      'a dropped connection',
+      async () => {
+        http.on('order/add', { fail: true });
+        return new NetworkService().call(place, { n: 1 }, { idempotencyKey: 'k1' });
+      },
+    ],
+    [
+      'no answer within the limit',
+      async () => {
+        vi.useFakeTimers();
+        http.on('order/add', () => new Promise(() => {}));
+        const pending = new NetworkService().call(place, { n: 1 }, { idempotencyKey: 'k1' });
+        await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+        return pending;
+      },
+    ],
+  ])('%s leaves its outcome unknown: not offline, sent once', async (_label, send) => {
+    expect(await send()).toMatchObject({ ok: false, failure: 'outcomeUnknown' });
+    vi.useRealTimers();
+    await flush();
+    expect(events).not.toContain('NoInternet');
+    expect(http.sent.filter((s) => s.url.endsWith('order/add'))).toHaveLength(1);
+  });
+
+  it("carries the caller's idempotency key, and a device known offline never sent it", async () => {
+    http.on('order/add', { body: { data: 'O1' } });
+    expect(await new NetworkService().call(place, { n: 1 }, { idempotencyKey: 'k-7' })).toMatchObject({
+      ok: true,
+      value: 'O1',
+    });
+    expect(http.last('order/add')?.headers['Idempotency-Key']).toBe('k-7');
+
+    testPlatform.connectivity.set(false);
+    http.on('order/add', { fail: true });
+    expect(await new NetworkService().call(place, { n: 1 }, { idempotencyKey: 'k-8' })).toMatchObject({
+      ok: false,
+      failure: 'offline',
+    });
+  });
+});

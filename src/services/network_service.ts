@@ -22,12 +22,14 @@ import {
   type Reply,
 } from './endpoints';
 import { reportCaught } from '../platform/report';
+import { connectivity } from '../platform/connectivity';
 
 export type { Reply } from './endpoints';
 
 type Outcome =
   | { kind: 'cancelled' }
   | { kind: 'notSent' }
+  | { kind: 'unknown' }
   | { kind: 'signedOut'; reply: Reply | null }
   | { kind: 'answered'; reply: Reply | null; success: boolean };
 
@@ -177,9 +179,17 @@ export class NetworkService {
   async call<B extends JsonObject, T>(
     ep: Endpoint<B, T>,
     body: B,
-    options: { signal?: AbortSignal } = {},
+    options: { signal?: AbortSignal; idempotencyKey?: string } = {},
   ): Promise<ApiResult<T>> {
-    const outcome = await this.exchange(ep.client, ep.path, body, options.signal);
+    const extra: Record<string, string> = {};
+    if (ep.idempotent) {
+      if (!options.idempotencyKey) throw new Error(`${ep.path} needs an idempotency key`);
+      extra['Idempotency-Key'] = options.idempotencyKey;
+    }
+    const outcome = await this.exchange(ep.client, ep.path, body, options.signal, {
+      resend: ep.resend,
+      headers: extra,
+    });
     const fail = (failure: FailureKind, reply: Reply | null = null): ApiResult<T> => ({
       ok: false,
       failure,
@@ -192,6 +202,8 @@ export class NetworkService {
         return fail('cancelled');
       case 'notSent':
         return fail('offline');
+      case 'unknown':
+        return fail('outcomeUnknown');
       case 'signedOut':
         return fail('signedOut', outcome.reply);
       case 'answered': {
@@ -233,6 +245,7 @@ export class NetworkService {
     path: string,
     body: JsonObject,
     signal?: AbortSignal,
+    send: { resend: boolean; headers: Record<string, string> } = { resend: true, headers: {} },
   ): Promise<Outcome> {
     if (signal?.aborted) return { kind: 'cancelled' };
     // Tokens are read afresh on every call: one stored by a reply serves every later request.
@@ -249,6 +262,7 @@ export class NetworkService {
       'Content-Type': 'application/json',
     };
     if (token) headers['X-Auth-Token'] = token;
+    Object.assign(headers, send.headers);
 
     const base = networkValues.apiUrl;
     let reply: HttpReply;
@@ -257,8 +271,13 @@ export class NetworkService {
       reply = await sendWithin(this.http, base + path, headers, JSON.stringify(body), signal);
     } catch (error) {
       if (signal?.aborted) return { kind: 'cancelled' };
-      if (!(error instanceof TypeError) && !(error instanceof TimeoutError) && base)
-        reportCaught(`send ${path}`, error);
+      const lost = error instanceof TypeError || error instanceof TimeoutError;
+      if (!lost && base) reportCaught(`send ${path}`, error);
+      // A request that may not be repeated may have been carried out although no answer came:
+      // the caller must say so and must not send it again blindly. Only a device known to be
+      // offline proves it never left.
+      if (lost && !send.resend && base && (await connectivity.isConnected().catch(() => true)))
+        return { kind: 'unknown' };
       eventBus.fire(AppEvent.NoInternet);
       return { kind: 'notSent' };
     }

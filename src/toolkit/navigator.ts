@@ -161,6 +161,11 @@ export class Navigator {
     return result;
   }
 
+  /** Push a page of the route table under its route name. */
+  open<T = unknown>(call: { name: string; route: PageRoute<T> }): Promise<T | undefined> {
+    return this.push(call.route, call.name);
+  }
+
   /** Opens a dialog over the current page; resolves with the value it closes with. */
   showDialog<T = unknown>(
     route: PageRoute<T>,

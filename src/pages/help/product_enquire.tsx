@@ -8,7 +8,7 @@ import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
-import { StoreDetail } from '../seller/store_detail/store_detail_state';
+import { StoreDetail } from '../../domain/session/store_detail_state';
 import * as pages from '../lazy_pages';
 import { ContactActions, type EnquiryTexts } from './contact_actions';
 import { ContactCard } from './contact_card';

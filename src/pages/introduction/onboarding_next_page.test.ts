@@ -7,7 +7,7 @@ import { LangDetailArray } from '../../models/lang_detail_array';
 import { SellerDetails } from '../../models/seller_details';
 import { WelcomeScreenImage } from '../../models/welcome_screen_image';
 import { openScreen } from '../../toolkit/testing';
-import { StoreDetail } from '../seller/store_detail/store_detail_state';
+import { StoreDetail } from '../../domain/session/store_detail_state';
 import * as pages from '../lazy_pages';
 import { _IntroductionState, layoutShares, type IntroductionProps } from './introduction';
 import { _StartupLanguageState, type StartupLanguageProps } from './startup_language';

@@ -5,7 +5,7 @@ import { NetworkService } from '../../services/network_service';
 import { LanguageServices } from '../../services/language_services';
 import { SharedPref } from '../../utils/shared_pref';
 import type { SellerDetails } from '../../models/seller_details';
-import { StoreDetail } from '../seller/store_detail/store_detail_state';
+import { StoreDetail } from '../../domain/session/store_detail_state';
 import * as pages from '../lazy_pages';
 import { everyPageFromSplash, pageByStanding, type RouteTarget } from './page_by_standing';
 

@@ -5,7 +5,7 @@ import { page, type PageRoute } from '../../toolkit/navigator';
 import { NetworkService } from '../../services/network_service';
 import { RegisterStatus } from '../../services/statuses';
 import type { SellerDetails } from '../../models/seller_details';
-import { StoreDetail } from '../seller/store_detail/store_detail_state';
+import { StoreDetail } from '../../domain/session/store_detail_state';
 import * as pages from '../lazy_pages';
 
 export interface RouteTarget {

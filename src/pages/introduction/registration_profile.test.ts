@@ -9,7 +9,7 @@ import { testPlatform } from '../../platform/testing';
 import { networkValues } from '../../services/network_values';
 import { openScreen } from '../../toolkit/testing';
 import { SellerDetails } from '../../models/seller_details';
-import { StoreDetail } from '../seller/store_detail/store_detail_state';
+import { StoreDetail } from '../../domain/session/store_detail_state';
 import { _RegistrationProfileState, type RegistrationProfileProps } from './registration_profile';
 
 const SELLER = new SellerDetails('Delvo Enterprise Traders', undefined, '64a1d3f0c2b7e9a1f0d3c201');

@@ -14,7 +14,7 @@ import type { CountryModel } from '../../models/country';
 import type { SellerDetails } from '../../models/seller_details';
 import { APP_TITLE } from '../../config';
 import { useStoreValue } from '../../toolkit/use_observable';
-import { StoreDetail } from '../seller/store_detail/store_detail';
+import { StoreDetail } from '../../domain/session/store_detail';
 import * as pages from '../lazy_pages';
 import { startupProfileEdit, type StartupProfileBody } from './registration_endpoints';
 import { routeAfterSignIn } from './routing_after_sign_in';

@@ -8,7 +8,7 @@ import { installFakeHttp, type FakeHttp } from '../../platform/fake_http';
 import { SellerDetails } from '../../models/seller_details';
 import { UserDetail } from '../../models/user_detail';
 import { SharedPref } from '../../utils/shared_pref';
-import { StoreDetail } from '../seller/store_detail/store_detail';
+import { StoreDetail } from '../../domain/session/store_detail';
 import * as pages from '../lazy_pages';
 import { navigateAfterSignIn, routeAfterSignIn } from './routing_after_sign_in';
 import { signInContextOf, type SignInContext } from './sign_in_context';

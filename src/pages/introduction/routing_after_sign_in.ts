@@ -10,7 +10,7 @@ import { UserDetail } from '../../models/user_detail';
 import type { JsonObject } from '../../models/json';
 import type { SellerDetails } from '../../models/seller_details';
 import { STORE_CODE } from '../../config';
-import { StoreDetail } from '../seller/store_detail/store_detail';
+import { StoreDetail } from '../../domain/session/store_detail';
 import * as pages from '../lazy_pages';
 import { buyerStartup } from './sign_in_endpoints';
 import type { SignInContext } from './sign_in_context';

@@ -1,6 +1,6 @@
 // Where a buyer lands after a seller's start-up from the seller list or the seller search.
 import { SharedPref } from '../../utils/shared_pref';
-import { StoreDetail } from '../seller/store_detail/store_detail_state';
+import { StoreDetail } from '../../domain/session/store_detail_state';
 import { pageByStanding, welcomeSlidesTarget, type RouteTarget } from './page_by_standing';
 
 /**

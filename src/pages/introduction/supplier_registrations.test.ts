@@ -5,8 +5,8 @@ import { networkValues } from '../../services/network_values';
 import { Navigator } from '../../toolkit/navigator';
 import { openScreen } from '../../toolkit/testing';
 import { SellerDetails } from '../../models/seller_details';
-import { StoreDetail } from '../seller/store_detail/store_detail_state';
-import { UserStoreDetails } from '../seller/user_store_details/user_store_details';
+import { StoreDetail } from '../../domain/session/store_detail_state';
+import { UserStoreDetails } from '../../domain/session/user_store_details';
 import * as pages from '../lazy_pages';
 import { _SupplierRegistrationsState, type SupplierRegistrationsProps } from './supplier_registrations';
 

@@ -21,7 +21,7 @@ import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
 import { Medium } from '../../theme/button_sizes';
 import { FullButton } from '../../widgets/buttons';
-import { StoreDetail } from '../seller/store_detail/store_detail';
+import { StoreDetail } from '../../domain/session/store_detail';
 import * as pages from '../lazy_pages';
 import { AlignedCompanyLogo, APP_LOGO } from './widgets/company_logo';
 import { sellerTarget } from './seller_routing';

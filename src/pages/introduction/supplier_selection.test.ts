@@ -8,7 +8,7 @@ import { testPlatform } from '../../platform/testing';
 import { NetworkService } from '../../services/network_service';
 import { SharedPref } from '../../utils/shared_pref';
 import { openScreen } from '../../toolkit/testing';
-import { StoreDetail } from '../seller/store_detail/store_detail_state';
+import { StoreDetail } from '../../domain/session/store_detail_state';
 import { buildSellerLists } from './seller_list_endpoints';
 import { _SupplierSelectionState, type SupplierSelectionProps } from './supplier_selection';
 import { _SupplierSearchState, NO_STORE_ID, SupplierSearch, type SupplierSearchProps } from './supplier_search';

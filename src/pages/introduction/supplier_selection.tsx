@@ -25,7 +25,7 @@ import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
 import { ExtraSmall } from '../../theme/button_sizes';
 import { ColorButton } from '../../widgets/buttons';
-import { StoreDetail } from '../seller/store_detail/store_detail';
+import { StoreDetail } from '../../domain/session/store_detail';
 import * as pages from '../lazy_pages';
 import { AlignedCompanyLogo, APP_LOGO } from './widgets/company_logo';
 import { AccountBar } from './widgets/account_bar';

@@ -9,7 +9,7 @@ import { installFakeHttp } from '../../platform/fake_http';
 import { networkValues } from '../../services/network_values';
 import { testPlatform } from '../../platform/testing';
 import { NetworkService } from '../../services/network_service';
-import { StoreDetail } from '../seller/store_detail/store_detail_state';
+import { StoreDetail } from '../../domain/session/store_detail_state';
 import { openScreen } from '../../toolkit/testing';
 import { _SellerProfileState, isWebAddress, viewerImagesOf, type SellerProfileProps } from './seller_profile';
 

@@ -1,8 +1,8 @@
 import { appNavigator, page, type Navigator } from '../../toolkit/navigator';
 import { NetworkService } from '../../services/network_service';
 import { SharedPref } from '../../utils/shared_pref';
-import { StoreDetail } from '../seller/store_detail/store_detail_state';
-import { UserStoreDetails } from '../seller/user_store_details/user_store_details';
+import { StoreDetail } from '../../domain/session/store_detail_state';
+import { UserStoreDetails } from '../../domain/session/user_store_details';
 import { Splash } from './splash';
 
 /** After logout or account deletion: sign out and start over on a new start-up screen. */

@@ -20,7 +20,7 @@ import { appExit } from '../../platform/app_exit';
 import { registerAppShell, servedByAppShell } from '../../platform/app_shell';
 import { prefetchScreenFiles } from '../../platform/screen_files';
 import { APP_TITLE } from '../../config';
-import { StoreDetail } from '../seller/store_detail/store_detail';
+import { StoreDetail } from '../../domain/session/store_detail';
 import {
   recordScreenWidth,
   runStartupRequests,

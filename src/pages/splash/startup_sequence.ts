@@ -9,7 +9,7 @@ import type { UserDetail } from '../../models/user_detail';
 import { SharedPref } from '../../utils/shared_pref';
 import { reportCaught } from '../../platform/report';
 import { APP_TITLE } from '../../config';
-import { sellerStartUp, type SellerStartupResult } from '../seller/store_detail/app_seller_startup';
+import { sellerStartUp, type SellerStartupResult } from '../../domain/session/app_seller_startup';
 
 export type StartupOutcome =
   /** The check-in said invalid (0), maintenance (2) or update (3, 4). */

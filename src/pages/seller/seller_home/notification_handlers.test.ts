@@ -4,7 +4,7 @@ import { ScreenState } from '../../../toolkit/screen';
 import { openScreen } from '../../../toolkit/testing';
 import { testPlatform } from '../../../platform/testing';
 import { eventBus, type BusEvent } from '../../../services/event_bus';
-import { StoreDetail } from '../store_detail/store_detail_state';
+import { StoreDetail } from '../../../domain/session/store_detail_state';
 import { UserDetail } from '../../../models/user_detail';
 import { SharedPref } from '../../../utils/shared_pref';
 

@@ -10,7 +10,7 @@ import { push, type PushMessage } from '../../../platform/push';
 import { deepLinks } from '../../../platform/deep_links';
 import { localNotifications } from '../../../platform/local_notifications';
 import { reportCaught } from '../../../platform/report';
-import { StoreDetail } from '../store_detail/store_detail_state';
+import { StoreDetail } from '../../../domain/session/store_detail_state';
 import * as pages from '../../lazy_pages';
 import {
   orderIsForUser,

@@ -3,12 +3,12 @@ import { openScreen } from '../../../toolkit/testing';
 import { NetworkService } from '../../../services/network_service';
 import { networkValues } from '../../../services/network_values';
 import { languageState } from '../../../services/language_state';
-import { Cart, CartService } from '../../../services/cart_service';
+import { Cart, CartService } from '../../../domain/cart/cart_service';
 import { installFakeHttp, type FakeHttp } from '../../../platform/fake_http';
 import { testPlatform } from '../../../platform/testing';
 import { LangDetailArray } from '../../../models/lang_detail_array';
-import { StoreDetail } from '../store_detail/store_detail_state';
-import { UserStoreDetails } from '../user_store_details/user_store_details';
+import { StoreDetail } from '../../../domain/session/store_detail_state';
+import { UserStoreDetails } from '../../../domain/session/user_store_details';
 import { _SellerHomeState } from './seller_home';
 import { loginLogText } from './login_log';
 

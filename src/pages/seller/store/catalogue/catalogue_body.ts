@@ -5,7 +5,7 @@ import { startTransition } from 'react';
 import { ScreenPart, type ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
-import { CartService } from '../../../../services/cart_service';
+import { CartService } from '../../../../domain/cart/cart_service';
 import { fnGetLang, languageState } from '../../../../services/language_state';
 import { productPage, storeLayout, type ProductQueryBody } from '../../../../services/catalogue_endpoints';
 import { reportCaught } from '../../../../platform/report';

@@ -11,7 +11,7 @@ import type { ScrollController } from '../../../../toolkit/scroll_controller';
 import { useObservable, useStoreValue } from '../../../../toolkit/use_observable';
 import { fnGetLang, languageState } from '../../../../services/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
-import { StoreDetail } from '../../store_detail/store_detail_state';
+import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { NoDataFound } from '../../../errors_and_maintance/no_data_found';
 import { LoadFailed } from '../../../../widgets/load_failed';
 import type { Banner, Category, ProductListing } from '../../../../models';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CollectionsData } from '../../../../models/catalogue';
-import { StoreDetail } from '../../store_detail/store_detail_state';
+import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { RAW_COLLECTIONS, discountSteps } from '../product_listing/filter_fixture';
 import { installFakeHttp, type FakeReply } from '../../../../platform/fake_http';
 import { NetworkService } from '../../../../services/network_service';

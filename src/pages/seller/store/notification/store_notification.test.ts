@@ -7,7 +7,7 @@ import { networkValues } from '../../../../services/network_values';
 import { eventBus, type BusEvent } from '../../../../services/event_bus';
 import { installFakeHttp, type FakeHttp } from '../../../../platform/fake_http';
 import { testPlatform } from '../../../../platform/testing';
-import { StoreDetail } from '../../store_detail/store_detail_state';
+import { StoreDetail } from '../../../../domain/session/store_detail_state';
 
 const S = 1000;
 const M = 60 * S;

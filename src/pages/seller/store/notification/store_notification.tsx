@@ -16,7 +16,7 @@ import { isObject } from '../../../../models/json';
 import { NotificationData } from '../../../../models/catalogue';
 import { Loaders } from '../../../../widgets/loaders';
 import { AppColor, toCss } from '../../../../theme/app_color';
-import { StoreDetail } from '../../store_detail/store_detail_state';
+import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { NoDataFound } from '../../../errors_and_maintance/no_data_found';
 import * as pages from '../../../lazy_pages';
 import { notificationList } from './notification_endpoints';

@@ -4,7 +4,7 @@ import { networkValues } from '../../../../services/network_values';
 import { Navigator, page } from '../../../../toolkit/navigator';
 import { NavigatorView } from '../../../../toolkit/navigator_view';
 import { openScreen } from '../../../../toolkit/testing';
-import { StoreDetail } from '../../store_detail/store_detail_state';
+import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { RAW_COLLECTIONS, discountSteps, filterObjects, valueOf } from './filter_fixture';
 import {
   ProductFilter,

@@ -15,7 +15,7 @@ import { AppEvent } from '../../../../services/events';
 import { fnGetLang, languageState } from '../../../../services/language_state';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
 import { useStoreValue } from '../../../../toolkit/use_observable';
-import { StoreDetail } from '../../store_detail/store_detail_state';
+import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { CatalogueBody } from '../catalogue/catalogue_body';
 import { CatalogueView } from '../catalogue/catalogue_view';
 import { SortAndFilter } from '../catalogue/sort_and_filter';

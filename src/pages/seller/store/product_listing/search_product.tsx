@@ -5,12 +5,12 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { ProductListing } from '../../../../models/product_listing';
 import { TextController } from '../../../../models/text_controller';
 import { NetworkService } from '../../../../services/network_service';
-import { CartService } from '../../../../services/cart_service';
+import { CartService } from '../../../../domain/cart/cart_service';
 import { fnGetLang, languageState } from '../../../../services/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
 import { useObservable, useStoreValue } from '../../../../toolkit/use_observable';
-import { StoreDetail } from '../../store_detail/store_detail_state';
+import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { ProductList } from '../catalogue/product_rows';
 import {
   ProductTileHandlers,

@@ -9,8 +9,8 @@ import { shownToasts } from '../../../../platform/toast';
 import { testPlatform } from '../../../../platform/testing';
 import { NetworkService } from '../../../../services/network_service';
 import { openScreen } from '../../../../toolkit/testing';
-import { StoreDetail } from '../../store_detail/store_detail_state';
-import { CartService } from '../../../../services/cart_service';
+import { StoreDetail } from '../../../../domain/session/store_detail_state';
+import { CartService } from '../../../../domain/cart/cart_service';
 import { _ProductPageState, type ProductPageProps } from './product_page';
 
 const { ageVariants } = catalogueSeed().notable;

@@ -27,8 +27,8 @@ import type { GalleryModel, ProductAllDetail } from '../../../../models/product_
 import { TextController } from '../../../../models/text_controller';
 import { optionsOfVariantCode } from '../../../../models/variant_key';
 import type { VarientOptionsModel } from '../../../../models/product_listing';
-import { StoreDetail } from '../../store_detail/store_detail_state';
-import { UserStoreDetails } from '../../user_store_details/user_store_details';
+import { StoreDetail } from '../../../../domain/session/store_detail_state';
+import { UserStoreDetails } from '../../../../domain/session/user_store_details';
 import { SharedPref } from '../../../../utils/shared_pref';
 import { Helper } from '../../../../utils/helper';
 import { showToast } from '../../../../platform/toast';
@@ -53,11 +53,11 @@ import {
   stockCap,
   typedQty,
   type QtyRules,
-} from '../product_rules';
+} from '../../../../domain/catalogue/product_rules';
 import { productViewOf } from './product_view';
 import { productViewPrefetch, productViewReply } from './product_view_prefetch';
-import { Cart, CartService, cartItemId } from '../../../../services/cart_service';
-import { cartState } from '../../../../services/cart_state';
+import { Cart, CartService, cartItemId } from '../../../../domain/cart/cart_service';
+import { cartState } from '../../../../domain/cart/cart_state';
 import type {
   DonwloadAndShare,
   DownloadMessages,

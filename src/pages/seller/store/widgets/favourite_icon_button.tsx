@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useStoreValue } from '../../../../toolkit/use_observable';
-import { UserStoreDetails } from '../../user_store_details/user_store_details';
+import { UserStoreDetails } from '../../../../domain/session/user_store_details';
 import { fnGetLang } from '../../../../services/language_state';
 import { PlainButton } from '../../../../toolkit/plain_button';
 import c from './favourite_icon_button.module.css';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { openScreen } from '../../../../toolkit/testing';
-import { CartService } from '../../../../services/cart_service';
+import { CartService } from '../../../../domain/cart/cart_service';
 import { shownToasts } from '../../../../platform/toast';
 import { testPlatform } from '../../../../platform/testing';
 import { ProductListing, TextController } from '../../../../models';

@@ -3,7 +3,7 @@
 import { ScreenPart, type ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
-import { Cart, CartService, cartItemId } from '../../../../services/cart_service';
+import { Cart, CartService, cartItemId } from '../../../../domain/cart/cart_service';
 import { fnGetLang } from '../../../../services/language_state';
 import { productView } from '../../../../services/catalogue_endpoints';
 import { showToast } from '../../../../platform/toast';
@@ -11,7 +11,7 @@ import { keyboard } from '../../../../platform/keyboard';
 import { reportCaught } from '../../../../platform/report';
 import { ProductListing, TextController, variantKey } from '../../../../models';
 import { isObject, textForm, type JsonObject } from '../../../../models/json';
-import { StoreDetail } from '../../store_detail/store_detail_state';
+import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { RegisterStatus } from '../../../../services/statuses';
 import * as pages from '../../../lazy_pages';
 

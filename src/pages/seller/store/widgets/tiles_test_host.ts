@@ -1,6 +1,6 @@
 import { ScreenState } from '../../../../toolkit/screen';
 import { NetworkService } from '../../../../services/network_service';
-import { CartService } from '../../../../services/cart_service';
+import { CartService } from '../../../../domain/cart/cart_service';
 import { ProductTileHandlers, type TilePageContext } from './product_tile_handlers';
 
 /** A page that holds the tile handlers, for the tiles' tests. */

@@ -1,5 +1,5 @@
 import { useStoreValue } from '../../../../toolkit/use_observable';
-import { cartState } from '../../../../services/cart_state';
+import { cartState } from '../../../../domain/cart/cart_state';
 
 /** The cart's item ids; redraws the caller when they change. */
 export function useCartItemIds(): readonly string[] {

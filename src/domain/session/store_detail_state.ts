@@ -1,7 +1,7 @@
-import type { SellerDetails } from '../../../models/seller_details';
-import type { WelcomeScreenImage } from '../../../models/welcome_screen_image';
-import type { JsonObject } from '../../../models/json';
-import { batch, observable } from '../../../utils/observable';
+import type { SellerDetails } from '../../models/seller_details';
+import type { WelcomeScreenImage } from '../../models/welcome_screen_image';
+import type { JsonObject } from '../../models/json';
+import { batch, observable } from '../../utils/observable';
 
 function initial() {
   return {

@@ -1,13 +1,13 @@
 import { StoreDetail } from './store_detail';
 import { NO_REPLY } from './app_seller_startup';
-import { UserStoreDetails } from '../user_store_details/user_store_details';
-import { BuyerGroupDataModel } from '../../../models/buyer_group_data_model';
-import { LangDetailArray } from '../../../models/lang_detail_array';
-import { networkValues } from '../../../services/network_values';
-import { languageState } from '../../../services/language_state';
-import { AppColor } from '../../../theme/app_color';
-import { installFakeHttp, type FakeHttp } from '../../../platform/fake_http';
-import { testPlatform } from '../../../platform/testing';
+import { UserStoreDetails } from './user_store_details';
+import { BuyerGroupDataModel } from '../../models/buyer_group_data_model';
+import { LangDetailArray } from '../../models/lang_detail_array';
+import { networkValues } from '../../services/network_values';
+import { languageState } from '../../services/language_state';
+import { AppColor } from '../../theme/app_color';
+import { installFakeHttp, type FakeHttp } from '../../platform/fake_http';
+import { testPlatform } from '../../platform/testing';
 
 let http: FakeHttp;
 

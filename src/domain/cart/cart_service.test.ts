@@ -1,8 +1,8 @@
 import { Cart, CartService, CartStoreError } from './cart_service';
-import { eventBus } from './event_bus';
+import { eventBus } from '../../services/event_bus';
 import { cartState } from './cart_state';
-import { installSqliteDriver, openDatabase, SqliteError, type SqliteDriver } from '../platform/sqlite';
-import { shownToasts } from '../platform/toast';
+import { installSqliteDriver, openDatabase, SqliteError, type SqliteDriver } from '../../platform/sqlite';
+import { shownToasts } from '../../platform/toast';
 
 type Line = [productId: string, variant: string | null, qty: number];
 
@@ -321,7 +321,7 @@ describe('a cart that another tab holds', () => {
   }
 
   it('is reported as out of reach, never as empty, and recovers once the other tab lets go', async () => {
-    const real = (await import('../platform/sqlite_memory')).MemorySqliteDriver;
+    const real = (await import('../../platform/sqlite_memory')).MemorySqliteDriver;
     installSqliteDriver(lockedFor(3, new real()));
     const cart = new CartService();
     await expect(cart.fnInitDataBase()).rejects.toMatchObject({ problem: 'open_elsewhere' });

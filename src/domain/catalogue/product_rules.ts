@@ -5,10 +5,10 @@ import {
   currentGroupKey,
   outOfStockRule,
   variantRateOf,
-} from '../../../models/product_listing';
-import { isAbsent, toNumber, type JsonObject } from '../../../models/json';
-import { fnGetLang } from '../../../services/language_state';
-import { Helper } from '../../../utils/helper';
+} from '../../models/product_listing';
+import { isAbsent, toNumber, type JsonObject } from '../../models/json';
+import { fnGetLang } from '../../services/language_state';
+import { Helper } from '../../utils/helper';
 
 /** The seller switches the price rules read. */
 export interface PriceSwitches {

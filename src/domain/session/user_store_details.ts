@@ -1,5 +1,5 @@
-import type { BuyerGroupDataModel } from '../../../models/buyer_group_data_model';
-import { batch, observable } from '../../../utils/observable';
+import type { BuyerGroupDataModel } from '../../models/buyer_group_data_model';
+import { batch, observable } from '../../utils/observable';
 
 function initial() {
   return {

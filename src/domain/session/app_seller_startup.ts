@@ -1,15 +1,15 @@
-import { NetworkService } from '../../../services/network_service';
-import { networkValues } from '../../../services/network_values';
-import { LanguageServices } from '../../../services/language_services';
-import { SharedPref } from '../../../utils/shared_pref';
-import { device } from '../../../platform/device';
-import { firebase } from '../../../platform/firebase';
-import { shareChannel } from '../../../platform/share_channel';
-import { AppColor } from '../../../theme/app_color';
-import { notifyThemeChanged } from '../../../theme/theme_changes';
-import { SellerDetails } from '../../../models/seller_details';
-import { BuyerGroupDataModel } from '../../../models/buyer_group_data_model';
-import { WelcomeScreenImage } from '../../../models/welcome_screen_image';
+import { NetworkService } from '../../services/network_service';
+import { networkValues } from '../../services/network_values';
+import { LanguageServices } from '../../services/language_services';
+import { SharedPref } from '../../utils/shared_pref';
+import { device } from '../../platform/device';
+import { firebase } from '../../platform/firebase';
+import { shareChannel } from '../../platform/share_channel';
+import { AppColor } from '../../theme/app_color';
+import { notifyThemeChanged } from '../../theme/theme_changes';
+import { SellerDetails } from '../../models/seller_details';
+import { BuyerGroupDataModel } from '../../models/buyer_group_data_model';
+import { WelcomeScreenImage } from '../../models/welcome_screen_image';
 import {
   isAbsent,
   isOn,
@@ -25,14 +25,14 @@ import {
   textForm,
   toInt,
   type JsonObject,
-} from '../../../models/json';
+} from '../../models/json';
 import { StoreDetail } from './store_detail_state';
-import { batch } from '../../../utils/observable';
-import { reportCaught } from '../../../platform/report';
-import { SellerStartup as Status } from '../../../services/statuses';
-import { sellerStartup as sellerStartupEndpoint } from '../../../services/startup_endpoints';
-import type { FailureKind } from '../../../services/endpoints';
-import { UserStoreDetails } from '../user_store_details/user_store_details';
+import { batch } from '../../utils/observable';
+import { reportCaught } from '../../platform/report';
+import { SellerStartup as Status } from '../../services/statuses';
+import { sellerStartup as sellerStartupEndpoint } from '../../services/startup_endpoints';
+import type { FailureKind } from '../../services/endpoints';
+import { UserStoreDetails } from './user_store_details';
 
 /** Returned when the request brought no reply at all; the client has already reported why. */
 export const NO_REPLY = Status.noReply;

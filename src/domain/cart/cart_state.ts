@@ -1,4 +1,4 @@
-import { batch, observable } from '../utils/observable';
+import { batch, observable } from '../../utils/observable';
 
 // The cart's process-wide values. Views read them with `useStoreValue(cartState, 'cartCount')`;
 // writers replace the id list, never change it in place.

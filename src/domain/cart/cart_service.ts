@@ -1,10 +1,10 @@
-import { STORE_CODE } from '../config';
-import { DecodeError, isAbsent, type JsonObject } from '../models/json';
-import { openDatabase, SqliteError, type SqlStatement, type SqliteConnection } from '../platform/sqlite';
-import { showToast } from '../platform/toast';
+import { STORE_CODE } from '../../config';
+import { DecodeError, isAbsent, type JsonObject } from '../../models/json';
+import { openDatabase, SqliteError, type SqlStatement, type SqliteConnection } from '../../platform/sqlite';
+import { showToast } from '../../platform/toast';
 import { CartStoreError, cartState, setCartValues, type CartProblem } from './cart_state';
-import { eventBus } from './event_bus';
-import { fnGetLang } from './language_state';
+import { eventBus } from '../../services/event_bus';
+import { fnGetLang } from '../../services/language_state';
 
 export { CartStoreError } from './cart_state';
 

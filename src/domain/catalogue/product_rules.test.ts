@@ -1,4 +1,4 @@
-import { BuyerGroupPrice } from '../../../models/product_listing';
+import { BuyerGroupPrice } from '../../models/product_listing';
 import {
   priceBlock,
   priceEntryOf,
