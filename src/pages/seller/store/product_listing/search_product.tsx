@@ -21,6 +21,8 @@ import {
 import { paletteVars } from '../widgets/tile_style';
 import { useCartItemIds } from '../widgets/use_cart_values';
 import { NoDataFound } from '../../../errors_and_maintance/no_data_found';
+import { LoadFailed } from '../../../../widgets/load_failed';
+import { AppEvent } from '../../../../services/events';
 import { productPage } from '../../../../services/catalogue_endpoints';
 import { readSearchPage } from './search_rows';
 import { Spinner } from '../../../../toolkit/spinner';
@@ -53,6 +55,8 @@ export class _SearchProductState extends ScreenState<SearchProductProps> impleme
   searchedText = '';
   /** Counts submits; a reply for an earlier one is dropped. */
   private search = 0;
+  /** The last page of the search failed or could not be read: shown with a retry, paging waits. */
+  loadFailed = false;
 
   get networkService(): NetworkService {
     return this.props.networkService;
@@ -60,8 +64,14 @@ export class _SearchProductState extends ScreenState<SearchProductProps> impleme
 
   initState(): void {
     this.scroll.onNearEnd(PAGING_PX, () => {
-      if (!this.isLazyLoading && this.skipNumber < this.totalRecords) void this.fnLazyLoadProduct();
+      if (!this.isLazyLoading && !this.loadFailed && this.skipNumber < this.totalRecords)
+        void this.fnLazyLoadProduct();
     });
+    this.own(NetworkService.eventBus.when(AppEvent.reconnected, () => this.fnRetry()));
+  }
+
+  fnRetry(): void {
+    if (this.loadFailed && !this.isLazyLoading) void this.fnLazyLoadProduct();
   }
 
   fnChangeText(text: string): void {
@@ -88,7 +98,10 @@ export class _SearchProductState extends ScreenState<SearchProductProps> impleme
     const text = this.searchedText;
     if (text === '') return;
     const search = this.search;
-    this.setState(() => (this.isLazyLoading = true));
+    this.setState(() => {
+      this.isLazyLoading = true;
+      this.loadFailed = false;
+    });
     const r = await this.props.networkService.call(
       productPage,
       { arg: text, skip_number: this.skipNumber },
@@ -99,7 +112,10 @@ export class _SearchProductState extends ScreenState<SearchProductProps> impleme
     this.setState(() => {
       this.isLazyLoading = false;
       this.isLoading = false;
-      if (!r.ok) return;
+      if (!r.ok) {
+        this.loadFailed = r.failure !== 'cancelled';
+        return;
+      }
       const page = readSearchPage(r.value, this.imageBaseUrl, window.innerWidth);
       if (page.totalRecords !== undefined) this.totalRecords = page.totalRecords;
       this.imageBaseUrl = page.imageBaseUrl;
@@ -210,6 +226,7 @@ function SearchProductView(props: SearchProductProps): ReactNode {
           pieces
           overscan={0}
         />
+        {s.loadFailed ? <LoadFailed compact onRetry={() => s.fnRetry()} /> : null}
         {s.isLazyLoading ? (
           <PagingLoader>
             <Spinner size={28} color={primary} label={fnGetLang('Loading')} />
@@ -218,6 +235,8 @@ function SearchProductView(props: SearchProductProps): ReactNode {
         <div style={{ height: 16 }} />
       </>
     );
+  } else if (!s.isLoading && s.loadFailed) {
+    content = <LoadFailed onRetry={() => s.fnRetry()} />;
   } else if (!s.isLoading && s.isSearched) {
     content = <NoDataFound />;
   }
