@@ -30,6 +30,8 @@ import { fnCheckOfflinePaymentEnable, OfflinePaymentCards } from './widgets/offl
 import { ProfileHeader } from './widgets/profile_header';
 import { ProfileTab } from './widgets/profile_tab';
 import { ContactTab } from './widgets/contact_tab';
+import { LoadFailed } from '../../widgets/load_failed';
+import { StoreDetail } from '../../domain/session/store_detail_state';
 
 export interface SellerProfileProps {
   sellerDetails: SellerDetails | null;
@@ -82,13 +84,34 @@ export class _SellerProfileState extends ScreenState<SellerProfileProps> {
   readonly downloadAndShare = new DonwloadAndShare();
   readonly contact = new ContactActions(this, () => this.sellerProfile);
 
+  /** The profile could not be loaded or read: the page says so, with a retry. */
+  loadFailed = false;
+
+  /**
+   * Opened from the seller list for another seller than this store: only what it was given is
+   * shown. This store's profile (its payment and contact details above all) must never appear
+   * under another seller's name, where a buyer could pay the wrong account.
+   */
+  get isOtherSeller(): boolean {
+    const id = this.props.sellerDetails?.id;
+    return !!id && id !== StoreDetail.sellerId;
+  }
+
   initState(): void {
-    void this.fnLoadData();
+    if (this.isOtherSeller) this.isLoading = false;
+    else void this.fnLoadData();
   }
 
   async fnLoadData(): Promise<void> {
-    const r = await this.networkService.call(appProfile, { code: STORE_CODE }, { signal: this.signal });
+    if (this.isOtherSeller) return;
     this.setState(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
+    const r = await this.networkService.call(appProfile, { code: STORE_CODE }, { signal: this.signal });
+    if (!r.ok && r.failure === 'cancelled') return;
+    this.setState(() => {
+      this.loadFailed = !r.ok;
       if (r.ok) {
         const data = r.reply['data'];
         this.viewerImages = isObject(data) ? viewerImagesOf(data) : [];
@@ -253,9 +276,37 @@ export function SellerProfile(props: SellerProfileProps): ReactNode {
             ) : null}
           </Box>
         </Box>
+      ) : s.loadFailed ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <LoadFailed onRetry={() => void s.fnLoadData()} />
+        </Box>
       ) : (
-        <Box sx={{ flex: 1 }} />
+        <GivenSeller seller={props.sellerDetails} />
       )}
+    </Box>
+  );
+}
+
+/** Another seller than this store: its logo and name as the list gave them, nothing more. */
+function GivenSeller({ seller }: { seller: SellerDetails | null }): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, pt: 6 }}>
+      {seller?.logo ? (
+        <Box
+          component="img"
+          src={seller.logo}
+          alt=""
+          width={96}
+          height={96}
+          sx={{ width: 96, height: 96, objectFit: 'contain', borderRadius: 2 }}
+        />
+      ) : null}
+      <Box component="p" sx={{ m: 0, fontSize: 18, fontWeight: 600, textAlign: 'center' }}>
+        {seller?.name ?? ''}
+      </Box>
+      <Box component="p" sx={{ m: 0, fontSize: 14, textAlign: 'center', color: toCss(AppColor.black600) }}>
+        {fnGetLang("This seller's details are shown in its own store.")}
+      </Box>
     </Box>
   );
 }
