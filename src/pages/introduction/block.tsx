@@ -11,6 +11,8 @@ import { AppColor, toCss } from '../../theme/app_color';
 import * as pages from '../lazy_pages';
 import { PageText, SellerHeader, SignInFrame } from './widgets/sign_in_frame';
 import { ContactButton } from './widgets/contact_button';
+import { SignOutButton } from './widgets/sign_out_button';
+import { signOutAndRestart } from '../splash/restart';
 
 export interface BlockProps {
   sellerDetails: SellerDetails | null;
@@ -22,6 +24,13 @@ export class _BlockState extends ScreenState<BlockProps> {
     if (this.props.isFromSplash) appExit.exit();
     else this.close();
     return false;
+  }
+
+  isSigningOut = false;
+
+  /** The sign-out the settings page has: a buyer who cannot pass this page is never stuck on it. */
+  async fnSignOut(): Promise<void> {
+    await this.busy('isSigningOut', () => signOutAndRestart(new NetworkService()));
   }
 
   fnContact(): void {
@@ -53,6 +62,7 @@ export function Block(props: BlockProps): ReactNode {
         color={AppColor.onPrimary}
         onTap={() => s.fnContact()}
       />
+      <SignOutButton busy={s.isSigningOut} onTap={() => void s.fnSignOut()} />
     </SignInFrame>
   );
 }

@@ -11,6 +11,8 @@ import { AppColor, toCss } from '../../theme/app_color';
 import * as pages from '../lazy_pages';
 import { PageText, SellerHeader, SignInFrame } from './widgets/sign_in_frame';
 import { ContactButton } from './widgets/contact_button';
+import { SignOutButton } from './widgets/sign_out_button';
+import { signOutAndRestart } from '../splash/restart';
 
 export interface RegistrationPendingProps {
   sellerDetails: SellerDetails | null;
@@ -34,6 +36,13 @@ export class _RegistrationPendingState extends ScreenState<RegistrationPendingPr
       page(pages.SellerProfile, { sellerDetails: this.props.sellerDetails }),
       'SellerProfile',
     );
+  }
+
+  isSigningOut = false;
+
+  /** The sign-out the settings page has: a buyer who cannot pass this page is never stuck on it. */
+  async fnSignOut(): Promise<void> {
+    await this.busy('isSigningOut', () => signOutAndRestart(new NetworkService()));
   }
 
   fnContact(): void {
@@ -62,6 +71,7 @@ export function RegistrationPending(props: RegistrationPendingProps): ReactNode 
       <PageText mt={2}>{fnGetLang('Please wait for our verification call to approve you')}</PageText>
       <PageText mt={5}>{fnGetLang('need_help')}</PageText>
       <ContactButton label={` ${fnGetLang('CLICK TO CONTACT').toUpperCase()}`} onTap={() => s.fnContact()} />
+      <SignOutButton busy={s.isSigningOut} onTap={() => void s.fnSignOut()} />
     </SignInFrame>
   );
 }

@@ -1,9 +1,18 @@
 import { appNavigator, page, type Navigator } from '../../toolkit/navigator';
 import { NetworkService } from '../../services/network_service';
 import { SharedPref } from '../../utils/shared_pref';
+import { endpoint, wholeReply, type Reply } from '../../services/endpoints';
 import { StoreDetail } from '../../domain/session/store_detail_state';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import { Splash } from './splash';
+
+const authLogout = endpoint<{ white_label_status: string }, Reply>('auth/logout', 'account', wholeReply);
+
+/** The buyer's own sign-out: the service is told, and the device signs out whatever it answers. */
+export async function signOutAndRestart(networkService: NetworkService): Promise<void> {
+  await networkService.call(authLogout, { white_label_status: '1' });
+  await restartAfterSignOut();
+}
 
 /** After logout or account deletion: sign out and start over on a new start-up screen. */
 export async function restartAfterSignOut(): Promise<void> {
