@@ -79,8 +79,14 @@ describe('back on the access-denied page', () => {
 
 describe('signing out of a page the buyer cannot pass', () => {
   it.each([
-    ['pending', () => openScreen(_RegistrationPendingState, { sellerDetails: seller }, { name: 'defaultHomePage' })],
-    ['access denied', () => openScreen(_BlockState, { sellerDetails: seller }, { name: 'Block' })],
+    [
+      'pending',
+      () =>
+        openScreen(_RegistrationPendingState, { sellerDetails: seller } as RegistrationPendingProps, {
+          name: 'defaultHomePage',
+        }),
+    ],
+    ['access denied', () => openScreen(_BlockState, { sellerDetails: seller } as BlockProps, { name: 'Block' })],
   ])('%s: the service is told, the token and user record go, and the start-up runs again', async (_l, open) => {
     const http = installFakeHttp();
     networkValues.apiUrl = 'https://seller/';
