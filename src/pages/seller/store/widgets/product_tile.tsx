@@ -17,6 +17,7 @@ import {
   type TileLayout,
 } from './product_tile_handlers';
 import { PlainButton } from '../../../../toolkit/plain_button';
+import { useGhostTapGuard } from '../../../../toolkit/ghost_taps';
 import c from './product_tile.module.css';
 
 /** "- [qty] +": the parts a tile and the dialog share. */
@@ -124,6 +125,7 @@ export function CartButtonView({
   flex: number;
 }): ReactNode {
   const button = cartButtonOf(record, layout, inCart);
+  useGhostTapGuard(button?.kind);
   if (!button) return <span style={{ flex }} />;
   return (
     <PlainButton
