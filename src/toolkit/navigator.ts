@@ -60,6 +60,8 @@ export interface OverlayOptions {
   persistent?: boolean;
   /** Dialogs only: as wide as the screen less this margin on each side (logical pixels). */
   edgeMargin?: number;
+  /** The overlay's accessible name (already in the user's language). */
+  label?: string;
 }
 
 export interface StackEntry {

@@ -54,7 +54,7 @@ export function SortSheet(props: SortSheetProps): ReactNode {
           pb: 1,
           fontSize: 13,
           letterSpacing: 0.6,
-          color: '#7B7B7B',
+          color: '#767676',
           fontWeight: AppFontWeight.medium,
         }}
       >

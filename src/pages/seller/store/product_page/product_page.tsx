@@ -498,6 +498,7 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
     const { code } = await this.sharing();
     const step = await this.showModalBottomSheet(
       page(code.WhatsAppShareSheet, { imagesShared: this.imagesShared }),
+      { label: fnGetLang('Share') },
     );
     if (step === 'images') await this.fnShareToWhatsAppImage(pkg);
     else if (step === 'description') await this.fnShareToWhatsAppMessage(pkg);

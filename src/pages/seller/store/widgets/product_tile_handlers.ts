@@ -371,7 +371,10 @@ export class ProductTileHandlers<H extends ScreenState = ScreenState> extends Sc
       this.setState(() => (context.isLoading = false));
     }
     if (!choice || !screen || this.host.disposed) return;
-    await this.host.showDialog(page(screen, { record: choice, tiles: this }), { edgeMargin: 16 });
+    await this.host.showDialog(page(screen, { record: choice, tiles: this }), {
+      edgeMargin: 16,
+      label: choice.name ?? fnGetLang('Select'),
+    });
   }
 }
 
