@@ -20,6 +20,9 @@ import { PlainButton } from '../../../../toolkit/plain_button';
 import { useGhostTapGuard } from '../../../../toolkit/ghost_taps';
 import c from './product_tile.module.css';
 
+/** The field takes six digits. */
+const MAX_QTY = 999_999;
+
 /** "- [qty] +": the parts a tile and the dialog share. */
 export function QtyStepper({
   record,
@@ -46,8 +49,22 @@ export function QtyStepper({
     run();
     onChanged?.();
   };
+  // The quantity is a spin button to assistive technology and the keyboard, as + and − are.
+  const spin = {
+    role: 'spinbutton',
+    'aria-valuenow': Number(record.qtyController.text) || 0,
+    'aria-valuemin': record.minQty,
+    'aria-valuemax': record.inventoryEnable ? Math.max(record.minQty, record.totalQty) : MAX_QTY,
+    'aria-readonly': readOnly || undefined,
+  } as const;
+  const onSpinKey = (e: KeyboardEvent<HTMLElement>): boolean => {
+    if (e.key !== 'ArrowUp' && e.key !== 'ArrowDown') return false;
+    e.preventDefault();
+    after(() => (e.key === 'ArrowUp' ? tiles.fnIcreaseQty(record) : tiles.fnDiscreaseQty(record)))();
+    return true;
+  };
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Enter') return;
+    if (onSpinKey(e) || e.key !== 'Enter') return;
     tiles.fnLoseFoucsOnTextField(record);
     onChanged?.();
   };
@@ -64,7 +81,9 @@ export function QtyStepper({
         <span
           className={c.qtyInput}
           aria-label={fnGetLang('Quantity')}
-          tabIndex={readOnly ? undefined : 0}
+          {...spin}
+          tabIndex={0}
+          onKeyDown={onSpinKey}
           // A tap focuses the text before its click lands, and the field replaces the text at
           // once: the click then reaches neither, so the focus counts as the tap.
           onFocus={
@@ -86,6 +105,7 @@ export function QtyStepper({
         <input
           className={c.qtyInput}
           aria-label={fnGetLang('Quantity')}
+          {...spin}
           inputMode="numeric"
           pattern="[0-9]*"
           enterKeyHint="done"
@@ -135,7 +155,7 @@ export function CartButtonView({
       style={{ flex }}
       onTap={() => onTap(button.kind)}
     >
-      {button.label}
+      <span className={c.label}>{button.label}</span>
     </PlainButton>
   );
 }
@@ -266,7 +286,7 @@ export function ProductInfo({ record, layout, tiles, inCart }: ProductInfoProps)
               if (!tiles.context.isLoading) void tiles.fnOpenVariantSelection(record);
             }}
           >
-            {fnGetLang('SELECT').toUpperCase()}
+            <span className={c.label}>{fnGetLang('SELECT').toUpperCase()}</span>
           </PlainButton>
         </div>
       ) : null}
