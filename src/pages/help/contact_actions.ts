@@ -115,7 +115,7 @@ export class ContactActions extends ScreenPart<ScreenState> {
         countryCode: profile.whatsappCountryCode,
         onSelect: (value: string) => openContactUrl(urlOf(value)),
       }),
-      { label: fnGetLang('Contact_Us') },
+      { label: fnGetLang('Contact Us') },
     );
   }
 }

@@ -62,7 +62,7 @@ export function Help(props: HelpProps): ReactNode {
           component="h2"
           sx={{ m: 0, my: 4, fontSize: 20, fontWeight: AppFontWeight.medium, textAlign: 'center' }}
         >
-          {fnGetLang('Need_help')}
+          {fnGetLang('Need Help')}
         </Box>
         <Box sx={{ textAlign: 'center', fontWeight: AppFontWeight.medium, fontSize: 16 }}>
           {props.sellerDetails?.name ?? ''}

@@ -56,9 +56,9 @@ export function Block(props: BlockProps): ReactNode {
           'Sorry! You have no access to go for further process. If you have any queries, then please contact us.',
         )}
       </PageText>
-      <PageText mt={5}>{fnGetLang('need_help')}</PageText>
+      <PageText mt={5}>{fnGetLang('Need Help')}</PageText>
       <ContactButton
-        label={fnGetLang('click_to_contact').toUpperCase()}
+        label={fnGetLang('CLICK TO CONTACT').toUpperCase()}
         color={AppColor.onPrimary}
         onTap={() => s.fnContact()}
       />

@@ -314,7 +314,7 @@ function MobileField({ s }: { s: _RegisterState }): ReactNode {
   return (
     <SignInField
       id="sign-in-mobile"
-      label={fnGetLang('mobile_no')}
+      label={fnGetLang('Mobile No.')}
       value={s.mobileNo}
       error={s.fieldError}
       onChange={(v) => s.fnSetMobile(v)}
@@ -445,7 +445,7 @@ export function Register(props: RegisterProps): ReactNode {
       <SellerHeader
         logo={withSeller ? sellerDetails.logo : null}
         title={withSeller ? (sellerDetails.name ?? '') : fnGetLang(APP_TITLE)}
-        profileLabel="view_profile"
+        profileLabel="View Profile"
         onViewProfile={showSeller ? () => s.fnViewSeller() : undefined}
       />
       {s.loadFailed ? (
@@ -463,7 +463,7 @@ export function Register(props: RegisterProps): ReactNode {
           {s.countryList.length >= 2 ? <CountryRow s={s} /> : null}
           <Entry s={s} />
           <SignInNext
-            label={fnGetLang('next').toUpperCase()}
+            label={fnGetLang('Next').toUpperCase()}
             showSeller={showSeller}
             disabled={s.isLoading}
             onTap={() => void s.fnSubmit()}

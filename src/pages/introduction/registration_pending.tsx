@@ -69,7 +69,7 @@ export function RegistrationPending(props: RegistrationPendingProps): ReactNode 
         <AccessTime aria-hidden sx={{ fontSize: '72px', color: toCss(AppColor.primary) }} />
       </Box>
       <PageText mt={2}>{fnGetLang('Please wait for our verification call to approve you')}</PageText>
-      <PageText mt={5}>{fnGetLang('need_help')}</PageText>
+      <PageText mt={5}>{fnGetLang('Need Help')}</PageText>
       <ContactButton label={` ${fnGetLang('CLICK TO CONTACT').toUpperCase()}`} onTap={() => s.fnContact()} />
       <SignOutButton busy={s.isSigningOut} onTap={() => void s.fnSignOut()} />
     </SignInFrame>

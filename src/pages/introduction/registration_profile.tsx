@@ -281,7 +281,7 @@ export function RegistrationProfile(props: RegistrationProfileProps): ReactNode 
         />
         <TextField
           fullWidth
-          label={`${fnGetLang('city')}*`}
+          label={`${fnGetLang('City')}*`}
           value={s.city}
           onChange={(e) => s.fnChangeText('city', e.target.value)}
           error={!!s.errors.city}

@@ -142,7 +142,7 @@ function SupplierSearchView(props: SupplierSearchProps): ReactNode {
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
           <AlignedCompanyLogo logo={APP_LOGO} />
           <Box component="h1" sx={{ m: 0, fontSize: 22, fontWeight: AppFontWeight.medium, textAlign: 'center' }}>
-            {fnGetLang('tivvan_bazaar')}
+            {fnGetLang('Tivvan Bazaar')}
           </Box>
         </Box>
         <Paper
@@ -170,7 +170,7 @@ function SupplierSearchView(props: SupplierSearchProps): ReactNode {
             <Box
               sx={{ width: 32, height: 32, borderRadius: '50%', border: `1px solid ${toCss(AppColor.black200)}`, display: 'grid', placeItems: 'center', fontSize: 12, color: toCss(AppColor.black500) }}
             >
-              {fnGetLang('or').toUpperCase()}
+              {fnGetLang('Or').toUpperCase()}
             </Box>
             <Box sx={{ flex: 1, height: '1px', bgcolor: toCss(AppColor.underLine) }} />
           </Box>
@@ -181,7 +181,7 @@ function SupplierSearchView(props: SupplierSearchProps): ReactNode {
             id="store-id"
             value={s.storeIdController.text}
             onChange={(e) => s.fnSetStoreId(e.target.value)}
-            placeholder={fnGetLang('store_id')}
+            placeholder={fnGetLang('Store Id')}
             autoComplete="off"
             autoCapitalize="none"
             inputProps={{ style: { textAlign: 'center' }, 'aria-label': fnGetLang("Enter the seller's store id") }}

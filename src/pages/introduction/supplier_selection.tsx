@@ -243,10 +243,10 @@ function RequestCard({ seller, s }: { seller: UserSeller; s: _SupplierSelectionS
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
         <Button size="small" color="inherit" onClick={() => void s.fnRejectRequest(seller)} sx={{ color: toCss(AppColor.red) }}>
-          {fnGetLang('reject').toUpperCase()}
+          {fnGetLang('Reject').toUpperCase()}
         </Button>
         <Button size="small" variant="contained" disableElevation onClick={() => void s.fnAcceptRequest(seller)}>
-          {fnGetLang('accept').toUpperCase()}
+          {fnGetLang('Accept').toUpperCase()}
         </Button>
       </Box>
     </Paper>
@@ -291,7 +291,7 @@ export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, mb: 2 }}>
             <AlignedCompanyLogo logo={APP_LOGO} />
             <Box component="h1" sx={{ m: 0, fontSize: 22, fontWeight: AppFontWeight.medium, textAlign: 'center' }}>
-              {fnGetLang('tivvan_bazaar')}
+              {fnGetLang('Tivvan Bazaar')}
             </Box>
           </Box>
           {s.requestSellers.length > 0 ? (
@@ -316,7 +316,7 @@ export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
           ) : null}
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 3 }}>
             <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: AppFontWeight.medium }}>
-              {fnGetLang('sellers')}
+              {fnGetLang('Sellers')}
             </Box>
             <ColorButton size={ExtraSmall} color={AppColor.black600} onTap={() => void s.fnAddNew()}>
               <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: '#fff', fontSize: ExtraSmall.btnFontSize, fontWeight: AppFontWeight.medium }}>
@@ -327,7 +327,7 @@ export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
           </Box>
           {s.recentSellers.length > 0 ? (
             <>
-              <Caption>{fnGetLang('recents')}</Caption>
+              <Caption>{fnGetLang('Recents')}</Caption>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-list="recent">
                 {s.recentSellers.map((seller, i) => (
                   <SellerRow key={seller.id ?? i} seller={seller} onTap={() => void s.fnAuthCheck(seller)} />
@@ -335,7 +335,7 @@ export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
               </Box>
             </>
           ) : null}
-          {s.moreSellers.length > 0 && s.recentSellers.length > 0 ? <Caption>{fnGetLang('more_list')}</Caption> : null}
+          {s.moreSellers.length > 0 && s.recentSellers.length > 0 ? <Caption>{fnGetLang('More List')}</Caption> : null}
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: s.recentSellers.length > 0 ? 0 : 1.5 }} data-list="more">
             {s.moreSellers.map((seller, i) => (
               <SellerRow key={seller.id ?? i} seller={seller} onTap={() => void s.fnAuthCheck(seller)} />
@@ -347,7 +347,7 @@ export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
         shown={s.isBottomBarShown}
         signedOut={s.isSignedOut}
         signInLabel={fnGetLang('login_/_signup').toUpperCase()}
-        name={fnGetLang('my_account')}
+        name={fnGetLang('My Account')}
         onSignIn={() => s.fnGotoLoginPage()}
         onAccount={() => void s.fnShowBottomSheet()}
       />

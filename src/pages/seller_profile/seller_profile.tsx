@@ -199,7 +199,7 @@ function TitleAction({ icon, label, onTap }: { icon: ReactNode; label: string; o
 const TAB_LABELS: Record<ProfileTabKey, string> = {
   profile: 'Profile',
   payment: 'Payment Options',
-  contact: 'Contact_Us',
+  contact: 'Contact Us',
 };
 
 /** The seller's company, payment and contact details. */

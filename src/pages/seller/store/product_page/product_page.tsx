@@ -333,7 +333,7 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
     if (this.outOfStock) return { label: caption('OUT OF STOCK') };
     if (CartService.cartItemIds.includes(this.cartItemId))
       return { label: caption('GO TO CART'), onTap: () => void this.fnGoToCart() };
-    return { label: caption('ADD_TO_CART'), onTap: () => void this.fnAddToCart() };
+    return { label: caption('Add to Cart'), onTap: () => void this.fnAddToCart() };
   }
 
   /** The sign-in gate behind SHOW PRICE: sign in, register with the seller, or see the standing. */
@@ -898,7 +898,7 @@ function ProductBody({ s }: { s: _ProductPageState }): ReactNode {
       {whole && p.description ? (
         <Box sx={card}>
           <Typography component="h3" sx={{ fontSize: 15, fontWeight: 600, mb: 0.75 }}>
-            {fnGetLang(p.totalPcs < 1 ? 'Product_Details' : 'Catalogue Details')}
+            {fnGetLang(p.totalPcs < 1 ? 'Product Details' : 'Catalogue Details')}
           </Typography>
           <Typography
             sx={{ fontSize: 14, color: toCss(AppColor.black700), whiteSpace: 'pre-line', lineHeight: 1.55 }}
