@@ -66,9 +66,14 @@ export class _SellerHomeState extends ScreenState<SellerHomeProps> {
 
   /** The daily login record, then the cart: database, count and item ids; then the events. */
   async fnLoadData(): Promise<void> {
+    // The login record stands apart: a failure of its date's write must not cost the cart its start.
     try {
       const token = await this.pref.fnGetUserAuthToken().catch(() => null);
       if (token) await this.fnLoginRecord();
+    } catch (error) {
+      reportCaught('login record', error);
+    }
+    try {
       await this.cartService.fnInitDataBase();
       const count = await this.cartService.fnGetCartCount();
       await this.cartService.fnSetCartItemIds();
