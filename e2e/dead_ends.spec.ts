@@ -242,3 +242,26 @@ test('a sign-out by the service leaves no page of the old session under the new 
   await expect(page.locator('[data-route="Register"]')).toHaveCount(1);
   await expect(page.locator('[data-route="SellerHome"], [data-route="ProductPage"]')).toHaveCount(0);
 });
+
+test('a second tab shows on arrival that the cart is open in the first, and what to do', async ({
+  page,
+  context,
+  preset,
+}) => {
+  const { token } = await preset('buyer-approved');
+  await startSignedIn(page, token!);
+  await expectTopRoute(page, 'SellerHome');
+  await expect(topPage(page).getByRole('button', { name: 'SORT' })).toBeVisible();
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expectTopRoute(second, 'SellerHome');
+  const notice = topPage(second).getByRole('alert').filter({ hasText: 'open in another tab' });
+  await expect(notice).toContainText('Close that tab to use your cart here.');
+  await expect(topPage(second).getByRole('button', { name: 'Cart' }).getByTestId('count-badge')).toHaveText('!');
+
+  await page.close();
+  await notice.getByRole('button', { name: 'Try again' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(topPage(second).getByRole('button', { name: 'Cart' }).getByTestId('count-badge')).toHaveCount(0);
+});

@@ -31,7 +31,7 @@ import { SharedPref } from '../../../utils/shared_pref';
 import { AppColor, toCss } from '../../../theme/app_color';
 import { StoreDetail } from '../../../domain/session/store_detail_state';
 import { UserStoreDetails } from '../../../domain/session/user_store_details';
-import { useCartCount } from '../store/widgets/use_cart_values';
+import { useCartCount, useCartError } from '../store/widgets/use_cart_values';
 import { CountBadge } from '../store/widgets/count_badge';
 import { buyerLoginLog } from './home_endpoints';
 import { isLoginLogDue, loginLogText } from './login_log';
@@ -73,6 +73,19 @@ export class _SellerHomeState extends ScreenState<SellerHomeProps> {
     } catch (error) {
       reportCaught('login record', error);
     }
+    await this.fnStartCart();
+    this.own(
+      NetworkService.eventBus.on((event) => {
+        if (event === AppEvent.cartUpdate || event === AppEvent.notificationUpdate) this.setState();
+      }),
+    );
+  }
+
+  /**
+   * The cart database, count and item ids. A cart held by another tab stays unknown (its
+   * notice says so and what to do), never an empty cart; its retry runs this again.
+   */
+  async fnStartCart(): Promise<void> {
     try {
       await this.cartService.fnInitDataBase();
       const count = await this.cartService.fnGetCartCount();
@@ -81,11 +94,6 @@ export class _SellerHomeState extends ScreenState<SellerHomeProps> {
     } catch (error) {
       reportCaught('home start-up', error);
     }
-    this.own(
-      NetworkService.eventBus.on((event) => {
-        if (event === AppEvent.cartUpdate || event === AppEvent.notificationUpdate) this.setState();
-      }),
-    );
   }
 
   /** Once a day: whatever the answer, the day is stored, so a failed call is not repeated today. */
@@ -261,6 +269,7 @@ function TitleBar({ s }: { s: _SellerHomeState }): ReactNode {
   const notifications = useStoreValue(StoreDetail, 'notificationCount');
   const isAgent = useStoreValue(UserStoreDetails, 'isAgent');
   const cartCount = useCartCount();
+  const cartUnknown = useCartError() !== null;
   return (
     <header className="home-bar">
       <BarButton label={fnGetLang('Menu')} icon={menuIcon} onClick={() => void s.fnSideMenuBtn()} />
@@ -283,7 +292,7 @@ function TitleBar({ s }: { s: _SellerHomeState }): ReactNode {
         onClick={() => s.fnRouteToCart()}
         style={{ marginRight: isAgent ? 6 : 16 }}
       >
-        <CountBadge count={cartCount} />
+        {cartUnknown ? <CountBadge text="!" /> : <CountBadge count={cartCount} />}
       </BarButton>
       {isAgent ? (
         <BarButton
@@ -324,6 +333,20 @@ function Tabs({ s }: { s: _SellerHomeState }): ReactNode {
   );
 }
 
+/** While the cart cannot be opened (most often: another tab holds it), what to do about it. */
+function CartNotice({ onRetry }: { onRetry: () => void }): ReactNode {
+  const error = useCartError();
+  if (!error) return null;
+  return (
+    <div className="home-cart-notice" role="alert">
+      <span>{fnGetLang(error.message)}</span>
+      <button type="button" className="home-cart-retry" onClick={onRetry}>
+        {fnGetLang('Try again')}
+      </button>
+    </div>
+  );
+}
+
 /** Drawn with its own plain styles; the store page in its body draws in the MUI theme. */
 export function SellerHome(props: SellerHomeProps): ReactNode {
   const s = useScreenState(_SellerHomeState, props);
@@ -345,6 +368,7 @@ export function SellerHome(props: SellerHomeProps): ReactNode {
   return (
     <div className="home-frame">
       <TitleBar s={s} />
+      <CartNotice onRetry={() => void s.fnStartCart()} />
       <main className="home-body">
         <Suspense fallback={busy}>{s.showBody ? body : busy}</Suspense>
       </main>
