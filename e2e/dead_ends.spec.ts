@@ -125,17 +125,22 @@ test.describe('the home tab', () => {
     });
   }
 
-  test("a store lost to a dropped connection reloads from the offline page's retry", async ({
+  test("a listing lost to a dropped connection reloads from the offline page's retry", async ({
     page,
     demo,
     preset,
   }) => {
     const { token } = await preset('buyer-approved');
-    await demo.fault({ path: 'store', drop: true, times: 1 });
     await startSignedIn(page, token!);
-    await expectTopRoute(page, 'NoInternet');
-    await topPage(page).getByRole('button', { name: 'RETRY' }).click();
     await expectTopRoute(page, 'SellerHome');
+    await expect(topPage(page).getByRole('button', { name: 'SORT' })).toBeVisible();
+    // Dropped until lifted: the browser itself sends a request again once on a dropped connection.
+    await demo.fault({ path: 'store', drop: true });
+    await topPage(page).getByRole('button', { name: 'Women' }).first().click();
+    await expectTopRoute(page, 'NoInternet');
+    await demo.fault({ path: 'store' });
+    await topPage(page).getByRole('button', { name: 'RETRY' }).click();
+    await expectTopRoute(page, 'ProductListing');
     await expect(topPage(page).getByRole('button', { name: 'SORT' })).toBeVisible();
   });
 });

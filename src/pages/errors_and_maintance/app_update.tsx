@@ -57,7 +57,10 @@ export class _AppUpdateState extends ScreenState<AppUpdateProps> {
       if (!this.mounted || !target) return;
       if (target === RETRY) {
         // The session stays: the failure is shown with a way to try again from here.
-        const retried = this.navigator.push(page(pages.ServerError, { fnRetry: () => this.navigator.pop(true) }));
+        const retried = this.navigator.push(
+          page(pages.ServerError, { fnRetry: () => this.navigator.pop(true) }),
+          'ServerError',
+        );
         void retried.then((again) => {
           if (again && this.mounted) void this.fnNext();
         });

@@ -103,7 +103,7 @@ describe('"Not Now" on the update page', () => {
       const { state, navigator } = openUpdate();
       await act(() => state.fnNext());
       // A failure stays over the update page, to retry from there.
-      expect(navigator.routeNames).toEqual(route === 'ServerError' ? ['/', 'AppUpdate', ''] : [route]);
+      expect(navigator.routeNames).toEqual(route === 'ServerError' ? ['/', 'AppUpdate', 'ServerError'] : [route]);
       expect(navigator.topPage?.route.screen).toBe(page);
       if (route === 'AppUpdate') expect(navigator.topPage?.route.props).toMatchObject({ forceUpdate: false });
       expect(http.last('app/startup')?.body).toMatchObject({ code: 'Delvo Enterprise' });
@@ -123,7 +123,7 @@ describe('"Not Now" on the update page', () => {
       const { state, navigator } = openUpdate(['Splash']);
       await act(() => state.fnNext());
       expect(await testPlatform.protectedStorage.get('authToken')).toBe('T');
-      expect(navigator.routeNames).toEqual(['Splash', 'AppUpdate', '']);
+      expect(navigator.routeNames).toEqual(['Splash', 'AppUpdate', 'ServerError']);
       expect(navigator.topPage?.route.screen).toBe(pages.ServerError);
 
       http.on('buyer/startup', { body: { data: { _id: 'U1', name: 'Asha' } } });

@@ -80,6 +80,8 @@ export class _SplashState extends ScreenState<SplashProps> {
   private readonly pref = new SharedPref();
   private running = false;
   private rerunRequested = false;
+  /** The run follows a sign-out: the old session's pages go when its first screen comes. */
+  private signedOut = false;
 
   get networkService(): NetworkService {
     return this.props.networkService;
@@ -133,9 +135,14 @@ export class _SplashState extends ScreenState<SplashProps> {
     // Pushed once its code is here, so it opens without a busy frame first.
     await preload(target);
     if (!this.mounted) return;
-    // Right above this screen: a run after a sign-out leaves no page of the old session mounted
-    // (the removed pages' waits never settle, so only this push ends the application).
-    const closed = this.navigator.pushAbove(this.entry, target.route, target.name);
+    // After a sign-out, right above this screen: no page of the old session stays mounted (the
+    // removed pages' waits never settle, so only this push ends the application).
+    const afterSignOut = this.signedOut;
+    this.signedOut = false;
+    if (afterSignOut) appValues.currentErrorRoute = null;
+    const closed = afterSignOut
+      ? this.navigator.pushAbove(this.entry, target.route, target.name)
+      : this.navigator.push(target.route, target.name);
     if (target.recheck) void this.fnRecheckFirstScreen(target.recheck, target.name);
     // With the first screen drawn, the web build caches itself for the next start, and what the
     // first screen did not need loads behind it.
@@ -199,6 +206,7 @@ export class _SplashState extends ScreenState<SplashProps> {
         // The client has signed out: the next pass runs without the refused token, so it can
         // never come to this again.
         this.rerunRequested = true;
+        this.signedOut = true;
         return null;
       case 'seller':
         if (outcome.status === SellerStartup.failed) {
@@ -291,7 +299,10 @@ export class _SplashState extends ScreenState<SplashProps> {
   fnLocalEventLisner(): void {
     this.own(
       NetworkService.eventBus.on((event) => {
-        if (event === AppEvent.logout) void this.fnLoadData();
+        if (event === AppEvent.logout) {
+          this.signedOut = true;
+          void this.fnLoadData();
+        }
         else if (event === AppEvent.NoInternet) void this.fnShowNoInternet();
       }),
     );
