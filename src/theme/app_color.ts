@@ -80,6 +80,24 @@ export function toCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
+/** Relative luminance of an ARGB colour (the alpha is left out), as contrast rules define it. */
+function luminance(argb: number): number {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/**
+ * White or black, whichever reads better on a colour the service chose (a tag's): one of the
+ * two always reaches a contrast of 4.5:1.
+ */
+export function readableOn(argb: number): string {
+  const l = luminance(argb);
+  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.05 ? '#fff' : '#000';
+}
+
 /** Tests only. */
 export function resetAppColor(): void {
   batch(() => Object.assign(AppColor, start));

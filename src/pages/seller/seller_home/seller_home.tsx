@@ -257,7 +257,9 @@ function BarButton({
   children?: ReactNode;
 }): ReactNode {
   return (
-    <button type="button" className="home-icon-button" aria-label={label} onClick={onClick} style={style}>
+    // Named by its content, so a badge's count is part of the name as it is of what shows.
+    <button type="button" className="home-icon-button" onClick={onClick} style={style}>
+      <span className="home-hidden-label">{label}</span>
       <PlainIcon paths={icon} />
       {children}
     </button>

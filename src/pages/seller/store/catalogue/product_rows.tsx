@@ -30,6 +30,7 @@ import {
 import { adSlots, numberOf } from './catalogue_rows';
 import { Band } from './category_block';
 import c from './product_rows.module.css';
+import { onActivateKey } from '../../../../toolkit/plain_button';
 
 /** A product picture with its height reserved from the ratio; the whole picture shows. */
 function ProductImage({
@@ -46,14 +47,17 @@ function ProductImage({
   pieces?: boolean;
 }): ReactNode {
   return (
+    // Named by its content (the picture's text, or the name for a tile without one), so the
+    // tag drawn over it is part of the name as it is of what shows.
     <div
       className={c.image}
       role="button"
       tabIndex={0}
-      aria-label={record.name}
       style={{ aspectRatio: `1 / ${ratio}` }}
       onClick={() => void tiles.fnRouteToProductPage(record)}
+      onKeyDown={onActivateKey(() => void tiles.fnRouteToProductPage(record))}
     >
+      {record.image ? null : <span className={c.hiddenName}>{record.name}</span>}
       {record.image ? (
         <img
           src={src + record.image}
@@ -222,6 +226,7 @@ const CatalogueRow = memo(function CatalogueRow({
             tabIndex={0}
             aria-label={entry.name}
             onClick={open}
+            onKeyDown={onActivateKey(open)}
             style={{ height: g }}
           >
             <div style={{ minWidth: 0 }}>

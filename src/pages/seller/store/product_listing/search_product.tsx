@@ -164,7 +164,7 @@ const SearchInput = styled('input')({
   fontFamily: 'inherit',
   fontSize: 16,
   color: '#262626',
-  '&::placeholder': { color: '#9D9D9D' },
+  '&::placeholder': { color: '#767676' },
   '&::-webkit-search-cancel-button': { cursor: 'pointer' },
 });
 

@@ -610,7 +610,7 @@ function PriceCard({ s }: { s: _ProductPageState }): ReactNode {
               <>
                 <Typography
                   component="s"
-                  sx={{ fontSize: 14, color: toCss(AppColor.black400), textDecoration: 'line-through' }}
+                  sx={{ fontSize: 14, color: toCss(AppColor.black500), textDecoration: 'line-through' }}
                 >
                   {block.listPrice}
                 </Typography>

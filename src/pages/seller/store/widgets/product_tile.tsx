@@ -3,7 +3,7 @@
 import { useEffect, useReducer, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { fnGetLang } from '../../../../services/language_state';
 import { Helper } from '../../../../utils/helper';
-import { AppColor, toCss } from '../../../../theme/app_color';
+import { AppColor, readableOn, toCss } from '../../../../theme/app_color';
 import { textForm } from '../../../../models/json';
 import { discountPercent, type ProductListing } from '../../../../models';
 import { FavouriteIconButton } from './favourite_icon_button';
@@ -16,7 +16,7 @@ import {
   type ProductTileHandlers,
   type TileLayout,
 } from './product_tile_handlers';
-import { PlainButton } from '../../../../toolkit/plain_button';
+import { PlainButton, onActivateKey } from '../../../../toolkit/plain_button';
 import { useGhostTapGuard } from '../../../../toolkit/ghost_taps';
 import c from './product_tile.module.css';
 
@@ -165,7 +165,7 @@ export function TileTag({ record, style }: { record: ProductListing; style?: CSS
   const tag = productTagOf(record, AppColor.fromHex);
   if (!tag) return null;
   return (
-    <span className={c.tag} style={{ ...style, backgroundColor: toCss(tag.color) }}>
+    <span className={c.tag} style={{ ...style, backgroundColor: toCss(tag.color), color: readableOn(tag.color) }}>
       {tag.text}
     </span>
   );
@@ -229,8 +229,9 @@ export function ProductInfo({ record, layout, tiles, inCart }: ProductInfoProps)
         <div
           className={c.left}
           onClick={() => void tiles.fnRouteToProductPage(record)}
+          onKeyDown={onActivateKey(() => void tiles.fnRouteToProductPage(record), ['Enter'])}
           role="link"
-          aria-label={record.name}
+          tabIndex={0}
         >
           {hasCode ? (
             <span className={c.code}>
