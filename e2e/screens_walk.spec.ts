@@ -123,7 +123,8 @@ async function walkStore(page: Page, demo: Demo, lang: Lang, check: (name: strin
   await page.goBack();
   await expectTopRoute(page, 'SellerHome');
 
-  await home.getByRole('button', { name: 'Women' }).or(home.locator('[aria-label="Women"]')).first().click();
+  // The first category of the store's first group, whatever its name in this language.
+  await home.locator('section:not(:has([data-index])) button').first().click();
   await expectTopRoute(page, 'ProductListing');
   await expect(topPage(page).getByTestId('catalogue-scroll')).toBeVisible();
   await check('category listing');

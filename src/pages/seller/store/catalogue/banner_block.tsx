@@ -12,7 +12,8 @@ function turnWhenSeen(
   api: NonNullable<UseEmblaCarouselType[1]>,
   seen: { shown: boolean; inView: boolean },
 ): void {
-  const turning = (api.plugins() as { autoplay?: { play(): void; stop(): void } }).autoplay;
+  // A carousel that is not active (a lone banner) has no plugins at all.
+  const turning = (api.plugins() as { autoplay?: { play(): void; stop(): void } } | undefined)?.autoplay;
   if (seen.shown && seen.inView) turning?.play();
   else turning?.stop();
 }
