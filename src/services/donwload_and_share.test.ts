@@ -1,3 +1,4 @@
+import { installPhotoLibrary, unavailablePhotoLibrary } from '../platform/files';
 import { DonwloadAndShare, invoiceFileName, type DownloadShareContext } from './donwload_and_share';
 import { fnFolderName, sellerFolderName } from './download_folders';
 import { StoreDetail } from '../domain/session/store_detail_state';
@@ -107,6 +108,14 @@ describe('downloads', () => {
       ['Donwload Failed', { donwload: false, path: '' }],
     ]);
     expect(written()).toEqual([]);
+  });
+
+  it("on iOS without the photo adapter the pictures go into the seller's documents folder", async () => {
+    on('ios');
+    installPhotoLibrary(unavailablePhotoLibrary);
+    expect(await service.fnDownloadImages(context, [`${IMG}a.jpg`], 1, false)).toBe(true);
+    expect(written()).toEqual(['/Documents/Star Traders Pvt Ltd/Star Traders Pvt Ltd/a.jpg']);
+    expect(testPlatform.shareChannel.callsOf('updateGallery')).toEqual([]);
   });
 
   it('an invoice is posted as text to the print address and kept under a name of its own', async () => {

@@ -1,7 +1,7 @@
 import { APP_TITLE } from '../config';
 import { clipboard } from '../platform/clipboard';
 import { device, type PlatformName } from '../platform/device';
-import { browserDownloads, files, photoLibrary, typeOfName } from '../platform/files';
+import { browserDownloads, files, photoLibrary, typeOfName, unavailablePhotoLibrary } from '../platform/files';
 import { createHttpClient, type HttpClient, type HttpReply } from '../platform/http';
 import { localNotifications } from '../platform/local_notifications';
 import { mediaPermission, type PermissionAnswer } from '../platform/permissions';
@@ -167,7 +167,8 @@ export class DonwloadAndShare {
       const seller = sellerFolderName();
       if (enable) say(messages.start);
       let saved = 0;
-      if (this.platform === 'ios') {
+      // Without the native photo adapter an iOS build keeps pictures in its documents folder.
+      if (this.platform === 'ios' && photoLibrary !== unavailablePhotoLibrary) {
         for (const address of addresses) {
           const image = await photoLibrary.saveImage(address);
           if (image) {
@@ -201,7 +202,7 @@ export class DonwloadAndShare {
       } else {
         const sub = kindFolderName(seller, kind);
         const folder = await ensureFolders(
-          await files.folder('download'),
+          await files.folder(this.platform === 'ios' ? 'documents' : 'download'),
           ...(sub === null ? [seller] : [seller, sub]),
         );
         const paths: string[] = [];
@@ -221,7 +222,7 @@ export class DonwloadAndShare {
             });
         }
         saved = paths.length;
-        await shareChannel.updateGallery({ files: paths });
+        if (this.platform === 'android') await shareChannel.updateGallery({ files: paths });
       }
       if (enable && saved > 0 && messages.success) {
         say(messages.success);
