@@ -1,5 +1,6 @@
+import { WebShareChannel, installShareChannel } from '../platform/share_channel';
 import { installPhotoLibrary, unavailablePhotoLibrary } from '../platform/files';
-import { DonwloadAndShare, invoiceFileName, type DownloadShareContext } from './donwload_and_share';
+import { DOWNLOADED_INSTEAD, DonwloadAndShare, invoiceFileName, type DownloadShareContext } from './donwload_and_share';
 import { fnFolderName, sellerFolderName } from './download_folders';
 import { StoreDetail } from '../domain/session/store_detail_state';
 import { FakeHttp } from '../platform/fake_http';
@@ -251,6 +252,21 @@ describe('failures are reported as failures', () => {
       expect(written()).toEqual(kept);
     },
   );
+
+  it.each([
+    ['a share', (c: DonwloadAndShare) => c.fnShare(context, [`${IMG}a.jpg`], 1, 'Shirt', MESSAGES)],
+    [
+      'a WhatsApp picture share',
+      (c: DonwloadAndShare) => c.fnShareToWhatsAppImage(context, [`${IMG}a.jpg`], 'com.whatsapp', MESSAGES),
+    ],
+  ])('%s in a browser that cannot share files downloads the pictures and says so', async (_l, share) => {
+    on('web');
+    installShareChannel(new WebShareChannel());
+    expect(await share(service)).toBe(true);
+    expect(testPlatform.downloads.saved.map((d) => d.name)).toEqual(['a.jpg']);
+    expect(shownToasts.at(-1)).toBe(DOWNLOADED_INSTEAD);
+    expect(shownToasts).not.toContain(MESSAGES.error);
+  });
 
   it('a print address without https is never sent the order', async () => {
     await invoice(service, 'http://print.example/');

@@ -5,7 +5,7 @@ import { browserDownloads, files, photoLibrary, typeOfName, unavailablePhotoLibr
 import { createHttpClient, type HttpClient, type HttpReply } from '../platform/http';
 import { localNotifications } from '../platform/local_notifications';
 import { mediaPermission, type PermissionAnswer } from '../platform/permissions';
-import { shareChannel } from '../platform/share_channel';
+import { FilesNotShareable, shareChannel } from '../platform/share_channel';
 import { showToast } from '../platform/toast';
 import { fnGetLang } from './language_state';
 import {
@@ -104,6 +104,8 @@ function say(text: string | undefined): void {
 }
 
 const FAILED_NOTICE = { donwload: false, path: '', task_id: '' };
+export const DOWNLOADED_INSTEAD = 'This browser cannot share pictures, so they were downloaded instead.';
+const NOT_SHARED = 'The pictures could not be shared or downloaded. Please try again.';
 
 /**
  * Saves the pictures, transport documents and invoices the buyer asks for into one folder per
@@ -354,8 +356,29 @@ export class DonwloadAndShare {
       }
       return true;
     } catch (error) {
+      if (error instanceof FilesNotShareable) return this.downloadInstead(addresses);
       console.error('share failed', error);
       say(messages.error);
+      return false;
+    }
+  }
+
+  /**
+   * A browser that cannot share pictures gets them as downloads, and the buyer is told so
+   * rather than that saving failed.
+   */
+  private async downloadInstead(addresses: readonly string[]): Promise<boolean> {
+    try {
+      for (const address of addresses) {
+        const name = fileNameOf(address);
+        const reply = await this.fetchFile(address);
+        await browserDownloads.save(name, reply.body, reply.headers.get('content-type') || typeOfName(name));
+      }
+      say(DOWNLOADED_INSTEAD);
+      return true;
+    } catch (error) {
+      console.error('download instead of a share failed', error);
+      say(NOT_SHARED);
       return false;
     }
   }
@@ -377,6 +400,7 @@ export class DonwloadAndShare {
       await shareChannel.shareImageInWhatsapp({ images: names, package_name: packageName });
       return true;
     } catch (error) {
+      if (error instanceof FilesNotShareable) return this.downloadInstead(addresses);
       console.error('WhatsApp share failed', error);
       say(messages.error);
       return false;

@@ -107,6 +107,26 @@ describe('the product page over the demo catalogue', () => {
     unmount();
   });
 
+  it('a picture hand-over that fails leaves the first step to do, and the sheet comes back on it', async () => {
+    testPlatform.device.name = 'android';
+    testPlatform.shareChannel.installedApps.add('com.whatsapp');
+    testPlatform.shareChannel.failing.add('shareImageInWhatsapp');
+    const { state: s, navigator, unmount } = await open({ id: ageVariants._id });
+    const sheet = () => navigator.stack.find((e) => e.kind === 'sheet');
+    await act(async () => {
+      const flow = s.fnCheckWhatsappInstalled();
+      await vi.waitFor(() => expect(sheet()).toBeDefined());
+      navigator.remove(sheet()!, 'images');
+      await vi.waitFor(() => expect(sheet()).toBeDefined());
+      expect(sheet()!.route.props).toEqual({ imagesShared: false });
+      navigator.remove(sheet()!);
+      await flow;
+    });
+    expect(s.imagesShared).toBe(false);
+    expect(shownToasts).toContain('Error while saving the Photos.');
+    unmount();
+  });
+
   it('a product the service no longer has closes the page', async () => {
     const { navigator, unmount } = await open({ id: '64c2a0b1c2d3e4f5a6b7ffff' });
     expect(navigator.routeNames).toEqual(['/']);

@@ -505,19 +505,22 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
   }
 
   async fnShareToWhatsAppImage(pkg: string): Promise<void> {
-    const ran = await this.busy('isLoading', async () => {
+    const shared = await this.busy('isLoading', async () => {
       const { service, context } = await this.sharing();
-      await service.fnShareToWhatsAppImage(
-        context,
-        this.galleryImages(this.shareGallery),
-        pkg,
-        WHATSAPP_IMAGE_MESSAGES,
+      return (
+        (await service.fnShareToWhatsAppImage(
+          context,
+          this.galleryImages(this.shareGallery),
+          pkg,
+          WHATSAPP_IMAGE_MESSAGES,
+        )) === true
       );
-      return true;
     });
-    // The step counts as done whatever the hand-over gave; the sheet then offers the description.
-    this.setState(() => (this.imagesShared = true));
-    if (ran && !this.disposed) await this.fnOpenBottomModalForWhatsappShare(pkg);
+    if (shared === undefined) return;
+    // The step is done only once the pictures were handed over; after a failure (its message
+    // shown) the sheet comes back on the same step.
+    this.setState(() => (this.imagesShared = shared));
+    if (!this.disposed) await this.fnOpenBottomModalForWhatsappShare(pkg);
   }
 
   async fnShareToWhatsAppMessage(pkg: string): Promise<void> {
