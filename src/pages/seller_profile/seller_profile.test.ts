@@ -38,6 +38,17 @@ describe('seller profile page', () => {
     ]);
   });
 
+  it('holds the same images in the same places as the strip: no image without "src", types sent as text', () => {
+    const images = viewerImagesOf({
+      gallery_zoom_image_url: 'https://img/zoom/',
+      gallery: [{ type: '0', src: 'a.png' }, { type: 0 }, { type: '1', src: 'https://vimeo.com/1' }, { type: 0, src: 'b.png' }],
+    });
+    expect(images.map((g) => [g.src, g.imageIndex])).toEqual([
+      ['https://img/zoom/a.png', 0],
+      ['https://img/zoom/b.png', 1],
+    ]);
+  });
+
   it.each([
     ['https://shop.example/brochure.pdf', true],
     ['http://shop.example/a', true],

@@ -11,7 +11,8 @@ import DownloadIcon from '@mui/icons-material/Download';
 import ShareIcon from '@mui/icons-material/Share';
 import * as models from '../../models';
 import type { SellerDetails } from '../../models/seller_details';
-import { isObject, type JsonObject } from '../../models/json';
+import { decoded, isObject, type JsonObject } from '../../models/json';
+import { sellerGalleryKind } from '../../models/seller';
 import { NetworkService } from '../../services/network_service';
 import { DonwloadAndShare } from '../../services/donwload_and_share';
 import { downloadShareContext } from '../../widgets/download_share_ui';
@@ -61,7 +62,8 @@ export function viewerImagesOf(data: JsonObject): models.GalleryModel[] {
   const zoomBase = typeof data['gallery_zoom_image_url'] === 'string' ? data['gallery_zoom_image_url'] : '';
   const images: models.GalleryModel[] = [];
   for (const item of gallery) {
-    if (!isObject(item) || item['type'] !== 0) continue;
+    // Read as the profile's strip reads it, so the viewer opens at the image that was tapped.
+    if (!isObject(item) || decoded(() => sellerGalleryKind(item)) !== 'image') continue;
     const image = models.GalleryModel.fromJson(
       { id: '', type: 0, src: item['src'], key: '', image_height_ratio: 1 },
       zoomBase,
