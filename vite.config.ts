@@ -59,10 +59,10 @@ function preloadInterface(module: string): Plugin {
 }
 
 /**
- * The page lists the code files of a screen that a start may open first (the screen's chunk
- * and the chunks it imports, without those the page preloads anyway), so that the start can
- * fetch them, without running them, as soon as it knows that screen is likely
- * (src/platform/screen_files.ts).
+ * The page lists the code files of a screen that a start may open first, or that a screen
+ * fetches ahead of a likely tap (the screen's chunk and the chunks it imports, without those the
+ * page preloads anyway), so that they can be fetched, without running them, as soon as that
+ * screen is likely (src/platform/screen_files.ts).
  */
 function listScreenFiles(screens: Record<string, string>, interfaceModule: string): Plugin {
   return builtIndexTags('list-screen-files', (chunks, base) => {
@@ -243,6 +243,8 @@ export default defineConfig(({ command, mode }) => {
           SellerHome: '/src/pages/seller/seller_home/seller_home.tsx',
           NoInternet: '/src/pages/errors_and_maintance/no_internet.tsx',
           PageTheme: '/src/theme/page_theme.tsx',
+          // Not a first screen: the store fetches it once its first products are up.
+          ProductPage: '/src/pages/seller/store/product_page/product_page.tsx',
         },
         '/src/app_main.tsx',
       ),

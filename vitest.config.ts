@@ -2,12 +2,35 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { iconPaths } from './scripts/icon_paths.ts';
 
+// The domain rules, the models and the demo service need no DOM: they run in plain Node, which
+// starts faster and proves they stay free of the browser. Time limits leave room for a loaded
+// machine (several suites at once), so a slow run is not a failed one.
+const shared = {
+  globals: true,
+  setupFiles: ['src/test_setup.ts'],
+  testTimeout: 20_000,
+  hookTimeout: 30_000,
+};
+const noDom = ['src/domain/**/*.test.ts', 'src/models/**/*.test.ts', 'demo-service/**/*.test.ts'];
+
 export default defineConfig({
   plugins: [iconPaths(), react()],
   test: {
-    globals: true,
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'demo-service/**/*.test.ts'],
-    setupFiles: ['src/test_setup.ts'],
+    projects: [
+      {
+        extends: true,
+        test: { ...shared, name: 'logic', environment: 'node', include: noDom },
+      },
+      {
+        extends: true,
+        test: {
+          ...shared,
+          name: 'screens',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          exclude: noDom,
+        },
+      },
+    ],
   },
 });

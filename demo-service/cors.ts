@@ -9,7 +9,7 @@ const ALLOWED_ORIGINS = [
 ];
 
 export const ALLOWED_METHODS = 'POST, GET, OPTIONS';
-export const ALLOWED_HEADERS = 'Content-Type, X-Auth-Token, Screen-Width, store-code';
+export const ALLOWED_HEADERS = 'Content-Type, X-Auth-Token, Screen-Width, store-code, Idempotency-Key';
 
 export function originAllowed(origin: string | undefined): origin is string {
   return origin !== undefined && ALLOWED_ORIGINS.some((pattern) => pattern.test(origin));

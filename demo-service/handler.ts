@@ -17,6 +17,7 @@ import {
 } from './http_types.ts';
 import { imageFor } from './images.ts';
 import { profileFile } from './domains/seller_profile.ts';
+import { biltyFile } from './domains/order_history.ts';
 import { PushHub } from './push_hub.ts';
 import { PRINT_PREFIX, orderInvoice } from './domains/print.ts';
 import type { DemoClock } from './clock.ts';
@@ -139,7 +140,11 @@ export class DemoService {
       if (label && Object.hasOwn(LABELS, label[1])) {
         return json(200, LABELS[label[1] as keyof typeof LABELS], { 'cache-control': 'no-cache' });
       }
-      const file = pathname.startsWith('/files/') ? profileFile(pathname.slice('/files/'.length)) : undefined;
+      const file = pathname.startsWith('/files/bilty/')
+        ? biltyFile(this.state, pathname.slice('/files/bilty/'.length))
+        : pathname.startsWith('/files/')
+          ? profileFile(pathname.slice('/files/'.length))
+          : undefined;
       if (file) return file;
       const png = pathname.startsWith('/images/') ? imageFor(pathname.slice('/images/'.length)) : undefined;
       if (png)
@@ -166,7 +171,7 @@ export class DemoService {
     const body = req.body.trim() === '' ? {} : parseJsonObject(req.body);
     if (!body) return message(400, 'The request body must be a JSON object.');
     try {
-      return route.handle({ state: this.state, origin, token, tokenRecord, body });
+      return route.handle({ state: this.state, origin, token, tokenRecord, body, headers: req.headers });
     } catch (error) {
       if (error instanceof BadRequest) return message(400, error.message);
       throw error;

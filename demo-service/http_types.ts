@@ -57,6 +57,8 @@ export interface RouteContext {
   readonly tokenRecord: TokenRecord | undefined;
   /** The JSON object body; an empty object when none was sent. */
   readonly body: Record<string, unknown>;
+  /** Request header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
 }
 
 export interface SellerRoute {

@@ -6,7 +6,10 @@ import { addresses } from './domains/addresses.ts';
 import { agentCustomers } from './domains/agent_customers.ts';
 import { cart } from './domains/cart.ts';
 import { catalogue } from './domains/catalogue.ts';
+import { checkout } from './domains/checkout.ts';
 import { orders } from './domains/orders.ts';
+import { profiles } from './domains/profiles.ts';
+import { orderHistory } from './domains/order_history.ts';
 import { registration } from './domains/registration.ts';
 import { notifications } from './domains/notifications.ts';
 import { sellerProfile } from './domains/seller_profile.ts';
@@ -20,7 +23,10 @@ const DOMAINS: Readonly<Record<string, Domain>> = {
   catalogue,
   cart,
   orders,
+  orderHistory,
+  checkout,
   addresses,
+  profiles,
   agentCustomers,
   wishlists,
   notifications,

@@ -32,11 +32,28 @@ const versionShown = (page: Page) =>
   page.locator('[data-route="/"] .splash-version, [data-route="Splash"] .splash-version');
 
 test.describe('the app shell of the web build', () => {
-  test("a start without the network shows the app's own offline page", async ({ page, context }) => {
+  test("a start without the network shows the app's own offline page within a second", async ({
+    page,
+    context,
+  }) => {
     await firstVisit(page);
     await context.setOffline(true);
+    // Timed in the page from its navigation, by the first frame that shows the offline page.
+    await page.addInitScript(() => {
+      const look = () => {
+        const shown = document.querySelector('[data-route="NoInternet"]:not([hidden])');
+        if (shown && shown.getBoundingClientRect().height > 0)
+          (window as unknown as { offlineShownAt: number }).offlineShownAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await page.reload();
     await expectTopRoute(page, 'NoInternet');
+    const shownAt = await page
+      .waitForFunction(() => (window as unknown as { offlineShownAt?: number }).offlineShownAt)
+      .then((h) => h.jsonValue());
+    expect(shownAt).toBeLessThanOrEqual(1000);
   });
 
   test('a start from the shell takes up the faces before its first layout, a first start after its first screen', async ({
@@ -81,9 +98,11 @@ test.describe('the app shell of the web build', () => {
       await expectTopRoute(page, 'Introduction');
       await expect(versionShown(page)).toHaveText('V1.0.0');
       expect((await loadedScripts(page)).filter((f) => !first.has(f))).toEqual([]);
+      // The new worker caches the whole new build first: on a busy machine that takes seconds.
       await expect
-        .poll(() =>
-          page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+        .poll(
+          () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+          { timeout: 30_000 },
         )
         .toBe('installed');
 

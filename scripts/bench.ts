@@ -1,12 +1,17 @@
-// npm run bench: one line per figure, each beside its budget. A report, not a test: a missed
-// budget is said plainly, and nothing fails. The start-up of an approved buyer is measured on a
-// throttled phone profile; BENCH_RUNS sets its runs (at least 5), BENCH_WATERFALL=1 prints the
-// requests of one cold and one warm start.
+// npm run bench: one line per figure, each beside its budget and the machine's load while it was
+// measured. A report, not a test: a missed budget is said plainly, a figure that could not be
+// measured is printed as missed, and nothing fails. The start-up of an approved buyer is measured
+// on a throttled phone profile; BENCH_RUNS sets its runs (at least 5), BENCH_WATERFALL=1 prints
+// the requests of one cold and one warm start, and BENCH_ONLY=<pattern> measures only the figures
+// whose label matches (while working on one of them).
+//
+// Each figure is one entry of a table below, with the function that measures it; a screen that
+// lands adds its own entries (and a file of its own beside this one for the driving).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from './chromium.ts';
 import { run } from './run.ts';
 import { E2E_APP_PORT, E2E_CHECKIN_URL, E2E_DEMO_PORT } from './ports.ts';
@@ -19,11 +24,19 @@ import {
 } from './bench_listing.ts';
 import {
   QTY_TAP_BUDGET_MS,
+  QTY_TAP_SLOWEST_MS,
   STORE_PRODUCTS,
   firstStartScripts,
   storeChunk,
   storeScroll,
 } from './bench_store.ts';
+import {
+  CART_LINES_DRAWN_BUDGET_MS,
+  CART_PAGE_LINES,
+  CART_QTY_TAP_BUDGET_MS,
+  cartPageTimings,
+} from './bench_cart.ts';
+import { NotBuilt, heading, once, percentile, report, summary, type Figure } from './bench_report.ts';
 import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
 import { seedStorage } from '../e2e/device_seed.ts';
 
@@ -33,17 +46,27 @@ const CART_LINES = 500;
 const TAP_ROUNDS = 3;
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
 const WATERFALL = process.env.BENCH_WATERFALL === '1';
+const ONLY = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : null;
+const chosen = (figures: Figure[]) => (ONLY ? figures.filter((f) => ONLY.test(f.label)) : figures);
 const APP = `http://localhost:${E2E_APP_PORT}`;
 const CONTROL = `http://127.0.0.1:${E2E_DEMO_PORT}/__control/`;
 /** The approved buyer's home frame, drawn: its route on top with its title bar. */
 const HOME_FRAME = '[data-route="SellerHome"]:not([hidden]) header';
+/** What a start without the network reaches: the offline page, or the first screen from the shell. */
+const OFFLINE_START = `[data-route="NoInternet"]:not([hidden]), ${HOME_FRAME}`;
 const SHOWN_MARK = 'first-screen-shown ';
 
 const BUDGET = {
-  fcp: 1000,
-  coldFirstScreen: 1500,
-  warmFirstScreen: 800,
-  firstRouteKb: 100,
+  fcp: 800,
+  coldFirstScreen: 1300,
+  warmFirstScreen: 700,
+  firstScreenJsKb: 120,
+  offlineStart: 1000,
+  frameP95: 20,
+  frameP99: 100,
+  appScriptInFrame: 100,
+  /** At most one frame in this many holds more than 50 ms of the app's script. */
+  framesPerHeavyFrame: 200,
 };
 
 function firstRouteFiles(): string[] {
@@ -54,11 +77,22 @@ function firstRouteFiles(): string[] {
   return [...files];
 }
 
-function firstRouteGzipKb(): number {
-  let bytes = 0;
-  for (const f of firstRouteFiles()) bytes += gzipSync(readFileSync('dist' + f)).length;
-  return bytes / 1024;
+/** The code files the built page lists for a screen a start may open first. */
+function screenFiles(name: string): string[] {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const list = /<script type="application\/json" id="screen-files">([^<]*)<\/script>/.exec(html);
+  if (!list) return [];
+  const files = (JSON.parse(list[1]) as Record<string, unknown>)[name];
+  return Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : [];
 }
+
+const gzipKb = (() => {
+  const sizes = new Map<string, number>();
+  return (file: string) => {
+    if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync('dist' + file)).length / 1024);
+    return sizes.get(file)!;
+  };
+})();
 
 /** Marks of the cart table and its SQLite driver; none may ship with the first route. */
 function cartCodeInFirstRoute(): string[] {
@@ -152,37 +186,45 @@ async function control(path: string, body: unknown = {}): Promise<unknown> {
   return res.json();
 }
 
-/** A mid-range phone: 4x slower CPU, 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
-async function throttle(context: BrowserContext, page: Page): Promise<void> {
+/** A mid-range phone: 4x slower CPU, 150 ms round trip, 1.6 Mbps down, 750 kbps up; or no network. */
+async function throttle(context: BrowserContext, page: Page, offline = false): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
+    offline,
     latency: 150,
     downloadThroughput: (1.6 * 1000 * 1000) / 8,
     uploadThroughput: (750 * 1000) / 8,
   });
+  return cdp;
 }
 
 interface Visit {
   fcp: number;
   firstScreen: number;
   requests: number;
+  /** Paths of the code files requested before the first screen showed. */
+  scripts: string[];
+  /** Of those, the ones whose transfer had ended by then. */
+  arrived: string[];
   waterfall: string[];
 }
 
-/** One start of the app in a page of the context; times are from the navigation's start. */
-async function visit(context: BrowserContext): Promise<Visit> {
+/**
+ * One start of the app in a page of the context, until `selector` shows; times are from the
+ * navigation's start.
+ */
+async function visit(context: BrowserContext, selector = HOME_FRAME, offline = false): Promise<Visit> {
   const page = await context.newPage();
-  await throttle(context, page);
-  const seen = new Map<Request, { url: string; start: number; end: number }>();
+  await throttle(context, page, offline);
+  const seen = new Map<object, { url: string; start: number; end: number }>();
   let origin = 0;
   let counting = true;
   page.on('request', (r) => {
     if (counting) seen.set(r, { url: r.url(), start: Date.now() - origin, end: -1 });
   });
-  const done = (r: Request) => {
+  const done = (r: object) => {
     const entry = seen.get(r);
     if (entry) entry.end = Date.now() - origin;
   };
@@ -200,7 +242,7 @@ async function visit(context: BrowserContext): Promise<Visit> {
       };
       requestAnimationFrame(look);
     },
-    { selector: HOME_FRAME, mark: SHOWN_MARK },
+    { selector, mark: SHOWN_MARK },
   );
   const shown = page.waitForEvent('console', {
     predicate: (m) => m.text().startsWith(SHOWN_MARK),
@@ -210,29 +252,41 @@ async function visit(context: BrowserContext): Promise<Visit> {
   await page.goto(`${APP}/`, { waitUntil: 'commit' });
   const firstScreen = Number((await shown).text().slice(SHOWN_MARK.length));
   counting = false;
+  const arrivedUrls = [...seen.values()].filter((r) => r.end >= 0).map((r) => r.url);
   const fcp = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
   );
   // A returning buyer comes back later: let the app-shell worker finish caching first.
-  await page.evaluate(() =>
-    'serviceWorker' in navigator
-      ? Promise.race([
-          navigator.serviceWorker.ready.then(() => undefined),
-          new Promise<void>((r) => setTimeout(r, 30_000)),
-        ])
-      : undefined,
-  );
+  if (!offline) {
+    await page.evaluate(() =>
+      'serviceWorker' in navigator
+        ? Promise.race([
+            navigator.serviceWorker.ready.then(() => undefined),
+            new Promise<void>((r) => setTimeout(r, 30_000)),
+          ])
+        : undefined,
+    );
+  }
   await page.close();
+  const path = (url: string) => url.replace(/^https?:\/\/[^/]+/, '');
   const waterfall = [...seen.values()].map(
-    (r) =>
-      `${String(r.start).padStart(6)}–${String(r.end).padStart(6)}  ${r.url.replace(/^https?:\/\/[^/]+/, '')}`,
+    (r) => `${String(r.start).padStart(6)}–${String(r.end).padStart(6)}  ${path(r.url)}`,
   );
-  return { fcp, firstScreen, requests: seen.size, waterfall };
+  const code = (urls: string[]) =>
+    urls.map(path).filter((p) => p.startsWith('/assets/') && p.endsWith('.js'));
+  const scripts = code([...seen.values()].map((r) => r.url));
+  return { fcp, firstScreen, requests: seen.size, scripts, arrived: code(arrivedUrls), waterfall };
 }
 
-async function measure(browser: Browser): Promise<{ cold: Visit[]; warm: Visit[] }> {
-  const cold: Visit[] = [];
-  const warm: Visit[] = [];
+interface Starts {
+  cold: Visit[];
+  warm: Visit[];
+  offline: Visit[];
+}
+
+/** Each run: a first start, a second one, and a third with the network off. */
+async function measureStarts(browser: Browser): Promise<Starts> {
+  const starts: Starts = { cold: [], warm: [], offline: [] };
   for (let i = 0; i < RUNS; i++) {
     await control('reset');
     const { token } = (await control('session', { account: 'approved' })) as { token: string };
@@ -253,33 +307,30 @@ async function measure(browser: Browser): Promise<{ cold: Visit[]; warm: Visit[]
       protected: { authToken: token },
     });
     await seedPage.close();
-    cold.push(await visit(context));
-    warm.push(await visit(context));
+    starts.cold.push(await visit(context));
+    starts.warm.push(await visit(context));
+    starts.offline.push(await visit(context, OFFLINE_START, true));
     await context.close();
   }
-  return { cold, warm };
-}
-
-function summary(values: number[]): { median: number; min: number; max: number } {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
-}
-
-function line(label: string, values: number[], unit: string, budget?: number): void {
-  const { median, min, max } = summary(values);
-  const f = (n: number) => (unit === 'ms' ? Math.round(n).toString() : n.toFixed(unit === 'KB' ? 1 : 0));
-  const figure = values.length > 1 ? `${f(median)} ${unit} (${f(min)}–${f(max)})` : `${f(median)} ${unit}`;
-  let verdict = '';
-  if (budget !== undefined) {
-    verdict =
-      median <= budget
-        ? `budget ≤ ${budget} ${unit}: met`
-        : `budget ≤ ${budget} ${unit}: MISSED by ${f(median - budget)} ${unit}`;
+  if (WATERFALL) {
+    console.log('\nOne cold start, ms from navigation:');
+    for (const l of starts.cold[0].waterfall) console.log(l);
+    console.log('\nOne warm start, ms from navigation:');
+    for (const l of starts.warm[0].waterfall) console.log(l);
+    console.log('');
   }
-  console.log(`${label.padEnd(34)} ${figure.padEnd(28)} ${verdict}`);
+  return starts;
 }
+
+/** The code files a cold start fetched before its first screen that neither the page nor the home frame needs. */
+function strayScripts(visit: Visit): string[] {
+  // The home frame's body, the store page, draws in the theme right after the frame: its files
+  // are fetched while the interface runs.
+  const expected = new Set([...firstRouteFiles(), ...screenFiles('SellerHome'), ...screenFiles('PageTheme')]);
+  return [...new Set(visit.scripts.filter((f) => !expected.has(f)))];
+}
+
+const name = (file: string) => file.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.js$/, '');
 
 interface Tap {
   tappedAt: number;
@@ -343,9 +394,14 @@ async function cartTimings(browser: Browser) {
   return { visible, durable, drawn: lists.map((l) => l.drawnMs), read: lists.map((l) => l.readMs) };
 }
 
+/** A figure whose screen has not landed yet: printed as missed until its own entry replaces this. */
+const notBuilt = (what: string, budget: string) => async (): Promise<never> => {
+  throw new NotBuilt(`${what} is not built yet (budget ${budget})`);
+};
+
 const executablePath = findChromium();
 build({});
-const kb = firstRouteGzipKb();
+const entryKb = firstRouteFiles().reduce((sum, f) => sum + gzipKb(f), 0);
 const cartCode = cartCodeInFirstRoute();
 const lazilyCompiled = firstRouteCompiledLazily();
 
@@ -355,118 +411,298 @@ const demo = spawn(process.execPath, ['demo-service/server.ts'], {
 });
 let preview = startPreview();
 const browser = await launch(executablePath);
+let missed = 0;
 try {
   await waitFor(`${CONTROL}log`);
   await waitFor(`${APP}/`);
-  const { cold, warm } = await measure(browser);
+  console.log(heading());
+  const starts = once(() => measureStarts(browser));
+  const cold = async () => (await starts()).cold;
+  const warm = async () => (await starts()).warm;
+  const filter = once(() => filterOpenings(browser, APP, E2E_DEMO_PORT));
+  const longestOpening = (visit: number) => async () => ({
+    values: (await filter()).map((run) => run[visit].longestTaskMs),
+    unit: 'ms' as const,
+    budget: LONG_TASK_BUDGET_MS,
+  });
+  const store = once(() => storeScroll(browser, APP, E2E_DEMO_PORT));
+  const firstStart = once(() => firstStartScripts(browser, APP, E2E_DEMO_PORT));
+  const heavyFrames = (s: Awaited<ReturnType<typeof store>>) =>
+    s.frames.long.filter((f) => f.appScript > 50).length;
+
   console.log(
     `Start-up of an approved buyer, ${RUNS} runs, median (min–max); 390x844, 4x CPU, 150 ms RTT, 1.6 Mbps down, 750 kbps up`,
   );
-  line('first-route JS (gzip)', [kb], 'KB', BUDGET.firstRouteKb);
-  line(
-    'cold: first contentful paint',
-    cold.map((v) => v.fcp),
-    'ms',
-    BUDGET.fcp,
+  const production: Figure[] = [
+    {
+      label: 'entry and its preloads (gzip)',
+      measure: async () => ({ values: [entryKb], unit: 'KB' }),
+    },
+    {
+      label: 'cold: all JS transferred by the first screen',
+      measure: async () => {
+        const visits = await cold();
+        const kb = (files: string[]) => [...new Set(files)].reduce((sum, f) => sum + gzipKb(f), 0);
+        const coming = visits.map((v) => kb(v.scripts) - kb(v.arrived));
+        return {
+          values: visits.map((v) => kb(v.arrived)),
+          unit: 'KB',
+          budget: BUDGET.firstScreenJsKb,
+          note: `gzip; ${summary(coming).median.toFixed(1)} KB more requested, still coming`,
+        };
+      },
+    },
+    {
+      label: 'cold: code of other screens before the first',
+      measure: async () => {
+        const stray = [...new Set((await cold()).flatMap(strayScripts))];
+        return { holds: stray.length === 0, found: stray.map(name).join(', ') || 'none', wanted: 'none' };
+      },
+    },
+    {
+      label: 'cold: first contentful paint',
+      measure: async () => ({ values: (await cold()).map((v) => v.fcp), unit: 'ms', budget: BUDGET.fcp }),
+    },
+    {
+      label: 'cold: first screen (home frame)',
+      measure: async () => ({
+        values: (await cold()).map((v) => v.firstScreen),
+        unit: 'ms',
+        budget: BUDGET.coldFirstScreen,
+      }),
+    },
+    {
+      label: 'cold: requests to the first screen',
+      measure: async () => ({ values: (await cold()).map((v) => v.requests), unit: '' }),
+    },
+    {
+      label: 'warm: first contentful paint',
+      measure: async () => ({ values: (await warm()).map((v) => v.fcp), unit: 'ms', budget: BUDGET.fcp }),
+    },
+    {
+      label: 'warm: first screen (home frame)',
+      measure: async () => ({
+        values: (await warm()).map((v) => v.firstScreen),
+        unit: 'ms',
+        budget: BUDGET.warmFirstScreen,
+      }),
+    },
+    {
+      label: 'warm: requests to the first screen',
+      measure: async () => ({ values: (await warm()).map((v) => v.requests), unit: '' }),
+    },
+    {
+      label: 'offline start after a visit: offline page',
+      measure: async () => ({
+        values: (await starts()).offline.map((v) => v.firstScreen),
+        unit: 'ms',
+        budget: BUDGET.offlineStart,
+      }),
+    },
+    {
+      label: 'cart and SQLite code in the first route',
+      measure: async () => ({
+        holds: cartCode.length === 0,
+        found: cartCode.join(', ') || 'none',
+        wanted: 'none',
+      }),
+    },
+    {
+      label: 'first-route code compiled whole as it streams',
+      measure: async () => ({
+        holds: lazilyCompiled.length === 0,
+        found: lazilyCompiled.length ? 'no, ' + lazilyCompiled.map(name).join(', ') : 'yes',
+        wanted: 'yes',
+      }),
+    },
+    // A search and the filter page over the seeded catalogue, for a visitor of an open store.
+    {
+      label: 'search: first rows after the reply',
+      measure: async () => ({
+        values: await searchFirstRowsMs(browser, APP, E2E_DEMO_PORT),
+        unit: 'ms',
+        budget: SEARCH_ROWS_BUDGET_MS,
+      }),
+    },
+    { label: 'filter page (20 sets): longest task', measure: longestOpening(0) },
+    { label: '  opened again: longest task', measure: longestOpening(1) },
+    {
+      label: 'filter page (20 sets): ready',
+      measure: async () => ({ values: (await filter()).map((run) => run[0].readyMs), unit: 'ms' }),
+    },
+    // The store page of an open store, swiped through the whole catalogue at 4x CPU: one run,
+    // whose figures are over its frames.
+    {
+      label: 'store page JS loads only when it opens',
+      measure: async () => {
+        const chunk = storeChunk();
+        if (!chunk) throw new Error("the store page's chunk is not in the build");
+        const early = firstRouteFiles().includes(chunk) || (await firstStart()).includes(chunk);
+        const seen = (await store()).scripts.includes(chunk);
+        return {
+          holds: !early && seen,
+          found: `${gzipKb(chunk).toFixed(1)} KB gzip, ${early ? 'with the first screen' : seen ? 'when it opens' : 'not seen when it opened'}`,
+          wanted: 'when it opens',
+        };
+      },
+    },
+    {
+      label: `store scroll (${STORE_PRODUCTS} products)`,
+      measure: async () => {
+        const s = await store();
+        return {
+          info: `${s.productRequests} product pages in ${ms(s.scrolledMs)}, ${s.frames.intervals.length} frames, ${s.rowsInDocument} rows in the document at the end`,
+        };
+      },
+    },
+    {
+      label: '  frame interval p95',
+      measure: async () => ({
+        values: [percentile((await store()).frames.intervals, 0.95)],
+        unit: 'ms',
+        budget: BUDGET.frameP95,
+        note: `p50 ${ms(percentile((await store()).frames.intervals, 0.5))}`,
+      }),
+    },
+    {
+      label: '  frame interval p99',
+      measure: async () => {
+        const intervals = (await store()).frames.intervals;
+        return {
+          values: [percentile(intervals, 0.99)],
+          unit: 'ms',
+          budget: BUDGET.frameP99,
+          note: `longest ${ms(Math.max(...intervals))}`,
+        };
+      },
+    },
+    {
+      label: "  app's script in one frame, most",
+      measure: async () => {
+        const long = (await store()).frames.long;
+        const heaviest = long.reduce<(typeof long)[number] | null>(
+          (a, b) => (a && a.appScript >= b.appScript ? a : b),
+          null,
+        );
+        return {
+          values: [heaviest?.appScript ?? 0],
+          unit: 'ms',
+          budget: BUDGET.appScriptInFrame,
+          note: `${long.length} long animation frames, longest ${ms(Math.max(0, ...long.map((f) => f.duration)))}${heaviest ? `; heaviest script ${heaviest.longest}` : ''}`,
+        };
+      },
+    },
+    {
+      label: "  frames with over 50 ms of the app's script",
+      measure: async () => {
+        const s = await store();
+        const heavy = heavyFrames(s);
+        const frames = s.frames.intervals.length;
+        return {
+          holds: heavy * BUDGET.framesPerHeavyFrame <= frames,
+          found: `${heavy} of ${frames}`,
+          wanted: `≤ 1 in ${BUDGET.framesPerHeavyFrame}`,
+        };
+      },
+    },
+    {
+      label: `  long tasks over ${LONG_TASK_BUDGET_MS} ms (counted apart)`,
+      measure: async () => {
+        const tasks = (await store()).longTasks;
+        const over = tasks.filter((t) => t > LONG_TASK_BUDGET_MS);
+        return { info: `${over.length}, longest ${ms(Math.max(0, ...tasks))}` };
+      },
+    },
+    {
+      label: 'store quantity tap to repaint',
+      measure: async () => {
+        const taps = (await store()).taps;
+        return {
+          values: taps,
+          unit: 'ms',
+          budget: QTY_TAP_BUDGET_MS,
+          note: `slowest of ${taps.length} ${ms(Math.max(...taps))} (≤ ${QTY_TAP_SLOWEST_MS} ms: ${Math.max(...taps) <= QTY_TAP_SLOWEST_MS ? 'met' : 'MISSED'})`,
+        };
+      },
+    },
+  ];
+  missed += await report(chosen(production));
+
+  const cart = once(() => cartTimings(browser));
+  const cartPage = once(() => cartPageTimings(browser, `${APP}/`, CONTROL, RUNS));
+  const tile = once(() =>
+    tileToPrice(browser, `${APP}/`, CONTROL, catalogueSeed().notable.ageVariants, RUNS),
   );
-  line(
-    'cold: first screen (home frame)',
-    cold.map((v) => v.firstScreen),
-    'ms',
-    BUDGET.coldFirstScreen,
-  );
-  line(
-    'cold: requests to the first screen',
-    cold.map((v) => v.requests),
-    '',
-  );
-  line(
-    'warm: first contentful paint',
-    warm.map((v) => v.fcp),
-    'ms',
-    BUDGET.fcp,
-  );
-  line(
-    'warm: first screen (home frame)',
-    warm.map((v) => v.firstScreen),
-    'ms',
-    BUDGET.warmFirstScreen,
-  );
-  line(
-    'warm: requests to the first screen',
-    warm.map((v) => v.requests),
-    '',
-  );
-  if (WATERFALL) {
-    console.log('\nOne cold start, ms from navigation:');
-    for (const l of cold[0].waterfall) console.log(l);
-    console.log('\nOne warm start, ms from navigation:');
-    for (const l of warm[0].waterfall) console.log(l);
-    console.log('');
+  const withTestPage: Figure[] = [
+    {
+      label: 'add-to-cart visible after the tap (4x CPU)',
+      measure: async () => {
+        const c = await cart();
+        return {
+          values: c.visible,
+          unit: 'ms',
+          budget: TAP_BUDGET_MS,
+          note: `${c.visible.length} taps, worst ${ms(Math.max(...c.visible))}; row committed behind it ${ms(median(c.durable))}`,
+        };
+      },
+    },
+    {
+      label: `cart of ${CART_LINES} lines read and drawn`,
+      measure: async () => {
+        const c = await cart();
+        return {
+          values: c.drawn,
+          unit: 'ms',
+          budget: CART_LIST_BUDGET_MS,
+          note: `rows in view only, of which the read ${ms(median(c.read))}`,
+        };
+      },
+    },
+    // An approved buyer taps the first product tile of the store page.
+    {
+      label: 'tile tap to the product price',
+      measure: async () => ({
+        values: (await tile()).times,
+        unit: 'ms',
+        budget: TILE_TO_PRICE_BUDGET_MS,
+      }),
+    },
+    {
+      label: 'product page code fetched ahead of the tap',
+      measure: async () => {
+        const { fetchedAhead } = await tile();
+        return { holds: fetchedAhead, found: fetchedAhead ? 'yes' : 'no', wanted: 'yes' };
+      },
+    },
+    // The cart page of a long cart, opened from the home frame (its rows filled by the services page).
+    {
+      label: `cart page of ${CART_PAGE_LINES} lines: drawn after the reply`,
+      measure: async () => ({
+        values: (await cartPage()).drawnAfterReply,
+        unit: 'ms',
+        budget: CART_LINES_DRAWN_BUDGET_MS,
+      }),
+    },
+    {
+      label: 'cart page quantity tap to repaint',
+      measure: async () => ({ values: (await cartPage()).taps, unit: 'ms', budget: CART_QTY_TAP_BUDGET_MS }),
+    },
+    // The checkout and order screens: each entry is replaced by its measurement as the screen lands.
+    {
+      label: 'PLACE ORDER to the shipping page drawn',
+      measure: notBuilt('the checkout', '≤ 1500 ms'),
+    },
+    { label: 'payment code in the first route', measure: notBuilt('the payment layer', 'none') },
+  ];
+  if (chosen(withTestPage).length > 0) {
+    // The services page comes only with the browser-test build.
+    await stop(preview);
+    build({ E2E_HARNESS: '1' });
+    preview = startPreview();
+    await waitFor(`${APP}/harness/services.html`);
+    missed += await report(chosen(withTestPage));
   }
-  console.log(
-    `cart and SQLite code in the first route: ${cartCode.length ? cartCode.join(', ') + ' OVER BUDGET' : 'none'} (budget none)`,
-  );
-  console.log(
-    `first-route code compiled whole as it streams in: ${lazilyCompiled.length ? 'no, ' + lazilyCompiled.join(', ') : 'yes'}`,
-  );
-
-  // A search and the filter page over the seeded catalogue, for a visitor of an open store.
-  const rows = await searchFirstRowsMs(browser, APP, E2E_DEMO_PORT);
-  line('search: first rows after the reply', rows, 'ms', SEARCH_ROWS_BUDGET_MS);
-  const openings = await filterOpenings(browser, APP, E2E_DEMO_PORT);
-  const longest = (visit: number) => openings.map((run) => run[visit].longestTaskMs);
-  line('filter page (20 sets): longest task', longest(0), 'ms', LONG_TASK_BUDGET_MS);
-  line('  opened again: longest task', longest(1), 'ms', LONG_TASK_BUDGET_MS);
-  line(
-    'filter page (20 sets): ready',
-    openings.map((run) => run[0].readyMs),
-    'ms',
-  );
-
-  // The store page of an open store, scrolled through the whole catalogue.
-  const chunk = storeChunk();
-  const firstStart = await firstStartScripts(browser, APP, E2E_DEMO_PORT);
-  const store = await storeScroll(browser, APP, E2E_DEMO_PORT);
-  const where = !chunk
-    ? 'NOT FOUND'
-    : firstRouteFiles().includes(chunk) || firstStart.includes(chunk)
-      ? 'with the first screen: OVER BUDGET'
-      : store.scripts.includes(chunk)
-        ? 'only when it opens: met'
-        : 'NOT SEEN when it opened';
-  console.log(
-    `store page JS (${chunk ? (gzipSync(readFileSync('dist' + chunk)).length / 1024).toFixed(1) : '?'} KB gzip) loads ${where}`,
-  );
-  const over = store.longTasks.filter((t) => t > LONG_TASK_BUDGET_MS).length;
-  console.log(
-    `store scrolled through ${STORE_PRODUCTS} products (${store.productRequests} product pages in ${ms(store.scrolledMs)}, ${store.rowsInDocument} rows in the document at the end)`,
-  );
-  line('  longest task while scrolling', [Math.max(0, ...store.longTasks)], 'ms', LONG_TASK_BUDGET_MS);
-  console.log(
-    `  tasks over ${LONG_TASK_BUDGET_MS} ms: ${over}${over ? ' (budget none): MISSED' : ' (budget none): met'}`,
-  );
-  line('store quantity tap to repaint', store.taps, 'ms', QTY_TAP_BUDGET_MS);
-
-  // The services page comes only with the browser-test build.
-  await stop(preview);
-  build({ E2E_HARNESS: '1' });
-  preview = startPreview();
-  await waitFor(`${APP}/harness/services.html`);
-  const cart = await cartTimings(browser);
-  const tap = median(cart.visible);
-  console.log(
-    `add-to-cart visible after the tap (4x CPU): median ${ms(tap)}, worst ${ms(Math.max(...cart.visible))} over ${cart.visible.length} taps (budget ${TAP_BUDGET_MS} ms)${tap > TAP_BUDGET_MS ? ' OVER BUDGET' : ''}; its row committed behind it: median ${ms(median(cart.durable))}`,
-  );
-  const list = median(cart.drawn);
-  console.log(
-    `cart of ${CART_LINES} lines read and drawn, rows in view only (4x CPU): median ${ms(list)}, of which the read ${ms(median(cart.read))} (budget ${CART_LIST_BUDGET_MS} ms)${list > CART_LIST_BUDGET_MS ? ' OVER BUDGET' : ''}`,
-  );
-
-  // An approved buyer taps the first product tile of the store page.
-  const tile = await tileToPrice(browser, `${APP}/`, CONTROL, catalogueSeed().notable.ageVariants, RUNS);
-  line('tile tap to the product price', tile.times, 'ms', TILE_TO_PRICE_BUDGET_MS);
-  console.log(`product page code loaded only on the tap: ${tile.loadedOnTap ? 'yes' : 'NO'} (budget yes)`);
+  console.log(`${missed} figure${missed === 1 ? '' : 's'} missed`);
 } finally {
   await browser.close();
   await stop(preview);

@@ -1,6 +1,6 @@
 // A tap on a product tile of the store page to the product's price on the product page, under
 // Lighthouse's mobile throttling, against the demo service; and whether the product page's code
-// stayed unloaded until the tap.
+// was on its way before the tap (fetched while the store was idle, or on the finger's press).
 import type { Browser } from 'playwright-core';
 import { seedStorage } from '../e2e/device_seed.ts';
 
@@ -8,13 +8,14 @@ export const TILE_TO_PRICE_BUDGET_MS = 1000;
 
 export interface TileToPrice {
   times: number[];
-  /** The page's own chunk was fetched only after the tap, in every run. */
-  loadedOnTap: boolean;
+  /** The page's own chunk was requested before the tap's click, in every run. */
+  fetchedAhead: boolean;
 }
 
 const PAGE_CHUNK = /\/assets\/product_page-[^/]+\.js$/;
 
-async function control(base: string, path: string, body: unknown = {}): Promise<unknown> {
+/** A call of the demo service's control path. */
+export async function control(base: string, path: string, body: unknown = {}): Promise<unknown> {
   const res = await fetch(base + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -31,7 +32,7 @@ export async function tileToPrice(
   runs: number,
 ): Promise<TileToPrice> {
   const times: number[] = [];
-  let loadedOnTap = true;
+  let fetchedAhead = true;
   for (let i = 0; i < runs; i++) {
     await control(controlUrl, 'reset');
     const { token } = (await control(controlUrl, 'preset', { name: 'buyer-approved' })) as { token: string };
@@ -63,16 +64,10 @@ export async function tileToPrice(
         downloadThroughput: (1.6 * 1024 * 1024) / 8,
         uploadThroughput: (750 * 1024) / 8,
       });
-      let tapped = false;
-      let chunkBeforeTap = false;
-      let chunkAfterTap = false;
-      page.on('request', (r) => {
-        if (!PAGE_CHUNK.test(new URL(r.url()).pathname)) return;
-        if (tapped) chunkAfterTap = true;
-        else chunkBeforeTap = true;
-      });
       await page.goto(appUrl);
-      const tile = page.locator('[data-route="SellerHome"]:not([hidden])').getByRole('link', { name: product.name });
+      const tile = page
+        .locator('[data-route="SellerHome"]:not([hidden])')
+        .getByRole('link', { name: product.name });
       await tile.first().waitFor({ timeout: 60_000 });
       await tile.first().scrollIntoViewIfNeeded();
       // The tap counts from its click event, as the page sees it.
@@ -82,7 +77,6 @@ export async function tileToPrice(
           once: true,
         }),
       );
-      tapped = true;
       await tile.first().click();
       const ms = await page.waitForFunction(
         () => {
@@ -94,10 +88,21 @@ export async function tileToPrice(
         { polling: 'raf', timeout: 60_000 },
       );
       times.push(Math.round(Number(await ms.jsonValue())));
-      if (chunkBeforeTap || !chunkAfterTap) loadedOnTap = false;
+      const ahead = await page.evaluate(
+        (chunk) =>
+          performance
+            .getEntriesByType('resource')
+            .some(
+              (e) =>
+                new RegExp(chunk).test(new URL(e.name).pathname) &&
+                e.startTime < (window as { tapAt?: number }).tapAt!,
+            ),
+        PAGE_CHUNK.source,
+      );
+      if (!ahead) fetchedAhead = false;
     } finally {
       await context.close();
     }
   }
-  return { times, loadedOnTap };
+  return { times, fetchedAhead };
 }

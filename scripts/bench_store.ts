@@ -1,11 +1,13 @@
 // Figures of the store page, for npm run bench: scrolling through the whole seeded catalogue at
-// 4x CPU (long tasks while it pages in), a quantity tap's repaint after it, and whether the
-// page's own code loads only when the page opens.
+// 4x CPU (the page's frames while it pages in: their intervals, the app's own script in each, and
+// the long tasks apart), a quantity tap's repaint after it, and whether the page's own code loads
+// only when the page opens.
 import { readFileSync, readdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { openStore } from './bench_listing.ts';
 
 export const QTY_TAP_BUDGET_MS = 50;
+export const QTY_TAP_SLOWEST_MS = 100;
 export const STORE_PRODUCTS = 1000;
 const PAGE_SIZE = 20;
 /** A swipe up the screen: from this height to this one, a move event every so many pixels. */
@@ -41,7 +43,19 @@ export async function firstStartScripts(browser: Browser, app: string, demoPort:
   return scripts;
 }
 
+/** What the page's frames looked like while it scrolled. */
+export interface Frames {
+  /** Milliseconds between one animation frame and the next. */
+  intervals: number[];
+  /**
+   * Of each long animation frame: its length, the time its scripts from the app's own bundle ran,
+   * and the longest of those (what invoked it, and its function).
+   */
+  long: { duration: number; appScript: number; longest: string }[];
+}
+
 interface StoreRun {
+  frames: Frames;
   longTasks: number[];
   scrolledMs: number;
   productRequests: number;
@@ -50,7 +64,41 @@ interface StoreRun {
   scripts: string[];
 }
 
-type BenchWindow = { longTasks: number[]; tap?: Promise<number> };
+type BenchWindow = { longTasks: number[]; frames: Frames; framing: boolean; tap?: Promise<number> };
+
+/**
+ * In the page: records every animation frame's interval, long tasks, and the long animation
+ * frames with the part of their script time spent in the app's bundle (a collector pause that
+ * ends inside one of its handlers counts there too).
+ */
+function watchFrames(bundle: string): void {
+  const w = window as unknown as BenchWindow;
+  w.longTasks = [];
+  w.frames = { intervals: [], long: [] };
+  w.framing = true;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.longTasks.push(e.duration);
+  }).observe({ type: 'longtask' });
+  type Script = { sourceURL: string; duration: number; invoker: string; sourceFunctionName: string };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { scripts: Script[] })[]) {
+      const own = e.scripts.filter((sc) => sc.sourceURL.startsWith(bundle));
+      const appScript = own.reduce((sum, sc) => sum + sc.duration, 0);
+      const top = own.reduce<Script | null>((a, b) => (a && a.duration >= b.duration ? a : b), null);
+      const longest = top
+        ? `${top.invoker} ${top.sourceFunctionName || '?'} (${top.sourceURL.slice(bundle.length)}) ${Math.round(top.duration)} ms`
+        : '';
+      w.frames.long.push({ duration: e.duration, appScript, longest });
+    }
+  }).observe({ type: 'long-animation-frame' });
+  let last = -1;
+  const tick = (at: number) => {
+    if (last >= 0) w.frames.intervals.push(at - last);
+    last = at;
+    if (w.framing) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
 
 /** In the page: the time from a click to the first frame that shows its tile's new quantity. */
 function armTap(): void {
@@ -116,13 +164,7 @@ export async function storeScroll(browser: Browser, app: string, demoPort: numbe
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(800);
-  await page.evaluate(() => {
-    const w = window as unknown as BenchWindow;
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await page.evaluate(watchFrames, `${new URL(app).origin}/assets/`);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   const swipe = async () => {
@@ -139,7 +181,11 @@ export async function storeScroll(browser: Browser, app: string, demoPort: numbe
   }
   const scrolledMs = Date.now() - started;
   await page.waitForTimeout(500);
-  const longTasks = await page.evaluate(() => (window as unknown as BenchWindow).longTasks);
+  const { longTasks, frames } = await page.evaluate(() => {
+    const w = window as unknown as BenchWindow;
+    w.framing = false;
+    return { longTasks: w.longTasks, frames: w.frames };
+  });
   const rowsInDocument = await scroll.evaluate((e) => e.querySelectorAll('[data-index]').length);
 
   // Back up until a whole tile with a stepper is in view, then tap its + and − by turns.
@@ -162,5 +208,13 @@ export async function storeScroll(browser: Browser, app: string, demoPort: numbe
     await page.waitForTimeout(200);
   }
   await page.context().close();
-  return { longTasks, scrolledMs, productRequests: productRequests.length, rowsInDocument, taps, scripts };
+  return {
+    frames,
+    longTasks,
+    scrolledMs,
+    productRequests: productRequests.length,
+    rowsInDocument,
+    taps,
+    scripts,
+  };
 }

@@ -10,7 +10,7 @@ import { onThemeChanged } from './theme/theme_changes';
 import { AppColor, toCss } from './theme/app_color';
 import { NetworkService } from './services/network_service';
 import { Splash } from './pages/splash/splash';
-import { fnGetLang } from './services/language_state';
+import { fnGetLang } from './utils/language_state';
 
 /** The routes "/" and "Splash" both build the start-up screen with a new client. */
 export function startAtSplash(name: '/' | 'Splash' = '/'): void {

@@ -4,13 +4,13 @@
 // page registry: no import circle runs through the pages.
 import type * as Pages from './pages/lazy_pages';
 import type { ComponentType } from 'react';
-import type { PageRoute, ScreenComponent } from './toolkit/navigator';
+import type { PageRoute } from './toolkit/navigator';
 
 type Screens = typeof Pages;
 type ScreenName = keyof Screens;
 type PropsOf<S> = S extends ComponentType<infer P> ? P : never;
 type AnyScreen = PageRoute['screen'];
-type ResultOf<S> = S extends ScreenComponent<object, infer R> ? R : unknown;
+type ResultOf<S> = S extends { readonly __result?: infer R } ? R : unknown;
 
 /** A page to open and the route name it is opened under. */
 export interface RouteCall<R = unknown> {
@@ -18,17 +18,25 @@ export interface RouteCall<R = unknown> {
   readonly route: PageRoute<R>;
 }
 
-let screens: Screens | null = null;
+let registered: Screens | null = null;
 
 /** The app's entry (and the test set-up) hand over the screen registry once. */
 export function registerScreens(registry: Screens): void {
-  screens = registry;
+  registered = registry;
 }
 
 function screenOf(name: ScreenName): AnyScreen {
-  if (!screens) throw new Error('screens are not registered');
-  return screens[name] as AnyScreen;
+  if (!registered) throw new Error('screens are not registered');
+  return registered[name] as AnyScreen;
 }
+
+/**
+ * The registered screens by name, looked up when used, never at import: code that builds its own
+ * page routes (`page(screens.X, props)`) reaches the registry without importing it.
+ */
+export const screens: Screens = new Proxy({} as Screens, {
+  get: (_target, name) => screenOf(name as ScreenName),
+});
 
 /** A route opened under the screen's own name (or the given route name). */
 export function route<K extends ScreenName>(screen: K, name: string = screen) {
@@ -69,11 +77,28 @@ export const routes = {
   storeNotification: route('StoreNotification'),
   shoppingCart: route('ShoppingCart'),
   addressSelection: route('AddressSelection'),
+  shippingAndPayment: route('ShippingAndPayment'),
+  orderSuccess: route('OrderSuccess'),
   customerOrderList: route('CustomerOrderList'),
   agentOrderList: route('AgentOrderList'),
   wishlistListing: route('WishlistListing'),
+  favorites: route('Favorites'),
   settings: route('Settings'),
-  agentSettings: route('AgentSettings'),
+  profile: route('Profile'),
+  // Opened under the name the settings menu bears too.
+  agentSettings: route('AgentSettings', 'Settings'),
   selectCustomer: route('SelectCustomer'),
+  customerGroup: route('CustomerGroup'),
+  customerFilter: route('CustomerFilter'),
   orderDetail: route('OrderDetail'),
+  addressList: route('AddressList'),
+  updateShippingAddress: route('UpdateShippingAddress'),
+  languagesSettings: route('LanguagesSettings'),
+  changeEmail: route('ChangeEmail'),
+  changeMobileNo: route('ChangeMobileNo'),
+  changeEmailOrMobileNoOtp: route('ChangeEmailOrMobileNoOtp'),
+  deleteAccountDialog: route('DeleteAccountDialog', ''),
+  agentOrderFilter: route('AgentOrderFilter'),
+  orderDeliveryNoteView: route('OrderDeliveryNoteView'),
+  orderTrackeing: route('OrderTrackeing'),
 } as const;

@@ -502,7 +502,9 @@ function seededStatus(i: number): RegisterStatus {
 function addSeededCustomer(state: DemoState, agentId: string, i: number): void {
   const first = FIRST_NAMES[i % FIRST_NAMES.length];
   const inEmirates = i % 8 === 5;
-  const place = inEmirates ? EMIRATES_PLACES[i % EMIRATES_PLACES.length] : INDIAN_PLACES[i % INDIAN_PLACES.length];
+  const place = inEmirates
+    ? EMIRATES_PLACES[Math.floor(i / 8) % EMIRATES_PLACES.length]
+    : INDIAN_PLACES[i % INDIAN_PLACES.length];
   const n = String(i + 1).padStart(2, '0');
   // One customer is known by a number alone, as some are entered in a hurry.
   const numberOnly = i === 9;

@@ -5,8 +5,8 @@ import { BadRequest, type Domain, type PresetContext, type SellerRoute } from '.
 import { defineSlice, type DemoState } from '../state.ts';
 import { ok } from '../reply.ts';
 import { seededAccount, signIn } from './accounts.ts';
-import { productDetailJson } from './catalogue.ts';
-import { catalogueSeed, variantQtyOf, type SeedProduct } from './catalogue_seed.ts';
+import { listingJson } from './catalogue.ts';
+import { catalogueSeed, variantQtyOf, variantWeightOf, type SeedProduct } from './catalogue_seed.ts';
 import type { CartRow } from './orders.ts';
 
 export interface CartSlice {
@@ -56,6 +56,19 @@ function withStock(product: SeedProduct, json: Record<string, unknown>, state: D
   return { ...json, total_qty: totalQty, variant_qty: variantQtyOf(product) ? variantQty : undefined };
 }
 
+/** What a cart line shows and checks of its product: no gallery, description or collections. */
+function cartProductJson(product: SeedProduct): Record<string, unknown> {
+  const unit = catalogueSeed().units.find((u) => u._id === product.unit);
+  const { gallery: _gallery, tag: _tag, ...lean } = listingJson(product);
+  return {
+    ...lean,
+    unit: unit ? { _id: unit._id, name: unit.name } : null,
+    weight: product.weight,
+    variant_weight: variantWeightOf(product),
+    gst_rate: product.gst_rate,
+  };
+}
+
 function idsOf(body: Readonly<Record<string, unknown>>): string[] {
   const ids = body['_ids'];
   if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) {
@@ -75,7 +88,7 @@ const productCart: SellerRoute = {
     const found: Record<string, unknown>[] = [];
     for (const id of new Set(idsOf(ctx.body))) {
       const product = seed.byId.get(id);
-      if (product) found.push(withStock(product, productDetailJson(product, ctx.origin), ctx.state));
+      if (product) found.push(withStock(product, cartProductJson(product), ctx.state));
     }
     const minOrderValue = cartOf(ctx.state).minOrderValue;
     return ok(found, {

@@ -1,11 +1,9 @@
 // Cart and orders: the cart is kept on the device, so the service validates the rows the app
 // sends, takes orders and keeps them per account; presets hand tests the cart rows to put on
 // the device.
-import { BadRequest, message, type Domain, type PresetContext, type SellerRoute } from '../http_types.ts';
+import type { Domain, PresetContext } from '../http_types.ts';
 import { defineSlice, type DemoState } from '../state.ts';
-import { ok } from '../reply.ts';
-import { SEEDED_ACCOUNTS } from '../fixtures.ts';
-import { seededAccount, signIn, withAccount } from './accounts.ts';
+import { seededAccount, signIn } from './accounts.ts';
 import { catalogueSeed, type SeedProduct } from './catalogue_seed.ts';
 import { groupRate } from './catalogue.ts';
 
@@ -49,28 +47,8 @@ export function paymentFails(state: DemoState): boolean {
   return ordersOf(state).paymentFails;
 }
 
-/** Placed orders of the seed: one of the approved buyer's, one of another buyer's (for links to it). */
-export const SEEDED_ORDERS = {
-  approved: { _id: 'o1001', order_no: 'DE-1001', buyer: SEEDED_ACCOUNTS.approved.id },
-  other: { _id: 'o1002', order_no: 'DE-1002', buyer: SEEDED_ACCOUNTS.pending.id },
-} as const;
-
-/** One order, only for the buyer who placed it: another buyer's is refused. */
-const orderView: SellerRoute = {
-  access: 'store',
-  handle: (ctx) =>
-    withAccount(ctx, (caller) => {
-      const id = ctx.body['order_id'];
-      if (typeof id !== 'string') throw new BadRequest('"order_id" must be a text');
-      const order = Object.values(SEEDED_ORDERS).find((o) => o._id === id);
-      if (!order) return message(404, 'No such order.');
-      if (order.buyer !== caller.id) return message(403, 'This order belongs to another account.');
-      return ok({ _id: order._id, order_no: order.order_no, status: { _id: 0, name: 'Pending' } });
-    }),
-};
-
 export const orders: Domain = {
-  routes: { 'order/view': orderView },
+  routes: {},
   presets: {
     'cart-with-variants': {
       about:

@@ -2,7 +2,6 @@
 // profile a new buyer fills in, and the request to be registered with the seller.
 import {
   COUNTRIES,
-  DEFAULT_COUNTRY_ID,
   EMIRATES_ID,
   INDIA_ID,
   SELLER_ID,
@@ -16,7 +15,7 @@ import { countryJson, userJson, withAccount } from './accounts.ts';
 
 /** A country the seller delivers to that has no regions; buyers there sign in by e-mail. */
 export const SINGAPORE_ID = '64a1d3f0c2b7e9a1f0d3c2c1';
-const SINGAPORE = {
+export const SINGAPORE = {
   _id: SINGAPORE_ID,
   name: 'Singapore',
   country_code: 65,
@@ -40,7 +39,7 @@ export const BUSINESS_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** The sign-in countries and the delivery-only ones, as the profile form chooses from them. */
-function countries(origin: string): Record<string, unknown>[] {
+export function countries(origin: string): Record<string, unknown>[] {
   return [...COUNTRIES.map((c) => countryJson(c, origin)), SINGAPORE];
 }
 
@@ -96,27 +95,14 @@ function text(v: unknown): string {
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-const buyerView: SellerRoute = {
-  access: 'account',
-  handle: (ctx) =>
-    withAccount(ctx, (account) =>
-      ok(userJson(account, ctx.origin), {
-        master: {
-          business_types: BUSINESS_TYPES,
-          countries: countries(ctx.origin),
-          default_country: DEFAULT_COUNTRY_ID,
-        },
-      }),
-    ),
-};
-
 const getStates: SellerRoute = {
   access: 'account',
   handle(ctx) {
     const country = text(ctx.body['country']);
     const states = Object.hasOwn(STATES, country) ? STATES[country] : [];
     const slow = registrationSwitches(ctx.state).slowStates;
-    const res = ok(states);
+    // Each state with its tax code, as the service numbers them.
+    const res = ok(states.map((st, i) => ({ ...st, state_code: 24 + i })));
     return slow && slow.country === country ? { ...res, delayMs: slow.delayMs } : res;
   },
 };
@@ -211,7 +197,6 @@ function setSwitch(about: string, change: Partial<Switches>): Preset {
 
 export const registration: Domain = {
   routes: {
-    'buyer/view': buyerView,
     'buyer/get_states': getStates,
     'buyer/startup_profile/edit': startupProfileEdit,
     'buyer/register': buyerRegister,

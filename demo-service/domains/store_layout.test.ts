@@ -114,11 +114,11 @@ describe('the unread count', () => {
     const api = caller(service);
     const { token } = service.preset('buyer-approved');
     const count = async (visited: string) =>
-      reply(await api.seller('app/startup', token, { code: 'delvoenterprise', last_notification_visited_on: visited }))
+      reply(await api.seller('app/startup', token!, { code: 'delvoenterprise', last_notification_visited_on: visited }))
         .data.notification_count;
     const now = service.clock.iso();
     expect(await count(now)).toBe(2);
-    await api.seller('notification', await api.storeToken(token), { skip_number: 0 });
+    await api.seller('notification', await api.storeToken(token!), { skip_number: 0 });
     expect(await count(now)).toBe(0);
     // One notification every six hours: a visit a day and an hour ago leaves five newer ones.
     expect(await count(new Date(service.clock.now() - 25 * 3_600_000).toISOString())).toBe(5);

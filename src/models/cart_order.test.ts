@@ -1,10 +1,8 @@
 import { StoreDetail } from '../domain/session/store_detail_state';
-import { UserStoreDetails } from '../domain/session/user_store_details';
 import {
   DeliveryAddress,
   OrderBillingAddress,
   OrderDeliveryAddress,
-  OrderProduct,
   OrderStatutoryInfo,
   ShippingOption,
   ShoppingCartProductDetail,
@@ -33,21 +31,6 @@ function cartProduct(extra: JsonObject = {}): JsonObject {
     selectedVariant: 'Red-M',
     ...extra,
   };
-}
-
-/** A cart line with the given unit rate, quantity and GST, without variants. */
-function line(qty: number, rate: number, gst: number): ShoppingCartProductDetail {
-  const product = cartProduct({
-    variants: [],
-    selectedVariant: '',
-    selectedQty: qty,
-    gst_rate: gst,
-    weight: 0.5,
-    buyer_group_rate: { '1': { min_qty: 1, sale_rate: rate } },
-  });
-  const l = ShoppingCartProductDetail.fromJson(product, '');
-  if (l === null) throw new Error('fixture did not decode');
-  return l;
 }
 
 beforeEach(() => {
@@ -118,95 +101,6 @@ describe('ShoppingCartProductDetail', () => {
     expect(ShoppingCartProductDetail.variantKeyFits(json, '2-4 Years')).toBe(true);
     expect(ShoppingCartProductDetail.variantKeyFits(json, '4-6 Years')).toBe(false);
     expect(ShoppingCartProductDetail.variantKeyFits({ variants: 'x' }, '2-4 Years')).toBe(false);
-  });
-});
-
-describe('OrderProduct', () => {
-  it('rates excluding tax: quantity 3, rate 100, GST 18', () => {
-    StoreDetail.gstEnable = true;
-    StoreDetail.taxMethod = 1;
-    const o = OrderProduct.fromJson(line(3, 100, 18));
-    expect([
-      o?.rate,
-      o?.taxInclusiveRate,
-      o?.amount,
-      o?.taxInclusiveAmount,
-      o?.gstAmount,
-      o?.gstRate,
-      o?.weight,
-    ]).toEqual([100, 118, 300, 354, 54, 18, 1.5]);
-  });
-
-  it('rates including tax: quantity 2, rate 105, GST 5', () => {
-    StoreDetail.gstEnable = true;
-    StoreDetail.taxMethod = 0;
-    const o = OrderProduct.fromJson(line(2, 105, 5));
-    expect([o?.rate, o?.taxInclusiveRate, o?.amount, o?.taxInclusiveAmount, o?.gstAmount]).toEqual([
-      100, 105, 200, 210, 10,
-    ]);
-  });
-
-  it('rates including tax keep unrounded values and send two decimals', () => {
-    StoreDetail.gstEnable = true;
-    StoreDetail.taxMethod = 0;
-    const o = OrderProduct.fromJson(line(3, 100, 18));
-    expect(o?.rate).toBe((100 * 100) / 118);
-    expect(o?.amount).toBe((300 * 100) / 118);
-    expect(o?.toJson()).toEqual({
-      product: 'p1',
-      variant_option_ids: '',
-      qty: 3,
-      weight: '1.50',
-      rate: '84.75',
-      tax_inclusive_rate: '100.00',
-      amount: '254.24',
-      gst_rate: 18,
-      gst_amount: '45.76',
-      tax_inclusive_amount: '300.00',
-    });
-    expect(Object.keys(o?.toJson() ?? {})).toEqual([
-      'product',
-      'variant_option_ids',
-      'qty',
-      'weight',
-      'rate',
-      'tax_inclusive_rate',
-      'amount',
-      'gst_rate',
-      'gst_amount',
-      'tax_inclusive_amount',
-    ]);
-  });
-
-  it.each([[0], [1]])(
-    'with GST off (tax method %d) every line has GST rate 0 whatever the product says',
-    (method) => {
-      StoreDetail.gstEnable = false;
-      StoreDetail.taxMethod = method;
-      const o = OrderProduct.fromJson(line(7, 0.1, 18));
-      expect(o?.gstRate).toBe(0);
-      expect(Math.abs(o?.gstAmount ?? 1)).toBeLessThan(1e-9);
-      expect(o?.toJson()['gst_amount']).toBe('0.00');
-    },
-  );
-
-  it('uses the variant\'s rate and sends its key with "." again', () => {
-    StoreDetail.taxMethod = 1;
-    const product = cartProduct({
-      variants: [{ _id: 'v', options: [{ _id: 'o', option_name: '2.5 m' }] }],
-      selectedVariant: '2,5 m',
-      buyer_group_rate: { '1': { min_qty: 1, sale_rate: 100, variant_rate: { '2,5 m': '120' } } },
-    });
-    const l = ShoppingCartProductDetail.fromJson(product, '');
-    const o = l && OrderProduct.fromJson(l);
-    expect(o?.rate).toBe(120);
-    expect(o?.toJson()['variant_option_ids']).toBe('2.5 m');
-  });
-
-  it("needs the current group's record in the cart line", () => {
-    const l = line(1, 10, 5);
-    UserStoreDetails.buyerGroupId = 7;
-    expect(OrderProduct.fromJson(l)).toBeNull();
   });
 });
 

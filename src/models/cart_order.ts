@@ -1,4 +1,3 @@
-import { StoreDetail } from '../domain/session/store_detail_state';
 import { CountryModel } from './country';
 import {
   decoded,
@@ -26,10 +25,9 @@ import {
   decodeGroupRates,
   fillBuyerGroups,
   stockMap,
-  unitRate,
 } from './product_listing';
 import { TextController } from './text_controller';
-import { isVariantKeyOf, orderVariantIds } from './variant_key';
+import { isVariantKeyOf } from './variant_key';
 
 /** One cart line: a product of the cart reply with the local row's "selectedVariant" and "selectedQty" put in. */
 export class ShoppingCartProductDetail {
@@ -127,86 +125,6 @@ function unitWeight(o: JsonObject, variant: string | undefined): number {
   return isAbsent(w) ? 0 : toNumber(w, 'variant_weight');
 }
 
-/** Two-decimal text of an amount; a tiny negative leftover of double arithmetic is not sent as "-0.00". */
-function twoDecimals(n: number): string {
-  const text = n.toFixed(2);
-  return text === '-0.00' ? '0.00' : text;
-}
-
-/** One order line with its amounts and GST, computed from a cart line in full double precision. */
-export class OrderProduct {
-  constructor(
-    public productId: string | undefined,
-    public variant: string | undefined,
-    public qty: number,
-    public weight: number,
-    public rate: number,
-    public taxInclusiveRate: number,
-    public amount: number,
-    public gstRate: number,
-    public gstAmount: number,
-    public taxInclusiveAmount: number,
-  ) {}
-
-  /** Reads the buyer's group and the seller's GST settings at the moment of the call. */
-  static fromJson(cartLine: ShoppingCartProductDetail): OrderProduct | null {
-    return decoded(() => {
-      const group = must(cartLine.buyerGroupRate[currentGroupKey()] ?? null, 'buyer_group_rate');
-      // A variant without a readable rate has no price: no order line is made for it.
-      const u = must(unitRate(group.variantRate, cartLine.selectedVariant, group.saleRate), 'variant_rate');
-      const q = cartLine.selectedQty;
-      const gstRate = StoreDetail.gstEnable ? cartLine.gstRate : 0;
-      const g = 100 + gstRate;
-      let rate: number;
-      let taxInclusiveRate: number;
-      let amount: number;
-      let taxInclusiveAmount: number;
-      if (StoreDetail.taxMethod !== 0) {
-        // Rates exclude tax.
-        rate = u;
-        taxInclusiveRate = (u * g) / 100;
-        taxInclusiveAmount = (q * u * g) / 100;
-        amount = q * u;
-      } else {
-        // Rates include tax.
-        taxInclusiveRate = u;
-        rate = (u * 100) / g;
-        taxInclusiveAmount = q * u;
-        amount = (taxInclusiveAmount * 100) / g;
-      }
-      return new OrderProduct(
-        cartLine.id,
-        cartLine.selectedVariant,
-        q,
-        q * cartLine.weight,
-        rate,
-        taxInclusiveRate,
-        amount,
-        gstRate,
-        taxInclusiveAmount - amount,
-        taxInclusiveAmount,
-      );
-    });
-  }
-
-  /** The line as order requests send it. */
-  toJson(): JsonObject {
-    return {
-      product: this.productId ?? null,
-      variant_option_ids: orderVariantIds(this.variant),
-      qty: this.qty,
-      weight: twoDecimals(this.weight),
-      rate: twoDecimals(this.rate),
-      tax_inclusive_rate: twoDecimals(this.taxInclusiveRate),
-      amount: twoDecimals(this.amount),
-      gst_rate: this.gstRate,
-      gst_amount: twoDecimals(this.gstAmount),
-      tax_inclusive_amount: twoDecimals(this.taxInclusiveAmount),
-    };
-  }
-}
-
-/** The delivery address frozen when the address step of checkout ends. */
 export class OrderDeliveryAddress {
   constructor(
     public addressLine1: string | undefined,

@@ -1,4 +1,4 @@
-import { languageState } from '../services/language_state';
+import { languageState } from '../utils/language_state';
 import {
   Banner,
   Category,

@@ -190,3 +190,9 @@ export class StateModel {
     });
   }
 }
+
+/** The states of a reply's list; entries that cannot be read are left out, a missing list is none. */
+export function statesOf(list: unknown): StateModel[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((s) => StateModel.fromJson(s)).filter((s): s is StateModel => s !== null);
+}

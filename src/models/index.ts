@@ -6,6 +6,7 @@ export * from './country';
 export * from './lang_detail_array';
 export * from './product_detail';
 export * from './product_listing';
+export * from './profile_record';
 export * from './seller';
 export * from './seller_details';
 export * from './text_controller';

@@ -220,7 +220,10 @@ describe('unit rate and discount', () => {
     expect(p?.unitRate()).toBe(100);
     if (p) p.selectedVariant = 'Red-M';
     expect(p?.unitRate()).toBe(90);
+    // A variant listed with a null rate has no price, as one with an unreadable rate.
     if (p) p.selectedVariant = 'Red-L';
+    expect(p?.unitRate()).toBeNull();
+    if (p) p.selectedVariant = 'Blue-M';
     expect(p?.unitRate()).toBe(100);
   });
 

@@ -1,5 +1,4 @@
-import { StoreDetail } from '../domain/session/store_detail_state';
-import { UserStoreDetails } from '../domain/session/user_store_details';
+import { priceGroups } from './price_groups';
 import {
   decoded,
   isOn,
@@ -92,7 +91,7 @@ export class BuyerGroupPrice {
  * reply's "buyer_group_rate", so later readers of the reply see the filled entries.
  */
 export function fillBuyerGroups(rates: JsonObject): JsonObject {
-  for (const group of StoreDetail.buyerGroups) {
+  for (const group of priceGroups().all) {
     if (isAbsent(rates[group])) rates[group] = rates['1'] ?? null;
   }
   return rates;
@@ -107,12 +106,12 @@ export function decodeGroupRates(rates: JsonObject): Record<string, BuyerGroupPr
 }
 
 export function currentGroupKey(): string {
-  return String(UserStoreDetails.buyerGroupId);
+  return priceGroups().current;
 }
 
 /**
  * The rate under a variant key: undefined when the map has none for it (the sale rate applies),
- * null when the entry cannot be read as a number (the variant has no price).
+ * null when the entry is null or cannot be read as a number (the variant has no price).
  */
 export function variantRateOf(
   variantRate: JsonObject,
@@ -120,7 +119,9 @@ export function variantRateOf(
 ): number | null | undefined {
   if (key === null || key === undefined || !Object.hasOwn(variantRate, key)) return undefined;
   const v = variantRate[key];
-  if (isAbsent(v)) return undefined;
+  // A variant listed with a null rate has no price, like one whose rate cannot be read.
+  if (v === undefined) return undefined;
+  if (v === null) return null;
   return decoded(() => toNumber(v, 'variant_rate'));
 }
 
@@ -151,6 +152,8 @@ export function outOfStockRule(
   minQty: number,
 ): boolean {
   if (!inventoryEnable) return false;
+  // Nothing below one piece is ever ordered, whatever the group's minimum says.
+  minQty = Math.max(1, minQty);
   if (selectedVariant === null || selectedVariant === undefined || selectedVariant === '')
     return totalQty < minQty;
   // A variant the stock map does not know (or no stock map at all) cannot be sold.
@@ -258,7 +261,7 @@ export class ProductListing {
         totalQty,
         variantQty,
         outOfStock: outOfStockRule(inventoryEnable, selectedVariant, totalQty, variantQty, minQty),
-        qtyController: new TextController(String(minQty)),
+        qtyController: new TextController(String(Math.max(1, minQty))),
         selectedVariant,
       });
     });

@@ -79,6 +79,10 @@ export const ShoppingCart = named(() =>
 export const AddressSelection = named(() =>
   import('./seller/store/cart/address_selection').then((m) => m.AddressSelection),
 );
+export const ShippingAndPayment = named(() =>
+  import('./seller/store/cart/shipping_and_payment').then((m) => m.ShippingAndPayment),
+);
+export const OrderSuccess = named(() => import('./seller/store/cart/order_success').then((m) => m.OrderSuccess));
 export const CustomerOrderList = named(() =>
   import('./seller/store/orders/customer_order_list').then((m) => m.CustomerOrderList),
 );
@@ -88,13 +92,47 @@ export const AgentOrderList = named(() =>
 export const WishlistListing = named(() =>
   import('./seller/store/wishlist/wishlist_listing').then((m) => m.WishlistListing),
 );
+export const Favorites = named(() => import('./seller/store/wishlist/favorites').then((m) => m.Favorites));
 export const Settings = named(() => import('./settings/settings').then((m) => m.Settings));
+export const Profile = named(() => import('./settings/child/profile').then((m) => m.Profile));
 export const AgentSettings = named(() =>
   import('./agent_settings/agent_settings').then((m) => m.AgentSettings),
 );
 export const SelectCustomer = named(() =>
   import('./agent_settings/select_customer').then((m) => m.SelectCustomer),
 );
+export const CustomerGroup = named(() =>
+  import('./agent_settings/customer_group').then((m) => m.CustomerGroup),
+);
+export const CustomerFilter = named(() =>
+  import('./agent_settings/customer_filter').then((m) => m.CustomerFilter),
+);
 export const OrderDetail = named(() =>
   import('./seller/store/orders/order_detail').then((m) => m.OrderDetail),
+);
+export const AddressList = named(() => import('./settings/child/address_list').then((m) => m.AddressList));
+export const UpdateShippingAddress = named(() =>
+  import('./settings/child/update_shipping_address').then((m) => m.UpdateShippingAddress),
+);
+export const LanguagesSettings = named(() =>
+  import('./settings/child/languages_settings').then((m) => m.LanguagesSettings),
+);
+export const ChangeEmail = named(() => import('./settings/child/change_email').then((m) => m.ChangeEmail));
+export const ChangeMobileNo = named(() =>
+  import('./settings/child/change_mobile_no').then((m) => m.ChangeMobileNo),
+);
+export const ChangeEmailOrMobileNoOtp = named(() =>
+  import('./settings/child/change_email_or_mobile_no_otp').then((m) => m.ChangeEmailOrMobileNoOtp),
+);
+export const DeleteAccountDialog = named(() =>
+  import('./settings/child/delete_account_dialog').then((m) => m.DeleteAccountDialog),
+);
+export const AgentOrderFilter = named(() =>
+  import('./seller/store/orders/agent_order_filter').then((m) => m.AgentOrderFilter),
+);
+export const OrderDeliveryNoteView = named(() =>
+  import('./seller/store/orders/order_delivery_note_view').then((m) => m.OrderDeliveryNoteView),
+);
+export const OrderTrackeing = named(() =>
+  import('./seller/store/orders/order_trackeing').then((m) => m.OrderTrackeing),
 );

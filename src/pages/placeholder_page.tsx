@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { fnGetLang } from '../services/language_state';
+import { fnGetLang } from '../utils/language_state';
 import { AppColor, toCss } from '../theme/app_color';
 import { AppFontWeight } from '../theme/app_font_weight';
-import { AlignedCompanyLogo } from './introduction/widgets/company_logo';
-import { PoweredBy } from './introduction/widgets/powered_by';
+import { AlignedCompanyLogo } from '../widgets/company_logo';
+import { PoweredBy } from '../widgets/powered_by';
 
 /** Stand-in body for screens whose own build comes later: title bar, seller logo and name, footer. */
 export function PlaceholderPage({

@@ -21,6 +21,9 @@ export interface FakeReply {
 /** Answers a request, possibly later (to hold a reply back while a test acts). */
 export type Responder = (req: SentRequest) => FakeReply | Promise<FakeReply>;
 
+/** Requests of every fake client that have not been answered yet (for the tests' settled()). */
+export const fakeRequestsOut = { count: 0 };
+
 export class FakeHttp implements HttpClient {
   sent: SentRequest[] = [];
   private routes = new Map<string, FakeReply | Responder>();
@@ -53,7 +56,13 @@ export class FakeHttp implements HttpClient {
         longest = suffix.length;
       }
     }
-    const r = typeof match === 'function' ? await match(req) : match;
+    fakeRequestsOut.count++;
+    let r: FakeReply;
+    try {
+      r = typeof match === 'function' ? await match(req) : match;
+    } finally {
+      fakeRequestsOut.count--;
+    }
     if (r.fail) throw new TypeError('Failed to fetch');
     const text = r.raw ?? JSON.stringify(r.body ?? {});
     return {

@@ -7,6 +7,8 @@ export type FolderKind = 'download' | 'documents' | 'temporary';
 export interface FileEntry {
   name: string;
   type: 'file' | 'directory';
+  /** Bytes of a file, when the platform says. */
+  size?: number;
 }
 
 /** Files by absolute path (no "file://"); every call fails when the platform refuses it. */
@@ -98,7 +100,7 @@ class CapacitorFileStore implements FileStore {
   }
   async list(folder: string): Promise<FileEntry[]> {
     const { files } = await (await this.fs()).plugin.Filesystem.readdir({ path: fileUri(folder) });
-    return files.map((f) => ({ name: f.name, type: f.type }));
+    return files.map((f) => ({ name: f.name, type: f.type, size: f.size }));
   }
 }
 
@@ -174,7 +176,11 @@ export class MemoryFileStore implements FileStore {
         .map((p) => ({ name: p.slice(folder.length + 1), type: 'directory' as const })),
       ...[...this.files.keys()]
         .filter(inside)
-        .map((p) => ({ name: p.slice(folder.length + 1), type: 'file' as const })),
+        .map((p) => ({
+          name: p.slice(folder.length + 1),
+          type: 'file' as const,
+          size: this.files.get(p)?.length ?? 0,
+        })),
     ];
   }
 }

@@ -3,7 +3,7 @@
 // No vendor SDK ships with this build: a real adapter plugs in through installPhoneAuth.
 import { createHttpClient, decodeBody } from './http';
 import { CHECKIN_URL } from '../config';
-import { networkValues } from '../services/network_values';
+import { networkValues } from '../utils/network_values';
 
 /** What a sign-in is made from: the verification it answers and the code the user received. */
 export interface PhoneCredential {

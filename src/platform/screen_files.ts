@@ -1,6 +1,7 @@
-// The page lists the code files of the screens a start may open first (by route name; the build
-// writes the list). A start fetches a likely screen's files as soon as it knows, without running
-// them, so that they arrive beside the interface's code rather than after it.
+// The page lists the code files of the screens a start may open first, and of those a screen
+// fetches ahead of a likely tap (by route name; the build writes the list). A likely screen's
+// files are fetched as soon as it is known, without running them: at a start they arrive beside
+// the interface's code rather than after it, and a tap finds them here.
 
 type Lists = Record<string, unknown>;
 let lists: Lists | null | undefined;

@@ -41,11 +41,6 @@ export const unavailableWhatsAppTarget: NativeWhatsAppTarget = {
   shareMessageInWhatsapp: whatsAppUnavailable,
 };
 
-/** The browser has no way to share these files (no Web Share with files): the caller decides what instead. */
-export class FilesNotShareable extends Error {
-  name = 'FilesNotShareable';
-}
-
 /** A share sheet the user closed without choosing is not a failure. */
 function isCancel(error: unknown): boolean {
   if (error instanceof DOMException && error.name === 'AbortError') return true;
@@ -113,6 +108,11 @@ export class CapacitorShareChannel implements ShareChannel {
 
 type WebShare = Navigator['share'];
 
+/** The browser has no share sheet for this (no Web Share API, or not for files). */
+export class ShareUnavailableError extends Error {
+  name = 'ShareUnavailableError';
+}
+
 /** Browsers: the Web Share API where present, wa.me for WhatsApp texts. */
 export class WebShareChannel implements ShareChannel {
   constructor(private readTempFile: TempFileReader = noTempFolder) {}
@@ -133,7 +133,7 @@ export class WebShareChannel implements ShareChannel {
   }
 
   async shareImageInWhatsapp(_args: { images: string[]; package_name: string }): Promise<void> {
-    throw new FilesNotShareable('a browser cannot hand images to WhatsApp');
+    throw new ShareUnavailableError('a browser cannot hand images to WhatsApp');
   }
   async shareMessageInWhatsapp({ text }: { text: string; package_name: string }): Promise<void> {
     const opened = await openUrl(`https://wa.me/?text=${encodeURIComponent(text)}`);
@@ -145,7 +145,7 @@ export class WebShareChannel implements ShareChannel {
 
   private webShare(): WebShare {
     if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-      throw new FilesNotShareable('this browser cannot share');
+      throw new ShareUnavailableError('this browser cannot share');
     }
     return navigator.share.bind(navigator);
   }
@@ -160,7 +160,7 @@ export class WebShareChannel implements ShareChannel {
     );
     const data: ShareData = text === undefined ? { files } : { files, text };
     if (typeof navigator.canShare !== 'function' || !navigator.canShare(data)) {
-      throw new FilesNotShareable('this browser cannot share these files');
+      throw new ShareUnavailableError('this browser cannot share these files');
     }
     await unlessCancelled(() => share(data));
   }

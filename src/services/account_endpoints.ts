@@ -1,7 +1,9 @@
 // The account's own records and choice lists, shared by the registration forms and the account screens.
 import { endpoint } from './endpoints';
-import { CountryModel } from '../models/country';
+import { CountryModel, statesOf, type StateModel } from '../models/country';
 import { UserDetail } from '../models/user_detail';
+import { BuyerGroupDataModel } from '../models/buyer_group_data_model';
+import { profileRecordFromJson, type ProfileRecord } from '../models/profile_record';
 import { isObject, type JsonObject } from '../models/json';
 
 /** A choice with the id to send and the name to show. */
@@ -15,14 +17,24 @@ export interface BuyerMaster {
   businessTypes: Choice[];
   countries: CountryModel[];
   defaultCountry: string | null;
+  /** The country preselected for an address without one. */
+  country: string | null;
+  states: StateModel[];
+  /** An agent's customer groups (agent replies only). */
+  buyerGroups: BuyerGroupDataModel[];
 }
 
 export interface BuyerView {
   /** The signed-in buyer, when "data" could be read as one. */
   user: UserDetail | null;
+  /** The whole record for the profile form; null without "data" (a new customer). */
+  record: ProfileRecord | null;
   /** The choice lists, when the reply has "master". */
   master: BuyerMaster | null;
 }
+
+const idText = (v: unknown): string | null =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
 
 function readMaster(master: unknown): BuyerMaster | null {
   if (!isObject(master)) return null;
@@ -36,33 +48,46 @@ function readMaster(master: unknown): BuyerMaster | null {
   const countries = rawCountries
     .map((c) => CountryModel.fromJson(c))
     .filter((c): c is CountryModel => c !== null);
-  const def = master['default_country'];
+  const groups = Array.isArray(master['buyer_groups']) ? master['buyer_groups'] : [];
   return {
     businessTypes,
     countries,
-    defaultCountry: typeof def === 'string' ? def : typeof def === 'number' ? String(def) : null,
+    defaultCountry: idText(master['default_country']),
+    country: idText(master['country']),
+    states: statesOf(master['states']),
+    buyerGroups: groups
+      .map((g) => BuyerGroupDataModel.fromJson(g))
+      .filter((g): g is BuyerGroupDataModel => g !== null),
   };
 }
 
-export const buyerView = endpoint<JsonObject, BuyerView>('buyer/view', 'account', (reply) => ({
-  user: reply['data'] === undefined ? null : UserDetail.fromJson(reply['data']),
-  master: readMaster(reply['master']),
-}));
+function readView(reply: JsonObject): BuyerView | null {
+  const data = reply['data'];
+  const record = data === undefined || data === null ? null : profileRecordFromJson(data);
+  // A "data" that is not a record is a reply we cannot use, not a new customer.
+  if (data !== undefined && data !== null && record === null) return null;
+  return {
+    user: data === undefined ? null : UserDetail.fromJson(data),
+    record,
+    master: readMaster(reply['master']),
+  };
+}
+
+export const buyerView = endpoint<JsonObject, BuyerView>('buyer/view', 'account', readView);
+
+/** An agent's customer with the choice lists ("master_request": 1); without "_id" the lists alone. */
+export const agentBuyerView = endpoint<{ master_request: number; _id?: string }, BuyerView>(
+  'agent/buyer/view',
+  'store',
+  readView,
+);
 
 /** A country's states; an empty or missing list means none. */
-export const buyerGetStates = endpoint<{ country: string }, Choice[]>(
-  'buyer/get_states',
-  'account',
-  (reply) => {
-    const data = reply['data'];
-    if (!Array.isArray(data)) return [];
-    const states: Choice[] = [];
-    for (const s of data) {
-      if (!isObject(s)) continue;
-      const id = s['_id'];
-      const name = s['name'];
-      if (typeof id === 'string' && typeof name === 'string') states.push({ _id: id, name });
-    }
-    return states;
-  },
+export const buyerGetStates = endpoint<{ country: string | null }, StateModel[]>('buyer/get_states', 'account', (reply) =>
+  statesOf(reply['data']),
+);
+
+/** The same list for an agent's customer, through the store token. */
+export const agentGetState = endpoint<{ country: string | null }, StateModel[]>('agent/get_state', 'store', (reply) =>
+  statesOf(reply['data']),
 );

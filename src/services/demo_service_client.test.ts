@@ -3,7 +3,7 @@ import { demoHttpClient } from '../../demo-service/in_process.ts';
 import { APP_TITLE, SELLER_NAME } from '../../demo-service/fixtures.ts';
 import { installHttpClient } from '../platform/http';
 import { NetworkService } from './network_service';
-import { networkValues } from './network_values';
+import { networkValues } from '../utils/network_values';
 
 describe('the app client against the demo service in-process', () => {
   it('checks in, starts the seller up and pages products with the store token', async () => {

@@ -38,7 +38,9 @@ const notices = () => testPlatform.notifications.shown.map((n) => [n.body, JSON.
 const written = () => [...testPlatform.files.files.keys()].sort();
 
 beforeEach(() => {
-  http = new FakeHttp().on('.jpg', { raw: 'JPEG' }).on('order/invoice', { raw: PDF });
+  http = new FakeHttp()
+    .on('.jpg', { raw: 'JPEG' })
+    .on('order/invoice', { raw: PDF, headers: { 'content-type': 'application/pdf' } });
   service = new DonwloadAndShare(http);
   dialogs = [];
   StoreDetail.sellerName = 'Star Traders Pvt. Ltd.';
@@ -233,6 +235,12 @@ describe('failures are reported as failures', () => {
     [
       'an invoice reply that is no PDF',
       () => http.on('order/invoice', { body: { message: 'x' } }),
+      (c) => invoice(c),
+      'error_while_saving_the_file',
+    ],
+    [
+      'an invoice reply that starts as a PDF but is typed otherwise',
+      () => http.on('order/invoice', { raw: PDF, headers: { 'content-type': 'text/html' } }),
       (c) => invoice(c),
       'error_while_saving_the_file',
     ],

@@ -5,10 +5,11 @@ import { browserDownloads, files, photoLibrary, typeOfName, unavailablePhotoLibr
 import { createHttpClient, type HttpClient, type HttpReply } from '../platform/http';
 import { localNotifications } from '../platform/local_notifications';
 import { mediaPermission, type PermissionAnswer } from '../platform/permissions';
-import { FilesNotShareable, shareChannel } from '../platform/share_channel';
+import { ShareUnavailableError, shareChannel } from '../platform/share_channel';
 import { showToast } from '../platform/toast';
-import { fnGetLang } from './language_state';
+import { fnGetLang } from '../utils/language_state';
 import {
+  checkedName,
   ensureFolders,
   fileNameOf,
   inside,
@@ -76,9 +77,14 @@ function printAddressAllowed(base: string): boolean {
   }
 }
 
-function isPdf(bytes: Uint8Array): boolean {
-  return String.fromCharCode(...bytes.subarray(0, 5)) === '%PDF-';
+/** A PDF by its declared type and by its first bytes: an error page saved as an invoice is no invoice. */
+function isPdfReply(reply: HttpReply): boolean {
+  const type = (reply.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/pdf' && String.fromCharCode(...reply.body.subarray(0, 5)) === '%PDF-';
 }
+
+/** The local name a downloaded address is saved under. */
+export type LocalName = (address: string) => string;
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
@@ -105,7 +111,6 @@ function say(text: string | undefined): void {
 
 const FAILED_NOTICE = { donwload: false, path: '', task_id: '' };
 export const DOWNLOADED_INSTEAD = 'This browser cannot share pictures, so they were downloaded instead.';
-const NOT_SHARED = 'The pictures could not be shared or downloaded. Please try again.';
 
 /**
  * Saves the pictures, transport documents and invoices the buyer asks for into one folder per
@@ -162,6 +167,7 @@ export class DonwloadAndShare {
     kind: number,
     notify: boolean,
     messages: DownloadMessages = {},
+    localName: LocalName = fileNameOf,
   ): Promise<boolean | undefined> {
     const enable = messages.enable === true;
     if (!(await this.fnCheckPermission(context))) return undefined;
@@ -187,7 +193,7 @@ export class DonwloadAndShare {
         }
       } else if (this.platform === 'web') {
         for (const address of addresses) {
-          const name = fileNameOf(address);
+          const name = checkedName(localName(address));
           const reply = await this.fetchFile(address);
           await browserDownloads.save(
             name,
@@ -209,7 +215,8 @@ export class DonwloadAndShare {
         );
         const paths: string[] = [];
         for (const address of addresses) {
-          const target = inside(folder, fileNameOf(address));
+          const name = localName(address);
+          const target = inside(folder, name);
           if (await files.exists(target)) {
             paths.push(target);
             continue;
@@ -218,7 +225,7 @@ export class DonwloadAndShare {
           await writeWhole(target, reply.body);
           paths.push(target);
           if (notify)
-            await this.fnShowLocalNotification(`${fileNameOf(address)} Donwload Successfully`, {
+            await this.fnShowLocalNotification(`${name} Donwload Successfully`, {
               donwload: true,
               path: target,
             });
@@ -252,6 +259,7 @@ export class DonwloadAndShare {
     body: Record<string, unknown>,
     base: string,
     messages: DownloadMessages,
+    fileStem?: string,
   ): Promise<boolean | undefined> {
     if (!(await this.fnCheckPermission(context))) return undefined;
     try {
@@ -263,9 +271,10 @@ export class DonwloadAndShare {
         const seller = sellerFolderName();
         folder = await ensureFolders(await files.folder('download'), seller, `${seller} - Invoice`);
       }
-      let name = invoiceFileName(new Date());
-      while (folder !== null && (await files.exists(inside(folder, `${name}.pdf`)))) {
-        name = invoiceFileName(new Date());
+      const stem = fileStem === undefined ? null : checkedName(fileStem);
+      let name = stem ?? invoiceFileName(new Date());
+      for (let n = 2; folder !== null && (await files.exists(inside(folder, `${name}.pdf`))); n++) {
+        name = stem === null ? invoiceFileName(new Date()) : `${stem}-${n}`;
       }
       body['is_pdf'] = true;
       body['file_name'] = name;
@@ -276,7 +285,7 @@ export class DonwloadAndShare {
         JSON.stringify(body),
       );
       if (reply.status < 200 || reply.status > 299) throw new Error(`the invoice answered ${reply.status}`);
-      if (!isPdf(reply.body)) throw new Error('the invoice reply is not a PDF');
+      if (!isPdfReply(reply)) throw new Error('the invoice reply is not a PDF');
       let path: string;
       if (folder === null) {
         await browserDownloads.save(`${name}.pdf`, reply.body, 'application/pdf');
@@ -300,12 +309,17 @@ export class DonwloadAndShare {
    * Puts each address into `folder` unless it is there, copies it into the temporary folder
    * and answers the bare names, each once, in the order they first came.
    */
-  private async stage(addresses: readonly string[], base: string, folderNames: string[]): Promise<string[]> {
+  private async stage(
+    addresses: readonly string[],
+    base: string,
+    folderNames: string[],
+    localName: LocalName = fileNameOf,
+  ): Promise<string[]> {
     const folder = await ensureFolders(base, ...folderNames);
     const temporary = await files.folder('temporary');
     const names: string[] = [];
     for (const address of addresses) {
-      const name = fileNameOf(address);
+      const name = checkedName(localName(address));
       if (names.includes(name)) continue;
       const kept = inside(folder, name);
       if (!(await files.exists(kept))) await writeWhole(kept, (await this.fetchFile(address)).body);
@@ -331,6 +345,7 @@ export class DonwloadAndShare {
     kind: number,
     text: string,
     messages: ShareMessages,
+    localName: LocalName = fileNameOf,
   ): Promise<boolean | undefined> {
     if (!(await this.fnCheckPermission(context))) return undefined;
     try {
@@ -340,6 +355,7 @@ export class DonwloadAndShare {
         addresses,
         await this.shareBase(),
         sub === null ? [seller] : [seller, sub],
+        localName,
       );
       if (names.length === 0) {
         say(messages.error);
@@ -356,32 +372,13 @@ export class DonwloadAndShare {
       }
       return true;
     } catch (error) {
-      if (error instanceof FilesNotShareable) return this.downloadInstead(addresses);
+      if (error instanceof ShareUnavailableError) return this.savedInstead(addresses, messages);
       console.error('share failed', error);
       say(messages.error);
       return false;
     }
   }
 
-  /**
-   * A browser that cannot share pictures gets them as downloads, and the buyer is told so
-   * rather than that saving failed.
-   */
-  private async downloadInstead(addresses: readonly string[]): Promise<boolean> {
-    try {
-      for (const address of addresses) {
-        const name = fileNameOf(address);
-        const reply = await this.fetchFile(address);
-        await browserDownloads.save(name, reply.body, reply.headers.get('content-type') || typeOfName(name));
-      }
-      say(DOWNLOADED_INSTEAD);
-      return true;
-    } catch (error) {
-      console.error('download instead of a share failed', error);
-      say(NOT_SHARED);
-      return false;
-    }
-  }
 
   async fnShareToWhatsAppImage(
     context: DownloadShareContext,
@@ -400,7 +397,7 @@ export class DonwloadAndShare {
       await shareChannel.shareImageInWhatsapp({ images: names, package_name: packageName });
       return true;
     } catch (error) {
-      if (error instanceof FilesNotShareable) return this.downloadInstead(addresses);
+      if (error instanceof ShareUnavailableError) return this.savedInstead(addresses, messages);
       console.error('WhatsApp share failed', error);
       say(messages.error);
       return false;
@@ -465,6 +462,8 @@ export class DonwloadAndShare {
       for (const images of shareBatches(copied)) {
         if (this.platform === 'android') {
           await shareChannel.shareImageInWhatsapp({ images, package_name: packageName ?? '' });
+        } else if (this.platform === 'web') {
+          await this.shareOrSave(images);
         } else {
           await shareChannel.shareImages({ images });
         }
@@ -475,6 +474,42 @@ export class DonwloadAndShare {
       say(messages.error);
       return false;
     }
+  }
+
+  /** A browser without a share sheet for files takes the pictures as downloads instead. */
+  private async shareOrSave(images: string[]): Promise<void> {
+    try {
+      await shareChannel.shareImages({ images });
+    } catch (error) {
+      if (!(error instanceof ShareUnavailableError)) throw error;
+      await this.saveStaged(images);
+    }
+  }
+
+  /** Staged pictures (in the temporary folder) as downloads of the browser. */
+  private async saveStaged(images: readonly string[]): Promise<void> {
+    const temporary = await files.folder('temporary');
+    for (const [i, name] of images.entries()) {
+      // Browsers drop a burst of downloads; one after the other they all arrive.
+      if (i > 0) await new Promise((r) => setTimeout(r, DOWNLOAD_SPACING_MS));
+      await browserDownloads.save(name, await files.read(inside(temporary, name)), typeOfName(name));
+    }
+  }
+
+  /**
+   * A browser that cannot share the pictures gets them as downloads, and the buyer is told so
+   * rather than that saving failed.
+   */
+  private async savedInstead(addresses: readonly string[], messages: ShareMessages): Promise<boolean> {
+    try {
+      await this.saveStaged([...new Set(addresses.map(fileNameOf))]);
+    } catch (error) {
+      console.error('download instead of a share failed', error);
+      say(messages.error);
+      return false;
+    }
+    say(DOWNLOADED_INSTEAD);
+    return true;
   }
 
   /** The WhatsApp application to share with: asked only when both are installed. */
@@ -491,6 +526,9 @@ export class DonwloadAndShare {
     return (await context.chooseApp(installed)) ?? null;
   }
 }
+
+/** Between two pictures a browser saves as downloads. */
+const DOWNLOAD_SPACING_MS = 200;
 
 /** At most this many files go to the share channel in one call. */
 export const SHARE_BATCH_SIZE = 30;

@@ -1,6 +1,6 @@
 import { APP_TITLE } from '../config';
 import { files } from '../platform/files';
-import { StoreDetail } from '../domain/session/store_detail_state';
+import { currentSellerName } from './download_seller';
 
 // Folder and file names come from the seller, the wishlists and addresses the service sends,
 // so each one is cleaned to a plain name before it becomes part of a path.
@@ -47,7 +47,7 @@ export function inside(folder: string, ...names: string[]): string {
 
 /** The seller's folder name; a name with nothing left after cleaning takes the app's title. */
 export function sellerFolderName(): string {
-  return fnFolderName(StoreDetail.sellerName) || fnFolderName(APP_TITLE);
+  return fnFolderName(currentSellerName()) || fnFolderName(APP_TITLE);
 }
 
 /** The seller's sub-folder of a download kind (1 pictures, 2 transport documents, 3 profile). */

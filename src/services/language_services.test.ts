@@ -1,7 +1,7 @@
 import { installHttpClient, type HttpClient, type HttpReply } from '../platform/http';
 import { LangDetailArray } from '../models/lang_detail_array';
 import { SharedPref } from '../utils/shared_pref';
-import { labelKey } from './language_state';
+import { labelKey } from '../utils/language_state';
 import { LanguageServices } from './language_services';
 
 type Reply = { status: number; body: string };

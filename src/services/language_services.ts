@@ -2,7 +2,7 @@ import type { LangDetailArray } from '../models/lang_detail_array';
 import { isObject } from '../models/json';
 import { createHttpClient } from '../platform/http';
 import { SharedPref } from '../utils/shared_pref';
-import { fnGetLang, languageState } from './language_state';
+import { fnGetLang, languageState } from '../utils/language_state';
 
 const DEFAULT_LANGUAGE = 'english';
 

@@ -1,5 +1,5 @@
 import { NetworkService, screenWidthHeader } from './network_service';
-import { networkValues } from './network_values';
+import { networkValues } from '../utils/network_values';
 import { appValues } from './app_values';
 import { eventBus, type BusEvent } from './event_bus';
 import { installFakeHttp, type FakeHttp } from '../platform/fake_http';
@@ -108,6 +108,16 @@ describe('tokens taken from replies', () => {
     http.on('agent/buyer_group/edit', { body: { data: {} } });
     await new NetworkService().storePostRequest('agent/buyer_group/edit', {});
     expect(networkValues.storeToken).toBeNull();
+  });
+
+  it.each([
+    ['refused', { body: { error: { buyer_group: 'No' } }, headers: { 'x-auth-token': 'NEW' } }],
+    ['unreadable', { raw: 'oops', headers: { 'x-auth-token': 'NEW' } }],
+  ])('a %s "agent/buyer_group/edit" keeps the store token', async (_what, reply) => {
+    networkValues.storeToken = 'OLD';
+    http.on('agent/buyer_group/edit', reply);
+    await new NetworkService().storePostRequest('agent/buyer_group/edit', {});
+    expect(networkValues.storeToken).toBe('OLD');
   });
 
   it('no other path changes a token', async () => {

@@ -6,9 +6,9 @@ import { device } from '../platform/device';
 import { showToast } from '../platform/toast';
 import { SharedPref } from '../utils/shared_pref';
 import { LangDetailArray } from '../models/lang_detail_array';
-import { isObject, list, object, optText, toInt, type JsonObject } from '../models/json';
+import { isAbsent, isObject, list, object, optText, toInt, type JsonObject } from '../models/json';
 import { eventBus } from './event_bus';
-import { networkValues } from './network_values';
+import { networkValues } from '../utils/network_values';
 import { appValues } from './app_values';
 import { LanguageServices } from './language_services';
 import { AppEvent } from './events';
@@ -294,7 +294,9 @@ export class NetworkService {
             .catch((e: unknown) => reportCaught('save token', e));
         }
         if (path === 'app/startup' && headerToken) networkValues.storeToken = headerToken;
-      } else if (path === 'agent/buyer_group/edit') {
+      } else if (path === 'agent/buyer_group/edit' && decoded && isAbsent(decoded['error'])) {
+        // Only a switch the service took changes the group the store token prices for: a refused
+        // or unreadable reply keeps the token of the prices still shown.
         networkValues.storeToken = headerToken || null;
       }
       toastMessage(decoded);

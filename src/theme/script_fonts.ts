@@ -1,7 +1,7 @@
 // Labels in Devanagari or Gujarati draw as empty boxes on devices without a font for the script.
 // Each script's face is fetched only once text in that script is about to show, so a buyer who
 // reads English never downloads it; the faces are their own chunks, outside the first route.
-import { languageState } from '../services/language_state';
+import { languageState } from '../utils/language_state';
 import { subscribe } from '../utils/observable';
 import { reportCaught } from '../platform/report';
 

@@ -37,3 +37,15 @@ export function afterNextFrame(next: () => void): () => void {
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) => afterNextFrame(resolve));
 }
+
+/** The longest work waits for an idle moment before it runs anyway. */
+const IDLE_WAIT_MS = 2000;
+
+/**
+ * Runs `next` when the browser is idle (after the frames and input queued now), or after
+ * IDLE_WAIT_MS; browsers without idle callbacks run it after a short delay.
+ */
+export function whenIdle(next: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => next(), { timeout: IDLE_WAIT_MS });
+  else setTimeout(next, 200);
+}

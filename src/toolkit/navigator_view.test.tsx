@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, page } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { languageState } from '../services/language_state';
+import { languageState } from '../utils/language_state';
 import { ScreenState, useScreenState } from './screen';
 
 const log: string[] = [];

@@ -16,7 +16,7 @@ import { BusyOverlay } from './busy';
 import { PageErrorBoundary } from './page_error_boundary';
 import { useGhostTapGuard, watchTaps } from './ghost_taps';
 import { useObservable } from './use_observable';
-import { languageState } from '../services/language_state';
+import { languageState } from '../utils/language_state';
 
 // MUI's Dialog and Drawer load with the first overlay, keeping them out of the first route.
 const OverlayFrame = lazy(() => import('./overlay_frame'));

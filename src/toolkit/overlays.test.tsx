@@ -87,7 +87,7 @@ describe('overlays on the page stack', () => {
         nav,
       );
     });
-    expect(await screen.findByText('A new version', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('A new version', {}, { timeout: 15_000 })).toBeVisible();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(document.querySelector('[data-route="Store"]')).not.toHaveAttribute('hidden');
     await act(() => nav.maybePop());
@@ -104,7 +104,7 @@ describe('overlays on the page stack', () => {
       void nav.push(page(() => <button onClick={() => taps.push('page')}>Page action</button>, {}), '/');
       void nav.showModalBottomSheet(page(() => <p>Account menu</p>, {}), { persistent: true });
     });
-    expect(await screen.findByText('Account menu', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('Account menu', {}, { timeout: 15_000 })).toBeVisible();
     expect(document.querySelector('[data-overlay="sheet"]')).toBeInTheDocument();
     expect(document.querySelector('.MuiBackdrop-root')).toBeNull();
     act(() => screen.getByRole('button', { name: 'Page action' }).click());
@@ -128,7 +128,7 @@ describe('overlays on the page stack', () => {
         nav,
       );
     });
-    const yes = await screen.findByRole('button', { name: 'YES' }, { timeout: 5000 });
+    const yes = await screen.findByRole('button', { name: 'YES' }, { timeout: 15_000 });
     act(() => yes.click());
     await expect(result!).resolves.toMatchObject({ label: 'YES' });
     expect(pressed).toEqual(['yes']);

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { fnGetLang } from '../services/language_state';
+import { fnGetLang } from '../utils/language_state';
 import { PageMessage } from './page_message';
 
 interface Props {

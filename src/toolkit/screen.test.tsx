@@ -8,8 +8,8 @@ import { openScreen } from './testing';
 import { StoreDetail } from '../domain/session/store_detail_state';
 import { UserStoreDetails } from '../domain/session/user_store_details';
 import { batch, subscribe } from '../utils/observable';
-import { languageState } from '../services/language_state';
-import { fnGetLang } from '../services/language_state';
+import { languageState } from '../utils/language_state';
+import { fnGetLang } from '../utils/language_state';
 
 class _FormState extends ScreenState<object, string> {
   isLoading = false;

@@ -8,3 +8,11 @@ const EMAIL =
 export function isEmailAddress(text: string): boolean {
   return EMAIL.test(text.trim());
 }
+
+/** No address is longer; the cap also bounds the pattern's work on pasted text. */
+export const EMAIL_MAX_LENGTH = 254;
+
+/** Whether the text exactly as typed (blanks around it included) is an e-mail address. */
+export function isEmailAddressAsTyped(text: string): boolean {
+  return text.length <= EMAIL_MAX_LENGTH && EMAIL.test(text);
+}

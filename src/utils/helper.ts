@@ -1,4 +1,4 @@
-import { fnGetLang } from '../services/language_state';
+import { fnGetLang } from './language_state';
 
 const amountFormat = new Intl.NumberFormat('en-IN', {
   minimumFractionDigits: 0,

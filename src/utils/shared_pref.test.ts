@@ -1,6 +1,6 @@
 import { SharedPref } from './shared_pref';
 import { UserDetail } from '../models/user_detail';
-import { networkValues } from '../services/network_values';
+import { networkValues } from './network_values';
 import { testPlatform } from '../platform/testing';
 
 const pref = new SharedPref();

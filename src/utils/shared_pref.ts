@@ -1,7 +1,7 @@
 import { preferences } from '../platform/preferences';
 import { protectedStorage } from '../platform/protected_storage';
 import { UserDetail } from '../models/user_detail';
-import { networkValues } from '../services/network_values';
+import { networkValues } from './network_values';
 import { isObject } from '../models/json';
 
 const RECENTS_LIMIT = 10;

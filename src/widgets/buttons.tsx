@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import { toCss } from '../theme/app_color';
 import { AppFontWeight } from '../theme/app_font_weight';
 import { TinyButton, type ButtonSize } from '../theme/button_sizes';
+import { Spinner } from '../toolkit/spinner';
 
 const RADIUS = '5px';
 const PADDING_X = '10px';
@@ -35,14 +36,27 @@ interface FullButtonProps {
   selectedcolor?: number;
   onTap?: () => void;
   disabled?: boolean;
+  /** The control's request is running: it refuses taps and shows progress in place of its caption. */
+  busy?: boolean;
+}
+
+/** The caption, or a busy indicator of the caption's colour while the control's request runs. */
+function BusyCaption({ busy, children }: { busy?: boolean; children: ReactNode }): ReactNode {
+  if (!busy) return children;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
+      <Spinner color="currentColor" size={20} label="Please wait" />
+    </Box>
+  );
 }
 
 /** Fills its parent's width (the screen's where the parent sets none), with the ink ripple. */
-export function FullButton({ children, size, selectedcolor, onTap, disabled }: FullButtonProps) {
+export function FullButton({ children, size, selectedcolor, onTap, disabled, busy }: FullButtonProps) {
   return (
     <ButtonBase
-      onClick={onTap}
-      disabled={disabled}
+      onClick={busy ? undefined : onTap}
+      disabled={disabled || busy}
+      aria-busy={busy || undefined}
       sx={{
         ...FONT,
         ...DISABLED,
@@ -53,7 +67,7 @@ export function FullButton({ children, size, selectedcolor, onTap, disabled }: F
         backgroundColor: selectedcolor === undefined ? 'transparent' : toCss(selectedcolor),
       }}
     >
-      {children}
+      <BusyCaption busy={busy}>{children}</BusyCaption>
     </ButtonBase>
   );
 }
@@ -64,15 +78,17 @@ interface ColorButtonProps {
   color: number;
   onTap?: () => void;
   disabled?: boolean;
+  busy?: boolean;
 }
 
 /** Fills a parent that sets a width; elsewhere as wide as the child and its padding. */
-export function ColorButton({ size, children, color, onTap, disabled }: ColorButtonProps) {
+export function ColorButton({ size, children, color, onTap, disabled, busy }: ColorButtonProps) {
   return (
     <ButtonBase
       disableRipple
-      onClick={onTap}
-      disabled={disabled}
+      onClick={busy ? undefined : onTap}
+      disabled={disabled || busy}
+      aria-busy={busy || undefined}
       sx={{
         ...FONT,
         ...DISABLED,
@@ -84,7 +100,7 @@ export function ColorButton({ size, children, color, onTap, disabled }: ColorBut
         backgroundColor: toCss(color),
       }}
     >
-      {children}
+      <BusyCaption busy={busy}>{children}</BusyCaption>
     </ButtonBase>
   );
 }

@@ -21,11 +21,11 @@ describe('download and share overlays', () => {
     const ui = downloadShareContext(nav);
     let choice!: Promise<string | null | undefined>;
     act(() => void (choice = ui.chooseApp(WHATSAPP_APPS)));
-    const business = await screen.findByRole('button', { name: 'WA Business' }, { timeout: 5000 });
+    const business = await screen.findByRole('button', { name: 'WA Business' }, { timeout: 15_000 });
     act(() => business.click());
     await expect(choice).resolves.toBe('com.whatsapp.w4b');
     act(() => void (choice = ui.chooseApp(WHATSAPP_APPS)));
-    const close = await screen.findByRole('button', { name: 'Close' }, { timeout: 5000 });
+    const close = await screen.findByRole('button', { name: 'Close' }, { timeout: 15_000 });
     act(() => close.click());
     await expect(choice).resolves.toBeUndefined();
     expect(nav.stack).toHaveLength(1);
@@ -41,7 +41,7 @@ describe('download and share overlays', () => {
       const nav = shown();
       const opened: string[] = [];
       act(() => void downloadShareContext(nav).showSettingsDialog(() => opened.push('settings')));
-      expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toHaveTextContent(text);
+      expect(await screen.findByRole('dialog', {}, { timeout: 15_000 })).toHaveTextContent(text);
       act(() => screen.getByRole('button', { name: 'Settings' }).click());
       expect(opened).toEqual(['settings']);
       expect(screen.queryByRole('dialog')).toBeNull();

@@ -9,7 +9,7 @@ import FolderOpenIcon from '@mui/icons-material/FolderOpen';
 import { APP_TITLE } from '../config';
 import { device, type PlatformName } from '../platform/device';
 import type { DownloadShareContext, WhatsAppApp } from '../services/donwload_and_share';
-import { fnGetLang } from '../services/language_state';
+import { fnGetLang } from '../utils/language_state';
 import { AppColor, toCss } from '../theme/app_color';
 import { appNavigator, closesWith, page, type Navigator } from '../toolkit/navigator';
 import { ScreenState, useScreenState } from '../toolkit/screen';

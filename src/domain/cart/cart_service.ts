@@ -4,7 +4,7 @@ import { openDatabase, SqliteError, type SqlStatement, type SqliteConnection } f
 import { showToast } from '../../platform/toast';
 import { CartStoreError, cartState, setCartValues, type CartProblem } from './cart_state';
 import { eventBus } from '../../services/event_bus';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 
 export { CartStoreError } from './cart_state';
 

@@ -16,7 +16,7 @@ const visible = (taxMethod: number): PriceSwitches => ({
   taxMethod,
 });
 
-// list 1,500, sale 1,200; the Blue-XL variant sells at 999, Red-XL has a null rate (sale rate).
+// list 1,500, sale 1,200; the Blue-XL variant sells at 999, Red-XL has a null rate (no price).
 const entry = new BuyerGroupPrice(1, 2, 1500, 1200, { 'Blue-XL': 999, 'Red-XL': null });
 
 describe('the price block of a product', () => {
@@ -26,7 +26,7 @@ describe('the price block of a product', () => {
     [visible(1), 'Red-M', 3, 5, 0, '₹1,200', '₹1,500', '20% Off', '5% GST Extra', null, '₹3,600'],
     [visible(1), 'Blue-XL', 2, 18, 3, '₹999', '₹1,500', '33% Off', '18% GST Extra', '₹333', '₹1,998'],
     [visible(0), 'Blue-XL', 1, 18, 0, '₹999', '₹1,500', '33% Off', 'Including GST (18%)', null, '₹999'],
-    [visible(0), 'Red-XL', 1, 12, 4, '₹1,200', '₹1,500', '20% Off', 'Including GST (12%)', '₹300', '₹1,200'],
+    [visible(0), 'Red-XL', 1, 12, 4, null, null, null, null, null, null],
     [{ ...visible(1), gstEnable: false }, '', 1, 18, 0, '₹1,200', '₹1,500', '20% Off', null, null, '₹1,200'],
     [visible(1), '', 1, 0, 0, '₹1,200', '₹1,500', '20% Off', null, null, '₹1,200'],
     // prices kept for approved buyers: nothing priced shows
@@ -60,7 +60,7 @@ describe('the price block of a product', () => {
     '%o %j x%d at %d%% GST, %d pcs',
     (switches, key, qty, gst, pcs, price, struck, discount, gstText, perPiece, total) => {
       expect(priceBlock({ switches, entry, variantKey: key, qty, gstRate: gst, totalPcs: pcs })).toEqual({
-        rate: key === 'Blue-XL' ? 999 : 1200,
+        rate: key === 'Blue-XL' ? 999 : key === 'Red-XL' ? 0 : 1200,
         price,
         listPrice: struck,
         discount,
@@ -99,17 +99,21 @@ describe('quantity rules', () => {
   const rules = (minQty: number, step: number, stock: number | null) => ({ minQty, step, stock });
 
   it.each([
-    // typed, min, stock -> qty, accepted, notice
-    ['5', 2, 20, 5, true, null],
-    ['007', 1, 20, 7, false, null],
-    ['50', 1, 20, 20, false, { kind: 'stock', stock: 20 }],
-    ['2', 5, 20, 5, false, { kind: 'minimum', minQty: 5 }],
-    ['', 1, 20, 1, false, { kind: 'minimum', minQty: 1 }],
-    ['  ', 3, null, 3, false, { kind: 'minimum', minQty: 3 }],
-    ['900', 1, null, 900, true, null],
-    ['20', 1, 20, 20, true, null],
-  ])('typed %j with min %d and stock %s', (text, min, stock, qty, accepted, notice) => {
-    expect(typedQty(text, rules(min, 1, stock))).toEqual({ qty, accepted, notice });
+    // typed, min, stock -> qty, accepted, notice, out of stock
+    ['5', 2, 20, 5, true, null, false],
+    ['007', 1, 20, 7, true, null, false],
+    ['50', 1, 20, 20, false, { kind: 'stock', stock: 20 }, false],
+    ['2', 5, 20, 5, false, { kind: 'minimum', minQty: 5 }, false],
+    ['', 1, 20, 1, false, { kind: 'minimum', minQty: 1 }, false],
+    ['  ', 3, null, 3, false, { kind: 'minimum', minQty: 3 }, false],
+    ['900', 1, null, 900, true, null, false],
+    ['20', 1, 20, 20, true, null, false],
+    // a minimum of 0 still orders at least one piece
+    ['0', 0, 10, 1, false, { kind: 'minimum', minQty: 1 }, false],
+    // stock below the minimum: nothing can be ordered
+    ['4', 6, 3, 6, false, null, true],
+  ])('typed %j with min %d and stock %s', (text, min, stock, qty, accepted, notice, outOfStock) => {
+    expect(typedQty(text, rules(min, 1, stock))).toEqual({ qty, accepted, notice, outOfStock });
   });
 
   it.each([

@@ -7,7 +7,7 @@ import {
   variantRateOf,
 } from '../../models/product_listing';
 import { isAbsent, toNumber, type JsonObject } from '../../models/json';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { Helper } from '../../utils/helper';
 
 /** The seller switches the price rules read. */
@@ -39,10 +39,19 @@ export function priceEntryOf(
   return rates[group] ?? rates['1'] ?? NO_PRICE;
 }
 
-/** The variant's own rate when it has one, else the sale rate; a product without variants has no key. */
-export function rateOf(entry: BuyerGroupPrice, variantKey: string): number {
+/**
+ * The variant's own rate when it has one, else the sale rate; a product without variants has no
+ * key. Null: the variant's rate is null or unreadable, so it has no price and cannot be added.
+ */
+export function rateOf(entry: BuyerGroupPrice, variantKey: string): number | null {
   if (variantKey === '') return entry.saleRate;
-  return variantRateOf(entry.variantRate, variantKey) ?? entry.saleRate;
+  const own = variantRateOf(entry.variantRate, variantKey);
+  return own === undefined ? entry.saleRate : own;
+}
+
+/** Nothing below one piece, nor below the buyer group's minimum, goes into the cart. */
+export function orderMinimum(minQty: number): number {
+  return Math.max(1, minQty);
 }
 
 /** Percent off the list rate, to four significant digits (66.6667 off is 33.33); 100 without a list rate. */
@@ -65,6 +74,7 @@ export function gstLine(s: PriceSwitches, gstRate: number, rate: number): string
 
 /** Everything the price block of a product shows, as texts; null where a line does not show. */
 export interface PriceBlock {
+  /** 0 when the chosen variant has no price. */
   rate: number;
   /** The unit rate, or null when prices are hidden or the product has no price. */
   price: string | null;
@@ -85,7 +95,8 @@ export function priceBlock(args: {
   totalPcs: number;
 }): PriceBlock {
   const { switches, entry, variantKey, qty, gstRate, totalPcs } = args;
-  const rate = rateOf(entry, variantKey);
+  const own = rateOf(entry, variantKey);
+  const rate = own ?? 0;
   const shown = pricesVisible(switches) && rate !== 0;
   const struck = shown && entry.listRate > rate;
   return {
@@ -124,7 +135,7 @@ export function stockCap(
   return toNumber(variantQty[key], 'variant_qty');
 }
 
-/** Out of stock: stock counts and the variant (or the product) cannot meet the minimum. */
+/** Out of stock: stock counts and the variant (or the product) cannot meet the order minimum. */
 export function isOutOfStock(
   inventoryEnable: boolean,
   variantKey: string,
@@ -141,10 +152,10 @@ export function stepUp(qty: number, rules: QtyRules): number {
   return rules.stock !== null && next > rules.stock ? qty : next;
 }
 
-/** "-": one step down, unless that falls below the minimum. */
+/** "-": one step down, unless that falls below the order minimum. */
 export function stepDown(qty: number, rules: QtyRules): number {
   const next = qty - rules.step;
-  return next >= rules.minQty ? next : qty;
+  return next >= orderMinimum(rules.minQty) ? next : qty;
 }
 
 /** Typing is offered only where every whole number is a valid step. */
@@ -156,30 +167,29 @@ export type QtyNotice = { kind: 'stock'; stock: number } | { kind: 'minimum'; mi
 
 export interface TypedQty {
   qty: number;
-  /** The typed text stood as typed: the quantity may go to the cart on this tap. */
+  /** The typed quantity stands (leading zeros aside): it may go to the cart on this tap. */
   accepted: boolean;
   notice: QtyNotice | null;
+  /** The stock cannot meet the order minimum: nothing can be ordered. */
+  outOfStock: boolean;
 }
 
 /**
- * The product page's check of a typed quantity: above the stock it becomes the stock, below the
- * minimum the minimum. Only a text that stands unchanged is accepted, so a corrected quantity, or
- * "007" shown as "7", goes to the cart only on the next tap.
+ * The one check of a typed quantity, for tiles, the variant dialog and the product page: digits
+ * only ("007" is 7); below the order minimum it becomes the minimum; above the stock, the stock. A
+ * corrected quantity goes to the cart only on the next tap.
  */
 export function typedQty(text: string, rules: QtyRules): TypedQty {
-  const t = text.trim() === '' ? '0' : text.trim();
-  const n = /^\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-  let qty = n;
-  let notice: QtyNotice | null = null;
-  const { stock, minQty } = rules;
-  if (stock !== null && stock < n) {
-    qty = stock;
-    notice = { kind: 'stock', stock };
-  } else if (n < minQty) {
-    qty = minQty;
-    notice = { kind: 'minimum', minQty };
-  }
-  return { qty, accepted: String(qty) === t, notice };
+  const digits = text.replace(/\D/g, '');
+  const n = digits === '' ? 0 : Number.parseInt(digits, 10);
+  const min = orderMinimum(rules.minQty);
+  const { stock } = rules;
+  if (stock !== null && stock < min) return { qty: min, accepted: false, notice: null, outOfStock: true };
+  if (n < min)
+    return { qty: min, accepted: false, notice: { kind: 'minimum', minQty: min }, outOfStock: false };
+  if (stock !== null && n > stock)
+    return { qty: stock, accepted: false, notice: { kind: 'stock', stock }, outOfStock: false };
+  return { qty: n, accepted: true, notice: null, outOfStock: false };
 }
 
 /** The toast that explains a corrected quantity. */

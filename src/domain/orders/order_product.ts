@@ -1,4 +1,4 @@
-import { percentOf, roundHalfUpDiv, timesToPaise, toPaise } from '../money';
+import { taxParts, timesToPaise, toPaise } from '../money';
 
 /** What the cart step knows of one cart line once the service has priced it. */
 export interface PricedCartLine {
@@ -36,41 +36,22 @@ export interface OrderProduct {
   readonly taxInclusiveAmount: number;
 }
 
-/** Takes `percent` off an amount that includes it: amount × 100 / (100 + percent), half-up. */
-function withoutTax(paise: number, percentHundredths: number): number {
-  return roundHalfUpDiv(paise * 10000, 10000 + percentHundredths);
-}
-
 export function orderProductOf(line: PricedCartLine, tax: TaxSettings): OrderProduct {
   const gstRate = tax.gstEnable ? line.gstRate : 0;
-  const gst = toPaise(gstRate);
-  const unit = toPaise(line.unitRate);
-  const quoted = timesToPaise(line.unitRate, line.qty);
-  let rate: number;
-  let taxInclusiveRate: number;
-  let amount: number;
-  let taxInclusiveAmount: number;
-  if (tax.taxMethod !== 0) {
-    rate = unit;
-    taxInclusiveRate = unit + percentOf(unit, gstRate);
-    amount = quoted;
-    taxInclusiveAmount = quoted + percentOf(quoted, gstRate);
-  } else {
-    taxInclusiveRate = unit;
-    rate = withoutTax(unit, gst);
-    taxInclusiveAmount = quoted;
-    amount = withoutTax(quoted, gst);
-  }
+  const inclusive = tax.taxMethod === 0;
+  // The rates are split the way the amounts are, each rounded on its own.
+  const unit = taxParts(toPaise(line.unitRate), gstRate, inclusive);
+  const total = taxParts(timesToPaise(line.unitRate, line.qty), gstRate, inclusive);
   return {
     productId: line.productId,
     variant: line.variant === undefined || line.variant === '' ? null : line.variant,
     qty: line.qty,
     weight: timesToPaise(line.unitWeight, line.qty),
-    rate,
-    taxInclusiveRate,
-    amount,
+    rate: unit.amount,
+    taxInclusiveRate: unit.withTax,
+    amount: total.amount,
     gstRate,
-    gstAmount: taxInclusiveAmount - amount,
-    taxInclusiveAmount,
+    gstAmount: total.tax,
+    taxInclusiveAmount: total.withTax,
   };
 }

@@ -1,5 +1,5 @@
 import { NetworkService } from '../../services/network_service';
-import { networkValues } from '../../services/network_values';
+import { networkValues } from '../../utils/network_values';
 import { LanguageServices } from '../../services/language_services';
 import { SharedPref } from '../../utils/shared_pref';
 import { device } from '../../platform/device';

@@ -2,6 +2,9 @@ import type { SellerDetails } from '../../models/seller_details';
 import type { WelcomeScreenImage } from '../../models/welcome_screen_image';
 import type { JsonObject } from '../../models/json';
 import { batch, observable } from '../../utils/observable';
+import { readPriceGroupsFrom } from '../../models/price_groups';
+import { readSellerNameFrom } from '../../services/download_seller';
+import { UserStoreDetails } from './user_store_details';
 
 function initial() {
   return {
@@ -35,6 +38,14 @@ export type StoreDetailValues = ReturnType<typeof initial>;
 
 /** Process-wide values of the current seller, filled by the seller start-up. */
 export const StoreDetail: StoreDetailValues = observable(initial());
+
+// Rates in replies are read for the seller's groups and the buyer's own group as they stand now.
+readPriceGroupsFrom(() => ({
+  all: StoreDetail.buyerGroups,
+  current: String(UserStoreDetails.buyerGroupId),
+}));
+// Downloads go to the current seller's folder.
+readSellerNameFrom(() => StoreDetail.sellerName);
 
 /** Tests only. */
 export function resetStoreDetail(): void {

@@ -6,7 +6,7 @@ import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
 import { BusyOverlay } from '../../toolkit/busy';
 import { NetworkService } from '../../services/network_service';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { SellerStartup } from '../../services/statuses';
 import { SharedPref } from '../../utils/shared_pref';
 import { appExit } from '../../platform/app_exit';
@@ -19,14 +19,14 @@ import { UserDetail } from '../../models/user_detail';
 import { StoreDetail } from '../../domain/session/store_detail';
 import { sellerStartUp } from '../../domain/session/app_seller_startup';
 import type { FailureKind } from '../../services/endpoints';
-import { buyerStartup } from '../introduction/sign_in_endpoints';
-import * as pages from '../lazy_pages';
+import { buyerStartup } from '../../domain/session/sign_in_endpoints';
+import { screens as pages } from '../../routes';
 import {
   everyPageFromSplash,
   pageByStanding,
   welcomeSlidesTarget,
   type RouteTarget,
-} from '../introduction/page_by_standing';
+} from '../page_by_standing';
 import { ButtonLabel, ServicePage } from './service_page';
 
 const RETRY = 'retry';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import AccessTime from '@mui/icons-material/AccessTime';
 import { useStoreValue } from '../../toolkit/use_observable';
-import { networkValues } from '../../services/network_values';
-import { fnGetLang } from '../../services/language_state';
+import { networkValues } from '../../utils/network_values';
+import { fnGetLang } from '../../utils/language_state';
 import { ServicePage } from './service_page';
 
 export type MaintenanceProps = Record<string, never>;

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { useStoreValue } from '../../toolkit/use_observable';
 import { appValues } from '../../services/app_values';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { connectivity } from '../../platform/connectivity';
 import { showToast } from '../../platform/toast';
 import { AppColor, toCss } from '../../theme/app_color';

@@ -8,7 +8,7 @@ import { appExit } from '../../platform/app_exit';
 import { AppColor } from '../../theme/app_color';
 import { Small } from '../../theme/button_sizes';
 import { ColorButton } from '../../widgets/buttons';
-import { restartStartUp } from '../splash/restart';
+import { restartStartUp } from '../restart';
 import { ButtonLabel, ServicePage } from './service_page';
 
 export interface ServerErrorProps {

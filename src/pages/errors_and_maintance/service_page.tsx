@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { APP_TITLE } from '../../config';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
-import { AlignedCompanyLogo, APP_LOGO } from '../introduction/widgets/company_logo';
+import { AlignedCompanyLogo, APP_LOGO } from '../../widgets/company_logo';
 
 // The offline page ships with the first route, so this frame uses nothing heavier than Box.
 

@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { installFakeHttp, type FakeHttp } from '../../platform/fake_http';
 import { testPlatform } from '../../platform/testing';
-import { networkValues } from '../../services/network_values';
+import { networkValues } from '../../utils/network_values';
 import { appValues } from '../../services/app_values';
-import { languageState } from '../../services/language_state';
+import { languageState } from '../../utils/language_state';
 import { NetworkService } from '../../services/network_service';
 import { openScreen } from '../../toolkit/testing';
 import * as pages from '../lazy_pages';
 import { _AppUpdateState } from './app_update';
 import { _NoInternetState } from './no_internet';
-import { NoDataFound } from './no_data_found';
+import { NoDataFound } from '../../widgets/no_data_found';
 import { _ServerErrorState, type ServerErrorProps } from './server_error';
 import { Splash } from '../splash/splash';
 

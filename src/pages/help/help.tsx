@@ -3,16 +3,16 @@ import Box from '@mui/material/Box';
 import type { SellerDetails } from '../../models/seller_details';
 import type { SellerProfile } from '../../models/seller';
 import type { NetworkService } from '../../services/network_service';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { STORE_CODE } from '../../config';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
-import * as pages from '../lazy_pages';
-import { ContactActions } from './contact_actions';
-import { ContactCard } from './contact_card';
-import { helpAddressLine } from './address_lines';
+import { screens as pages } from '../../routes';
+import { ContactActions } from '../../widgets/contact/contact_actions';
+import { ContactCard } from '../../widgets/contact/contact_card';
+import { helpAddressLine } from '../../widgets/contact/address_lines';
 import { FloatingBack, SellerHeading } from './help_widgets';
 import { loadSellerProfile, ProfileLoadState, type ProfileHolder } from './profile_load';
 
@@ -37,7 +37,10 @@ export class _HelpState extends ScreenState<HelpProps> implements ProfileHolder 
   }
 
   fnViewSeller(): void {
-    void this.navigator.push(page(pages.SellerProfile, { sellerDetails: this.props.sellerDetails }), 'SellerProfile');
+    void this.navigator.push(
+      page(pages.SellerProfile, { sellerDetails: this.props.sellerDetails }),
+      'SellerProfile',
+    );
   }
 
   fnBack(): void {

@@ -4,12 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useStoreValue } from '../../toolkit/use_observable';
 import { appValues } from '../../services/app_values';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
 import { TinyButton } from '../../theme/button_sizes';
 import { OutlineButton } from '../../widgets/buttons';
-import { AlignedCompanyLogo } from '../introduction/widgets/company_logo';
+import { AlignedCompanyLogo } from '../../widgets/company_logo';
 
 /** The back arrow of pages without a title bar, just below the status bar. */
 export function FloatingBack({ onBack }: { onBack: () => void }): ReactNode {
@@ -40,11 +40,23 @@ export function SellerHeading({
       <AlignedCompanyLogo logo={logo} />
       <Box
         component="h1"
-        sx={{ m: 0, mt: 0.5, minHeight: 24, fontSize: 18, fontWeight: AppFontWeight.medium, textAlign: 'center' }}
+        sx={{
+          m: 0,
+          mt: 0.5,
+          minHeight: 24,
+          fontSize: 18,
+          fontWeight: AppFontWeight.medium,
+          textAlign: 'center',
+        }}
       >
         {name}
       </Box>
-      <OutlineButton size={TinyButton} color={AppColor.primary} text={fnGetLang('View Profile')} onTap={onViewProfile} />
+      <OutlineButton
+        size={TinyButton}
+        color={AppColor.primary}
+        text={fnGetLang('View Profile')}
+        onTap={onViewProfile}
+      />
     </Box>
   );
 }

@@ -9,10 +9,10 @@ import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { closesWith } from '../../toolkit/navigator';
 import { useStoreValue } from '../../toolkit/use_observable';
 import { appValues } from '../../services/app_values';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import type { CountryModel } from '../../models/country';
 import { AppColor, toCss } from '../../theme/app_color';
-import { CountryFlag } from './widgets/country_flag';
+import { CountryFlag } from '../../widgets/country_flag';
 
 export interface CountrySlectionProps {
   countries: CountryModel[];

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { SharedPref } from '../../utils/shared_pref';
 import { reportCaught } from '../../platform/report';
 import { AppColor, toCss } from '../../theme/app_color';
@@ -12,7 +12,7 @@ import { Small } from '../../theme/button_sizes';
 import { ClearButton } from '../../widgets/buttons';
 import type { SellerDetails } from '../../models/seller_details';
 import type { WelcomeScreenImage } from '../../models/welcome_screen_image';
-import { CompanyLogo } from './widgets/company_logo';
+import { CompanyLogo } from '../../widgets/company_logo';
 import { SubmitButton } from './widgets/form_parts';
 import { fnOpenNextOnboardingPage } from './onboarding_next_page';
 

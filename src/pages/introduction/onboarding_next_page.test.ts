@@ -11,6 +11,7 @@ import { StoreDetail } from '../../domain/session/store_detail_state';
 import * as pages from '../lazy_pages';
 import { _IntroductionState, layoutShares, type IntroductionProps } from './introduction';
 import { _StartupLanguageState, type StartupLanguageProps } from './startup_language';
+import { settled } from '../../test_support/demo_seller';
 
 const SELLER = new SellerDetails('Delvo Enterprise Traders', undefined, 'S1');
 const STORE_SELLER = new SellerDetails('From the start-up', undefined, 'S1');
@@ -19,12 +20,6 @@ const HINDI = new LangDetailArray('hindi', 'हिन्दी', 'https://labels
 
 const opened: (() => void)[] = [];
 afterEach(() => opened.splice(0).forEach((u) => u()));
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 function openWelcome(isFromSplash = true, below = ['/']) {
   const props: IntroductionProps = {
@@ -172,7 +167,7 @@ describe('the start-up language page', () => {
     });
     const { state, navigator } = openLanguages();
     const tap = state.fnChangeLang(HINDI);
-    await settle();
+    await settled();
     expect(state.changingTo).toBe('hindi');
     await act(() => state.fnChangeLang(ENGLISH));
     await act(() => state.fnChangeLang(HINDI));

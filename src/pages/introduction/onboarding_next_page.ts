@@ -6,8 +6,8 @@ import { LanguageServices } from '../../services/language_services';
 import { SharedPref } from '../../utils/shared_pref';
 import type { SellerDetails } from '../../models/seller_details';
 import { StoreDetail } from '../../domain/session/store_detail_state';
-import * as pages from '../lazy_pages';
-import { everyPageFromSplash, pageByStanding, type RouteTarget } from './page_by_standing';
+import { screens as pages } from '../../routes';
+import { everyPageFromSplash, pageByStanding, type RouteTarget } from '../page_by_standing';
 
 export interface OnboardingStep {
   /** The flag the page was opened with, handed on. */

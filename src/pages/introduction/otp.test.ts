@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { openScreen } from '../../toolkit/testing';
 import { NetworkService } from '../../services/network_service';
-import { networkValues } from '../../services/network_values';
+import { networkValues } from '../../utils/network_values';
 import { installHttpClient } from '../../platform/http';
 import { installFakeHttp, type FakeHttp } from '../../platform/fake_http';
 import { shownToasts } from '../../platform/toast';
@@ -13,6 +13,7 @@ import { lastCodeFor } from '../../../demo-service/one_time_codes.ts';
 import { WRONG_CODE_MESSAGE } from '../../../demo-service/fixtures.ts';
 import * as pages from '../lazy_pages';
 import { _OtpState, type OtpProps } from './otp';
+import { settled } from '../../test_support/demo_seller';
 
 const base: OtpProps = {
   showSeller: true,
@@ -41,12 +42,6 @@ function openOtp(props: Partial<OtpProps> = {}) {
   const screen = openScreen(_OtpState, { ...base, ...props }, { name: '', below: ['/', 'Register'] });
   opened.push(screen.unmount);
   return screen;
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 const startup = (sellerStatus: number) => ({
@@ -162,12 +157,12 @@ describe('checking the code before sending it', () => {
     http.on('auth/otp', { status: 400, body: { message: 'wrong' } });
     const { state } = openOtp();
     act(() => testPlatform.smsAutofill.deliver('1234 is your code'));
-    await settle();
+    await settled();
     expect([state.code, http.last('auth/otp')]).toEqual(['1234', undefined]);
 
     const second = openOtp();
     act(() => testPlatform.smsAutofill.deliver('Your code: 654321 @shop #654321'));
-    await settle();
+    await settled();
     expect(second.state.code).toBe('654321');
     expect(http.last('auth/otp')?.body).toMatchObject({ otp: '654321', mobile_no: '9800000001' });
   });
@@ -258,7 +253,7 @@ describe('phone verification on the device', () => {
 
   async function openVerifying() {
     const screen = openOtp({ isFirebase: true });
-    await settle();
+    await settled();
     expect(testPlatform.phoneAuth.verifications.map((v) => v.phoneNumber)).toEqual(['+919800000001']);
     return screen;
   }
@@ -297,7 +292,7 @@ describe('phone verification on the device', () => {
       await state.fnSubmit();
       await new Promise((r) => setTimeout(r, 0));
     });
-    await settle();
+    await settled();
     expect(http.sent.filter((r) => r.url.endsWith('auth/login_by_uid'))).toHaveLength(1);
     expect(navigator.routeNames).toEqual(['/', 'Register', '', 'SellerHome']);
     await act(() => state.fnSubmit());

@@ -5,7 +5,7 @@ import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
 import { usePageContext } from '../../toolkit/page_context';
 import { NetworkService } from '../../services/network_service';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import type { ApiResult, Reply } from '../../services/endpoints';
 import { showToast } from '../../platform/toast';
 import { device } from '../../platform/device';
@@ -19,11 +19,17 @@ import { AppColor } from '../../theme/app_color';
 import { Small } from '../../theme/button_sizes';
 import { ColorButton } from '../../widgets/buttons';
 import { Loaders } from '../../widgets/loaders';
-import * as pages from '../lazy_pages';
-import { auth, authLoginByUid, authOtp, creditUsed, type AuthBody } from './sign_in_endpoints';
+import { screens as pages } from '../../routes';
+import {
+  auth,
+  authLoginByUid,
+  authOtp,
+  creditUsed,
+  type AuthBody,
+} from '../../domain/session/sign_in_endpoints';
 import { CODE_PAGE_K, routeAfterSignIn } from './routing_after_sign_in';
 import { signInContextOf, type SignInContext } from './sign_in_context';
-import { CODE_LENGTH, CodeField } from './widgets/code_field';
+import { CODE_LENGTH, CodeField } from '../../widgets/code_field';
 import {
   BusyLayer,
   ButtonLabel,

@@ -1,13 +1,14 @@
 import { act } from '@testing-library/react';
 import { openScreen } from '../../toolkit/testing';
 import { page } from '../../toolkit/navigator';
-import { networkValues } from '../../services/network_values';
+import { networkValues } from '../../utils/network_values';
 import { installFakeHttp, type FakeHttp } from '../../platform/fake_http';
 import { shownToasts } from '../../platform/toast';
 import { testPlatform } from '../../platform/testing';
 import { CountryModel } from '../../models/country';
 import { SellerDetails } from '../../models/seller_details';
 import * as pages from '../lazy_pages';
+import { settled } from '../../test_support/demo_seller';
 import {
   EMAIL_EMPTY,
   MOBILE_EMPTY,
@@ -45,12 +46,6 @@ afterEach(() => {
   for (const unmount of opened.splice(0)) unmount();
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 async function openRegister(props: Partial<RegisterProps> = {}) {
   const screen = openScreen(
     _RegisterState,
@@ -58,13 +53,13 @@ async function openRegister(props: Partial<RegisterProps> = {}) {
     { name: 'Register', below: ['/', 'ProductPage'] },
   );
   opened.push(screen.unmount);
-  await settle();
+  await settled();
   return screen;
 }
 
 const submit = async (s: _RegisterState) => {
   await act(() => s.fnSubmit());
-  await settle();
+  await settled();
 };
 
 describe('entry checks (the first fault wins, nothing is sent)', () => {
@@ -216,13 +211,13 @@ describe('country choice and back', () => {
     act(() => void state.fnChooseCountry());
     expect(navigator.top?.route.screen).toBe(pages.CountrySlection);
     act(() => navigator.pop());
-    await settle();
+    await settled();
     expect(state.mobileNo).toBe('98000');
 
     act(() => void state.fnChooseCountry());
     const emirates = CountryModel.fromJson(EMIRATES)!;
     act(() => navigator.pop(emirates));
-    await settle();
+    await settled();
     expect(state.selectedCountry).toBe(emirates);
     expect(state.mobileNo).toBe('');
     expect(state.loginKind).toBe('email');

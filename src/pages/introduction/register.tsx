@@ -14,7 +14,7 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
 import { NetworkService } from '../../services/network_service';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { showToast } from '../../platform/toast';
 import { appExit } from '../../platform/app_exit';
 import { hideKeyboard } from '../../platform/keyboard';
@@ -28,10 +28,10 @@ import { Medium } from '../../theme/button_sizes';
 import { FullButton } from '../../widgets/buttons';
 import { Loaders } from '../../widgets/loaders';
 import { APP_TITLE } from '../../config';
-import * as pages from '../lazy_pages';
-import { auth, authGetCountries, creditUsed, type AuthBody } from './sign_in_endpoints';
+import { screens as pages } from '../../routes';
+import { auth, authGetCountries, creditUsed, type AuthBody } from '../../domain/session/sign_in_endpoints';
 import { ButtonLabel, PageText, SellerHeader, SignInFrame, SignInNext } from './widgets/sign_in_frame';
-import { CountryFlag } from './widgets/country_flag';
+import { CountryFlag } from '../../widgets/country_flag';
 import { signInContextOf } from './sign_in_context';
 
 export interface RegisterProps {

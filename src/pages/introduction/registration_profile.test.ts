@@ -6,7 +6,7 @@ import { SINGAPORE_ID } from '../../../demo-service/domains/registration.ts';
 import { installHttpClient } from '../../platform/http';
 import { installFakeHttp } from '../../platform/fake_http';
 import { testPlatform } from '../../platform/testing';
-import { networkValues } from '../../services/network_values';
+import { networkValues } from '../../utils/network_values';
 import { openScreen } from '../../toolkit/testing';
 import { SellerDetails } from '../../models/seller_details';
 import { StoreDetail } from '../../domain/session/store_detail_state';

@@ -7,7 +7,7 @@ import { page } from '../../toolkit/navigator';
 import { BusyOverlay } from '../../toolkit/busy';
 import { NetworkService } from '../../services/network_service';
 import { buyerGetStates, buyerView, type Choice } from '../../services/account_endpoints';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { appExit } from '../../platform/app_exit';
 import { AppColor } from '../../theme/app_color';
 import type { CountryModel } from '../../models/country';
@@ -15,7 +15,7 @@ import type { SellerDetails } from '../../models/seller_details';
 import { APP_TITLE } from '../../config';
 import { useStoreValue } from '../../toolkit/use_observable';
 import { StoreDetail } from '../../domain/session/store_detail';
-import * as pages from '../lazy_pages';
+import { screens as pages } from '../../routes';
 import { LoadFailed } from '../../widgets/load_failed';
 import { SignOutButton } from './widgets/sign_out_button';
 import { signOutAndRestart } from '../splash/restart';
@@ -24,7 +24,7 @@ import { routeAfterSignIn } from './routing_after_sign_in';
 import { signInContextOf } from './sign_in_context';
 import { SellerHeading } from './widgets/seller_heading';
 import { FormPage, FormSubmit, splitFieldErrors } from './widgets/form_parts';
-import { APP_LOGO } from './widgets/company_logo';
+import { APP_LOGO } from '../../widgets/company_logo';
 
 export interface RegistrationProfileProps {
   isFromFavorites?: boolean;
@@ -114,7 +114,8 @@ export class _RegistrationProfileState extends ScreenState<RegistrationProfilePr
     if (country === null) return;
     const r = await this.networkService.call(buyerGetStates, { country }, { signal: this.signal });
     if (request !== this.stateRequest) return;
-    this.setState(() => (this.stateList = [SELECT, ...(r.ok ? r.value : [])]));
+    const states = r.ok ? r.value.map((st) => ({ _id: st.id ?? '', name: st.name ?? '' })) : [];
+    this.setState(() => (this.stateList = [SELECT, ...states]));
   }
 
   fnChangeCountry(id: string): void {

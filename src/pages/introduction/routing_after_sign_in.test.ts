@@ -3,7 +3,7 @@ import { Navigator, page } from '../../toolkit/navigator';
 import { ScreenState } from '../../toolkit/screen';
 import { openScreen } from '../../toolkit/testing';
 import { NetworkService } from '../../services/network_service';
-import { networkValues } from '../../services/network_values';
+import { networkValues } from '../../utils/network_values';
 import { installFakeHttp, type FakeHttp } from '../../platform/fake_http';
 import { SellerDetails } from '../../models/seller_details';
 import { UserDetail } from '../../models/user_detail';

@@ -11,8 +11,8 @@ import type { JsonObject } from '../../models/json';
 import type { SellerDetails } from '../../models/seller_details';
 import { STORE_CODE } from '../../config';
 import { StoreDetail } from '../../domain/session/store_detail';
-import * as pages from '../lazy_pages';
-import { buyerStartup } from './sign_in_endpoints';
+import { screens as pages } from '../../routes';
+import { buyerStartup } from '../../domain/session/sign_in_endpoints';
 import type { SignInContext } from './sign_in_context';
 
 /** From the code page: the code page and the sign-in page. */

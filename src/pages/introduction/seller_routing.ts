@@ -1,7 +1,7 @@
 // Where a buyer lands after a seller's start-up from the seller list or the seller search.
 import { SharedPref } from '../../utils/shared_pref';
 import { StoreDetail } from '../../domain/session/store_detail_state';
-import { pageByStanding, welcomeSlidesTarget, type RouteTarget } from './page_by_standing';
+import { pageByStanding, welcomeSlidesTarget, type RouteTarget } from '../page_by_standing';
 
 /**
  * The page for the seller whose start-up ran last, by its settings and the buyer's standing;

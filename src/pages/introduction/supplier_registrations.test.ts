@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { installFakeHttp, type FakeHttp } from '../../platform/fake_http';
 import { testPlatform } from '../../platform/testing';
-import { networkValues } from '../../services/network_values';
+import { networkValues } from '../../utils/network_values';
 import { Navigator } from '../../toolkit/navigator';
 import { openScreen } from '../../toolkit/testing';
 import { SellerDetails } from '../../models/seller_details';
@@ -9,6 +9,7 @@ import { StoreDetail } from '../../domain/session/store_detail_state';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import * as pages from '../lazy_pages';
 import { _SupplierRegistrationsState, type SupplierRegistrationsProps } from './supplier_registrations';
+import { settled } from '../../test_support/demo_seller';
 
 const SELLER = new SellerDetails('Delvo Enterprise Traders', undefined, 'S1');
 const PLAIN: SupplierRegistrationsProps = { sellerDetails: SELLER };
@@ -42,12 +43,6 @@ beforeEach(() => {
   http.on('app/startup', startup(1));
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 async function openForm(props: Partial<SupplierRegistrationsProps> = {}, below = ['/']) {
   const screen = openScreen(
     _SupplierRegistrationsState,
@@ -55,7 +50,7 @@ async function openForm(props: Partial<SupplierRegistrationsProps> = {}, below =
     { name: 'SupplierRegistrations', below },
   );
   opened.push(screen.unmount);
-  await settle();
+  await settled();
   return screen;
 }
 
@@ -106,7 +101,7 @@ describe('the registration form checks', () => {
     opened.push(screen.unmount);
     act(() => screen.state.fnChangeText('name', 'Asha M.'));
     answer();
-    await settle();
+    await settled();
     expect([screen.state.name, screen.state.companyName, screen.state.email]).toEqual([
       'Asha M.',
       'Mehta Stores',
@@ -166,9 +161,9 @@ describe('after the registration', () => {
       reply: 1,
       standing: 1,
       props: CART,
+      // Back to the cart, which goes on to checkout through its own hand-over.
       below: ['/', 'ShoppingCart'],
-      top: pages.AddressSelection,
-      stack: ['/', 'ShoppingCart', 'AddressSelection'],
+      stack: ['/', 'ShoppingCart'],
     },
     {
       reply: 1,
@@ -176,8 +171,7 @@ describe('after the registration', () => {
       props: CART,
       agent: 1,
       below: ['/', 'ShoppingCart'],
-      top: pages.SelectCustomer,
-      stack: ['/', 'ShoppingCart', 'SelectCustomer'],
+      stack: ['/', 'ShoppingCart'],
     },
     {
       reply: 1,
@@ -261,9 +255,9 @@ describe('after the registration', () => {
       navigator: nav,
     });
     opened.push(screen.unmount);
-    await settle();
+    await settled();
     const first = screen.state.fnSubmit();
-    await settle();
+    await settled();
     expect(screen.state.isLoading).toBe(true);
     await act(() => screen.state.fnSubmit());
     release();

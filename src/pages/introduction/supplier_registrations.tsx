@@ -9,7 +9,7 @@ import { BusyOverlay } from '../../toolkit/busy';
 import { useStoreValue } from '../../toolkit/use_observable';
 import { NetworkService } from '../../services/network_service';
 import { buyerView } from '../../services/account_endpoints';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { RegisterStatus } from '../../services/statuses';
 import { appValues } from '../../services/app_values';
 import { appExit } from '../../platform/app_exit';
@@ -21,11 +21,11 @@ import type { UserDetail } from '../../models/user_detail';
 import { STORE_CODE } from '../../config';
 import { StoreDetail } from '../../domain/session/store_detail';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
-import * as pages from '../lazy_pages';
+import { screens as pages } from '../../routes';
 import { buyerRegister, type RegisterBody } from './registration_endpoints';
 import { SellerHeading } from './widgets/seller_heading';
 import { FormPage, FormSubmit, splitFieldErrors } from './widgets/form_parts';
-import { PoweredBy } from './widgets/powered_by';
+import { PoweredBy } from '../../widgets/powered_by';
 
 export interface SupplierRegistrationsProps {
   sellerDetails: SellerDetails | null;
@@ -61,12 +61,10 @@ export class _SupplierRegistrationsState extends ScreenState<SupplierRegistratio
   userData: UserDetail | null = null;
 
   readonly networkService = new NetworkService();
-  private groupAtOpening = 1;
   /** Fields the buyer has typed into keep their text when the account's record arrives. */
   private edited = new Set<Field>();
 
   initState(): void {
-    this.groupAtOpening = UserStoreDetails.buyerGroupId;
     this.userData = this.props.userData ?? null;
     void this.fnLoadData();
   }
@@ -183,20 +181,11 @@ export class _SupplierRegistrationsState extends ScreenState<SupplierRegistratio
         ? page(pages.AgentOrderList, { networkService })
         : page(pages.CustomerOrderList, { networkService });
       void nav.pushReplacement(list, '');
-    } else if (p.isFromShoppinCart && UserStoreDetails.buyerGroupId === this.groupAtOpening) {
-      const networkService = new NetworkService();
-      if (UserStoreDetails.isAgent) {
-        void nav.pushReplacement(
-          page(pages.SelectCustomer, { networkService, isSelection: true, isMultiSelection: false }),
-          'SelectCustomer',
-        );
-      } else {
-        void nav.pushReplacement(page(pages.AddressSelection, { networkService }), 'AddressSelection');
-      }
     } else if (prev === 'ProductPage') {
       this.close();
     } else {
-      // A changed buyer group changes the prices: back to the cart rather than on to checkout.
+      // From the cart: back to it, which fills the order from its lines before checkout goes on
+      // (and reloads them first when the buyer group, and so the prices, changed).
       nav.popUntil(prev);
     }
   }

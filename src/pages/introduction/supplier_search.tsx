@@ -5,7 +5,7 @@ import InputBase from '@mui/material/InputBase';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { NetworkService } from '../../services/network_service';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { appValues } from '../../services/app_values';
 import type { UserDetail } from '../../models/user_detail';
 import { TextController } from '../../models/text_controller';
@@ -22,8 +22,8 @@ import { AppFontWeight } from '../../theme/app_font_weight';
 import { Medium } from '../../theme/button_sizes';
 import { FullButton } from '../../widgets/buttons';
 import { StoreDetail } from '../../domain/session/store_detail';
-import * as pages from '../lazy_pages';
-import { AlignedCompanyLogo, APP_LOGO } from './widgets/company_logo';
+import { screens as pages } from '../../routes';
+import { AlignedCompanyLogo, APP_LOGO } from '../../widgets/company_logo';
 import { sellerTarget } from './seller_routing';
 import { AccountBar } from './widgets/account_bar';
 
@@ -128,7 +128,9 @@ function SupplierSearchView(props: SupplierSearchProps): ReactNode {
   const top = useStoreValue(appValues, 'statusBarHeight');
   appValues.screenWidth = window.innerWidth * window.devicePixelRatio;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff', position: 'relative' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff', position: 'relative' }}
+    >
       {props.isFromSplash ? null : (
         <IconButton
           aria-label={fnGetLang('Back')}
@@ -141,7 +143,10 @@ function SupplierSearchView(props: SupplierSearchProps): ReactNode {
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 'calc(40px + env(safe-area-inset-top))', pb: 3 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
           <AlignedCompanyLogo logo={APP_LOGO} />
-          <Box component="h1" sx={{ m: 0, fontSize: 22, fontWeight: AppFontWeight.medium, textAlign: 'center' }}>
+          <Box
+            component="h1"
+            sx={{ m: 0, fontSize: 22, fontWeight: AppFontWeight.medium, textAlign: 'center' }}
+          >
             {fnGetLang('Tivvan Bazaar')}
           </Box>
         </Box>
@@ -152,7 +157,15 @@ function SupplierSearchView(props: SupplierSearchProps): ReactNode {
             e.preventDefault();
             void s.fnValidatCompany();
           }}
-          sx={{ mt: 3, p: 2.5, borderRadius: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}
+          sx={{
+            mt: 3,
+            p: 2.5,
+            borderRadius: 3,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 1.5,
+          }}
         >
           <Box sx={{ fontSize: 14, color: toCss(AppColor.black600), textAlign: 'center' }}>
             {fnGetLang("Tap on qr code to scan seller's QR")}
@@ -168,7 +181,16 @@ function SupplierSearchView(props: SupplierSearchProps): ReactNode {
           <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 1, my: 0.5 }} aria-hidden>
             <Box sx={{ flex: 1, height: '1px', bgcolor: toCss(AppColor.underLine) }} />
             <Box
-              sx={{ width: 32, height: 32, borderRadius: '50%', border: `1px solid ${toCss(AppColor.black200)}`, display: 'grid', placeItems: 'center', fontSize: 12, color: toCss(AppColor.black500) }}
+              sx={{
+                width: 32,
+                height: 32,
+                borderRadius: '50%',
+                border: `1px solid ${toCss(AppColor.black200)}`,
+                display: 'grid',
+                placeItems: 'center',
+                fontSize: 12,
+                color: toCss(AppColor.black500),
+              }}
             >
               {fnGetLang('Or').toUpperCase()}
             </Box>
@@ -184,12 +206,32 @@ function SupplierSearchView(props: SupplierSearchProps): ReactNode {
             placeholder={fnGetLang('Store Id')}
             autoComplete="off"
             autoCapitalize="none"
-            inputProps={{ style: { textAlign: 'center' }, 'aria-label': fnGetLang("Enter the seller's store id") }}
-            sx={{ width: '100%', fontSize: 16, borderBottom: `1px solid ${toCss(AppColor.underLine)}`, py: 0.5 }}
+            inputProps={{
+              style: { textAlign: 'center' },
+              'aria-label': fnGetLang("Enter the seller's store id"),
+            }}
+            sx={{
+              width: '100%',
+              fontSize: 16,
+              borderBottom: `1px solid ${toCss(AppColor.underLine)}`,
+              py: 0.5,
+            }}
           />
           <Box sx={{ width: '100%', mt: 1 }}>
-            <FullButton size={Medium} selectedcolor={AppColor.black600} onTap={() => void s.fnValidatCompany()}>
-              <Box component="span" sx={{ color: '#fff', fontSize: Medium.btnFontSize, fontWeight: AppFontWeight.medium, letterSpacing: 0.5 }}>
+            <FullButton
+              size={Medium}
+              selectedcolor={AppColor.black600}
+              onTap={() => void s.fnValidatCompany()}
+            >
+              <Box
+                component="span"
+                sx={{
+                  color: '#fff',
+                  fontSize: Medium.btnFontSize,
+                  fontWeight: AppFontWeight.medium,
+                  letterSpacing: 0.5,
+                }}
+              >
                 {fnGetLang('ADD STORE').toUpperCase()}
               </Box>
             </FullButton>

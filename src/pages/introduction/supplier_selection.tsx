@@ -13,7 +13,7 @@ import { SellerDetails } from '../../models/seller_details';
 import type { UserSeller } from '../../models/seller';
 import { NetworkService } from '../../services/network_service';
 import type { ApiResult, Reply } from '../../services/endpoints';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { SharedPref } from '../../utils/shared_pref';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
@@ -26,10 +26,10 @@ import { AppFontWeight } from '../../theme/app_font_weight';
 import { ExtraSmall } from '../../theme/button_sizes';
 import { ColorButton } from '../../widgets/buttons';
 import { StoreDetail } from '../../domain/session/store_detail';
-import * as pages from '../lazy_pages';
-import { AlignedCompanyLogo, APP_LOGO } from './widgets/company_logo';
+import { screens as pages } from '../../routes';
+import { AlignedCompanyLogo, APP_LOGO } from '../../widgets/company_logo';
 import { AccountBar } from './widgets/account_bar';
-import { AvatarCircle } from './widgets/user_avatar';
+import { AvatarCircle } from '../../widgets/user_avatar';
 import { appList, buildSellerLists, buyerApprove, buyerReject } from './seller_list_endpoints';
 import { sellerTarget } from './seller_routing';
 
@@ -80,7 +80,11 @@ export class _SupplierSelectionState extends ScreenState<SupplierSelectionProps>
     try {
       if (await this.pref.fnGetUserAuthToken()) void this.fnLoadUserData();
       const recentIds = await this.pref.fnGetRecentsStore();
-      const r = await this.props.networkService.call(appList, { recent_sellers: recentIds }, { signal: this.signal });
+      const r = await this.props.networkService.call(
+        appList,
+        { recent_sellers: recentIds },
+        { signal: this.signal },
+      );
       if (!r.ok) {
         if (r.failure !== 'cancelled') this.fnOpenFirstSearch();
         return;
@@ -96,7 +100,9 @@ export class _SupplierSelectionState extends ScreenState<SupplierSelectionProps>
   }
 
   get isEmpty(): boolean {
-    return this.requestSellers.length === 0 && this.recentSellers.length === 0 && this.moreSellers.length === 0;
+    return (
+      this.requestSellers.length === 0 && this.recentSellers.length === 0 && this.moreSellers.length === 0
+    );
   }
 
   /** Nothing to list: the search is the first page of the flow, its back key ends the app. */
@@ -121,7 +127,11 @@ export class _SupplierSelectionState extends ScreenState<SupplierSelectionProps>
 
   async fnAcceptRequest(seller: UserSeller): Promise<void> {
     await this.busy('isLoading', async () => {
-      const r = await this.props.networkService.call(buyerApprove, { seller: seller.id ?? '' }, { signal: this.signal });
+      const r = await this.props.networkService.call(
+        buyerApprove,
+        { seller: seller.id ?? '' },
+        { signal: this.signal },
+      );
       if (!r.ok) return showRefusal(r);
       this.requestSellers = this.requestSellers.filter((s) => s !== seller);
       this.moreSellers = [...this.moreSellers, seller];
@@ -130,7 +140,11 @@ export class _SupplierSelectionState extends ScreenState<SupplierSelectionProps>
 
   async fnRejectRequest(seller: UserSeller): Promise<void> {
     await this.busy('isLoading', async () => {
-      const r = await this.props.networkService.call(buyerReject, { seller: seller.id ?? '' }, { signal: this.signal });
+      const r = await this.props.networkService.call(
+        buyerReject,
+        { seller: seller.id ?? '' },
+        { signal: this.signal },
+      );
       if (!r.ok) return showRefusal(r);
       this.requestSellers = this.requestSellers.filter((s) => s !== seller);
       if (this.isEmpty) this.fnOpenFirstSearch();
@@ -203,12 +217,24 @@ function SellerLines({ seller }: { seller: UserSeller }): ReactNode {
   return (
     <Box sx={{ minWidth: 0, flex: 1, textAlign: 'left' }}>
       <Box
-        sx={{ fontWeight: AppFontWeight.medium, fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        sx={{
+          fontWeight: AppFontWeight.medium,
+          fontSize: 15,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
       >
         {seller.name || seller.code || ''}
       </Box>
       <Box
-        sx={{ fontSize: 13, color: toCss(AppColor.black500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        sx={{
+          fontSize: 13,
+          color: toCss(AppColor.black500),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
       >
         {seller.address ?? ''}
       </Box>
@@ -222,7 +248,15 @@ function RequestCard({ seller, s }: { seller: UserSeller; s: _SupplierSelectionS
     <Paper
       elevation={2}
       data-request-card={seller.id ?? ''}
-      sx={{ flex: '0 0 305px', height: 115, borderRadius: 2, p: 1.5, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+      sx={{
+        flex: '0 0 305px',
+        height: 115,
+        borderRadius: 2,
+        p: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <SellerAvatar logo={seller.logo} />
@@ -242,10 +276,20 @@ function RequestCard({ seller, s }: { seller: UserSeller; s: _SupplierSelectionS
         </Menu>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        <Button size="small" color="inherit" onClick={() => void s.fnRejectRequest(seller)} sx={{ color: toCss(AppColor.red) }}>
+        <Button
+          size="small"
+          color="inherit"
+          onClick={() => void s.fnRejectRequest(seller)}
+          sx={{ color: toCss(AppColor.red) }}
+        >
           {fnGetLang('Reject').toUpperCase()}
         </Button>
-        <Button size="small" variant="contained" disableElevation onClick={() => void s.fnAcceptRequest(seller)}>
+        <Button
+          size="small"
+          variant="contained"
+          disableElevation
+          onClick={() => void s.fnAcceptRequest(seller)}
+        >
           {fnGetLang('Accept').toUpperCase()}
         </Button>
       </Box>
@@ -259,7 +303,15 @@ function SellerRow({ seller, onTap }: { seller: UserSeller; onTap: () => void })
       <ButtonBase
         onClick={onTap}
         data-seller-row={seller.id ?? ''}
-        sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1.25, fontFamily: 'inherit' }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 1.5,
+          py: 1.25,
+          fontFamily: 'inherit',
+        }}
       >
         <SellerAvatar logo={seller.logo} />
         <SellerLines seller={seller} />
@@ -271,7 +323,19 @@ function SellerRow({ seller, onTap }: { seller: UserSeller; onTap: () => void })
 
 function Caption({ children }: { children: ReactNode }): ReactNode {
   return (
-    <Box component="h3" sx={{ m: 0, mt: 2, mb: 1, fontSize: 13, fontWeight: AppFontWeight.medium, color: toCss(AppColor.black500), textTransform: 'uppercase', letterSpacing: 0.4 }}>
+    <Box
+      component="h3"
+      sx={{
+        m: 0,
+        mt: 2,
+        mb: 1,
+        fontSize: 13,
+        fontWeight: AppFontWeight.medium,
+        color: toCss(AppColor.black500),
+        textTransform: 'uppercase',
+        letterSpacing: 0.4,
+      }}
+    >
       {children}
     </Box>
   );
@@ -281,7 +345,14 @@ function Caption({ children }: { children: ReactNode }): ReactNode {
 export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
   const s = useScreenState(_SupplierSelectionState, props);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: toCss(AppColor.backgroundColor) }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: toCss(AppColor.backgroundColor),
+      }}
+    >
       {s.isLoading ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <Spinner color={toCss(AppColor.primary)} label={fnGetLang('Loading')} />
@@ -290,7 +361,10 @@ export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
         <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 'calc(24px + env(safe-area-inset-top))', pb: 3 }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, mb: 2 }}>
             <AlignedCompanyLogo logo={APP_LOGO} />
-            <Box component="h1" sx={{ m: 0, fontSize: 22, fontWeight: AppFontWeight.medium, textAlign: 'center' }}>
+            <Box
+              component="h1"
+              sx={{ m: 0, fontSize: 22, fontWeight: AppFontWeight.medium, textAlign: 'center' }}
+            >
               {fnGetLang('Tivvan Bazaar')}
             </Box>
           </Box>
@@ -302,12 +376,32 @@ export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
                 </Box>
                 <Box
                   data-request-count=""
-                  sx={{ minWidth: 22, height: 22, px: 0.75, borderRadius: 11, bgcolor: toCss(AppColor.red), color: '#fff', fontSize: 12, display: 'grid', placeItems: 'center' }}
+                  sx={{
+                    minWidth: 22,
+                    height: 22,
+                    px: 0.75,
+                    borderRadius: 11,
+                    bgcolor: toCss(AppColor.red),
+                    color: '#fff',
+                    fontSize: 12,
+                    display: 'grid',
+                    placeItems: 'center',
+                  }}
                 >
                   {s.requestSellers.length}
                 </Box>
               </Box>
-              <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', mx: -2, px: 2, py: 0.5, scrollbarWidth: 'none' }}>
+              <Box
+                sx={{
+                  display: 'flex',
+                  gap: 1.5,
+                  overflowX: 'auto',
+                  mx: -2,
+                  px: 2,
+                  py: 0.5,
+                  scrollbarWidth: 'none',
+                }}
+              >
                 {s.requestSellers.map((seller, i) => (
                   <RequestCard key={seller.id ?? i} seller={seller} s={s} />
                 ))}
@@ -319,7 +413,17 @@ export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
               {fnGetLang('Sellers')}
             </Box>
             <ColorButton size={ExtraSmall} color={AppColor.black600} onTap={() => void s.fnAddNew()}>
-              <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: '#fff', fontSize: ExtraSmall.btnFontSize, fontWeight: AppFontWeight.medium }}>
+              <Box
+                component="span"
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 0.5,
+                  color: '#fff',
+                  fontSize: ExtraSmall.btnFontSize,
+                  fontWeight: AppFontWeight.medium,
+                }}
+              >
                 <Add sx={{ fontSize: 16 }} />
                 {fnGetLang('Add New')}
               </Box>
@@ -335,8 +439,18 @@ export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
               </Box>
             </>
           ) : null}
-          {s.moreSellers.length > 0 && s.recentSellers.length > 0 ? <Caption>{fnGetLang('More List')}</Caption> : null}
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: s.recentSellers.length > 0 ? 0 : 1.5 }} data-list="more">
+          {s.moreSellers.length > 0 && s.recentSellers.length > 0 ? (
+            <Caption>{fnGetLang('More List')}</Caption>
+          ) : null}
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 1,
+              mt: s.recentSellers.length > 0 ? 0 : 1.5,
+            }}
+            data-list="more"
+          >
             {s.moreSellers.map((seller, i) => (
               <SellerRow key={seller.id ?? i} seller={seller} onTap={() => void s.fnAuthCheck(seller)} />
             ))}

@@ -6,7 +6,7 @@ import { SELLER_NAME } from '../../../demo-service/fixtures.ts';
 import { SellerDetails } from '../../models/seller_details';
 import { installHttpClient } from '../../platform/http';
 import { installFakeHttp } from '../../platform/fake_http';
-import { networkValues } from '../../services/network_values';
+import { networkValues } from '../../utils/network_values';
 import { testPlatform } from '../../platform/testing';
 import { NetworkService } from '../../services/network_service';
 import { StoreDetail } from '../../domain/session/store_detail_state';

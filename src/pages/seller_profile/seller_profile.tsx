@@ -17,7 +17,7 @@ import { NetworkService } from '../../services/network_service';
 import { DonwloadAndShare } from '../../services/donwload_and_share';
 import { downloadShareContext } from '../../widgets/download_share_ui';
 import { appProfile } from '../../services/seller_profile_endpoints';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import { STORE_CODE } from '../../config';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
@@ -25,9 +25,9 @@ import { Spinner } from '../../toolkit/spinner';
 import { device } from '../../platform/device';
 import { openUrl } from '../../platform/url_opener';
 import { AppColor, toCss } from '../../theme/app_color';
-import * as pages from '../lazy_pages';
-import { ContactActions } from '../help/contact_actions';
-import { fnCheckOfflinePaymentEnable, OfflinePaymentCards } from './widgets/offline_payment_cards';
+import { screens as pages } from '../../routes';
+import { ContactActions } from '../../widgets/contact/contact_actions';
+import { fnCheckOfflinePaymentEnable, OfflinePaymentCards } from '../../widgets/offline_payment_cards';
 import { ProfileHeader } from './widgets/profile_header';
 import { ProfileTab } from './widgets/profile_tab';
 import { ContactTab } from './widgets/contact_tab';
@@ -150,7 +150,12 @@ export class _SellerProfileState extends ScreenState<SellerProfileProps> {
       return;
     }
     await this.busy('isDownloading', () =>
-      this.downloadAndShare.fnDownloadImages(downloadShareContext(this.navigator), [brochure], PROFILE_FOLDER, true),
+      this.downloadAndShare.fnDownloadImages(
+        downloadShareContext(this.navigator),
+        [brochure],
+        PROFILE_FOLDER,
+        true,
+      ),
     );
   }
 
@@ -218,13 +223,28 @@ export function SellerProfile(props: SellerProfileProps): ReactNode {
           </IconButton>
           <Box
             component="h1"
-            sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 18, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            sx={{
+              m: 0,
+              flex: 1,
+              minWidth: 0,
+              fontSize: 18,
+              fontWeight: 600,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
           >
             {props.sellerDetails?.name ?? ''}
           </Box>
           {profile && s.hasBrochure ? (
             <TitleAction
-              icon={s.isDownloading ? <Spinner size={16} color="inherit" label={fnGetLang('Loading')} /> : <DownloadIcon />}
+              icon={
+                s.isDownloading ? (
+                  <Spinner size={16} color="inherit" label={fnGetLang('Loading')} />
+                ) : (
+                  <DownloadIcon />
+                )
+              }
               label="Profile"
               onTap={() => void s.fnDownloadBrochure()}
             />
@@ -245,7 +265,15 @@ export function SellerProfile(props: SellerProfileProps): ReactNode {
             onImage={(index) => s.fnRouteToPhotoViverPage(index)}
             onVideo={(item) => s.fnPlayVideo(item)}
           />
-          <Box sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: '#fff', borderBottom: `1px solid ${toCss(AppColor.underLine)}` }}>
+          <Box
+            sx={{
+              position: 'sticky',
+              top: 0,
+              zIndex: 2,
+              bgcolor: '#fff',
+              borderBottom: `1px solid ${toCss(AppColor.underLine)}`,
+            }}
+          >
             <Tabs
               value={s.tabIndex}
               onChange={(_e, index: number) => s.fnSelectTab(index)}
@@ -255,7 +283,11 @@ export function SellerProfile(props: SellerProfileProps): ReactNode {
               indicatorColor="primary"
             >
               {s.tabs.map((key) => (
-                <Tab key={key} label={fnGetLang(TAB_LABELS[key])} sx={{ textTransform: 'none', fontSize: 15, fontWeight: 600 }} />
+                <Tab
+                  key={key}
+                  label={fnGetLang(TAB_LABELS[key])}
+                  sx={{ textTransform: 'none', fontSize: 15, fontWeight: 600 }}
+                />
               ))}
             </Tabs>
           </Box>

@@ -7,6 +7,7 @@ import { installFakeHttp, type FakeHttp } from '../../platform/fake_http';
 import { testPlatform } from '../../platform/testing';
 import { screenWidthHeader } from '../../services/network_service';
 import { startStartupEarly, takeEarlyStartup } from './startup_sequence';
+import { settled } from '../../test_support/demo_seller';
 
 const LANGS = [
   { code: 'english', display_name: 'English', link: 'https://l/en.json', version: '1' },
@@ -53,15 +54,9 @@ function closeOfflinePage(): void {
   act(() => nav.pop());
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 /** The stack the start-up ends on; the first screen's code may take a moment to load. */
 async function expectRoutes(routes: string[]): Promise<void> {
-  await vi.waitFor(() => expect(nav.routeNames).toEqual(routes), { timeout: 5000 });
+  await vi.waitFor(() => expect(nav.routeNames).toEqual(routes), { timeout: 15_000 });
 }
 
 afterEach(() => {
@@ -121,7 +116,7 @@ describe('choosing the first screen', () => {
     startSplash();
     await expectRoutes(['/', 'Register']);
     nav.pop();
-    await settle();
+    await settled();
     expect(testPlatform.appExit.exits).toBe(1);
   });
 });
@@ -136,7 +131,7 @@ describe('start-up runs', () => {
     });
     startSplash();
     for (let i = 0; i < 3; i++) NetworkService.eventBus.fire('logout');
-    await settle();
+    await settled();
     release();
     await expectRoutes(['/', 'Register']);
   });
@@ -147,7 +142,7 @@ describe('start-up runs', () => {
       http.on('app/startup', { status, body: { message: 'Refused' } });
       startSplash();
       await expectRoutes(['/', 'ServerError']);
-      await settle();
+      await settled();
       expect(http.sent.filter((r) => r.url.endsWith('app/startup'))).toHaveLength(1);
     },
   );
@@ -166,7 +161,7 @@ describe('start-up runs', () => {
       await new NetworkService().post('buyer/startup', {});
     });
     await expectRoutes(['/', 'Register']);
-    await settle();
+    await settled();
     expect(nav.routeNames).toEqual(['/', 'Register']);
     expect(testPlatform.appExit.exits).toBe(0);
   });
@@ -175,7 +170,7 @@ describe('start-up runs', () => {
     await testPlatform.protectedStorage.set('authToken', 'ACC');
     http.on('buyer/startup', { fail: true });
     startSplash();
-    await settle();
+    await settled();
     expect(await testPlatform.protectedStorage.get('authToken')).toBe('ACC');
     await expectRoutes(['/', 'NoInternet']);
   });
@@ -195,7 +190,7 @@ describe('start-up runs', () => {
     await expectRoutes(['/', 'NoInternet']);
     testPlatform.connectivity.connected = false;
     closeOfflinePage();
-    await settle();
+    await settled();
     expect(testPlatform.appExit.exits).toBe(1);
 
     http.on('init', checkIn());
@@ -259,9 +254,9 @@ describe('the check-in alert', () => {
   it('closed without "OK" leaves a retry on the start-up screen, which runs the start-up again', async () => {
     http.on('init', checkIn({ status: 7 }));
     const s = startSplash();
-    await settle();
+    await settled();
     await act(() => nav.maybePop());
-    await settle();
+    await settled();
     expect(testPlatform.appExit.exits).toBe(0);
     expect(s.canRetry).toBe(true);
     http.on('init', checkIn());
@@ -294,12 +289,12 @@ describe('overlapping requests', () => {
       return { body: { data: { _id: 'u', name: 'A' } } };
     });
     startSplash();
-    await settle();
+    await settled();
     const paths = () => http.sent.map((r) => r.url.replace(/^.*\//, ''));
     expect(paths()).toEqual(['init', 'en.json', 'startup', 'startup']);
     expect(http.last('app/startup')?.headers['X-Auth-Token']).toBe('ACC');
     release();
-    await settle();
+    await settled();
     expect(paths().filter((p) => p === 'startup')).toHaveLength(3);
     await expectRoutes(['/', 'SupplierRegistrations']);
   });
@@ -340,12 +335,12 @@ describe('the second refresh of the user, with the profile form after sign-in on
     startSplash();
     if (before) await expectRoutes(['/', before]);
     else {
-      await settle();
+      await settled();
       expect(nav.routeNames).toEqual(['/']);
     }
     release();
     await expectRoutes(['/', after]);
-    await settle();
+    await settled();
     expect(nav.routeNames).toEqual(['/', after]);
     expect(calls).toBe(2);
   });

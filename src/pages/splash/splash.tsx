@@ -27,14 +27,14 @@ import {
   takeEarlyStartup,
   type StartupOutcome,
 } from './startup_sequence';
-import { AlignedCompanyLogo } from '../introduction/widgets/company_logo';
-import * as pages from '../lazy_pages';
+import { AlignedCompanyLogo } from '../../widgets/company_logo';
+import { screens as pages } from '../../routes';
 import {
   everyPageFromSplash,
   pageByStanding,
   welcomeSlidesTarget,
   type RouteTarget,
-} from '../introduction/page_by_standing';
+} from '../page_by_standing';
 
 export interface SplashProps {
   networkService: NetworkService;
@@ -182,13 +182,11 @@ export class _SplashState extends ScreenState<SplashProps> {
   /** One pass of the sequence; returns the first screen to push, if any. */
   private async fnRunSequence(pass: Promise<StartupOutcome> | null): Promise<FirstScreen | null> {
     const outcome = await (pass ?? runStartupRequests(this.networkService));
-    // Without the app shell's cache, the offline page's files (and the theme's) are fetched once
-    // the first answers are in, not while they are being read; they run once the first screen
-    // is up.
-    if (!servedByAppShell()) {
-      prefetchScreenFiles('NoInternet');
-      prefetchScreenFiles('PageTheme');
-    }
+    // Without the app shell's cache, the theme's files are fetched once the first answers are
+    // in, not while they are being read: nearly every first screen draws in it. The offline
+    // page's files wait for the first screen (preloadOfflinePage), so that no screen but the
+    // first takes the slow network before it is up.
+    if (!servedByAppShell()) prefetchScreenFiles('PageTheme');
     switch (outcome.kind) {
       case 'checkIn':
         if (outcome.status === CheckIn.maintenance) return maintenanceTarget();

@@ -6,7 +6,7 @@ import { AppColor, toCss } from '../../../theme/app_color';
 import { AppFontWeight } from '../../../theme/app_font_weight';
 import { Medium } from '../../../theme/button_sizes';
 import { ClearButton } from '../../../widgets/buttons';
-import { UserAvatar } from './user_avatar';
+import { UserAvatar } from '../../../widgets/user_avatar';
 
 /** The account bar or the sign-in button at the foot of the seller pages. */
 export function AccountBar({
@@ -28,11 +28,26 @@ export function AccountBar({
 }): ReactNode {
   if (!shown) return null;
   return (
-    <Box sx={{ flex: '0 0 auto', bgcolor: '#fff', borderTop: `1px solid ${toCss(AppColor.underLine)}`, pb: 'env(safe-area-inset-bottom)' }}>
+    <Box
+      sx={{
+        flex: '0 0 auto',
+        bgcolor: '#fff',
+        borderTop: `1px solid ${toCss(AppColor.underLine)}`,
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
       {signedOut ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
           <ClearButton size={Medium} onTap={onSignIn}>
-            <Box component="span" sx={{ color: 'primary.main', fontSize: Medium.btnFontSize, fontWeight: AppFontWeight.medium, letterSpacing: 0.5 }}>
+            <Box
+              component="span"
+              sx={{
+                color: 'primary.main',
+                fontSize: Medium.btnFontSize,
+                fontWeight: AppFontWeight.medium,
+                letterSpacing: 0.5,
+              }}
+            >
               {signInLabel}
             </Box>
           </ClearButton>
@@ -40,10 +55,19 @@ export function AccountBar({
       ) : (
         <ButtonBase
           onClick={onAccount}
-          sx={{ width: '100%', height: 60, px: 2, gap: 1.5, justifyContent: 'flex-start', fontFamily: 'inherit' }}
+          sx={{
+            width: '100%',
+            height: 60,
+            px: 2,
+            gap: 1.5,
+            justifyContent: 'flex-start',
+            fontFamily: 'inherit',
+          }}
         >
           <UserAvatar image={image} />
-          <Box sx={{ flex: 1, textAlign: 'left', fontSize: 16, fontWeight: AppFontWeight.medium }}>{name}</Box>
+          <Box sx={{ flex: 1, textAlign: 'left', fontSize: 16, fontWeight: AppFontWeight.medium }}>
+            {name}
+          </Box>
           <KeyboardArrowUp />
         </ButtonBase>
       )}

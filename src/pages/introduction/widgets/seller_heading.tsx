@@ -5,7 +5,7 @@ import { AppColor, toCss } from '../../../theme/app_color';
 import { AppFontWeight } from '../../../theme/app_font_weight';
 import { TinyButton } from '../../../theme/button_sizes';
 import { OutlineButton } from '../../../widgets/buttons';
-import { AlignedCompanyLogo } from './company_logo';
+import { AlignedCompanyLogo } from '../../../widgets/company_logo';
 
 /** The top of the onboarding forms: logo, name, the way to the seller's profile, a line of text. */
 export function SellerHeading({

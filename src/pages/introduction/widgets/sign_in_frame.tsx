@@ -5,12 +5,12 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useStoreValue } from '../../../toolkit/use_observable';
 import { appValues } from '../../../services/app_values';
-import { fnGetLang } from '../../../services/language_state';
+import { fnGetLang } from '../../../utils/language_state';
 import { AppColor, toCss } from '../../../theme/app_color';
 import { Medium, TinyButton } from '../../../theme/button_sizes';
 import { FullButton, OutlineButton } from '../../../widgets/buttons';
-import { AlignedCompanyLogo } from './company_logo';
-import { PoweredBy } from './powered_by';
+import { AlignedCompanyLogo } from '../../../widgets/company_logo';
+import { PoweredBy } from '../../../widgets/powered_by';
 
 /** Room the back arrow takes above the first line of the page. */
 const BACK_ROW = 48;

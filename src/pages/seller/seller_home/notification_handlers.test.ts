@@ -7,6 +7,7 @@ import { eventBus, type BusEvent } from '../../../services/event_bus';
 import { StoreDetail } from '../../../domain/session/store_detail_state';
 import { UserDetail } from '../../../models/user_detail';
 import { SharedPref } from '../../../utils/shared_pref';
+import { settled } from '../../../test_support/demo_seller';
 
 class _HostState extends ScreenState {
   pushes = new PushHandlers(this);
@@ -20,11 +21,6 @@ class _HostState extends ScreenState {
 }
 
 const j = (v: unknown) => JSON.stringify(v);
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 describe('push messages in the home frame', () => {
   it('each counted foreground message raises the count once and shows one local copy with id 0', async () => {
@@ -40,7 +36,7 @@ describe('push messages in the home frame', () => {
       testPlatform.push.receive(counted);
       testPlatform.push.receive({ data: {}, notification: { title: 'Hello', body: 'News' } });
     });
-    await settle();
+    await settled();
     expect(StoreDetail.notificationCount).toBe(2);
     expect(events.filter((e) => e === 'UpdateNotificationCount')).toHaveLength(2);
     expect(testPlatform.notifications.shown.map((n) => n.id)).toEqual([0, 0, 0]);
@@ -52,9 +48,9 @@ describe('push messages in the home frame', () => {
     const { navigator } = openScreen(_HostState, {}, { name: 'SellerHome', below: [] });
     const data = { product: j({ _id: 'p1', name: 'Tee', variant_code: 'Red' }) };
     act(() => testPlatform.push.receive({ data, notification: { title: 't', body: 'b' } }));
-    await settle();
+    await settled();
     act(() => testPlatform.notifications.onTap!(testPlatform.notifications.shown[0].payload));
-    await settle();
+    await settled();
     expect(navigator.routeNames).toEqual(['SellerHome', 'ProductPage']);
     expect(navigator.top?.route.props).toMatchObject({ id: 'p1', name: 'Tee', variantCode: 'Red' });
   });
@@ -69,10 +65,10 @@ describe('push messages in the home frame', () => {
       notification: null,
     });
     act(() => testPlatform.push.open(order('9800000002')));
-    await settle();
+    await settled();
     expect(navigator.routeNames).toEqual(['SellerHome']);
     act(() => testPlatform.push.open(order('9800000001')));
-    await settle();
+    await settled();
     expect(navigator.routeNames).toEqual(['SellerHome', 'OrderDetail']);
   });
 });
@@ -85,7 +81,7 @@ describe('deep links in the store page', () => {
   ])('%s opens %s', async (link, route, props) => {
     testPlatform.deepLinks.launch = link;
     const { navigator } = openScreen(_HostState, {}, { name: 'Store', below: [] });
-    await settle();
+    await settled();
     if (route) {
       expect(navigator.routeNames).toEqual(['Store', route]);
       expect(navigator.top?.route.props).toMatchObject(props!);
@@ -96,11 +92,11 @@ describe('deep links in the store page', () => {
     StoreDetail.registerStatus = 1;
     const { navigator } = openScreen(_HostState, {}, { name: 'Store', below: [] });
     act(() => testPlatform.deepLinks.open('delvo://open?o=o1'));
-    await settle();
+    await settled();
     expect(navigator.routeNames).toEqual(['Store', 'Register']);
     await testPlatform.protectedStorage.set('authToken', 'ACC');
     act(() => navigator.popUntil('Store'));
-    await settle();
+    await settled();
     expect(navigator.routeNames).toEqual(['Store', 'OrderDetail']);
     expect(navigator.top?.route.props).toMatchObject({ orderId: 'o1' });
   });
@@ -108,9 +104,9 @@ describe('deep links in the store page', () => {
   it('an order link the buyer leaves signed out opens nothing more', async () => {
     const { navigator } = openScreen(_HostState, {}, { name: 'Store', below: [] });
     act(() => testPlatform.deepLinks.open('delvo://open?o=o1'));
-    await settle();
+    await settled();
     act(() => navigator.popUntil('Store'));
-    await settle();
+    await settled();
     expect(navigator.routeNames).toEqual(['Store']);
   });
 
@@ -123,7 +119,7 @@ describe('deep links in the store page', () => {
     StoreDetail.registerStatus = standing;
     const { navigator } = openScreen(_HostState, {}, { name: 'Store', below: [] });
     act(() => testPlatform.deepLinks.open('delvo://open?o=o1'));
-    await settle();
+    await settled();
     expect(navigator.routeNames).toEqual(['Store', route]);
   });
 });

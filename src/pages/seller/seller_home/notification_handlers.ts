@@ -11,7 +11,7 @@ import { deepLinks } from '../../../platform/deep_links';
 import { localNotifications } from '../../../platform/local_notifications';
 import { reportCaught } from '../../../platform/report';
 import { StoreDetail } from '../../../domain/session/store_detail_state';
-import * as pages from '../../lazy_pages';
+import { screens as pages } from '../../../routes';
 import {
   orderIsForUser,
   targetOfLink,

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { openScreen } from '../../../toolkit/testing';
 import { NetworkService } from '../../../services/network_service';
-import { networkValues } from '../../../services/network_values';
-import { languageState } from '../../../services/language_state';
+import { networkValues } from '../../../utils/network_values';
+import { languageState } from '../../../utils/language_state';
 import { Cart, CartService } from '../../../domain/cart/cart_service';
 import { installFakeHttp, type FakeHttp } from '../../../platform/fake_http';
 import { testPlatform } from '../../../platform/testing';

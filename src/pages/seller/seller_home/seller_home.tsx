@@ -1,6 +1,6 @@
 // The home frame: title bar with search, notifications and cart, the store page as its body and
 // the four bottom tabs. It stays at the bottom of the store's stack; back leaves the app.
-import { openSearch, openNotifications, openCart } from '../store/title_bar_routes';
+import { openSearch, openNotifications, openCart } from '../../title_bar_routes';
 import { Suspense, useMemo, type CSSProperties, type ReactNode } from 'react';
 import menuIcon from '@mui/icons-material/Menu?path';
 import searchIcon from '@mui/icons-material/Search?path';
@@ -24,7 +24,7 @@ import { NetworkService } from '../../../services/network_service';
 import { CartService } from '../../../domain/cart/cart_service';
 import { AppEvent } from '../../../services/events';
 import { RegisterStatus } from '../../../services/statuses';
-import { fnGetLang, languageState } from '../../../services/language_state';
+import { fnGetLang, languageState } from '../../../utils/language_state';
 import { appExit } from '../../../platform/app_exit';
 import { reportCaught } from '../../../platform/report';
 import { SharedPref } from '../../../utils/shared_pref';
@@ -36,7 +36,7 @@ import { CountBadge } from '../store/widgets/count_badge';
 import { buyerLoginLog } from './home_endpoints';
 import { isLoginLogDue, loginLogText } from './login_log';
 import { PushHandlers } from './notification_handlers';
-import * as pages from '../../lazy_pages';
+import { screens as pages } from '../../../routes';
 
 export interface SellerHomeProps {
   networkService: NetworkService;

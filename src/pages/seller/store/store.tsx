@@ -9,6 +9,10 @@ import { CatalogueView } from './catalogue/catalogue_view';
 import { ProductTileHandlers } from './widgets/product_tile_handlers';
 import { SortAndFilter } from './catalogue/sort_and_filter';
 import { DeepLinkHandlers } from '../seller_home/notification_handlers';
+import { whenIdle } from '../../../toolkit/after_paint';
+import { prefetchScreenFiles } from '../../../platform/screen_files';
+import { UserStoreDetails } from '../../../domain/session/user_store_details';
+import { subscribe } from '../../../utils/observable';
 
 export interface StoreProps {
   networkService: NetworkService;
@@ -25,8 +29,18 @@ export class _StoreState extends ScreenState<StoreProps> {
   initState(): void {
     this.catalogue.attachPaging();
     this.catalogue.watchConnection();
-    void this.fnLoadStartUp();
+    // A product is the store's likeliest next page: its code comes while the buyer looks around.
+    void this.fnLoadStartUp().then(() => whenIdle(() => prefetchScreenFiles('ProductPage')));
     this.own(NetworkService.eventBus.when(AppEvent.cartUpdate, () => this.setState()));
+    // Tiles hold the prices of the buyer group they were read for: another group reads them again.
+    let group = UserStoreDetails.buyerGroupId;
+    this.own(
+      subscribe(UserStoreDetails, () => {
+        if (UserStoreDetails.buyerGroupId === group) return;
+        group = UserStoreDetails.buyerGroupId;
+        void this.fnLoadStartUp({ isLoading: false });
+      }),
+    );
     void this.links.initUniLinks();
     this.links.initUniLinksListener();
   }

@@ -9,19 +9,61 @@ import YouTube from '@mui/icons-material/YouTube';
 import PlayCircle from '@mui/icons-material/PlayCircle';
 import type { SellerProfile } from '../../../models/seller';
 import { AppColor, toCss } from '../../../theme/app_color';
-import type { ContactActions } from '../../help/contact_actions';
-import { contactRows, ContactRowsCard, type ContactRowData } from '../../help/contact_card';
-import { contactAddressLine } from '../../help/address_lines';
+import type { ContactActions } from '../../../widgets/contact/contact_actions';
+import { contactRows, ContactRowsCard, type ContactRowData } from '../../../widgets/contact/contact_card';
+import { contactAddressLine } from '../../../widgets/contact/address_lines';
 
 /** The six social rows the profile fills, in their fixed order. */
 export function socialRows(profile: SellerProfile, onLink: (link: string) => void): ContactRowData[] {
   const icons = profile.socialImage;
-  const entries: [key: string, link: string | undefined, title: string, line: string, icon: string | undefined, fallback: ReactNode][] = [
-    ['facebook', profile.facebook, 'Facebook', 'Like Us', icons.facebook, <Facebook sx={{ color: '#1877f2' }} />],
-    ['twitter', profile.twitter, 'Twitter', 'Follow Us', icons.twitter, <Twitter sx={{ color: '#1d9bf0' }} />],
-    ['instagram', profile.instagram, 'Instagram', 'Follow Us', icons.instagram, <Instagram sx={{ color: '#d62976' }} />],
-    ['linkedin', profile.linkedin, 'LinkedIn', 'Follow Us', icons.linkedin, <LinkedIn sx={{ color: '#0a66c2' }} />],
-    ['youtube', profile.youtube, 'Youtube', 'Subscribe Our Channel', icons.youtube, <YouTube sx={{ color: '#ff0000' }} />],
+  const entries: [
+    key: string,
+    link: string | undefined,
+    title: string,
+    line: string,
+    icon: string | undefined,
+    fallback: ReactNode,
+  ][] = [
+    [
+      'facebook',
+      profile.facebook,
+      'Facebook',
+      'Like Us',
+      icons.facebook,
+      <Facebook sx={{ color: '#1877f2' }} />,
+    ],
+    [
+      'twitter',
+      profile.twitter,
+      'Twitter',
+      'Follow Us',
+      icons.twitter,
+      <Twitter sx={{ color: '#1d9bf0' }} />,
+    ],
+    [
+      'instagram',
+      profile.instagram,
+      'Instagram',
+      'Follow Us',
+      icons.instagram,
+      <Instagram sx={{ color: '#d62976' }} />,
+    ],
+    [
+      'linkedin',
+      profile.linkedin,
+      'LinkedIn',
+      'Follow Us',
+      icons.linkedin,
+      <LinkedIn sx={{ color: '#0a66c2' }} />,
+    ],
+    [
+      'youtube',
+      profile.youtube,
+      'Youtube',
+      'Subscribe Our Channel',
+      icons.youtube,
+      <YouTube sx={{ color: '#ff0000' }} />,
+    ],
     ['vimeo', profile.vimeo, 'Vimeo', 'Follow Us', icons.vimeo, <PlayCircle sx={{ color: '#1ab7ea' }} />],
   ];
   return entries
@@ -52,7 +94,17 @@ export function ContactTab({
   return (
     <Box sx={{ px: 2, pt: 2 }} data-contact-tab="">
       {address ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', gap: 0.5, mb: 2, textAlign: 'center', fontSize: 14, color: toCss(AppColor.black600) }}>
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            gap: 0.5,
+            mb: 2,
+            textAlign: 'center',
+            fontSize: 14,
+            color: toCss(AppColor.black600),
+          }}
+        >
           <LocationOn sx={{ fontSize: 18, color: 'primary.main', mt: '1px' }} />
           <span>{address}</span>
         </Box>

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import PlayCircle from '@mui/icons-material/PlayCircle';
 import type { ImageGallary, SellerProfile } from '../../../models/seller';
-import { fnGetLang } from '../../../services/language_state';
+import { fnGetLang } from '../../../utils/language_state';
 import { AppColor, toCss } from '../../../theme/app_color';
-import { AlignedCompanyLogo } from '../../introduction/widgets/company_logo';
+import { AlignedCompanyLogo } from '../../../widgets/company_logo';
 
 function GalleryImage({ item, height, onTap }: { item: ImageGallary; height: number; onTap: () => void }) {
   const [broken, setBroken] = useState(false);

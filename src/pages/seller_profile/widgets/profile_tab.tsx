@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import type { SellerProfile } from '../../../models/seller';
-import { fnGetLang } from '../../../services/language_state';
+import { fnGetLang } from '../../../utils/language_state';
 import { AppColor, toCss } from '../../../theme/app_color';
 import { AppFontWeight } from '../../../theme/app_font_weight';
 

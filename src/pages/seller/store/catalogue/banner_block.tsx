@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import type { Banner } from '../../../../models';
 
 const AUTOPLAY_MS = 4000;

@@ -1,10 +1,11 @@
 import { act } from '@testing-library/react';
 import { openScreen } from '../../../../toolkit/testing';
 import { NetworkService } from '../../../../services/network_service';
-import { networkValues } from '../../../../services/network_values';
+import { networkValues } from '../../../../utils/network_values';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../../platform/fake_http';
 import { Banner } from '../../../../models';
 import { _StoreState } from '../store';
+import { settled } from '../../../../test_support/demo_seller';
 
 const collection = {
   _id: 'c1',
@@ -45,12 +46,6 @@ beforeEach(() => {
   networkValues.apiUrl = 'https://seller/';
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 async function openStore(): Promise<
   ReturnType<typeof openScreen<{ networkService: NetworkService }, _StoreState>>
 > {
@@ -59,7 +54,7 @@ async function openStore(): Promise<
     { networkService: new NetworkService() },
     { name: 'SellerHome', below: [] },
   );
-  await settle();
+  await settled();
   return opened;
 }
 
@@ -132,7 +127,7 @@ describe('product pages', () => {
     const { state } = await openStore();
     let old!: Promise<void>;
     act(() => void (old = state.fnLazyLoadProduct()));
-    await settle();
+    await settled();
     await act(() => state.fnLoadStartUp({ isLoading: false }));
     releaseOld();
     await act(() => old);
@@ -236,7 +231,7 @@ describe('a failed load', () => {
     expect([state.catalogue.pageFailed, state.catalogue.canPage()]).toEqual([true, false]);
     http.on('product', productReply([product('c'), product('d')], 40));
     await act(async () => NetworkService.eventBus.fire('reconnected'));
-    await settle();
+    await settled();
     expect(state.catalogue.pageFailed).toBe(false);
     expect(shape(state)).toEqual([['a', 'b'], ['c', 'd']]);
   });
@@ -253,7 +248,7 @@ describe('overlapping reloads', () => {
     let second!: Promise<void>;
     act(() => void (first = state.fnFilter()));
     act(() => void (second = state.fnFilter()));
-    await settle();
+    await settled();
     held[0]();
     await act(() => first);
     expect(state.catalogue.isLoading).toBe(true);
@@ -309,7 +304,7 @@ describe('banner taps', () => {
     const { state, navigator } = await openStore();
     const banner = Banner.fromJson({ _id: 'b1', image: 'b.png', image_height_ratio: 0.5, ...fields }, 'B/')!;
     act(() => void state.fnTapBanner(banner));
-    await settle();
+    await settled();
     const top = navigator.topPage!;
     expect(top.name).toBe(route ?? 'SellerHome');
     if (route) expect(top.route.props).toMatchObject(props);

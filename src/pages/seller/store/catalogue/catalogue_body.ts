@@ -6,7 +6,7 @@ import { ScreenPart, type ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
 import { CartService } from '../../../../domain/cart/cart_service';
-import { fnGetLang, languageState } from '../../../../services/language_state';
+import { fnGetLang, languageState } from '../../../../utils/language_state';
 import { productPage, storeLayout, type ProductQueryBody } from '../../../../services/catalogue_endpoints';
 import { reportCaught } from '../../../../platform/report';
 import { AppEvent } from '../../../../services/events';
@@ -22,7 +22,7 @@ import {
 import { isObject, textForm, toInt, type JsonObject } from '../../../../models/json';
 import { ceilOf, fillGallery, numberOf, pairRows } from './catalogue_rows';
 import type { TilePageContext } from '../widgets/product_tile_handlers';
-import * as pages from '../../../lazy_pages';
+import { screens as pages } from '../../../../routes';
 import type { DiscountOption } from '../product_listing/filter_rules';
 
 export type { DiscountOption };

@@ -1,6 +1,6 @@
 import { Fragment, memo, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
-import { languageState } from '../../../../services/language_state';
+import { languageState } from '../../../../utils/language_state';
 import { textForm } from '../../../../models/json';
 import type { Category, CategoryGroup } from '../../../../models';
 import { categoryName } from './catalogue_body';

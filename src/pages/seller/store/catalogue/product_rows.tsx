@@ -16,7 +16,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { textForm, type JsonObject } from '../../../../models/json';
 import type { ProductListing } from '../../../../models';
 import { ProductInfo, TileTag, type ProductInfoProps } from '../widgets/product_tile';
@@ -56,6 +56,7 @@ function ProductImage({
       style={{ aspectRatio: `1 / ${ratio}` }}
       onClick={() => void tiles.fnRouteToProductPage(record)}
       onKeyDown={onActivateKey(() => void tiles.fnRouteToProductPage(record))}
+      onPointerDown={tiles.fnPrepareProductPage}
     >
       {record.image ? null : <span className={c.hiddenName}>{record.name}</span>}
       {record.image ? (
@@ -227,6 +228,7 @@ const CatalogueRow = memo(function CatalogueRow({
             aria-label={entry.name}
             onClick={open}
             onKeyDown={onActivateKey(open)}
+            onPointerDown={tiles.fnPrepareProductPage}
             style={{ height: g }}
           >
             <div style={{ minWidth: 0 }}>

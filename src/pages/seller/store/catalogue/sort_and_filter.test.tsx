@@ -5,7 +5,7 @@ import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { RAW_COLLECTIONS, discountSteps } from '../product_listing/filter_fixture';
 import { installFakeHttp, type FakeReply } from '../../../../platform/fake_http';
 import { NetworkService } from '../../../../services/network_service';
-import { networkValues } from '../../../../services/network_values';
+import { networkValues } from '../../../../utils/network_values';
 import { ScreenState } from '../../../../toolkit/screen';
 import { _StoreState } from '../store';
 import { openScreen } from '../../../../toolkit/testing';

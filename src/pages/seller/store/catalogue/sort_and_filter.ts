@@ -7,7 +7,7 @@ import { isObject, toNumber, type JsonObject } from '../../../../models/json';
 import { page } from '../../../../toolkit/navigator';
 import { ScreenPart, type ScreenState } from '../../../../toolkit/screen';
 import { reportCaught } from '../../../../platform/report';
-import * as pages from '../../../lazy_pages';
+import { screens as pages } from '../../../../routes';
 import type { DiscountOption } from '../product_listing/filter_rules';
 import type { ProductFilterProps, ProductFilterResult } from '../product_listing/product_filter';
 import { SortSheet } from './sort_sheet';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';

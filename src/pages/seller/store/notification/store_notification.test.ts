@@ -3,11 +3,12 @@ import { ageText } from './notification_age';
 import { _StoreNotificationState, isKept, totalOf } from './store_notification';
 import { openScreen } from '../../../../toolkit/testing';
 import { NetworkService } from '../../../../services/network_service';
-import { networkValues } from '../../../../services/network_values';
+import { networkValues } from '../../../../utils/network_values';
 import { eventBus, type BusEvent } from '../../../../services/event_bus';
 import { installFakeHttp, type FakeHttp } from '../../../../platform/fake_http';
 import { testPlatform } from '../../../../platform/testing';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
+import { settled } from '../../../../test_support/demo_seller';
 
 const S = 1000;
 const M = 60 * S;
@@ -41,11 +42,6 @@ const category = (id: string, status: number) => ({
 });
 
 let http: FakeHttp;
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 beforeEach(() => {
   http = installFakeHttp();
@@ -69,7 +65,7 @@ describe('the notification list', () => {
     const events: BusEvent[] = [];
     const off = eventBus.on((e) => events.push(e));
     const { state } = openScreen(_StoreNotificationState, { networkService: new NetworkService() });
-    await settle();
+    await settled();
     expect(state.notificationList).toHaveLength(7);
     expect([state.receivedCount, StoreDetail.notificationCount]).toEqual([10, 0]);
     expect(events).toContain('notificationUpdate');
@@ -84,13 +80,13 @@ describe('the notification list', () => {
     http.on('notification', { fail: true });
     StoreDetail.notificationCount = 3;
     openScreen(_StoreNotificationState, { networkService: new NetworkService() });
-    await settle();
+    await settled();
     expect(StoreDetail.notificationCount).toBe(0);
 
     await testPlatform.preferences.set('notificationPageOpen', new Date(Date.now() - M).toISOString());
     http.on('notification', { body: { data: [product('old'), category('new', 1)], total_records: 2 } });
     const { state } = openScreen(_StoreNotificationState, { networkService: new NetworkService() });
-    await settle();
+    await settled();
     expect(state.notificationList.map((n) => n.isNew)).toEqual([false, true]);
   });
 });
@@ -134,24 +130,24 @@ describe('a failed load', () => {
   ])('a first page that %s shows the failure, and the retry loads the list', async (_l, reply) => {
     http.on('notification', reply);
     const { state } = openScreen(_StoreNotificationState, { networkService: new NetworkService() });
-    await settle();
+    await settled();
     expect(state.loadFailed).toBe(true);
     http.on('notification', { body: { data: [product('a')], total_records: '1' } });
     act(() => state.fnRetry());
-    await settle();
+    await settled();
     expect([state.loadFailed, state.notificationList.length, state.totalRecords]).toEqual([false, 1, 1]);
   });
 
   it('a further page that fails stops the paging until its retry', async () => {
     http.on('notification', { body: { data: [product('a')], total_records: 5 } });
     const { state } = openScreen(_StoreNotificationState, { networkService: new NetworkService() });
-    await settle();
+    await settled();
     http.on('notification', { status: 500, body: {} });
     await act(() => state.fnLazyLoadProduct());
     expect([state.pageFailed, state.canPage]).toEqual([true, false]);
     http.on('notification', { body: { data: [product('b')], total_records: 5 } });
     act(() => state.fnRetry());
-    await settle();
+    await settled();
     expect(state.notificationList.map((n) => n.id)).toEqual(['a', 'b']);
   });
 });

@@ -19,8 +19,8 @@ import { Spinner } from '../../../../toolkit/spinner';
 import { LoadFailed } from '../../../../widgets/load_failed';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
-import { NoDataFound } from '../../../errors_and_maintance/no_data_found';
-import * as pages from '../../../lazy_pages';
+import { NoDataFound } from '../../../../widgets/no_data_found';
+import { screens as pages } from '../../../../routes';
 import { notificationList } from './notification_endpoints';
 import { ageText } from './notification_age';
 

@@ -1,11 +1,396 @@
-import type { NetworkService } from '../../../../services/network_service';
-import { standIn } from '../../../stand_in';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Collapse from '@mui/material/Collapse';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import PhoneIcon from '@mui/icons-material/Phone';
+import ImageIcon from '@mui/icons-material/ImageOutlined';
+import ChevronRight from '@mui/icons-material/ArrowForwardIos';
+import { useScreenState } from '../../../../toolkit/screen';
+import { closesWith } from '../../../../toolkit/navigator';
+import { fnGetLang } from '../../../../services/language_state';
+import { AppColor, toCss } from '../../../../theme/app_color';
+import { Loaders } from '../../../../widgets/loaders';
+import { FullButton } from '../../../../widgets/buttons';
+import { Medium } from '../../../../theme/button_sizes';
+import type { JsonObject } from '../../../../models/json';
+import { formatRupees, toPaiseOrNull } from '../../../../domain/money';
+import { StoreDetail } from '../../../../domain/session/store_detail_state';
+import { dateBadge, parseServiceDate } from '../../../../domain/orders/order_dates';
+import {
+  CANCELLABLE_STATUS,
+  COMPLETED_STATUS,
+  intAt,
+  listAt,
+  objectAt,
+  paiseAt,
+  statusOf,
+  textAt,
+} from '../../../../domain/orders/order_records';
+import { _OrderDetailState, type OrderDetailProps } from './order_detail_state';
+import { Card, CardTitle, chargeLines, TotalRow } from './order_cards';
+import { OrderLineRow } from './order_line_row';
+import { OrderTrackCard } from './tracking_card';
+import { PageBar } from './page_bar';
+import { DateBadge, StatusChip, statusColour } from './status_chip';
 
-export interface OrderDetailProps {
-  orderId: string;
-  statusId?: number | null;
-  networkService: NetworkService;
+export type { OrderDetailProps } from './order_detail_state';
+
+const filled = (t: string) => t.trim() !== '';
+
+function Header({ s, order }: { s: _OrderDetailState; order: JsonObject }): ReactNode {
+  const date = parseServiceDate(order['order_date']);
+  const net = paiseAt(order, 'net_amount');
+  return (
+    <Card>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        {date ? <DateBadge {...dateBadge(date)} /> : null}
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            gap: 0.5,
+          }}
+        >
+          <Box
+            sx={{
+              fontWeight: 600,
+              fontSize: 14,
+              maxWidth: '100%',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {textAt(order, s.isAgent ? 'billing_name' : 'order_no')}
+          </Box>
+          <StatusChip status={statusOf(order)} />
+        </Box>
+        <Box sx={{ textAlign: 'right' }}>
+          <Box sx={{ fontSize: 12, color: toCss(AppColor.black500) }}>{fnGetLang('Total Amount')}</Box>
+          <Box sx={{ fontWeight: 700, fontSize: 16, color: toCss(AppColor.primary) }}>
+            {net === null ? '' : formatRupees(net)}
+          </Box>
+        </Box>
+      </Box>
+    </Card>
+  );
 }
 
-/** Stand-in until the page itself is built: title, seller logo and a way back. */
-export const OrderDetail = standIn<OrderDetailProps>('Order Detail');
+function Section({
+  title,
+  open,
+  onToggle,
+  children,
+}: {
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <Card>
+      <ButtonBase
+        onClick={onToggle}
+        aria-expanded={open}
+        sx={{ width: '100%', justifyContent: 'space-between', fontSize: 15, fontWeight: 700 }}
+      >
+        {title}
+        <ExpandMore
+          aria-hidden
+          sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }}
+        />
+      </ButtonBase>
+      <Collapse in={open}>
+        <Box sx={{ pt: 1, fontSize: 14, lineHeight: 1.6 }}>{children}</Box>
+      </Collapse>
+    </Card>
+  );
+}
+
+function Billing({ s, order }: { s: _OrderDetailState; order: JsonObject }): ReactNode {
+  const a = objectAt(order, 'billing_address');
+  const area = textAt(a, 'area');
+  const gstin = textAt(objectAt(order, 'statutory_info'), 'gstin_no');
+  const line = `${filled(area) ? `${area},` : ''} ${textAt(a, 'city')} - ${textAt(a, 'pincode')}, ${textAt(objectAt(a, 'state'), 'name')}, ${textAt(objectAt(a, 'country'), 'name')}`;
+  return (
+    <Section
+      title={fnGetLang('Billing Address')}
+      open={s.isBillingExpanded}
+      onToggle={() => s.setState(() => (s.isBillingExpanded = !s.isBillingExpanded))}
+    >
+      {s.isAgent ? <Box sx={{ fontWeight: 700 }}>{textAt(order, 'billing_name')}</Box> : null}
+      {filled(textAt(a, 'address_line_1')) ? <div>{textAt(a, 'address_line_1')}</div> : null}
+      {filled(textAt(a, 'address_line_2')) ? <div>{textAt(a, 'address_line_2')}</div> : null}
+      <div>{line}</div>
+      {filled(gstin) ? <div>Gst No. : {gstin}</div> : null}
+    </Section>
+  );
+}
+
+function Shipping({ s }: { s: _OrderDetailState }): ReactNode {
+  const a = s.deliveryAddress;
+  const opt = (t: string | undefined) => (t !== undefined && filled(t) ? <div>{t}</div> : null);
+  return (
+    <Section
+      title={fnGetLang('Shipping Address')}
+      open={s.isShippingExpanded}
+      onToggle={() => s.setState(() => (s.isShippingExpanded = !s.isShippingExpanded))}
+    >
+      {a ? (
+        <>
+          <Box sx={{ fontWeight: 700 }}>{a.contactPersonName ?? ''}</Box>
+          {opt(a.addressLine1)}
+          {opt(a.addressLine2)}
+          {opt(a.landmark)}
+          <div>{a.fullAddress}</div>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700 }}>
+            <PhoneIcon aria-hidden sx={{ fontSize: 16 }} />
+            {a.contactNo ?? ''}
+          </Box>
+        </>
+      ) : null}
+    </Section>
+  );
+}
+
+function Totals({ order }: { order: JsonObject }): ReactNode {
+  const lines = chargeLines({
+    total: paiseAt(order, 'total_amount'),
+    gst: paiseAt(order, 'total_gst_amount'),
+    hasShipping: order['shipping_option'] !== null && order['shipping_option'] !== undefined,
+    shipping: paiseAt(order, 'shipping_charge'),
+    cod: paiseAt(order, 'cash_on_delivery_charge'),
+  });
+  return (
+    <Card>
+      {lines.map((l, i) => (
+        <TotalRow key={i} {...l} />
+      ))}
+      <TotalRow label={fnGetLang('Net Payable')} paise={paiseAt(order, 'net_amount')} strong />
+    </Card>
+  );
+}
+
+function Payment({ order }: { order: JsonObject }): ReactNode {
+  if (intAt(objectAt(order, 'payment_mode'), '_id') !== 1) return null;
+  const t = objectAt(order, 'online_transaction');
+  const paid = toPaiseOrNull(t?.['order_amount']) ?? 0;
+  const rows: [string, string][] = [
+    ['transaction_id', textAt(t, 'reference_id')],
+    ['payment_mode', textAt(t, 'payment_mode')],
+    ['paid_amount', formatRupees(paid)],
+    ['payment_status', textAt(objectAt(order, 'payment_status'), 'name')],
+  ];
+  return (
+    <Card>
+      <CardTitle>{fnGetLang('Payment Details')}</CardTitle>
+      {rows.map(([label, value]) => (
+        <Box key={label} sx={{ display: 'flex', gap: 1, py: 0.25, fontSize: 14 }}>
+          <Box sx={{ flex: 1, color: toCss(AppColor.black500) }}>{fnGetLang(label)}</Box>
+          <Box sx={{ flex: 1, textAlign: 'right', fontWeight: 600, overflowWrap: 'anywhere' }}>{value}</Box>
+        </Box>
+      ))}
+    </Card>
+  );
+}
+
+function Dispatches({ s }: { s: _OrderDetailState }): ReactNode {
+  if (s.deliveryNotes.length === 0) return null;
+  return (
+    <>
+      <Box component="h2" sx={{ m: 0, px: 2, pt: 2, fontSize: 15, fontWeight: 700 }}>
+        {fnGetLang('Dispatched List')}
+      </Box>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {s.deliveryNotes.map((note, i) => {
+          const date = parseServiceDate(note['delivery_date']);
+          const lr = textAt(note, 'lr_no');
+          const company = textAt(note, 'shipping_company');
+          return (
+            <li key={textAt(note, '_id') || i}>
+              <ButtonBase
+                aria-label={[textAt(note, 'delivery_no'), lr, company].filter((t) => t !== '').join(' ')}
+                onClick={() => s.fnRouteToDispatchedView(textAt(note, '_id'))}
+                sx={{
+                  width: 'calc(100% - 24px)',
+                  mx: 1.5,
+                  mt: 1,
+                  p: 1.5,
+                  bgcolor: '#fff',
+                  borderRadius: '8px',
+                  display: 'flex',
+                  gap: 1.5,
+                  textAlign: 'left',
+                }}
+              >
+                {date ? <DateBadge {...dateBadge(date)} /> : null}
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Box
+                    sx={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 1,
+                      flexWrap: 'wrap',
+                      fontWeight: 600,
+                      fontSize: 14,
+                    }}
+                  >
+                    {textAt(note, 'delivery_no')}
+                    {lr !== '' ? (
+                      <Box
+                        component="span"
+                        sx={{
+                          px: 1,
+                          borderRadius: '12px',
+                          fontSize: 11,
+                          color: '#fff',
+                          bgcolor: statusColour(COMPLETED_STATUS),
+                        }}
+                      >
+                        {lr}
+                      </Box>
+                    ) : null}
+                  </Box>
+                  {company !== '' ? (
+                    <Box sx={{ fontSize: 12, color: toCss(AppColor.black500) }}>{company}</Box>
+                  ) : null}
+                </Box>
+                {listAt(note, 'bilty').length > 0 ? (
+                  <ImageIcon aria-label={fnGetLang('Bilty')} sx={{ color: toCss(AppColor.black400) }} />
+                ) : null}
+                <ChevronRight aria-hidden sx={{ fontSize: 14, color: toCss(AppColor.black400) }} />
+              </ButtonBase>
+            </li>
+          );
+        })}
+      </Box>
+    </>
+  );
+}
+
+function ActionCard({
+  text,
+  button,
+  onTap,
+  disabled,
+}: {
+  text: string;
+  button: string;
+  onTap: () => void;
+  disabled?: boolean;
+}): ReactNode {
+  return (
+    <Card>
+      <Box component="p" sx={{ m: 0, mb: 1.5, fontSize: 14 }}>
+        {fnGetLang(text)}
+      </Box>
+      <FullButton size={Medium} selectedcolor={AppColor.primary} onTap={onTap} disabled={disabled}>
+        <Box
+          component="span"
+          sx={{ color: toCss(AppColor.onPrimary), fontWeight: 600, fontSize: Medium.btnFontSize }}
+        >
+          {fnGetLang(button).toUpperCase()}
+        </Box>
+      </FullButton>
+    </Card>
+  );
+}
+
+function Content({ s, order }: { s: _OrderDetailState; order: JsonObject }): ReactNode {
+  const tax = StoreDetail.taxMethod === 0;
+  const declaration = textAt(order, 'declaration');
+  return (
+    <>
+      <Header s={s} order={order} />
+      <OrderTrackCard
+        note={s.lastNote}
+        trackingData={s.trackingData}
+        onViewMore={() => s.fnRouteToOrderTrackingPage()}
+      />
+      <Billing s={s} order={order} />
+      <Shipping s={s} />
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {s.orderLines.map((line, i) => (
+          <OrderLineRow
+            key={i}
+            line={line}
+            imageBase={textAt(order, 'image_url')}
+            rateKey={tax ? 'tax_inclusive_rate' : 'rate'}
+            amountKey={tax ? 'tax_inclusive_amount' : 'amount'}
+            withStatus
+            onOpenProduct={(id, name) => s.fnRouteToProductPage(id, name)}
+          />
+        ))}
+      </Box>
+      <Totals order={order} />
+      <Payment order={order} />
+      <Dispatches s={s} />
+      {declaration !== '' ? (
+        <Card>
+          <CardTitle>{fnGetLang('Notes')}</CardTitle>
+          <Box sx={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>{declaration}</Box>
+        </Card>
+      ) : null}
+      {statusOf(order).id === CANCELLABLE_STATUS ? (
+        <ActionCard
+          text="do you want to cancel this order"
+          button="CANCEL ORDER"
+          onTap={() => s.fnCancelOrderBottomSheet()}
+        />
+      ) : null}
+      {s.canReorder ? (
+        <ActionCard
+          text="do you want to reorder"
+          button="ADD TO CART"
+          onTap={() => void s.fnReorder()}
+          disabled={s.isLoading}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function OrderDetailView(props: OrderDetailProps): ReactNode {
+  const s = useScreenState(_OrderDetailState, props);
+  const order = s.orderData;
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: toCss(AppColor.backgroundColor),
+        position: 'relative',
+      }}
+    >
+      <PageBar title={s.isLoading ? '' : textAt(order, 'order_no')} navigator={s.navigator} />
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', pb: 'calc(16px + env(safe-area-inset-bottom))' }}
+      >
+        {s.loadFailed ? (
+          <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
+            <p>{fnGetLang('This order could not be loaded.')}</p>
+            <Button variant="outlined" onClick={() => void s.fnLoadData()}>
+              {fnGetLang('Try again')}
+            </Button>
+          </Box>
+        ) : order ? (
+          <Content s={s} order={order} />
+        ) : null}
+      </Box>
+      {s.isLoading ? (
+        <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(255,255,255,0.5)', zIndex: 2 }}>
+          {new Loaders().apiLoader}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+export const OrderDetail = closesWith<boolean>()(OrderDetailView);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Slider from '@mui/material/Slider';
 import { styled } from '@mui/material/styles';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
 import { Helper } from '../../../../utils/helper';
 import type { PriceRange } from './filter_rules';

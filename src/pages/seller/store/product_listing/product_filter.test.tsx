@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { installFakeHttp, type FakeHttp } from '../../../../platform/fake_http';
-import { networkValues } from '../../../../services/network_values';
+import { networkValues } from '../../../../utils/network_values';
 import { Navigator, page } from '../../../../toolkit/navigator';
 import { NavigatorView } from '../../../../toolkit/navigator_view';
 import { openScreen } from '../../../../toolkit/testing';

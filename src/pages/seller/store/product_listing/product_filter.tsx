@@ -3,7 +3,7 @@ import { styled } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { Collection, CollectionsData, Specification, Value } from '../../../../models/catalogue';
 import { NetworkService } from '../../../../services/network_service';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
 import { closesWith } from '../../../../toolkit/navigator';

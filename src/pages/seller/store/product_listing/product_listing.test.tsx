@@ -2,9 +2,9 @@ import { act } from '@testing-library/react';
 import { Banner } from '../../../../models';
 import { installFakeHttp, type FakeHttp } from '../../../../platform/fake_http';
 import { AppEvent } from '../../../../services/events';
-import { languageState } from '../../../../services/language_state';
+import { languageState } from '../../../../utils/language_state';
 import { NetworkService } from '../../../../services/network_service';
-import { networkValues } from '../../../../services/network_values';
+import { networkValues } from '../../../../utils/network_values';
 import { openScreen } from '../../../../toolkit/testing';
 import { _ProductListingState, type ProductListingProps } from './product_listing';
 

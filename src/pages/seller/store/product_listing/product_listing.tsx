@@ -1,8 +1,7 @@
 // A category's, sub-category's or banner's part of the catalogue: the store page's catalogue body
 // in a page of its own, under a title bar with search, notifications and the cart.
-import { openSearch, openNotifications, openCart } from '../title_bar_routes';
+import { openSearch, openNotifications, openCart } from '../../../title_bar_routes';
 import { useCallback, type ReactNode } from 'react';
-import { styled } from '@mui/material/styles';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
@@ -12,11 +11,12 @@ import type { Banner, Category } from '../../../../models';
 import { decoded, optInt, textForm, type JsonObject } from '../../../../models/json';
 import { NetworkService } from '../../../../services/network_service';
 import { AppEvent } from '../../../../services/events';
-import { fnGetLang, languageState } from '../../../../services/language_state';
+import { fnGetLang, languageState } from '../../../../utils/language_state';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
 import { useStoreValue } from '../../../../toolkit/use_observable';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { CatalogueBody } from '../catalogue/catalogue_body';
+import { Bar, Body, Frame, Title } from '../widgets/product_page_frame';
 import { CatalogueView } from '../catalogue/catalogue_view';
 import { SortAndFilter } from '../catalogue/sort_and_filter';
 import { CountBadge } from '../widgets/count_badge';
@@ -125,32 +125,6 @@ export class _ProductListingState extends ScreenState<ProductListingProps> {
     this.setState();
   }
 }
-
-const Frame = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' });
-const Bar = styled('header')({
-  display: 'flex',
-  alignItems: 'center',
-  height: 56,
-  paddingTop: 'env(safe-area-inset-top)',
-  boxSizing: 'content-box',
-  paddingLeft: 4,
-  background: '#fff',
-  color: '#262626',
-  boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
-  zIndex: 4,
-  flexShrink: 0,
-});
-const Title = styled('h1')({
-  flex: 1,
-  minWidth: 0,
-  margin: 0,
-  fontSize: 16,
-  fontWeight: 600,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-});
-const Body = styled('main')({ flex: 1, minHeight: 0, position: 'relative' });
 
 function TitleBar({ s }: { s: _ProductListingState }): ReactNode {
   const notifications = useStoreValue(StoreDetail, 'notificationCount');

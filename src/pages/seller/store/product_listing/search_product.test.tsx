@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { TextController } from '../../../../models/text_controller';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../../platform/fake_http';
 import { NetworkService } from '../../../../services/network_service';
-import { networkValues } from '../../../../services/network_values';
+import { networkValues } from '../../../../utils/network_values';
 import { openScreen } from '../../../../toolkit/testing';
 import { _SearchProductState } from './search_product';
 import { rowsOfTwo } from './search_rows';

@@ -1,4 +1,4 @@
-import { useCallback, useState, type FormEvent, type ReactNode } from 'react';
+import { type FormEvent, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -6,21 +6,18 @@ import type { ProductListing } from '../../../../models/product_listing';
 import { TextController } from '../../../../models/text_controller';
 import { NetworkService } from '../../../../services/network_service';
 import { CartService } from '../../../../domain/cart/cart_service';
-import { fnGetLang, languageState } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
-import { useObservable, useStoreValue } from '../../../../toolkit/use_observable';
-import { StoreDetail } from '../../../../domain/session/store_detail_state';
-import { ProductList } from '../catalogue/product_rows';
+import { useObservable } from '../../../../toolkit/use_observable';
 import {
   ProductTileHandlers,
-  pricesVisible,
   type TileOptions,
   type TilePageContext,
 } from '../widgets/product_tile_handlers';
+import { Bar, Body, Centre, Frame, RowsOfTwo, Scroll, useScrollElement } from '../widgets/product_page_frame';
 import { paletteVars } from '../widgets/tile_style';
-import { useCartItemIds } from '../widgets/use_cart_values';
-import { NoDataFound } from '../../../errors_and_maintance/no_data_found';
+import { NoDataFound } from '../../../../widgets/no_data_found';
 import { LoadFailed } from '../../../../widgets/load_failed';
 import { AppEvent } from '../../../../services/events';
 import { productPage } from '../../../../services/catalogue_endpoints';
@@ -127,32 +124,6 @@ export class _SearchProductState extends ScreenState<SearchProductProps> impleme
   }
 }
 
-const Frame = styled('div')({ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' });
-const Bar = styled('header')({
-  display: 'flex',
-  alignItems: 'center',
-  height: 56,
-  paddingTop: 'env(safe-area-inset-top)',
-  boxSizing: 'content-box',
-  paddingLeft: 4,
-  paddingRight: 16,
-  background: '#fff',
-  color: '#262626',
-  boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
-  zIndex: 4,
-  flexShrink: 0,
-});
-const Body = styled('main')({ flex: 1, minHeight: 0, position: 'relative' });
-const Scroll = styled('div')({ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' });
-const Centre = styled('div')({
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-});
-const PagingLoader = styled('div')({ display: 'flex', justifyContent: 'center', padding: 16 });
 const SearchForm = styled('form')({ flex: 1, minWidth: 0, display: 'flex' });
 const SearchInput = styled('input')({
   flex: 1,
@@ -192,47 +163,21 @@ function SearchField({ s }: { s: _SearchProductState }): ReactNode {
 
 function SearchProductView(props: SearchProductProps): ReactNode {
   const s = useScreenState(_SearchProductState, props);
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const ref = useCallback(
-    (node: HTMLDivElement | null) => {
-      s.scroll.ref(node);
-      setElement(node);
-    },
-    [s],
-  );
-  const cartItemIds = useCartItemIds();
-  const labels = useObservable(languageState, (l) => l.labels);
+  const { element, ref } = useScrollElement(s.scroll);
   const primary = toCss(useObservable(AppColor, (c) => c.primary));
-  const advertise = useStoreValue(StoreDetail, 'advertiseEnable');
-  const showAddToCart = useStoreValue(StoreDetail, 'showAddToCartOptionInProductListing');
-  const registerStatus = useStoreValue(StoreDetail, 'registerStatus');
-  const width = element?.clientWidth || Math.min(window.innerWidth, 600);
-  const flags = `${showAddToCart}${registerStatus}${pricesVisible()}|${Object.keys(labels).length}`;
 
   let content: ReactNode = null;
   if (s.productRows.length > 0) {
     content = (
       <>
-        <ProductList
+        <RowsOfTwo
           rows={s.productRows}
-          kind="two"
           tiles={s.tiles}
           imageBaseUrl={s.imageBaseUrl}
-          width={width}
           scrollElement={element}
-          cartItemIds={cartItemIds}
-          advertise={advertise}
-          flags={flags}
-          pieces
-          overscan={0}
+          loadingMore={s.isLazyLoading}
         />
         {s.loadFailed ? <LoadFailed compact onRetry={() => s.fnRetry()} /> : null}
-        {s.isLazyLoading ? (
-          <PagingLoader>
-            <Spinner size={28} color={primary} label={fnGetLang('Loading')} />
-          </PagingLoader>
-        ) : null}
-        <div style={{ height: 16 }} />
       </>
     );
   } else if (!s.isLoading && s.loadFailed) {
@@ -242,7 +187,7 @@ function SearchProductView(props: SearchProductProps): ReactNode {
   }
   return (
     <Frame style={paletteVars()}>
-      <Bar>
+      <Bar style={{ paddingRight: 16 }}>
         <IconButton
           aria-label={fnGetLang('Back')}
           onClick={() => void s.navigator.maybePop()}

@@ -10,7 +10,7 @@ import ArrowBackIos from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import type { GalleryModel } from '../../../../models/product_detail';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 
 export interface ImageViverProps {

@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import type { GalleryModel } from '../../../../models/product_detail';
 import { AppColor, toCss } from '../../../../theme/app_color';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { videoEmbedOf } from './links';
 
 // The player's frame comes with the first tap on a video.

@@ -1,38 +1,26 @@
 import { act } from '@testing-library/react';
-import { DemoService } from '../../../../../demo-service/handler.ts';
-import { demoHttpClient } from '../../../../../demo-service/in_process.ts';
-import { APP_TITLE } from '../../../../../demo-service/fixtures.ts';
 import { PRODUCT_GONE_MESSAGE } from '../../../../../demo-service/domains/catalogue.ts';
 import { catalogueSeed } from '../../../../../demo-service/domains/catalogue_seed.ts';
-import { installHttpClient } from '../../../../platform/http';
 import { shownToasts } from '../../../../platform/toast';
 import { testPlatform } from '../../../../platform/testing';
-import { NetworkService } from '../../../../services/network_service';
 import { openScreen } from '../../../../toolkit/testing';
-import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { CartService } from '../../../../domain/cart/cart_service';
 import { _ProductPageState, type ProductPageProps } from './product_page';
+import { settled, startDemoSeller } from '../../../../test_support/demo_seller';
 
 const { ageVariants } = catalogueSeed().notable;
 
 async function open(props: Omit<ProductPageProps, 'name'>) {
-  const service = new DemoService();
-  installHttpClient(() => demoHttpClient(service));
-  const network = new NetworkService();
-  await network.appStartUp();
-  await network.post('app/startup', { code: APP_TITLE, version: '1.0.0' });
+  await startDemoSeller({ account: 'approved' });
   // The home frame opens the cart before any product page.
   await new CartService().fnInitDataBase();
   const opened = openScreen(_ProductPageState, { name: 'Frock', ...props } as ProductPageProps, {
     name: 'ProductPage',
   });
-  await act(() => vi.waitFor(() => expect(opened.state.isLoading).toBe(false)));
+  await settled();
+  expect(opened.state.isLoading).toBe(false);
   return opened;
 }
-
-beforeEach(() => {
-  StoreDetail.buyerGroups = ['1', '2'];
-});
 
 describe('the product page over the demo catalogue', () => {
   it('opens on the first options; a sold-out variant offers nothing until another is chosen and added', async () => {

@@ -1,4 +1,4 @@
-import { openNotifications, openCart } from '../title_bar_routes';
+import { openNotifications, openCart } from '../../../title_bar_routes';
 import { startTransition, useCallback, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -17,10 +17,10 @@ import WhatsApp from '@mui/icons-material/WhatsApp';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { useObservable } from '../../../../toolkit/use_observable';
-import * as pages from '../../../lazy_pages';
+import { screens as pages } from '../../../../routes';
 import { NetworkService } from '../../../../services/network_service';
 import { AppEvent } from '../../../../services/events';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { isObject } from '../../../../models/json';
 import type { ApiResult, Reply } from '../../../../services/endpoints';
 import type { GalleryModel, ProductAllDetail } from '../../../../models/product_detail';
@@ -40,6 +40,7 @@ import { Medium } from '../../../../theme/button_sizes';
 import { FullButton } from '../../../../widgets/buttons';
 import {
   canTypeQty,
+  orderMinimum,
   discountOf,
   gstLine,
   isOutOfStock,
@@ -138,7 +139,7 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
     this.own(NetworkService.eventBus.when(AppEvent.cartUpdate, () => this.setState()));
     this.own(NetworkService.eventBus.when(AppEvent.UpdateNotificationCount, () => this.setState()));
     this.watch(StoreDetail);
-    this.watch(UserStoreDetails);
+    this.watch(UserStoreDetails, () => this.fnBuyerGroupChanged());
     this.watch(cartState);
   }
 
@@ -167,7 +168,8 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
     return priceEntryOf(this.productAllDetail?.buyerGroupRate ?? {});
   }
 
-  get rate(): number {
+  /** Null: the chosen variant has no readable rate, so it shows no price and cannot be added. */
+  get rate(): number | null {
     return rateOf(this.priceEntry, this.selectedVariant);
   }
 
@@ -234,7 +236,8 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
         optionsOfVariantCode(detail.variants, this.props.variantCode) ??
         detail.variants.map((g) => g.options[0]?.name ?? '');
       this.selectedVariant = this.keyOf(this.selectedOptions);
-      this.setQty(this.priceEntry.minQty);
+      this.groupShown = String(UserStoreDetails.buyerGroupId);
+      this.setQty(orderMinimum(this.priceEntry.minQty));
     });
     this.fnCalculateDiscRate();
     this.fnCheckIsOutOfStock();
@@ -259,7 +262,24 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
 
   fnCalculateDiscRate(): void {
     const entry = this.priceEntry;
-    this.setState(() => (this.discRate = entry.listRate === 0 ? 0 : discountOf(this.rate, entry.listRate)));
+    const rate = this.rate ?? 0;
+    this.setState(() => (this.discRate = entry.listRate === 0 ? 0 : discountOf(rate, entry.listRate)));
+  }
+
+  private groupShown: string | null = null;
+
+  /**
+   * A sign-in while the page is open can change the buyer group: the price, the discount, the
+   * quantity's minimum and the stock state follow the new group's entry at once.
+   */
+  fnBuyerGroupChanged(): void {
+    const group = String(UserStoreDetails.buyerGroupId);
+    if (!this.productAllDetail || group === this.groupShown) return;
+    this.groupShown = group;
+    const checked = typedQty(String(this.qty), this.qtyRules);
+    this.setQty(checked.qty);
+    this.fnCalculateDiscRate();
+    this.fnCheckIsOutOfStock();
   }
 
   async fnCheckIsInCart(): Promise<void> {
@@ -278,7 +298,8 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
       next[group] = option.name ?? '';
       this.selectedOptions = next;
       this.selectedVariant = this.keyOf(next);
-      if (this.qty < this.priceEntry.minQty) this.setQty(this.priceEntry.minQty);
+      const min = orderMinimum(this.priceEntry.minQty);
+      if (this.qty < min) this.setQty(min);
     });
     void this.fnCheckIsInCart();
     this.fnCalculateDiscRate();
@@ -310,12 +331,16 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
     if (this.outOfStock || !this.productAllDetail) return undefined;
     const checked = typedQty(this.qtyController.text, this.qtyRules);
     if (checked.notice) showToast(qtyNoticeText(checked.notice));
-    this.setState(() => this.setQty(checked.qty));
+    this.setState(() => {
+      this.setQty(checked.qty);
+      if (checked.outOfStock) this.outOfStock = true;
+    });
     hideKeyboard();
     return checked.accepted;
   }
 
   async fnAddToCart(): Promise<void> {
+    if (this.isAdding || this.rate === null) return;
     if (this.fnLoseFoucsOnTextField() !== true) return;
     await this.busy('isAdding', async () => {
       await this.cartService.fnAddToCart(
@@ -331,6 +356,7 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
   fnGetButton(): MainButton {
     if (!this.pricesVisible) return { label: caption('SHOW PRICE'), onTap: () => void this.fnShowPrice() };
     if (this.outOfStock) return { label: caption('OUT OF STOCK') };
+    if (this.rate === null) return { label: caption('Not available') };
     if (CartService.cartItemIds.includes(this.cartItemId))
       return { label: caption('GO TO CART'), onTap: () => void this.fnGoToCart() };
     return { label: caption('Add to Cart'), onTap: () => void this.fnAddToCart() };
@@ -393,7 +419,7 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
 
   fnGetGstRate(): string | null {
     const p = this.productAllDetail;
-    return p ? gstLine(StoreDetail, p.gstRate, this.rate) : null;
+    return p ? gstLine(StoreDetail, p.gstRate, this.rate ?? 0) : null;
   }
 
   fnGetSpecifications(): SpecificationRow[] {
@@ -765,7 +791,7 @@ function QuantityCard({ s }: { s: _ProductPageState }): ReactNode {
               data-testid="product-total"
               sx={{ fontSize: 22, fontWeight: 700, color: toCss(AppColor.primary) }}
             >
-              {s.fnCalculateTotal(s.qty, rateOf(s.priceEntry, s.selectedVariant))}
+              {s.rate === null ? fnGetLang('Not available') : s.fnCalculateTotal(s.qty, s.rate)}
             </Typography>
           </Box>
         </>
@@ -773,7 +799,7 @@ function QuantityCard({ s }: { s: _ProductPageState }): ReactNode {
       <Box sx={{ display: 'flex', gap: 1.25 }}>
         <Box sx={{ flex: 1 }}>{enquiry}</Box>
         <Box sx={{ flex: 1, opacity: main.onTap ? 1 : 0.6 }} aria-disabled={main.onTap ? undefined : true}>
-          <FullButton size={Medium} selectedcolor={AppColor.primary} onTap={main.onTap}>
+          <FullButton size={Medium} selectedcolor={AppColor.primary} onTap={main.onTap} busy={s.isAdding}>
             <ButtonCaption
               icon={<ShoppingCart sx={{ fontSize: 18 }} />}
               label={main.label}

@@ -10,7 +10,7 @@ import Notifications from '@mui/icons-material/NotificationsOutlined';
 import ShoppingCart from '@mui/icons-material/ShoppingCartOutlined';
 import Share from '@mui/icons-material/Share';
 import { AppColor, toCss } from '../../../../theme/app_color';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { CountBadge } from '../widgets/count_badge';
 
 function Action({

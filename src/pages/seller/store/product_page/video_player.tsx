@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import Close from '@mui/icons-material/Close';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { videoEmbedOf, type VideoEmbed } from './links';
 import { PlayerFrame } from './player_frame';

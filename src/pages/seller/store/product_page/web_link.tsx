@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { inAppBrowser } from '../../../../platform/in_app_browser';
 import { openUrl } from '../../../../platform/url_opener';
 import { reportCaught } from '../../../../platform/report';

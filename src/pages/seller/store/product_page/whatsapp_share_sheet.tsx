@@ -6,7 +6,7 @@ import Close from '@mui/icons-material/Close';
 import WhatsApp from '@mui/icons-material/WhatsApp';
 import { closesWith } from '../../../../toolkit/navigator';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { FullButton } from '../../../../widgets/buttons';
 import { Medium } from '../../../../theme/button_sizes';

@@ -1,6 +1,13 @@
 // The product tile below a product's picture: code, name, prices, heart, quantity and cart
 // controls or the variant row.
-import { useEffect, useReducer, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useReducer,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { fnGetLang } from '../../../../services/language_state';
 import { Helper } from '../../../../utils/helper';
 import { AppColor, readableOn, toCss } from '../../../../theme/app_color';
@@ -230,6 +237,7 @@ export function ProductInfo({ record, layout, tiles, inCart }: ProductInfoProps)
           className={c.left}
           onClick={() => void tiles.fnRouteToProductPage(record)}
           onKeyDown={onActivateKey(() => void tiles.fnRouteToProductPage(record), ['Enter'])}
+          onPointerDown={tiles.fnPrepareProductPage}
           role="link"
           tabIndex={0}
         >
@@ -246,7 +254,11 @@ export function ProductInfo({ record, layout, tiles, inCart }: ProductInfoProps)
           ) : null}
         </div>
         <div className={c.right}>
-          <FavouriteIconButton callback={() => {}} product={record} wishlistId="" />
+          <FavouriteIconButton
+            callback={() => {}}
+            product={record}
+            wishlistId={tiles.options.wishlistId ?? ''}
+          />
           {tiles.options.perPiecePrice && visible && record.totalPcs > 0 ? (
             <>
               <span className={c.pieceLabel}>{fnGetLang('Price per Pcs')}</span>

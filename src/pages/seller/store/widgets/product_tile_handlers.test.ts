@@ -7,6 +7,7 @@ import { ProductListing, TextController } from '../../../../models';
 import type { JsonObject } from '../../../../models/json';
 import { cartButtonOf, type ProductTileHandlers } from './product_tile_handlers';
 import { _TilesHost } from './tiles_test_host';
+import { settled } from '../../../../test_support/demo_seller';
 
 interface Shape {
   min?: number;
@@ -36,12 +37,6 @@ function record({ min = 1, step = 1, stock, variantQty, variant, qty }: Shape): 
 
 function open(): _TilesHost {
   return openScreen(_TilesHost, {}).state;
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 describe('the typed quantity', () => {
@@ -123,7 +118,7 @@ describe('adding to the cart', () => {
     const { tiles } = open();
     const r = record({ variantQty: { 'Red-2-4 Years': 8 }, variant: 'Red-2-4 Years', qty: '3' });
     await act(() => tiles.fnAddToCart(r));
-    await settle();
+    await settled();
     expect(CartService.cartItemIds).toEqual(['p1-Red-2-4 Years']);
     expect(CartService.cartCount).toBe(1);
     expect(await new CartService().fnGetCart()).toMatchObject([
@@ -150,7 +145,7 @@ describe('adding to the cart', () => {
     const { tiles } = open();
     const r = record({ qty: '2' });
     await act(() => Promise.all([tiles.fnAddToCart(r), tiles.fnAddToCart(r)]));
-    await settle();
+    await settled();
     expect(shownToasts.filter((t) => t === 'Item added to your shopping cart.')).toHaveLength(1);
     expect(await new CartService().fnGetCart()).toHaveLength(1);
   });

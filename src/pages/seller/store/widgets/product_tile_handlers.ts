@@ -4,16 +4,27 @@ import { ScreenPart, type ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
 import { Cart, CartService, cartItemId } from '../../../../domain/cart/cart_service';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { productView } from '../../../../services/catalogue_endpoints';
 import { showToast } from '../../../../platform/toast';
 import { keyboard } from '../../../../platform/keyboard';
 import { reportCaught } from '../../../../platform/report';
+import { prefetchScreenFiles } from '../../../../platform/screen_files';
 import { ProductListing, TextController, variantKey } from '../../../../models';
 import { isObject, textForm, type JsonObject } from '../../../../models/json';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { RegisterStatus } from '../../../../services/statuses';
-import * as pages from '../../../lazy_pages';
+import { screens as pages } from '../../../../routes';
+import {
+  isOutOfStock,
+  orderMinimum as minimumOf,
+  qtyNoticeText,
+  stepDown,
+  stepUp,
+  stockCap,
+  typedQty as checkTypedQty,
+  type QtyRules,
+} from '../../../../domain/catalogue/product_rules';
 
 /** What a page that hosts tiles gives them. */
 export interface TilePageContext {
@@ -36,6 +47,8 @@ export interface TileOptions {
   perPiecePrice: boolean;
   /** The cart button's layout when it is not the tile's (the search page always uses 2). */
   buttonLayout?: TileLayout;
+  /** A wishlist's own page: the heart tells whether that wishlist holds the product. */
+  wishlistId?: string;
 }
 
 export const STORE_TILE_OPTIONS: TileOptions = { tracksLastTapped: true, perPiecePrice: true };
@@ -84,22 +97,16 @@ export function typedQty(record: ProductListing): number {
 
 /** Nothing below one piece, nor below the buyer group's minimum, goes into the cart. */
 export function orderMinimum(record: ProductListing): number {
-  return Math.max(1, record.minQty);
+  return minimumOf(record.minQty);
 }
 
-function hasVariant(record: ProductListing): boolean {
-  return (
-    record.selectedVariant !== undefined && record.selectedVariant !== null && record.selectedVariant !== ''
-  );
-}
-
-/** The stock of the chosen variant; undefined when the stock map does not know it. */
-function variantStock(record: ProductListing): number | undefined {
-  const map = record.variantQty;
-  const key = record.selectedVariant;
-  if (!map || key === undefined || !Object.hasOwn(map, key)) return undefined;
-  const n = Number(map[key]);
-  return Number.isFinite(n) ? n : undefined;
+/** The record's quantity rules, as the product page applies them too. */
+export function qtyRulesOf(record: ProductListing): QtyRules {
+  return {
+    minQty: record.minQty,
+    step: record.incrementalOrderQty,
+    stock: stockCap(record.inventoryEnable, record.selectedVariant, record.totalQty, record.variantQty),
+  };
 }
 
 /** The cart button a tile draws, or null for none (an out-of-stock compact tile). */
@@ -202,29 +209,13 @@ export class ProductTileHandlers<H extends ScreenState = ScreenState> extends Sc
    */
   fnLoseFoucsOnTextField(record: ProductListing): boolean | undefined {
     if (record.outOfStock) return undefined;
-    const typed = typedQty(record);
-    const min = orderMinimum(record);
-    const refuse = (qty: number, toast?: string): false => {
-      this.setQty(record, qty);
-      if (toast) showToast(toast);
-      this.setState();
-      return false;
-    };
-    if (typed < min)
-      return refuse(min, `${fnGetLang('Minimum')} ${min} ${fnGetLang('Qty require for order.')}`);
-    if (record.inventoryEnable) {
-      const stock = hasVariant(record) ? variantStock(record) : record.totalQty;
-      if (stock === undefined || stock < min) {
-        // Not orderable at all: shown as out of stock rather than corrected forever.
-        record.outOfStock = true;
-        return refuse(min);
-      }
-      if (typed > stock) return refuse(stock, `${fnGetLang('Only')} ${stock} ${fnGetLang('Qty in stock.')}`);
-    }
-    this.setQty(record, typed);
-    keyboard.hide();
+    const checked = checkTypedQty(record.qtyController.text, qtyRulesOf(record));
+    this.setQty(record, checked.qty);
+    if (checked.outOfStock) record.outOfStock = true;
+    if (checked.notice) showToast(qtyNoticeText(checked.notice));
+    if (checked.accepted) keyboard.hide();
     this.setState();
-    return true;
+    return checked.accepted;
   }
 
   /** Adds the record's line; false when its quantity was refused. */
@@ -288,52 +279,50 @@ export class ProductTileHandlers<H extends ScreenState = ScreenState> extends Sc
 
   fnIcreaseQty(record: ProductListing): void {
     if (record.outOfStock || record.qtyController.text === '') return;
-    const next = typedQty(record) + record.incrementalOrderQty;
-    if (record.inventoryEnable) {
-      const stock = hasVariant(record) ? variantStock(record) : record.totalQty;
-      if (stock === undefined || next > stock) return;
-    }
+    const qty = typedQty(record);
+    const next = stepUp(qty, qtyRulesOf(record));
+    if (next === qty) return;
     this.setQty(record, next);
     this.redrawQty(record);
   }
 
   fnDiscreaseQty(record: ProductListing): void {
     if (record.outOfStock || record.qtyController.text === '') return;
-    const next = typedQty(record) - record.incrementalOrderQty;
-    if (next < orderMinimum(record)) return;
+    const qty = typedQty(record);
+    const next = stepDown(qty, qtyRulesOf(record));
+    if (next === qty) return;
     this.setQty(record, next);
     this.redrawQty(record);
   }
 
   /** True when the record cannot be ordered with its chosen variant. */
   fnCheckOutOfStock(record: ProductListing): boolean {
-    if (!record.inventoryEnable) return false;
-    const min = orderMinimum(record);
-    if (hasVariant(record)) {
-      const stock = variantStock(record);
-      return stock === undefined || stock < min;
-    }
-    return record.totalQty < min;
+    return isOutOfStock(
+      record.inventoryEnable,
+      record.selectedVariant ?? '',
+      record.totalQty,
+      record.variantQty,
+      record.minQty,
+    );
   }
 
   /** After the dialog chose a variant: the quantity within the minimum and that variant's stock. */
   fnChangeVariant(record: ProductListing): void {
     const min = orderMinimum(record);
-    let qty = typedQty(record);
-    if (qty < min) {
-      this.setQty(record, min);
-      qty = min;
+    const rules = qtyRulesOf(record);
+    let qty = Math.max(typedQty(record), min);
+    // A variant that cannot meet the minimum shows the minimum (and is out of stock).
+    if (rules.stock !== null && rules.stock < min) qty = min;
+    else if (rules.stock !== null && qty > rules.stock) {
+      qty = rules.stock;
+      showToast(qtyNoticeText({ kind: 'stock', stock: qty }));
     }
-    if (record.inventoryEnable) {
-      const stock = variantStock(record);
-      if (stock === undefined || min > stock) this.setQty(record, min);
-      else if (qty > stock) {
-        this.setQty(record, stock);
-        showToast(`${fnGetLang('Only')} ${stock} ${fnGetLang('Qty in stock.')}`);
-      }
-    }
+    this.setQty(record, qty);
     this.changed(record);
   }
+
+  /** A finger down on a tile: the product page's code is on its way before the tap ends. */
+  readonly fnPrepareProductPage = (): void => prefetchScreenFiles('ProductPage');
 
   async fnRouteToProductPage(record: ProductListing): Promise<void> {
     await this.host.navigator.push(

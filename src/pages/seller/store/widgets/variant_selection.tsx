@@ -5,7 +5,7 @@ import { styled } from '@mui/material/styles';
 import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { unitRate, variantKey, type ProductListing, type VarientOptionsModel } from '../../../../models';
 import { CartButtonView, PriceLine, QtyStepper, unitNameOf } from './product_tile';

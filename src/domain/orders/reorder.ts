@@ -1,0 +1,48 @@
+// Putting an order's lines back into the local cart.
+import { isObject, type JsonObject } from '../../models/json';
+import { cartItemId } from '../cart/cart_service';
+import { objectAt, textAt } from './order_records';
+
+export interface ReorderRow {
+  productId: string;
+  /** The cart's form of the variant key ("." written ","); '' for a product without variants. */
+  variant: string;
+  qty: number;
+}
+
+/**
+ * Order lines carry the variant as it was sent, with "." where the cart's key has ","; the key
+ * is turned back so the row matches the cart's own rows and the stock maps.
+ */
+export function cartVariantOf(line: JsonObject): string {
+  const v = line['variant_option_ids'];
+  return typeof v === 'string' ? v.replaceAll('.', ',') : '';
+}
+
+/** A whole quantity of at least 1; a part quantity is rounded up so nothing less is reordered. */
+function wholeQty(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : Number.NaN;
+  if (!Number.isFinite(n) || n <= 0) return null;
+  return Math.ceil(n);
+}
+
+/**
+ * The rows a reorder adds, in line order: lines of deleted products, lines already in the cart
+ * (by their cart item id) and repeats of a line added before are skipped.
+ */
+export function reorderRows(lines: readonly unknown[], cartItemIds: readonly string[]): ReorderRow[] {
+  const held = new Set(cartItemIds);
+  const rows: ReorderRow[] = [];
+  for (const line of lines) {
+    if (!isObject(line)) continue;
+    const productId = textAt(objectAt(line, 'product'), '_id');
+    if (productId === '') continue;
+    const variant = cartVariantOf(line);
+    const key = cartItemId(productId, variant);
+    const qty = wholeQty(line['qty']);
+    if (held.has(key) || qty === null) continue;
+    held.add(key);
+    rows.push({ productId, variant, qty });
+  }
+  return rows;
+}

@@ -1,0 +1,24 @@
+import { appNavigator, page, type Navigator } from '../toolkit/navigator';
+import { NetworkService } from '../services/network_service';
+import { signOutLocally } from '../domain/account/sign_out';
+import { endpoint, wholeReply, type Reply } from '../services/endpoints';
+import { Splash } from './splash/splash';
+
+const authLogout = endpoint<{ white_label_status: string }, Reply>('auth/logout', 'account', wholeReply);
+
+/** The buyer's own sign-out: the service is told, and the device signs out whatever it answers. */
+export async function signOutAndRestart(networkService: NetworkService): Promise<void> {
+  await networkService.call(authLogout, { white_label_status: '1' });
+  await restartAfterSignOut();
+}
+
+/** After logout or account deletion: sign out and start over on a new start-up screen. */
+export async function restartAfterSignOut(navigator: Navigator = appNavigator): Promise<void> {
+  await signOutLocally();
+  void navigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), 'Splash');
+}
+
+/** Runs the start-up again on a new start-up screen, every other page removed; the sign-in stays. */
+export function restartStartUp(navigator: Navigator = appNavigator): void {
+  void navigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), 'Splash');
+}

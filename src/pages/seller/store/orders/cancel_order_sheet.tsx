@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { closesWith } from '../../../../toolkit/navigator';
+import { fnGetLang } from '../../../../services/language_state';
+import { Medium } from '../../../../theme/button_sizes';
+import { AppColor, toCss } from '../../../../theme/app_color';
+import { Spinner } from '../../../../toolkit/spinner';
+
+export interface CancelOrderSheetProps {
+  /** Sends the cancellation; true closes the sheet. */
+  onConfirm: () => Promise<boolean>;
+}
+
+class _CancelOrderSheetState extends ScreenState<CancelOrderSheetProps> {
+  isCancelling = false;
+
+  /** One request at a time: a second YES while the first is out does nothing. */
+  async fnYes(): Promise<void> {
+    const done = await this.busy('isCancelling', () => this.props.onConfirm());
+    if (done) this.close();
+  }
+}
+
+function Choice({
+  label,
+  onTap,
+  disabled,
+  busy,
+}: {
+  label: string;
+  onTap: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+}): ReactNode {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={disabled}
+      sx={{
+        flex: 1,
+        height: Medium.btnHeight,
+        fontSize: Medium.btnFontSize,
+        fontWeight: 600,
+        gap: 1,
+        '&.Mui-disabled': { opacity: 0.6 },
+      }}
+    >
+      {busy ? <Spinner color={toCss(AppColor.primary)} size={16} /> : null}
+      {label}
+    </ButtonBase>
+  );
+}
+
+function CancelOrderSheetView(props: CancelOrderSheetProps): ReactNode {
+  const s = useScreenState(_CancelOrderSheetState, props);
+  return (
+    <Box sx={{ bgcolor: '#fff', pt: 2.5, pb: 'env(safe-area-inset-bottom)' }}>
+      <Box component="h2" sx={{ m: 0, px: 2.5, fontSize: 17, fontWeight: 700 }}>
+        {fnGetLang('Cancel Order')}
+      </Box>
+      <Box component="p" sx={{ m: 0, px: 2.5, pt: 1, pb: 2, fontSize: 14, color: toCss(AppColor.black500) }}>
+        {fnGetLang('Are you sure to cancel this order?')}
+      </Box>
+      <Divider />
+      <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
+        <Choice
+          label={fnGetLang('NO').toUpperCase()}
+          onTap={() => s.close()}
+          disabled={s.isCancelling}
+        />
+        <Divider orientation="vertical" flexItem />
+        <Choice
+          label={fnGetLang('YES').toUpperCase()}
+          onTap={() => void s.fnYes()}
+          disabled={s.isCancelling}
+          busy={s.isCancelling}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+export const CancelOrderSheet = closesWith<void>()(CancelOrderSheetView);

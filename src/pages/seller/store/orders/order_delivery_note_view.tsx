@@ -1,0 +1,452 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import DownloadIcon from '@mui/icons-material/FileDownloadOutlined';
+import ShareIcon from '@mui/icons-material/ShareOutlined';
+import PdfIcon from '@mui/icons-material/PictureAsPdfOutlined';
+import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { NetworkService } from '../../../../services/network_service';
+import { DonwloadAndShare } from '../../../../services/donwload_and_share';
+import { fnGetLang } from '../../../../services/language_state';
+import { showToast } from '../../../../platform/toast';
+import { device } from '../../../../platform/device';
+import { openUrl } from '../../../../platform/url_opener';
+import { downloadShareContext } from '../../../../widgets/download_share_ui';
+import { Loaders } from '../../../../widgets/loaders';
+import { AppColor, toCss } from '../../../../theme/app_color';
+import { isObject, type JsonObject } from '../../../../models/json';
+import { routes } from '../../../../routes';
+import { UserStoreDetails } from '../../../../domain/session/user_store_details';
+import { StoreDetail } from '../../../../domain/session/store_detail_state';
+import { formatRupees } from '../../../../domain/money';
+import { dateBadge, parseServiceDate } from '../../../../domain/orders/order_dates';
+import { intAt, listAt, objectAt, paiseAt, textAt } from '../../../../domain/orders/order_records';
+import {
+  agentDeliveryNoteView,
+  deliveryNoteTracking,
+  deliveryNoteView,
+} from '../../../../domain/orders/order_endpoints';
+import { wantsActivities } from '../../../../domain/orders/tracking';
+import {
+  documentFileName,
+  documentShareText,
+  invoiceFileStem,
+  invoiceRequestBody,
+  showDocumentDownload,
+  showDocumentSection,
+  transportDocuments,
+  type TransportDocuments,
+} from '../../../../domain/orders/delivery_documents';
+import type { Reply } from '../../../../services/endpoints';
+import { Card, chargeLines, TotalRow } from './order_cards';
+import { OrderLineRow } from './order_line_row';
+import { OrderTrackCard } from './tracking_card';
+import { PageBar } from './page_bar';
+import { DateBadge } from './status_chip';
+
+export interface OrderDeliveryNoteViewProps {
+  deliveryNoteId: string;
+}
+
+/** Transport documents are kind 2 of the download service. */
+const DOCUMENT_KIND = 2;
+const NO_DOCUMENTS: TransportDocuments = { documents: [], images: [] };
+
+export class _OrderDeliveryNoteViewState extends ScreenState<OrderDeliveryNoteViewProps> {
+  readonly networkService = new NetworkService();
+  readonly downloadAndShare = new DonwloadAndShare();
+  isAgent = false;
+  /** One flag for the load and every document action. */
+  isLoading = true;
+  /** The load did not get through: a message and a retry instead of the note. */
+  loadFailed = false;
+  noteReply: Reply | null = null;
+  deliveryNote: JsonObject | null = null;
+  productDetails: JsonObject[] = [];
+  invoiceEnable = false;
+  printApiUrl: string | null = null;
+  showBilty = false;
+  showBiltyDownload = false;
+  documents: TransportDocuments = NO_DOCUMENTS;
+  shareMessage = '';
+  trackingData: JsonObject | null = null;
+
+  initState(): void {
+    this.isAgent = UserStoreDetails.isAgent;
+    void this.fnLoadData();
+  }
+
+  async fnLoadData(): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
+    const r = await this.networkService.call(
+      this.isAgent ? agentDeliveryNoteView : deliveryNoteView,
+      { _id: this.props.deliveryNoteId, company_profile_request: 1 },
+      { signal: this.signal },
+    );
+    if (!r.ok) {
+      if (r.failure === 'cancelled') return;
+      // Refused (not the caller's, or gone): the page closes; no answer: the buyer may retry.
+      if (r.failure === 'offline' || r.failure === 'unreadable') {
+        this.setState(() => {
+          this.isLoading = false;
+          this.loadFailed = true;
+        });
+      } else this.close();
+      return;
+    }
+    const master = objectAt(r.value, 'master');
+    const note = r.value['data'] as JsonObject;
+    const print = textAt(master, 'print_api_url');
+    this.setState(() => {
+      this.noteReply = r.value;
+      this.invoiceEnable = intAt(objectAt(master, 'preference'), 'invoice_enable') === 1;
+      this.printApiUrl = print === '' ? null : print;
+      this.documents = transportDocuments(note);
+      this.showBiltyDownload = showDocumentDownload(this.documents, device.platform() !== 'ios');
+      this.deliveryNote = note;
+      this.productDetails = listAt(note, 'product_details');
+      this.showBilty = showDocumentSection(note);
+    });
+    await this.fnGetTrackingData();
+    this.fnCreateShareMSg();
+    this.setState(() => (this.isLoading = false));
+  }
+
+  async fnGetTrackingData(): Promise<void> {
+    const note = this.deliveryNote;
+    if (!wantsActivities(note)) return;
+    this.setState(() => (this.isLoading = true));
+    const r = await this.networkService.call(
+      deliveryNoteTracking,
+      { _id: textAt(note, '_id') },
+      { signal: this.signal },
+    );
+    if (r.ok) this.setState(() => (this.trackingData = r.value));
+  }
+
+  fnCreateShareMSg(): void {
+    this.shareMessage = documentShareText(this.deliveryNote);
+  }
+
+  private addresses(photosOnly: boolean): string[] {
+    return this.documents.documents
+      .filter((d) => !photosOnly || !d.isPdf)
+      .flatMap((d) => (d.address === null ? [] : [d.address]));
+  }
+
+  invoiceDownload(): Promise<unknown> {
+    return this.busy('isLoading', async () => {
+      const body = invoiceRequestBody(this.noteReply);
+      if (this.printApiUrl === null || body === null) {
+        showToast(fnGetLang('The invoice is not available for this delivery.'));
+        return;
+      }
+      await this.downloadAndShare.fnDonwloadInvoice(
+        downloadShareContext(this.navigator),
+        body,
+        this.printApiUrl,
+        {
+          enable: true,
+          start: '',
+          success: 'file_successfully_downloaded',
+          error: 'error_while_saving_the_file',
+        },
+        invoiceFileStem(new Date(), textAt(this.deliveryNote, 'delivery_no')),
+      );
+    });
+  }
+
+  fnDownloadImages(): Promise<unknown> {
+    return this.busy('isLoading', () =>
+      this.downloadAndShare.fnDownloadImages(
+        downloadShareContext(this.navigator),
+        this.addresses(device.platform() === 'ios'),
+        DOCUMENT_KIND,
+        false,
+        {
+          enable: true,
+          start: 'Please wait! images are downloading.',
+          success: 'Bilty images are downloaded successfully.',
+          error: 'Error while saving the Photos.',
+        },
+        documentFileName,
+      ),
+    );
+  }
+
+  fnShare(): Promise<unknown> {
+    return this.busy('isLoading', () =>
+      this.downloadAndShare.fnShare(
+        downloadShareContext(this.navigator),
+        this.addresses(device.platform() === 'ios'),
+        DOCUMENT_KIND,
+        this.shareMessage,
+        { start: 'Bilty Description copied.', error: 'Error while saving the Photos.' },
+        documentFileName,
+      ),
+    );
+  }
+
+  /** A PDF is saved where the device keeps files; elsewhere it opens in the device's viewer. */
+  async fnDownloadPdf(address: string): Promise<void> {
+    if (device.platform() !== 'android') {
+      await openUrl(address);
+      return;
+    }
+    await this.busy('isLoading', () =>
+      this.downloadAndShare.fnDownloadImages(
+        downloadShareContext(this.navigator),
+        [address],
+        DOCUMENT_KIND,
+        true,
+        {},
+        documentFileName,
+      ),
+    );
+  }
+
+  fnRouteToPhotoViverPage(index: number): void {
+    void this.navigator.open(routes.imageViver({ images: this.documents.images, initialIndex: index }));
+  }
+
+  fnRouteToProductPage(id: string, name: string): void {
+    if (id !== '') void this.navigator.open(routes.productPage({ id, name, variantCode: null }));
+  }
+
+  fnRouteToOrderTrackingPage(): void {
+    const note = this.deliveryNote;
+    void this.navigator.open(
+      routes.orderTrackeing({
+        networkService: new NetworkService(),
+        id: textAt(note, '_id'),
+        spCode: textAt(note, 'sp_code'),
+        deliveryDate: textAt(note, 'delivery_date'),
+      }),
+    );
+  }
+}
+
+function Header({ note }: { note: JsonObject }): ReactNode {
+  const date = parseServiceDate(note['delivery_date']);
+  const badge = date ? dateBadge(date) : null;
+  const net = paiseAt(note, 'net_amount');
+  return (
+    <Card>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        {badge ? <DateBadge {...badge} /> : null}
+        <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 14, overflowWrap: 'anywhere' }}>
+          {textAt(note, 'delivery_no')}
+        </Box>
+        <Box sx={{ textAlign: 'right' }}>
+          <Box sx={{ fontSize: 12, color: toCss(AppColor.black500) }}>{fnGetLang('Total Amount')}</Box>
+          <Box sx={{ fontWeight: 700, fontSize: 16, color: toCss(AppColor.primary) }}>
+            {net === null ? '' : formatRupees(net)}
+          </Box>
+        </Box>
+      </Box>
+    </Card>
+  );
+}
+
+function Totals({ note }: { note: JsonObject }): ReactNode {
+  const lines = chargeLines({
+    total: paiseAt(note, 'total_amount'),
+    gst: paiseAt(note, 'total_gst_amount'),
+    hasShipping: note['shipping_option'] !== null && note['shipping_option'] !== undefined,
+    shipping: paiseAt(note, 'shipping_charge'),
+    cod: paiseAt(note, 'cash_on_delivery_charge'),
+  });
+  return (
+    <Card>
+      {lines.map((l, i) => (
+        <TotalRow key={i} {...l} />
+      ))}
+      {listAt(note, 'addition_deduction_details').map((row, i) => (
+        <TotalRow key={`x${i}`} label={textAt(row, 'name')} paise={paiseAt(row, 'amount')} />
+      ))}
+      <TotalRow label={fnGetLang('Net Payable')} paise={paiseAt(note, 'net_amount')} strong />
+    </Card>
+  );
+}
+
+function Documents({ s }: { s: _OrderDeliveryNoteViewState }): ReactNode {
+  const note = s.deliveryNote;
+  const docs = s.documents.documents;
+  const lr = textAt(note, 'lr_no');
+  return (
+    <Card label={fnGetLang('Bilty')}>
+      <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
+        <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 15, fontWeight: 700 }}>
+          {fnGetLang('Bilty')}
+        </Box>
+        {docs.length > 0 ? (
+          <IconButton
+            aria-label={fnGetLang('Share documents')}
+            onClick={() => void s.fnShare()}
+            disabled={s.isLoading}
+          >
+            <ShareIcon />
+          </IconButton>
+        ) : null}
+        {s.showBiltyDownload ? (
+          <IconButton
+            aria-label={fnGetLang('Download documents')}
+            onClick={() => void s.fnDownloadImages()}
+            disabled={s.isLoading}
+          >
+            <DownloadIcon />
+          </IconButton>
+        ) : null}
+      </Box>
+      {lr !== '' ? (
+        <Box sx={{ display: 'flex', fontSize: 14, mb: 1 }}>
+          <Box sx={{ flex: 1, color: toCss(AppColor.black500) }}>{fnGetLang('LR No.')}</Box>
+          <Box sx={{ flex: 2, fontWeight: 600 }}>{lr}</Box>
+        </Box>
+      ) : null}
+      {docs.length > 0 ? (
+        <Box
+          component="ul"
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 0,
+            display: 'grid',
+            gridTemplateColumns: 'repeat(3, 1fr)',
+            gap: 1,
+          }}
+        >
+          {docs.map((d, i) => (
+            <li key={i}>
+              <ButtonBase
+                aria-label={d.file}
+                disabled={d.address === null}
+                onClick={() =>
+                  d.isPdf ? void s.fnDownloadPdf(d.address!) : s.fnRouteToPhotoViverPage(d.zoomIndex)
+                }
+                sx={{
+                  width: '100%',
+                  aspectRatio: '1',
+                  borderRadius: '6px',
+                  overflow: 'hidden',
+                  bgcolor: '#EEEEEE',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: 0.5,
+                }}
+              >
+                {d.isPdf ? (
+                  <>
+                    <PdfIcon aria-hidden sx={{ fontSize: 36, color: toCss(AppColor.red) }} />
+                    <Box
+                      sx={{
+                        fontSize: 10,
+                        px: 0.5,
+                        maxWidth: '100%',
+                        whiteSpace: 'nowrap',
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                      }}
+                    >
+                      {d.file}
+                    </Box>
+                  </>
+                ) : (
+                  <Box
+                    component="img"
+                    src={d.address ?? undefined}
+                    alt={d.file}
+                    loading="lazy"
+                    sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                  />
+                )}
+              </ButtonBase>
+            </li>
+          ))}
+        </Box>
+      ) : null}
+    </Card>
+  );
+}
+
+export function OrderDeliveryNoteView(props: OrderDeliveryNoteViewProps): ReactNode {
+  const s = useScreenState(_OrderDeliveryNoteViewState, props);
+  const note = s.deliveryNote;
+  const tax = StoreDetail.taxMethod === 0;
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: toCss(AppColor.backgroundColor),
+        position: 'relative',
+      }}
+    >
+      <PageBar title={textAt(objectAt(note, 'order'), 'order_no')} navigator={s.navigator}>
+        {isObject(note) ? (
+          <Button
+            color="inherit"
+            startIcon={<DownloadIcon />}
+            onClick={() => void s.invoiceDownload()}
+            disabled={s.isLoading}
+            sx={{ '&.Mui-disabled': { color: 'inherit', opacity: 0.6 } }}
+          >
+            {fnGetLang(s.invoiceEnable ? 'Invoice' : 'Download')}
+          </Button>
+        ) : null}
+      </PageBar>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', pb: 'calc(16px + env(safe-area-inset-bottom))' }}
+      >
+        {s.loadFailed ? (
+          <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
+            <p>{fnGetLang('This delivery could not be loaded.')}</p>
+            <Button variant="outlined" onClick={() => void s.fnLoadData()}>
+              {fnGetLang('Try again')}
+            </Button>
+          </Box>
+        ) : note ? (
+          <>
+            <Header note={note} />
+            <OrderTrackCard
+              note={note}
+              trackingData={s.trackingData}
+              onViewMore={() => s.fnRouteToOrderTrackingPage()}
+            />
+            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+              {s.productDetails.map((line, i) => (
+                <OrderLineRow
+                  key={i}
+                  line={line}
+                  imageBase={textAt(note, 'image_url_200x')}
+                  rateKey={tax ? 'tax_inclusive_discount_rate' : 'discount_rate'}
+                  amountKey={tax ? 'tax_inclusive_amount' : 'amount'}
+                  withStatus={false}
+                  onOpenProduct={(id, name) => s.fnRouteToProductPage(id, name)}
+                />
+              ))}
+            </Box>
+            <Totals note={note} />
+            {s.showBilty ? <Documents s={s} /> : null}
+          </>
+        ) : null}
+      </Box>
+      {s.isLoading ? (
+        <Box
+          role="progressbar"
+          aria-label={fnGetLang('Loading')}
+          sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(255,255,255,0.5)', zIndex: 2 }}
+        >
+          {new Loaders().apiLoader}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

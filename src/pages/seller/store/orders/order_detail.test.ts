@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { _OrderDetailState, type OrderDetailProps } from './order_detail_state';
+import { openScreen } from '../../../../toolkit/testing';
+import { NetworkService } from '../../../../services/network_service';
+import { networkValues } from '../../../../services/network_values';
+import { installFakeHttp, type FakeHttp } from '../../../../platform/fake_http';
+
+const order = (status: number) => ({
+  _id: 'o1',
+  order_no: 'DE-1',
+  status: { _id: status, name: status === 4 ? 'Cancelled' : 'Pending' },
+  product_details: [{ product: { _id: 'p1', name: 'Shirt' }, variant_option_ids: '', qty: 2 }],
+  delivery_address: {},
+  delivery_notes: [{ _id: 'dn1' }],
+});
+
+let http: FakeHttp;
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+function open(statusId: number | null = 0) {
+  const props: OrderDetailProps = { orderId: 'o1', statusId, networkService: new NetworkService() };
+  return openScreen(_OrderDetailState, props, { name: 'OrderDetail' });
+}
+
+beforeEach(() => {
+  http = installFakeHttp();
+  networkValues.apiUrl = 'https://seller/mob/';
+});
+
+describe('the order detail', () => {
+  it('cancels once however often YES is tapped, keeps the old notes, and hands back true', async () => {
+    http.on('order/view', { body: { data: order(0) } });
+    let release!: () => void;
+    const { delivery_notes: _, ...cancelled } = order(4);
+    http.on(
+      'order/cancel_order',
+      () => new Promise((resolve) => (release = () => resolve({ body: { data: cancelled } }))),
+    );
+    const { state, navigator, result } = open(0);
+    await settle();
+    act(() => state.fnCancelOrderBottomSheet());
+    await settle();
+    const yes = await screen.findByRole('button', { name: 'YES' });
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    await settle();
+    expect(http.sent.filter((r) => r.url.endsWith('order/cancel_order'))).toHaveLength(1);
+    release();
+    await settle();
+    expect(navigator.top?.kind).toBe('page');
+    expect(state.orderData?.['status']).toEqual({ _id: 4, name: 'Cancelled' });
+    expect(state.deliveryNotes).toHaveLength(1);
+    expect(state.canReorder).toBe(false);
+    await act(() => navigator.maybePop());
+    await expect(result).resolves.toBe(true);
+  });
+
+  it.each([
+    ['another buyer’s order (404)', { status: 404, body: { message: 'No such order.' } }, 'closed'],
+    ['no connection', { fail: true }, 'retry'],
+    ['an unreadable reply', { raw: '<html>' }, 'retry'],
+  ])('%s: %s', async (_case, reply, outcome) => {
+    http.on('order/view', reply);
+    const { state, navigator } = open(null);
+    await settle();
+    expect(navigator.routeNames.includes('OrderDetail')).toBe(outcome === 'retry');
+    expect(state.loadFailed).toBe(outcome === 'retry');
+    if (outcome === 'retry') expect(state.isLoading).toBe(false);
+  });
+});

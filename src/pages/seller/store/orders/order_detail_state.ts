@@ -1,0 +1,187 @@
+import { ScreenState } from '../../../../toolkit/screen';
+import { page } from '../../../../toolkit/navigator';
+import { NetworkService } from '../../../../services/network_service';
+import { fnGetLang } from '../../../../services/language_state';
+import { showToast } from '../../../../platform/toast';
+import { reportCaught } from '../../../../platform/report';
+import { routes } from '../../../../routes';
+import { DeliveryAddress } from '../../../../models/cart_order';
+import type { JsonObject } from '../../../../models/json';
+import { Cart, CartService } from '../../../../domain/cart/cart_service';
+import { UserStoreDetails } from '../../../../domain/session/user_store_details';
+import {
+  CANCELLABLE_STATUS,
+  listAt,
+  objectAt,
+  statusChanged,
+  statusOf,
+  textAt,
+} from '../../../../domain/orders/order_records';
+import { reorderRows } from '../../../../domain/orders/reorder';
+import { wantsActivities } from '../../../../domain/orders/tracking';
+import {
+  agentCancelOrder,
+  agentOrderView,
+  cancelOrder,
+  deliveryNoteTracking,
+  orderView,
+} from '../../../../domain/orders/order_endpoints';
+import { CancelOrderSheet } from './cancel_order_sheet';
+
+export interface OrderDetailProps {
+  orderId: string;
+  /** The status the opening list showed; none from a notification, a link or the success page. */
+  statusId?: number | null;
+  networkService: NetworkService;
+}
+
+export class _OrderDetailState extends ScreenState<OrderDetailProps, boolean> {
+  isAgent = false;
+  isLoading = true;
+  /** The order did not arrive (no connection, an unreadable reply): a message and a retry. */
+  loadFailed = false;
+  canReorder = false;
+  orderData: JsonObject | null = null;
+  isBillingExpanded = false;
+  isShippingExpanded = false;
+  orderLines: JsonObject[] = [];
+  deliveryAddress: DeliveryAddress | null = null;
+  deliveryNotes: JsonObject[] = [];
+  readonly cartService = new CartService();
+  trackingData: JsonObject | null = null;
+
+  initState(): void {
+    this.isAgent = UserStoreDetails.isAgent;
+    void this.fnLoadData();
+  }
+
+  /** The last delivery note feeds the tracking card. */
+  get lastNote(): JsonObject | null {
+    return this.deliveryNotes.at(-1) ?? null;
+  }
+
+  private takeOrder(data: JsonObject): void {
+    this.orderData = data;
+    this.orderLines = listAt(data, 'product_details');
+    this.deliveryAddress = DeliveryAddress.fromJson(data['delivery_address']);
+    if (Array.isArray(data['delivery_notes'])) this.deliveryNotes = listAt(data, 'delivery_notes');
+  }
+
+  async fnLoadData(): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
+    const r = await this.props.networkService.call(
+      this.isAgent ? agentOrderView : orderView,
+      { _id: this.props.orderId },
+      { signal: this.signal },
+    );
+    if (!r.ok) {
+      if (r.failure === 'cancelled') return;
+      // An order the service refuses (another buyer's, one that is gone) closes the page.
+      if (r.failure === 'offline' || r.failure === 'unreadable') {
+        this.setState(() => {
+          this.isLoading = false;
+          this.loadFailed = true;
+        });
+      } else this.close();
+      return;
+    }
+    this.takeOrder(r.value);
+    await this.fnGetTrackingData();
+    const status = statusOf(this.orderData);
+    this.canReorder =
+      status.id !== null &&
+      status.id !== CANCELLABLE_STATUS &&
+      this.orderLines.some((l) => objectAt(l, 'product') !== null);
+    this.setState(() => (this.isLoading = false));
+  }
+
+  async fnGetTrackingData(): Promise<void> {
+    const note = this.lastNote;
+    if (!wantsActivities(note)) return;
+    this.setState(() => (this.isLoading = true));
+    const r = await this.props.networkService.call(
+      deliveryNoteTracking,
+      { _id: textAt(note, '_id') },
+      { signal: this.signal },
+    );
+    if (r.ok) this.setState(() => (this.trackingData = r.value));
+  }
+
+  fnCancelOrderBottomSheet(): void {
+    void this.showModalBottomSheet(page(CancelOrderSheet, { onConfirm: () => this.fnCancelOrder() }));
+  }
+
+  /** true when the sheet may close: the order was cancelled, or its state is being fetched again. */
+  async fnCancelOrder(): Promise<boolean> {
+    const id = textAt(this.orderData, '_id');
+    const r = await this.props.networkService.call(this.isAgent ? agentCancelOrder : cancelOrder, {
+      _id: id,
+    });
+    if (r.ok) {
+      this.setState(() => {
+        this.takeOrder(r.value);
+        this.isLoading = false;
+      });
+      return true;
+    }
+    if (r.failure === 'outcomeUnknown') {
+      // It may have gone through: never sent again by itself; the order shows what happened.
+      showToast(fnGetLang('We could not confirm the cancellation. The order is checked again.'));
+      void this.fnLoadData();
+      return true;
+    }
+    return false;
+  }
+
+  async fnReorder(): Promise<void> {
+    await this.busy('isLoading', async () => {
+      let added = 0;
+      try {
+        for (const row of reorderRows(this.orderLines, CartService.cartItemIds)) {
+          await this.cartService.fnAddToCart(
+            new Cart({ productId: row.productId, variant: row.variant, qty: row.qty }),
+          );
+          added++;
+        }
+      } catch (error) {
+        reportCaught('reorder', error);
+        showToast(fnGetLang('Some items could not be added to your shopping cart.'));
+      }
+      if (added > 0) {
+        showToast(fnGetLang('Available Items are added to your shopping cart.'));
+        await this.cartService.fnGetCartCount().catch((error: unknown) => reportCaught('cart count', error));
+      } else {
+        showToast(fnGetLang('Items already added to your shopping cart.'));
+      }
+    });
+  }
+
+  fnRouteToDispatchedView(deliveryNoteId: string): void {
+    if (deliveryNoteId !== '') void this.navigator.open(routes.orderDeliveryNoteView({ deliveryNoteId }));
+  }
+
+  fnRouteToProductPage(id: string, name: string): void {
+    if (id !== '') void this.navigator.open(routes.productPage({ id, name, variantCode: null }));
+  }
+
+  fnRouteToOrderTrackingPage(): void {
+    const note = this.lastNote;
+    void this.navigator.open(
+      routes.orderTrackeing({
+        networkService: new NetworkService(),
+        id: textAt(note, '_id'),
+        spCode: textAt(note, 'sp_code'),
+        deliveryDate: textAt(note, 'delivery_date'),
+      }),
+    );
+  }
+
+  /** Back: tells the opener whether the status moved from the one it showed. */
+  onWillPop(): boolean {
+    this.close(statusChanged(this.props.statusId, this.orderData ? statusOf(this.orderData) : null));
+    return false;
+  }
+}

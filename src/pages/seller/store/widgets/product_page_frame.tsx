@@ -1,0 +1,122 @@
+// The frame of the pages that list product tiles under a plain title bar (a listing, the search,
+// a wishlist's products), and their rows of two with the spinner under them while a page loads.
+import { useCallback, useState, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import type { ProductListing } from '../../../../models/product_listing';
+import { fnGetLang, languageState } from '../../../../utils/language_state';
+import { AppColor, toCss } from '../../../../theme/app_color';
+import { AppFontWeight } from '../../../../theme/app_font_weight';
+import { useObservable, useStoreValue } from '../../../../toolkit/use_observable';
+import type { ScrollController } from '../../../../toolkit/scroll_controller';
+import { Spinner } from '../../../../toolkit/spinner';
+import { StoreDetail } from '../../../../domain/session/store_detail_state';
+import { ProductList } from '../catalogue/product_rows';
+import { pricesVisible, type ProductTileHandlers } from './product_tile_handlers';
+import { useCartItemIds } from './use_cart_values';
+
+export const Frame = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: '#fff',
+});
+export const Bar = styled('header')({
+  display: 'flex',
+  alignItems: 'center',
+  height: 56,
+  paddingTop: 'env(safe-area-inset-top)',
+  boxSizing: 'content-box',
+  paddingLeft: 4,
+  background: '#fff',
+  color: '#262626',
+  boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
+  zIndex: 4,
+  flexShrink: 0,
+});
+export const Title = styled('h1')({
+  flex: 1,
+  minWidth: 0,
+  margin: 0,
+  fontSize: 16,
+  fontWeight: AppFontWeight.medium,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+});
+export const Body = styled('main')({ flex: 1, minHeight: 0, position: 'relative' });
+export const Scroll = styled('div')({ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' });
+/** Over the whole body, letting taps through. */
+export const Centre = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+});
+const PagingLoader = styled('div')({ display: 'flex', justifyContent: 'center', padding: 16 });
+
+/** The scroll view's element, for the rows to measure, and the ref that hands it to the page's controller. */
+export function useScrollElement(scroll: ScrollController) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (node: HTMLDivElement | null) => {
+      scroll.ref(node);
+      setElement(node);
+    },
+    [scroll],
+  );
+  return { element, ref };
+}
+
+/** Rows of two compact tiles with their piece counts; a spinner under them while the next page loads. */
+export function RowsOfTwo({
+  rows,
+  tiles,
+  imageBaseUrl,
+  scrollElement,
+  loadingMore,
+  after,
+}: {
+  rows: readonly ProductListing[][];
+  tiles: ProductTileHandlers;
+  imageBaseUrl: string;
+  scrollElement: HTMLElement | null;
+  loadingMore: boolean;
+  /** What stands under the rows when no page is loading (a retry). */
+  after?: ReactNode;
+}): ReactNode {
+  const cartItemIds = useCartItemIds();
+  const labels = useObservable(languageState, (l) => l.labels);
+  const primary = toCss(useObservable(AppColor, (c) => c.primary));
+  const advertise = useStoreValue(StoreDetail, 'advertiseEnable');
+  const showAddToCart = useStoreValue(StoreDetail, 'showAddToCartOptionInProductListing');
+  const registerStatus = useStoreValue(StoreDetail, 'registerStatus');
+  const width = scrollElement?.clientWidth || Math.min(window.innerWidth, 600);
+  const flags = `${showAddToCart}${registerStatus}${pricesVisible()}|${Object.keys(labels).length}`;
+  return (
+    <>
+      <ProductList
+        rows={rows}
+        kind="two"
+        tiles={tiles}
+        imageBaseUrl={imageBaseUrl}
+        width={width}
+        scrollElement={scrollElement}
+        cartItemIds={cartItemIds}
+        advertise={advertise}
+        flags={flags}
+        pieces
+        overscan={0}
+      />
+      {loadingMore ? (
+        <PagingLoader>
+          <Spinner size={28} color={primary} label={fnGetLang('Loading')} />
+        </PagingLoader>
+      ) : (
+        after
+      )}
+      <div style={{ height: 16 }} />
+    </>
+  );
+}

@@ -1,0 +1,139 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import CheckIcon from '@mui/icons-material/Check';
+import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { useStoreValue } from '../../../../toolkit/use_observable';
+import { Spinner } from '../../../../toolkit/spinner';
+import { fnGetLang } from '../../../../utils/language_state';
+import { AppColor, toCss } from '../../../../theme/app_color';
+import { AppFontWeight } from '../../../../theme/app_font_weight';
+import type { WishlistChoice } from '../../../../domain/wishlists/wishlist_maps';
+import type { NameOutcome } from './wishlist_outcome';
+
+/** What the sheet asks of the heart that opened it. */
+export interface SaveSheetHeart {
+  readonly wishlistChoices: readonly WishlistChoice[];
+  fnSaveWishList(rows: readonly WishlistChoice[], productId: string): Promise<NameOutcome>;
+  fnCreateWhishlist(productId: string): void;
+}
+
+export interface WishlistSaveSheetProps {
+  heart: SaveSheetHeart;
+  productId: string;
+}
+
+export class _WishlistSaveSheetState extends ScreenState<WishlistSaveSheetProps, void> {
+  /** The sheet's own ticks: a sheet closed without "done" leaves nothing behind. */
+  rows: WishlistChoice[] = [];
+  isSaving = false;
+
+  initState(): void {
+    this.setState(() => (this.rows = this.props.heart.wishlistChoices.map((r) => ({ ...r }))));
+  }
+
+  fnTick(index: number, selected: boolean): void {
+    if (this.isSaving) return;
+    this.setState(() => (this.rows = this.rows.map((r, i) => (i === index ? { ...r, selected } : r))));
+  }
+
+  fnCreateNew(): void {
+    if (this.isSaving) return;
+    this.close();
+    this.props.heart.fnCreateWhishlist(this.props.productId);
+  }
+
+  /** Stays open until the service has agreed; a refusal leaves the ticks to try again. */
+  async fnDone(): Promise<void> {
+    const outcome = await this.busy('isSaving', () =>
+      this.props.heart.fnSaveWishList(this.rows, this.props.productId),
+    );
+    if (outcome === true) this.close();
+  }
+}
+
+/** Which of the buyer's wishlists hold the product: a tick box each, "create new" and "done". */
+export function WishlistSaveSheet(props: WishlistSaveSheetProps): ReactNode {
+  const s = useScreenState(_WishlistSaveSheetState, props);
+  const primary = toCss(useStoreValue(AppColor, 'primary'));
+  const title = fnGetLang('Save to');
+  return (
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{ display: 'flex', flexDirection: 'column', maxHeight: '70vh', pb: 'env(safe-area-inset-bottom)' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 1, flex: 'none' }}>
+        <Typography
+          component="h2"
+          noWrap
+          sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: AppFontWeight.medium }}
+        >
+          {title}
+        </Typography>
+        <ButtonBase
+          onClick={() => s.fnCreateNew()}
+          sx={{
+            fontFamily: 'inherit',
+            color: primary,
+            fontSize: 14,
+            fontWeight: AppFontWeight.medium,
+            gap: 0.5,
+            px: 1,
+            height: 36,
+            borderRadius: 1,
+          }}
+        >
+          <AddIcon sx={{ fontSize: 20 }} aria-hidden />
+          {fnGetLang('create new').toUpperCase()}
+        </ButtonBase>
+      </Box>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, overflowY: 'auto', flex: '1 1 auto' }}>
+        {s.rows.map((row, index) => (
+          <Box component="li" key={row.id ?? ''} sx={{ display: 'flex', alignItems: 'center', pl: 1, pr: 2 }}>
+            <Checkbox
+              checked={row.selected}
+              onChange={(e) => s.fnTick(index, e.target.checked)}
+              slotProps={{ input: { 'aria-label': row.name } }}
+              sx={{ '&.Mui-checked': { color: primary } }}
+            />
+            <Typography
+              noWrap
+              onClick={() => s.fnTick(index, !row.selected)}
+              sx={{ flex: 1, minWidth: 0, fontSize: 15, py: 1.25, cursor: 'pointer' }}
+            >
+              {row.name}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ flex: 'none', borderTop: '1px solid var(--app-underline, #e0e0e0)' }}>
+        <ButtonBase
+          onClick={() => void s.fnDone()}
+          disabled={s.isSaving}
+          aria-busy={s.isSaving}
+          sx={{
+            fontFamily: 'inherit',
+            width: '100%',
+            height: 48,
+            gap: 1,
+            color: primary,
+            fontSize: 14,
+            fontWeight: AppFontWeight.medium,
+            letterSpacing: 0.4,
+          }}
+        >
+          {s.isSaving ? (
+            <Spinner color={primary} size={18} label={fnGetLang('Saving')} />
+          ) : (
+            <CheckIcon aria-hidden />
+          )}
+          {fnGetLang('Done').toUpperCase()}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

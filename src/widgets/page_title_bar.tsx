@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { fnGetLang } from '../services/language_state';
+
+/** A page's title bar: back arrow, the title (not centred) and the page's actions at the end. */
+export function PageTitleBar({
+  title,
+  onBack,
+  actions,
+}: {
+  title: string;
+  onBack: () => void;
+  actions?: ReactNode;
+}): ReactNode {
+  return (
+    <AppBar position="sticky" color="inherit" elevation={1} sx={{ top: 0 }}>
+      <Toolbar sx={{ gap: 1 }}>
+        <IconButton edge="start" aria-label={fnGetLang('Back')} onClick={onBack}>
+          <ArrowBack />
+        </IconButton>
+        <Typography
+          component="h1"
+          sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
