@@ -1,3 +1,4 @@
+import { LOAD_FAILED_TEXT } from '../../../../widgets/load_failed';
 import { act } from '@testing-library/react';
 import { PRODUCT_GONE_MESSAGE } from '../../../../../demo-service/domains/catalogue.ts';
 import { catalogueSeed } from '../../../../../demo-service/domains/catalogue_seed.ts';
@@ -112,6 +113,24 @@ describe('the product page over the demo catalogue', () => {
     });
     expect(s.imagesShared).toBe(false);
     expect(shownToasts).toContain('Error while saving the Photos.');
+    unmount();
+  });
+
+  it.each([
+    ['unreadable', { malformed: true }],
+    ['a bare failure status', { status: 500, body: {} }],
+  ])('a product reply that is %s closes the page with the general message, never silently', async (_l, fault) => {
+    const demo = await startDemoSeller({ account: 'approved' });
+    await new CartService().fnInitDataBase();
+    await demo.control('fault', { path: 'product/view', ...fault });
+    const { navigator, unmount } = openScreen(
+      _ProductPageState,
+      { name: 'Frock', id: ageVariants._id } as ProductPageProps,
+      { name: 'ProductPage' },
+    );
+    await settled();
+    expect(navigator.routeNames).toEqual(['/']);
+    expect(shownToasts.at(-1)).toBe(LOAD_FAILED_TEXT);
     unmount();
   });
 

@@ -31,6 +31,7 @@ import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { UserStoreDetails } from '../../../../domain/session/user_store_details';
 import { SharedPref } from '../../../../utils/shared_pref';
 import { Helper } from '../../../../utils/helper';
+import { LOAD_FAILED_TEXT } from '../../../../widgets/load_failed';
 import { showToast } from '../../../../platform/toast';
 import { device } from '../../../../platform/device';
 import { hideKeyboard } from '../../../../platform/keyboard';
@@ -208,8 +209,11 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
         (await this.networkService.call(productViewReply, { _id: this.props.id }, { signal: this.signal }));
       if (this.disposed || (!r.ok && r.failure === 'cancelled')) return;
       if (!this.fnApplyReply(r)) {
-        // A product the service sent but the app cannot read: say so rather than just vanish.
+        // Never just vanish: a product the app cannot read says so; any other failure that the
+        // service did not word itself (an unreadable reply, a bare failure status) gets the
+        // general message. Without a connection the offline page speaks instead.
         if (r.ok && isObject(r.reply['data'])) showToast(fnGetLang('This product cannot be shown.'));
+        else if ((r.ok || r.failure !== 'offline') && !r.message?.trim()) showToast(fnGetLang(LOAD_FAILED_TEXT));
         this.close();
         return;
       }
