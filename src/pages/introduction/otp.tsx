@@ -8,6 +8,7 @@ import { NetworkService } from '../../services/network_service';
 import { fnGetLang } from '../../utils/language_state';
 import type { ApiResult, Reply } from '../../services/endpoints';
 import { showToast } from '../../platform/toast';
+import { failureText, isUnworded } from '../../domain/account/failure_text';
 import { device } from '../../platform/device';
 import { phoneAuth, type PhoneCredential } from '../../platform/phone_auth';
 import { smsAutofill } from '../../platform/sms_autofill';
@@ -238,7 +239,10 @@ export class _OtpState extends ScreenState<OtpProps> {
   async fnAuthUser(result: ApiResult<Reply>): Promise<boolean> {
     this.setState(() => (this.isLoading = true));
     try {
-      if (!result.ok) return false;
+      if (!result.ok) {
+        if (isUnworded(result)) showToast(failureText(result));
+        return false;
+      }
       const data = result.reply['data'];
       if (isObject(data)) {
         const user = UserDetail.fromJson(data);

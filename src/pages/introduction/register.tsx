@@ -16,6 +16,7 @@ import { page } from '../../toolkit/navigator';
 import { NetworkService } from '../../services/network_service';
 import { fnGetLang } from '../../utils/language_state';
 import { showToast } from '../../platform/toast';
+import { failureText, isUnworded } from '../../domain/account/failure_text';
 import { appExit } from '../../platform/app_exit';
 import { hideKeyboard } from '../../platform/keyboard';
 import { smsAutofill } from '../../platform/sms_autofill';
@@ -235,7 +236,7 @@ export class _RegisterState extends ScreenState<RegisterProps> {
         const errors = r.fieldErrors;
         const text = errors['mobile_no'] ?? errors['email_id'] ?? Object.values(errors)[0] ?? '';
         this.setState(() => (this.fieldError = text));
-      }
+      } else if (isUnworded(r)) showToast(failureText(r));
       return;
     }
     const data = r.value.data;
