@@ -35,6 +35,12 @@ async function checkScreen(page: Page, screen: string, findings: Finding[], axe:
   });
   for (const key of keys) findings.push({ screen, problem: `label key on screen: ${key}` });
   if (!axe) return;
+  // A dialog fading in reads as faint text: check what the buyer sees once it stands still.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
     type Violation = { id: string; impact: string; nodes: { html: string }[] };

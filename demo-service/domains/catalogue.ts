@@ -398,7 +398,7 @@ function categoryGroupsJson(origin: string): Record<string, unknown> {
       category_image_url: base,
       // Every pick opens something real: sub-categories of the first category, and a video.
       categories: [
-        ...trendingPicks().map((sub, i) => ({ ...pick(5 + i, sub.name, {}), _id: sub._id })),
+        ...trendingPicks().map((sub, i) => ({ ...pick(5 + i, `${sub.value.name} picks`, {}), _id: sub._id })),
         pick(7, 'Festive edit', { video_key: 'demo-festive-edit', web_link: 'https://vimeo.com/demo' }),
       ],
     },

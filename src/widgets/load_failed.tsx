@@ -38,7 +38,6 @@ export function LoadFailed({
         alignItems: 'center',
         gap: 1.5,
         textAlign: 'center',
-        background: '#fff',
       }}
     >
       {compact ? null : (
