@@ -38,8 +38,9 @@ class Account {
     return this.top.getByRole('textbox', { name });
   }
 
+  /** The title bar's back arrow, whatever the language calls it. */
   back(): Promise<void> {
-    return this.top.getByRole('button', { name: 'Back' }).first().click();
+    return this.top.getByRole('banner').getByRole('button').first().click();
   }
 }
 
@@ -67,7 +68,7 @@ test('a buyer adds, edits and removes a delivery address', async ({ page, preset
   const account = new Account(page);
   await account.start(token!);
   await account.openMenu();
-  await account.open(/^Address_Book|Address Book/, 'AddressList');
+  await account.open(/^Address Book/, 'AddressList');
   const cards = account.top.getByRole('list', { name: 'Shipping Address' }).getByRole('listitem');
   await expect(cards).toHaveCount(3);
   await shot(page, 'address-list');
@@ -103,4 +104,48 @@ test('a buyer adds, edits and removes a delivery address', async ({ page, preset
   await sheet.getByRole('button', { name: 'REMOVE' }).click();
   await expect(cards).toHaveCount(3);
   await expect(account.top.getByText('Navsari')).toHaveCount(0);
+});
+
+test('a buyer changes the language and every text of the menu follows', async ({ page, preset }) => {
+  const { token } = await preset('buyer-approved');
+  const account = new Account(page);
+  await account.start(token!);
+  await account.openMenu();
+  await account.open(/^Languages/, 'LanguagesSettings');
+  await expect(account.top.getByRole('button', { name: 'English' })).toHaveAttribute('aria-current', 'true');
+  await shot(page, 'languages');
+  await account.top.getByRole('button', { name: 'हिन्दी' }).click();
+  await expect(account.top.getByRole('heading', { name: 'भाषाएँ' })).toBeVisible();
+  await expect(account.top.getByRole('button', { name: 'हिन्दी' })).toHaveAttribute('aria-current', 'true');
+  await account.back();
+  await expectTopRoute(page, 'Settings');
+  await expect(account.top.getByText('पता पुस्तिका')).toBeVisible();
+});
+
+test('logging out forgets the buyer: the next buyer to sign in sees none of their data', async ({ page, preset, demo }) => {
+  const { token } = await preset('buyer-with-addresses');
+  await demo.scenario({ registerStatus: 1 });
+  const account = new Account(page);
+  await account.start(token!);
+  await account.openMenu();
+  await expect(account.top.getByText('Asha Mehta')).toBeVisible();
+  await account.top.getByRole('button', { name: 'LOGOUT' }).click();
+  await expectTopRoute(page, 'Register');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userData'))).toBeNull();
+
+  const other = '9800000002';
+  await account.top.getByLabel('Mobile No.').fill(other);
+  await account.top.getByRole('button', { name: 'NEXT' }).click();
+  const code = account.top.getByRole('textbox', { name: /^(OTP|Verification Code)$/ });
+  await expect(code).toBeVisible();
+  await code.fill(await demo.lastCode(`+91${other}`));
+  await account.top.getByRole('button', { name: 'NEXT' }).click();
+  await expectTopRoute(page, 'SellerHome');
+
+  await account.openMenu();
+  await expect(account.top.getByText('Imran Shaikh')).toBeVisible();
+  await account.open(/^Address Book/, 'AddressList');
+  await expect(account.top.getByRole('button', { name: 'ADD NEW ADDRESS' })).toBeVisible();
+  await expect(account.top.getByRole('listitem')).toHaveCount(0);
+  await expect(account.top.getByText('Laxmi Niwas')).toHaveCount(0);
 });

@@ -96,7 +96,10 @@ test('a buyer picks the addresses, pays cash on delivery and sees the order plac
   expect((await posts('order/add')).map((r) => r.status)).toEqual([200]);
 });
 
-test('a buyer pays online through the checkout sheet and sees the payment details', async ({ page, preset }) => {
+test('a buyer pays online through the checkout sheet and sees the payment details', async ({
+  page,
+  preset,
+}) => {
   const { token } = await preset('buyer-approved');
   const checkout = new Checkout(page);
   await checkout.toShippingPage(token!);
@@ -134,7 +137,10 @@ test('a buyer whose payment fails is offered to pay again, and a second payment 
   expect(await posts('order/get_payment_order_id')).toHaveLength(2);
 });
 
-test('a paid order that fails is placed again with the same payment, never paid twice', async ({ page, preset }) => {
+test('a paid order that fails is placed again with the same payment, never paid twice', async ({
+  page,
+  preset,
+}) => {
   const { token } = await preset('checkout-order-fails-after-payment');
   const checkout = new Checkout(page);
   await checkout.toShippingPage(token!);
@@ -148,7 +154,10 @@ test('a paid order that fails is placed again with the same payment, never paid 
   expect((await posts('order/add')).map((r) => r.status)).toEqual([500, 200]);
 });
 
-test('an agent places a direct order for a customer and lands on the order placed', async ({ page, preset }) => {
+test('an agent places a direct order for a customer and lands on the order placed', async ({
+  page,
+  preset,
+}) => {
   const { token } = await preset('agent-with-customers');
   const checkout = new Checkout(page);
   await seedDevice(page, { preferences: ONBOARDED, protected: { authToken: token! } });

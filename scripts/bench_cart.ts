@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { catalogueSeed, stockOf, type SeedProduct } from '../demo-service/domains/catalogue_seed.ts';
 import { groupRate } from '../demo-service/domains/catalogue.ts';
 import { seedStorage } from '../e2e/device_seed.ts';
-import { control } from './bench_product_page.ts';
+import { control } from './bench_phone.ts';
 
 export const CART_PAGE_LINES = 200;
 export const CART_LINES_DRAWN_BUDGET_MS = 300;

@@ -36,7 +36,15 @@ function orderBody(extra: Record<string, unknown> = {}, nudge = 0, group = '1') 
       tax_inclusive_amount: two(lineInclusive),
     };
   });
-  const address = { address_line_1: 'Shop 7', address_line_2: '', area: 'Varachha', city: 'Surat', pincode: '395006', state: GUJARAT, country: INDIA_ID };
+  const address = {
+    address_line_1: 'Shop 7',
+    address_line_2: '',
+    area: 'Varachha',
+    city: 'Surat',
+    pincode: '395006',
+    state: GUJARAT,
+    country: INDIA_ID,
+  };
   return {
     inclusive,
     body: {
@@ -81,10 +89,16 @@ async function buyer(presets: string[] = ['cart-with-variants']) {
 }
 
 /** A payment order, then the gateway's answer signed as the simulated checkout signs it. */
-async function pay(post: Awaited<ReturnType<typeof buyer>>['post'], body: Record<string, unknown>, sign = true) {
+async function pay(
+  post: Awaited<ReturnType<typeof buyer>>['post'],
+  body: Record<string, unknown>,
+  sign = true,
+) {
   const order = reply(await post('order/get_payment_order_id', body)).data;
   const paymentId = 'pay_demo1';
-  const signature = sign ? paymentSignature(order.data.pg_public_key, order.data.pg_order_id, paymentId) : 'f00d';
+  const signature = sign
+    ? paymentSignature(order.data.pg_public_key, order.data.pg_order_id, paymentId)
+    : 'f00d';
   const verified = reply(
     await post('order/verify_payment', {
       online_transaction: order.online_transaction,
@@ -103,7 +117,12 @@ describe('checkout on the demo service', () => {
     expect(order.amount).toBe(inclusive + 12000);
     expect(verified.payment_status).toBe(1);
 
-    const placed = { ...body, ignore_validation_request: true, online_transaction: order.online_transaction, payment_status: 1 };
+    const placed = {
+      ...body,
+      ignore_validation_request: true,
+      online_transaction: order.online_transaction,
+      payment_status: 1,
+    };
     const first = await post('order/add', placed, 'k1');
     expect(first.status).toBe(200);
     const id = reply(first).data._id;
@@ -136,7 +155,13 @@ describe('checkout on the demo service', () => {
     ['no idempotency key', {}, 0, undefined, 400],
     ['a total a paisa off', {}, 1, 'k', 422],
     ['a shipping charge that is not the option’s', { shipping_charge: '100.00' }, 0, 'k', 422],
-    ['cash on delivery without its charge', { payment_mode: 2, cash_on_delivery_charge: '0.00', shipping_charge: '150.00' }, 0, 'k', 422],
+    [
+      'cash on delivery without its charge',
+      { payment_mode: 2, cash_on_delivery_charge: '0.00', shipping_charge: '150.00' },
+      0,
+      'k',
+      422,
+    ],
     ['an online order without a verified payment', {}, 0, 'k', 422],
   ])('refuses %s', async (_label, extra, nudge, key, status) => {
     const { post } = await buyer();
@@ -150,7 +175,13 @@ describe('checkout on the demo service', () => {
     const cod = Math.max(4000, Math.floor((2 * (inclusive + 15000) * 200 + 10000) / 20000));
     const res = await post(
       'order/add',
-      { ...body, payment_mode: 2, shipping_charge: '150.00', cash_on_delivery_charge: two(cod), net_amount: two(inclusive + 15000 + cod) },
+      {
+        ...body,
+        payment_mode: 2,
+        shipping_charge: '150.00',
+        cash_on_delivery_charge: two(cod),
+        net_amount: two(inclusive + 15000 + cod),
+      },
       'k',
     );
     expect(res.status).toBe(200);
@@ -178,16 +209,22 @@ describe('checkout on the demo service', () => {
     expect(summary.company_name).toBe(customer.company_name);
     expect((await post('agent/order/address_summary', { buyer: 'someone-else' })).status).toBe(403);
 
-    const { body, inclusive } = orderBody({
-      buyer: customer.id,
-      shipping_option: null,
-      shipping_charge: 0,
-      cash_on_delivery_charge: 0,
-      payment_mode: 0,
-    }, 0, '2');
+    const { body, inclusive } = orderBody(
+      {
+        buyer: customer.id,
+        shipping_option: null,
+        shipping_charge: 0,
+        cash_on_delivery_charge: 0,
+        payment_mode: 0,
+      },
+      0,
+      '2',
+    );
     const direct = { ...body, net_amount: two(inclusive) };
     const res = await post('agent/order/add', direct);
     expect(res.status).toBe(200);
-    expect(reply(await post('agent/order/success_summary', { _id: reply(res).data._id })).data.payment_mode._id).toBe(0);
+    expect(
+      reply(await post('agent/order/success_summary', { _id: reply(res).data._id })).data.payment_mode._id,
+    ).toBe(0);
   });
 });

@@ -4,7 +4,14 @@
 // charges do not add up to the paisa is refused, and an online order needs a verified payment.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { COUNTRIES, INDIA_ID, SELLER_PREFERENCE, SELLER_STATE_ID } from '../fixtures.ts';
-import { BadRequest, message, type DemoResponse, type Domain, type RouteContext, type SellerRoute } from '../http_types.ts';
+import {
+  BadRequest,
+  message,
+  type DemoResponse,
+  type Domain,
+  type RouteContext,
+  type SellerRoute,
+} from '../http_types.ts';
 import { ok } from '../reply.ts';
 import { defineSlice, type Account, type DemoState } from '../state.ts';
 import { countryJson, seededAccount, signIn, withAccount } from './accounts.ts';
@@ -181,20 +188,18 @@ const DEFAULT_AVAILABILITY: Record<string, number> = {
   [DELHI]: 3,
 };
 
-export const checkoutOf = defineSlice(
-  (): CheckoutSlice => ({
-    billing: new Map(),
-    delivery: new Map(),
-    availability: { ...DEFAULT_AVAILABILITY },
-    shippingEnable: true,
-    onlinePaymentEnable: true,
-    options: shippingOptions(),
-    paymentOrders: new Map(),
-    orders: [],
-    replies: new Map(),
-    failOrderAfterPayment: false,
-  }),
-);
+export const checkoutOf = defineSlice((): CheckoutSlice => ({
+  billing: new Map(),
+  delivery: new Map(),
+  availability: { ...DEFAULT_AVAILABILITY },
+  shippingEnable: true,
+  onlinePaymentEnable: true,
+  options: shippingOptions(),
+  paymentOrders: new Map(),
+  orders: [],
+  replies: new Map(),
+  failOrderAfterPayment: false,
+}));
 
 /** Orders placed through the checkout, oldest first. */
 export function placedOrders(state: DemoState): readonly PlacedOrder[] {
@@ -208,13 +213,22 @@ export function placedOrders(state: DemoState): readonly PlacedOrder[] {
 function billingOf(state: DemoState, account: Account) {
   const saved = checkoutOf(state).billing.get(account.id);
   if (saved) return saved;
-  const record = account.agentId !== undefined ? customerJson(state, account) : profileJson(state, account, '');
+  const record =
+    account.agentId !== undefined ? customerJson(state, account) : profileJson(state, account, '');
   const filled = (record['address'] as Record<string, unknown> | undefined)?.['address_line_1'];
   if (account.agentId !== undefined || (typeof filled === 'string' && filled !== '')) {
     const c = record as { address: Record<string, unknown>; statutory_info: Record<string, string> };
-    const { state: region, country, ...lines } = c.address as { state?: { _id: string }; country?: { _id: string } };
+    const {
+      state: region,
+      country,
+      ...lines
+    } = c.address as { state?: { _id: string }; country?: { _id: string } };
     return {
-      address: { ...(lines as Omit<AddressRecord, 'state' | 'country'>), state: region?._id ?? '', country: country?._id ?? '' },
+      address: {
+        ...(lines as Omit<AddressRecord, 'state' | 'country'>),
+        state: region?._id ?? '',
+        country: country?._id ?? '',
+      },
       gstin_no: c.statutory_info['gstin_no'],
       pan_no: c.statutory_info['pan_no'],
     };
@@ -279,7 +293,8 @@ function addressJson(address: AddressRecord, origin: string): Record<string, unk
 
 /** Paise of a two-decimal text ("1250.50"); anything else is refused. */
 function paiseOf(v: unknown, key: string): number {
-  if (typeof v !== 'string' || !/^-?\d+\.\d{2}$/.test(v)) throw new BadRequest(`"${key}" must be a text with two decimals`);
+  if (typeof v !== 'string' || !/^-?\d+\.\d{2}$/.test(v))
+    throw new BadRequest(`"${key}" must be a text with two decimals`);
   const negative = v.startsWith('-');
   const [whole, cents] = v.replace('-', '').split('.');
   const p = Number(whole) * 100 + Number(cents);
@@ -296,7 +311,8 @@ function divHalfUp(n: number, d: number): number {
   return Math.floor((2 * n + d) / (2 * d));
 }
 
-const rupees = (p: number): string => `${p < 0 ? '-' : ''}${Math.floor(Math.abs(p) / 100)}.${String(Math.abs(p) % 100).padStart(2, '0')}`;
+const rupees = (p: number): string =>
+  `${p < 0 ? '-' : ''}${Math.floor(Math.abs(p) / 100)}.${String(Math.abs(p) % 100).padStart(2, '0')}`;
 
 // ---- Charges (the service's own rules; the app must come to the same amounts) -----------------
 
@@ -329,11 +345,17 @@ function codCharge(option: ShippingOptionRecord, inclusive: number): number {
     const perc = Number(o.cash_on_delivery_perc ?? 0) || 0;
     charge = Math.max(base, divHalfUp((inclusive + codShippingRate(option)) * Math.round(perc * 100), 10000));
   }
-  if (o.free_cash_on_delivery_enable === 1 && inclusive > settingPaise(o.free_cash_on_delivery_above)) return 0;
+  if (o.free_cash_on_delivery_enable === 1 && inclusive > settingPaise(o.free_cash_on_delivery_above))
+    return 0;
   return charge;
 }
 
-function shippingCharge(option: ShippingOptionRecord, mode: number, inclusive: number, exclusive: number): number {
+function shippingCharge(
+  option: ShippingOptionRecord,
+  mode: number,
+  inclusive: number,
+  exclusive: number,
+): number {
   if (freeShipping(option, inclusive, exclusive)) return 0;
   return mode === 2 ? codShippingRate(option) : settingPaise(option.rate);
 }
@@ -362,7 +384,8 @@ function whole(v: unknown, key: string): number {
 /** The unit rate in paise of a product (and variant) for a buyer group, or why there is none. */
 function unitPaise(product: SeedProduct, key: string, group: string): number | string {
   const rate = groupRate(product, group);
-  if (key === '') return product.variantKeys.length === 0 ? settingPaise(rate.sale_rate) : 'a variant must be chosen';
+  if (key === '')
+    return product.variantKeys.length === 0 ? settingPaise(rate.sale_rate) : 'a variant must be chosen';
   if (!product.variantKeys.includes(key)) return 'this variant is not offered';
   return settingPaise(variantRateOf(product, rate)[key] ?? rate.sale_rate);
 }
@@ -385,7 +408,8 @@ function checkOrder(ctx: RouteContext, direct: boolean): CheckedOrder | DemoResp
   let gst = 0;
   let qtySum = 0;
   for (const line of lines) {
-    if (line === null || typeof line !== 'object') throw new BadRequest('"product_details" must hold objects');
+    if (line === null || typeof line !== 'object')
+      throw new BadRequest('"product_details" must hold objects');
     const l = line as Record<string, unknown>;
     const product = seed.byId.get(text(l['product']));
     if (!product) return refused('A product of this order is no longer available.');
@@ -402,7 +426,8 @@ function checkOrder(ctx: RouteContext, direct: boolean): CheckedOrder | DemoResp
     const lineInclusive = paiseOf(l['tax_inclusive_amount'], 'tax_inclusive_amount');
     const lineAmount = paiseOf(l['amount'], 'amount');
     const lineGst = paiseOf(l['gst_amount'], 'gst_amount');
-    const expectInclusive = SELLER_PREFERENCE.tax_method === 0 ? qty * u : divHalfUp(qty * u * (100 + g), 100);
+    const expectInclusive =
+      SELLER_PREFERENCE.tax_method === 0 ? qty * u : divHalfUp(qty * u * (100 + g), 100);
     const expectAmount = SELLER_PREFERENCE.tax_method === 0 ? divHalfUp(qty * u * 100, 100 + g) : qty * u;
     // The app rounds each line once; a paisa either way on the derived amount is rounding, more is a wrong price.
     if (
@@ -433,7 +458,12 @@ function checkOrder(ctx: RouteContext, direct: boolean): CheckedOrder | DemoResp
   if (mode !== 0 && mode !== 1 && mode !== 2) throw new BadRequest('"payment_mode" must be 0, 1 or 2');
   const net = paiseOf(body['net_amount'], 'net_amount');
   if (direct) {
-    if (body['shipping_charge'] !== 0 || body['cash_on_delivery_charge'] !== 0 || mode !== 0 || body['shipping_option'] !== null) {
+    if (
+      body['shipping_charge'] !== 0 ||
+      body['cash_on_delivery_charge'] !== 0 ||
+      mode !== 0 ||
+      body['shipping_option'] !== null
+    ) {
       return refused('A direct order carries no shipping and no payment.');
     }
     if (net !== inclusive) return refused('The order total does not add up.');
@@ -449,14 +479,16 @@ function checkOrder(ctx: RouteContext, direct: boolean): CheckedOrder | DemoResp
     const option = slice.options.find((o) => o.shipping_option._id === body['shipping_option']);
     if (!option) return refused('Please choose a shipping option.');
     optionName = option.shipping_option.name;
-    if (mode === 2 && !codAllowed(option, inclusive)) return refused('Cash on delivery is not available for this order.');
+    if (mode === 2 && !codAllowed(option, inclusive))
+      return refused('Cash on delivery is not available for this order.');
     expectShip = shippingCharge(option, mode, inclusive, exclusive);
     expectCod = mode === 2 ? codCharge(option, inclusive) : 0;
   } else if (mode === 2) {
     return refused('Cash on delivery is not available for this order.');
   }
   if (mode === 1 && !slice.onlinePaymentEnable) return refused('Online payment is not available.');
-  if (ship !== expectShip || cod !== expectCod) return refused('The shipping charges have changed. Please review them.');
+  if (ship !== expectShip || cod !== expectCod)
+    return refused('The shipping charges have changed. Please review them.');
   if (net !== inclusive + ship + cod) return refused('The order total does not add up.');
   return { inclusive, exclusive, net, mode, optionName, shipping: slice.shippingEnable ? ship : null, cod };
 }
@@ -466,7 +498,10 @@ function checkOrder(ctx: RouteContext, direct: boolean): CheckedOrder | DemoResp
 /** The agent's own customer named by "buyer", or the refusal. */
 function customerOf(ctx: RouteContext, agent: Account): Account | DemoResponse {
   if (!agent.isAgent) return message(403, 'Only a sales agent can order for a customer.');
-  return customerOfAgent(ctx.state, agent.id, ctx.body['buyer']) ?? message(403, 'This customer is not assigned to you.');
+  return (
+    customerOfAgent(ctx.state, agent.id, ctx.body['buyer']) ??
+    message(403, 'This customer is not assigned to you.')
+  );
 }
 
 function addressSummary(ctx: RouteContext, account: Account): DemoResponse {
@@ -677,7 +712,8 @@ const PAYMENT_MODES = ['Offline payment', 'Online payment', 'Cash on delivery'] 
 function successSummary(ctx: RouteContext, caller: Account): DemoResponse {
   const order = checkoutOf(ctx.state).orders.find((o) => o._id === text(ctx.body['_id']));
   if (!order) return message(404, 'No such order.');
-  if ((caller.isAgent ? order.agent : order.buyer) !== caller.id) return message(403, 'This order belongs to another account.');
+  if ((caller.isAgent ? order.agent : order.buyer) !== caller.id)
+    return message(403, 'This order belongs to another account.');
   const payment = order.transaction ? checkoutOf(ctx.state).paymentOrders.get(order.transaction) : undefined;
   return ok({
     _id: order._id,
@@ -703,7 +739,10 @@ function successSummary(ctx: RouteContext, caller: Account): DemoResponse {
         googlePay: `${ctx.origin}/images/payment/gpay.png`,
         phonePe: `${ctx.origin}/images/payment/phonepe.png`,
       },
-      wallet: { paytm: `${ctx.origin}/images/payment/paytm.png`, mobikwik: `${ctx.origin}/images/payment/mobikwik.png` },
+      wallet: {
+        paytm: `${ctx.origin}/images/payment/paytm.png`,
+        mobikwik: `${ctx.origin}/images/payment/mobikwik.png`,
+      },
     },
   });
 }
@@ -753,7 +792,13 @@ export const checkout: Domain = {
       'As "cart-with-variants"; the saved delivery address is in Delhi, where the seller does not ship (status 3).',
       (slice, state) => {
         const buyer = seededAccount(state, 'approved');
-        slice.delivery.set(buyer.id, { ...deliveryOf(state, buyer)!, city: 'New Delhi', area: 'Karol Bagh', pincode: '110005', state: DELHI });
+        slice.delivery.set(buyer.id, {
+          ...deliveryOf(state, buyer)!,
+          city: 'New Delhi',
+          area: 'Karol Bagh',
+          pincode: '110005',
+          state: DELHI,
+        });
       },
     ),
     'checkout-no-delivery-address': withCheckout(
@@ -797,7 +842,8 @@ export function pricedCartRows(group = '1') {
       variant: row.variant === '' ? null : row.variant,
       // The preset's quantities suit group 1; another group orders its own minimum.
       qty: group === '1' ? row.qty : rate.min_qty,
-      unitRate: row.variant === '' ? rate.sale_rate : (variantRateOf(product, rate)[row.variant] ?? rate.sale_rate),
+      unitRate:
+        row.variant === '' ? rate.sale_rate : (variantRateOf(product, rate)[row.variant] ?? rate.sale_rate),
       unitWeight: row.variant === '' ? product.weight : (variantWeightOf(product)[row.variant] ?? 0),
       gstRate: product.gst_rate,
     };

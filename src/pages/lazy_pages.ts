@@ -2,6 +2,7 @@
 import { lazyScreen as named } from '../toolkit/lazy_screen';
 import { withOwnStyles } from '../toolkit/navigator';
 import { prefetchProductView } from './seller/store/product_page/product_view_prefetch';
+import { prefetchAddressSummary } from './seller/store/cart/address_summary_prefetch';
 
 export const Introduction = named(() => import('./introduction/introduction').then((m) => m.Introduction));
 export const StartupLanguage = named(() =>
@@ -76,8 +77,10 @@ export const StoreNotification = named(() =>
 export const ShoppingCart = named(() =>
   import('./seller/store/cart/shopping_cart').then((m) => m.ShoppingCart),
 );
-export const AddressSelection = named(() =>
-  import('./seller/store/cart/address_selection').then((m) => m.AddressSelection),
+// Its address summary starts with the push, beside the page's code.
+export const AddressSelection = named(
+  () => import('./seller/store/cart/address_selection').then((m) => m.AddressSelection),
+  prefetchAddressSummary,
 );
 export const ShippingAndPayment = named(() =>
   import('./seller/store/cart/shipping_and_payment').then((m) => m.ShippingAndPayment),

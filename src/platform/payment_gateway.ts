@@ -87,7 +87,8 @@ interface GatewayInstance {
 }
 type GatewayConstructor = new (options: Record<string, unknown>) => GatewayInstance;
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const str = (v: unknown): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
 let scriptLoad: Promise<void> | null = null;
 
@@ -125,7 +126,10 @@ export class WebCheckoutGateway implements PaymentGateway {
       modal: { ondismiss: () => answer.failure({ code: CANCELLED, description: 'Payment cancelled' }) },
     });
     checkout.on('payment.failed', (r) =>
-      answer.failure({ code: str(r.error?.code) || 'PAYMENT_FAILED', description: str(r.error?.description) }),
+      answer.failure({
+        code: str(r.error?.code) || 'PAYMENT_FAILED',
+        description: str(r.error?.description),
+      }),
     );
     checkout.open();
   }
@@ -134,9 +138,13 @@ export class WebCheckoutGateway implements PaymentGateway {
 /** Hex HMAC-SHA256 of "<order id>|<payment id>" keyed with the test key, as the gateway signs in test mode. */
 export async function testModeSignature(key: string, orderId: string, paymentId: string): Promise<string> {
   const enc = new TextEncoder();
-  const cryptoKey = await crypto.subtle.importKey('raw', enc.encode(key), { name: 'HMAC', hash: 'SHA-256' }, false, [
-    'sign',
-  ]);
+  const cryptoKey = await crypto.subtle.importKey(
+    'raw',
+    enc.encode(key),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign'],
+  );
   const mac = await crypto.subtle.sign('HMAC', cryptoKey, enc.encode(`${orderId}|${paymentId}`));
   return [...new Uint8Array(mac)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
@@ -187,7 +195,9 @@ export class MemoryPaymentGateway implements PaymentGateway {
 
 function defaultGateway(): PaymentGateway {
   const host = new URL(CHECKIN_URL).hostname;
-  return ['localhost', '127.0.0.1', '[::1]'].includes(host) ? new SimulatedCheckoutGateway() : new WebCheckoutGateway();
+  return ['localhost', '127.0.0.1', '[::1]'].includes(host)
+    ? new SimulatedCheckoutGateway()
+    : new WebCheckoutGateway();
 }
 
 let gateway: PaymentGateway | null = null;

@@ -15,9 +15,17 @@ export interface SheetActions {
   dismiss(): void;
 }
 
-const rupees = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', minimumFractionDigits: 2 });
+const rupees = new Intl.NumberFormat('en-IN', {
+  style: 'currency',
+  currency: 'INR',
+  minimumFractionDigits: 2,
+});
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string) {
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+) {
   const node = document.createElement(tag);
   Object.assign(node.style, style);
   if (text !== undefined) node.textContent = text;
@@ -62,27 +70,47 @@ export function showSimulatedSheet(facts: SheetFacts, texts: CheckoutTexts, acti
   const title = el('div', { fontSize: '13px', color: '#616161' }, texts.title);
   title.id = 'simulated-checkout-title';
   titles.append(title, el('div', { fontSize: '17px', fontWeight: '500', color: '#212121' }, facts.payee));
-  const close = el('button', { border: '0', background: 'none', fontSize: '22px', lineHeight: '1', padding: '8px', cursor: 'pointer', color: '#616161' }, '×');
+  const close = el(
+    'button',
+    {
+      border: '0',
+      background: 'none',
+      fontSize: '22px',
+      lineHeight: '1',
+      padding: '8px',
+      cursor: 'pointer',
+      color: '#616161',
+    },
+    '×',
+  );
   close.type = 'button';
   close.setAttribute('aria-label', texts.close);
   head.append(titles, close);
 
-  const amount = el('div', { fontSize: '28px', fontWeight: '500', margin: '20px 0', color: '#212121' }, rupees.format(facts.amountPaise / 100));
+  const amount = el(
+    'div',
+    { fontSize: '28px', fontWeight: '500', margin: '20px 0', color: '#212121' },
+    rupees.format(facts.amountPaise / 100),
+  );
   amount.setAttribute('data-testid', 'checkout-amount');
 
   const row = el('div', { display: 'flex', gap: '12px' });
   const button = (label: string, filled: boolean) => {
-    const b = el('button', {
-      flex: '1',
-      height: '48px',
-      borderRadius: '8px',
-      fontSize: '15px',
-      fontWeight: '500',
-      cursor: 'pointer',
-      border: filled ? '0' : `1px solid ${color}`,
-      background: filled ? color : '#fff',
-      color: filled ? '#fff' : color,
-    }, label);
+    const b = el(
+      'button',
+      {
+        flex: '1',
+        height: '48px',
+        borderRadius: '8px',
+        fontSize: '15px',
+        fontWeight: '500',
+        cursor: 'pointer',
+        border: filled ? '0' : `1px solid ${color}`,
+        background: filled ? color : '#fff',
+        color: filled ? '#fff' : color,
+      },
+      label,
+    );
     b.type = 'button';
     return b;
   };

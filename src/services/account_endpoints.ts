@@ -87,7 +87,3 @@ export const buyerGetStates = endpoint<{ country: string | null }, StateModel[]>
   statesOf(reply['data']),
 );
 
-/** The same list for an agent's customer, through the store token. */
-export const agentGetState = endpoint<{ country: string | null }, StateModel[]>('agent/get_state', 'store', (reply) =>
-  statesOf(reply['data']),
-);

@@ -32,5 +32,5 @@ export const productPage = endpoint<ProductQueryBody | ProductSearchBody, JsonOb
   wholeReply,
 );
 
-/** One product in full. */
+/** One product in full: its record, which the page and the variant dialog each read their way. */
 export const productView = endpoint<{ _id: string }, JsonObject>('product/view', 'store', dataObject);

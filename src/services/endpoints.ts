@@ -44,8 +44,14 @@ export function newIdempotencyKey(): string {
   return globalThis.crypto.randomUUID();
 }
 
-/** The whole reply, for paths whose callers read it themselves. */
+/** The whole reply, for the few paths whose callers still read it themselves. */
 export const wholeReply = (reply: Reply): Reply => reply;
+
+/** A path whose reply says nothing past its status and "message": success is the answer. */
+export interface Done {
+  readonly done: true;
+}
+export const done = (): Done => ({ done: true });
 
 /** The reply's "data" when it is an object. */
 export const dataObject = (reply: Reply): JsonObject | null =>

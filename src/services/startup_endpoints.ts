@@ -1,33 +1,22 @@
-// The start-up's account-level calls, declared once for the start-up screen and the pages that
-// refresh the user or the seller after a sign-in.
+// The user's refresh, declared once for the start-up screen and the pages that refresh the user
+// after a sign-in or a save.
+import type { JsonObject } from '../models/json';
 import { UserDetail } from '../models/user_detail';
-import { endpoint, wholeReply, dataObject } from './endpoints';
+import { endpoint, dataObject } from './endpoints';
 
-/** The signed-in user afresh; a reply without a readable user in "data" is unreadable. */
-export const buyerStartup = endpoint<Record<string, never>, UserDetail>(
-  'buyer/startup',
-  'account',
-  (reply) => {
-    const data = dataObject(reply);
-    return data === null ? null : UserDetail.fromJson(data);
-  },
-);
-
-export interface SellerStartupBody {
-  [key: string]: string;
-  code: string;
-  version: string;
-  white_label_status: string;
-  welcome_screen_status: string;
-  device_token: string;
-  fcm_token: string;
-  device_type: string;
-  last_notification_visited_on: string;
+/** The signed-in user as "buyer/startup" gives it back. */
+export interface BuyerStartup {
+  user: UserDetail;
+  /** "name" was sent and empty: the profile has yet to be filled (an absent name is not empty). */
+  nameEmpty: boolean;
 }
 
-/** The seller start-up; its reply is read by the start-up itself. */
-export const sellerStartup = endpoint<SellerStartupBody, ReturnType<typeof wholeReply>>(
-  'app/startup',
-  'account',
-  wholeReply,
-);
+/**
+ * The signed-in user afresh; the body is {} or the profile form's own. A reply without a readable
+ * user in "data" is unreadable.
+ */
+export const buyerStartup = endpoint<JsonObject, BuyerStartup>('buyer/startup', 'account', (reply) => {
+  const data = dataObject(reply);
+  const user = data === null ? null : UserDetail.fromJson(data);
+  return data === null || user === null ? null : { user, nameEmpty: data['name'] === '' };
+});

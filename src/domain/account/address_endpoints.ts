@@ -1,6 +1,6 @@
 // The delivery address book's service paths. The agent paths serve one of the agent's customers
 // through the store token; deletion always goes through the buyer path.
-import { endpoint, wholeReply } from '../../services/endpoints';
+import { endpoint, done, type Done } from '../../services/endpoints';
 import { CountryModel, statesOf, type StateModel } from '../../models/country';
 import { DeliveryAddress } from '../../models/cart_order';
 import { isObject, type JsonObject } from '../../models/json';
@@ -63,10 +63,10 @@ export const agentDeliveryAddressEdit = endpoint<AddressBody, DeliveryAddress>(
   'store',
   savedAddress, { resend: false },
 );
-export const buyerDeliveryAddressDelete = endpoint<{ _id: string }, JsonObject>(
+export const buyerDeliveryAddressDelete = endpoint<{ _id: string }, Done>(
   'buyer/delivery_address/delete',
   'account',
-  wholeReply,
+  done,
   { resend: false },
 );
 

@@ -1,6 +1,6 @@
 // The profile form's writes: the buyer's own record through the account token, an agent's customers
 // through the store token, and the one-time-code changes of e-mail address and mobile number.
-import { endpoint, wholeReply } from '../../services/endpoints';
+import { endpoint, done, type Done } from '../../services/endpoints';
 import { Customer } from './customer';
 import type { JsonObject } from '../../models/json';
 
@@ -29,7 +29,7 @@ export type ProfileBody = {
   _id?: string;
 };
 
-export const buyerProfileEdit = endpoint<ProfileBody, JsonObject>('buyer/profile/edit', 'account', wholeReply, {
+export const buyerProfileEdit = endpoint<ProfileBody, Done>('buyer/profile/edit', 'account', done, {
   resend: false,
 });
 
@@ -45,22 +45,20 @@ export const agentBuyerEdit = endpoint<ProfileBody, Customer>('agent/buyer/edit'
 
 /** Whether another buyer already holds the number or the address: a refusal names the field. */
 export const agentBuyerExist = endpoint<
-  { mobile_country_code: string; mobile_no: string; email_id: string },
-  JsonObject
->('agent/buyer/exist', 'account', wholeReply);
+  { mobile_country_code: string; mobile_no: string; email_id: string }, Done>('agent/buyer/exist', 'account', done);
 
-export const buyerProfileDelete = endpoint<JsonObject, JsonObject>('buyer/profile/delete', 'account', wholeReply, {
+export const buyerProfileDelete = endpoint<JsonObject, Done>('buyer/profile/delete', 'account', done, {
   resend: false,
 });
-export const agentBuyerDelete = endpoint<{ _id: string }, JsonObject>('agent/buyer/delete', 'store', wholeReply, {
+export const agentBuyerDelete = endpoint<{ _id: string }, Done>('agent/buyer/delete', 'store', done, {
   resend: false,
 });
 
-export const buyerEmailOtp = endpoint<{ email_id: string }, JsonObject>('buyer/email/otp', 'account', wholeReply);
-export const buyerEmailEdit = endpoint<{ email_id: string; otp: string }, JsonObject>(
+export const buyerEmailOtp = endpoint<{ email_id: string }, Done>('buyer/email/otp', 'account', done);
+export const buyerEmailEdit = endpoint<{ email_id: string; otp: string }, Done>(
   'buyer/email/edit',
   'account',
-  wholeReply,
+  done,
   { resend: false },
 );
 
@@ -70,10 +68,10 @@ export type MobileOtpBody = {
   mobile_country_code: string;
   country?: string;
 };
-export const buyerMobileOtp = endpoint<MobileOtpBody, JsonObject>('buyer/mobile/otp', 'account', wholeReply);
-export const buyerMobileEdit = endpoint<MobileOtpBody & { otp: string }, JsonObject>(
+export const buyerMobileOtp = endpoint<MobileOtpBody, Done>('buyer/mobile/otp', 'account', done);
+export const buyerMobileEdit = endpoint<MobileOtpBody & { otp: string }, Done>(
   'buyer/mobile/edit',
   'account',
-  wholeReply,
+  done,
   { resend: false },
 );

@@ -4,6 +4,8 @@ import { SharedPref } from '../../utils/shared_pref';
 import { batch } from '../../utils/observable';
 import { StoreDetail } from '../session/store_detail_state';
 import { UserStoreDetails } from '../session/user_store_details';
+import { resetOrder } from '../orders/order';
+import { CustomerInHand } from '../agent/customer_in_hand';
 
 export async function signOutLocally(): Promise<void> {
   await new SharedPref().fnLogout();
@@ -15,5 +17,8 @@ export async function signOutLocally(): Promise<void> {
     UserStoreDetails.wishlist = {};
     UserStoreDetails.wishlistProducts = {};
     StoreDetail.buyerGroups = [];
+    CustomerInHand.customer = null;
   });
+  // Nothing of a checkout begun by this account is carried into the next one.
+  resetOrder();
 }

@@ -1,6 +1,11 @@
 // The address step's rules: whether an address has what an order needs by its country's rules,
 // the order type, and the address objects the order carries.
-import { OrderBillingAddress, OrderDeliveryAddress, OrderStatutoryInfo, type DeliveryAddress } from '../../models/cart_order';
+import {
+  OrderBillingAddress,
+  OrderDeliveryAddress,
+  OrderStatutoryInfo,
+  type DeliveryAddress,
+} from '../../models/cart_order';
 import type { JsonObject } from '../../models/json';
 
 export type AddressKind = 'billingAddress' | 'deliveryAddress';
@@ -14,7 +19,8 @@ const blank = (v: string | undefined): boolean => v === undefined || v.trim() ==
 export function isAddressValid(address: DeliveryAddress | null, kind: AddressKind): boolean {
   if (!address || !address.country) return false;
   if (blank(address.addressLine1) || blank(address.area) || blank(address.city)) return false;
-  if (kind === 'deliveryAddress' && (blank(address.contactPersonName) || blank(address.contactNo))) return false;
+  if (kind === 'deliveryAddress' && (blank(address.contactPersonName) || blank(address.contactNo)))
+    return false;
   const country = address.country;
   const postal = country.postalCodeValidation;
   if (blank(address.pincode)) {
@@ -27,7 +33,10 @@ export function isAddressValid(address: DeliveryAddress | null, kind: AddressKin
 }
 
 /** 1 when the seller's address is in the delivery address's state, else 2. */
-export function orderTypeOf(sellerAddress: JsonObject | undefined, deliveryStateId: string | undefined): 1 | 2 {
+export function orderTypeOf(
+  sellerAddress: JsonObject | undefined,
+  deliveryStateId: string | undefined,
+): 1 | 2 {
   const sellerState = sellerAddress?.['state'];
   return sellerState !== undefined && sellerState !== null && sellerState === deliveryStateId ? 1 : 2;
 }
@@ -38,7 +47,12 @@ export function hasState(address: DeliveryAddress | null): address is DeliveryAd
 }
 
 /** What the order carries of the page's addresses; a missing value is the empty text. */
-export function orderAddressesOf(billing: DeliveryAddress, delivery: DeliveryAddress, panNo: string | null, gstinNo: string | null) {
+export function orderAddressesOf(
+  billing: DeliveryAddress,
+  delivery: DeliveryAddress,
+  panNo: string | null,
+  gstinNo: string | null,
+) {
   const t = (v: string | undefined | null) => v ?? '';
   return {
     billingAddress: new OrderBillingAddress(

@@ -38,7 +38,8 @@ export function decodeAddressSummary(reply: Reply): AddressSummary | null {
     billingAddress = DeliveryAddress.fromJson({
       ...address,
       contact_person_name: data['name'] ?? null,
-      contact_no: data['mobile_no'] === undefined || data['mobile_no'] === null ? null : textForm(data['mobile_no']),
+      contact_no:
+        data['mobile_no'] === undefined || data['mobile_no'] === null ? null : textForm(data['mobile_no']),
     });
     if (!billingAddress) return null;
   }
@@ -58,13 +59,6 @@ export function decodeAddressSummary(reply: Reply): AddressSummary | null {
     mobileNo: mobile === undefined || mobile === null ? '' : textForm(mobile),
   };
 }
-
-export const addressSummary = endpoint<JsonObject, AddressSummary>('order/address_summary', 'store', decodeAddressSummary);
-export const agentAddressSummary = endpoint<{ buyer: string | null }, AddressSummary>(
-  'agent/order/address_summary',
-  'store',
-  decodeAddressSummary,
-);
 
 /** "data"."status" as an integer; an object without it is 3 (not checked, not available). */
 export function decodeAvailability(reply: Reply): number | null {
@@ -143,8 +137,10 @@ export function decodePaymentOrder(reply: Reply): PaymentOrderReply | null {
   if (!data) return null;
   const transaction = data['online_transaction'];
   const pg = data['data'];
-  if (typeof transaction !== 'string' || transaction === '' || typeof data['pg_code'] !== 'string') return null;
-  if (!isObject(pg) || typeof pg['pg_public_key'] !== 'string' || typeof pg['pg_order_id'] !== 'string') return null;
+  if (typeof transaction !== 'string' || transaction === '' || typeof data['pg_code'] !== 'string')
+    return null;
+  if (!isObject(pg) || typeof pg['pg_public_key'] !== 'string' || typeof pg['pg_order_id'] !== 'string')
+    return null;
   const amount = data['amount'];
   return {
     onlineTransaction: transaction,
@@ -162,9 +158,14 @@ export function decodePaymentOrder(reply: Reply): PaymentOrderReply | null {
 
 // A payment order, a verification and an order may each have been carried out when no answer
 // came: none is sent again by the client on its own.
-export const paymentOrder = endpoint<JsonObject, PaymentOrderReply>('order/get_payment_order_id', 'store', decodePaymentOrder, {
-  resend: false,
-});
+export const paymentOrder = endpoint<JsonObject, PaymentOrderReply>(
+  'order/get_payment_order_id',
+  'store',
+  decodePaymentOrder,
+  {
+    resend: false,
+  },
+);
 
 export interface VerifyBody extends JsonObject {
   online_transaction: string | null;
@@ -180,9 +181,14 @@ export function decodePaymentStatus(reply: Reply): number | null {
   return null;
 }
 
-export const verifyPayment = endpoint<VerifyBody, number>('order/verify_payment', 'store', decodePaymentStatus, {
-  resend: false,
-});
+export const verifyPayment = endpoint<VerifyBody, number>(
+  'order/verify_payment',
+  'store',
+  decodePaymentStatus,
+  {
+    resend: false,
+  },
+);
 
 /** The placed order's id, "data"."_id". */
 export function decodePlacedOrder(reply: Reply): string | null {
@@ -192,9 +198,18 @@ export function decodePlacedOrder(reply: Reply): string | null {
 
 const placement = { resend: false, idempotent: true } as const;
 export const orderAdd = endpoint<JsonObject, string>('order/add', 'store', decodePlacedOrder, placement);
-export const agentOrderAdd = endpoint<JsonObject, string>('agent/order/add', 'store', decodePlacedOrder, placement);
+export const agentOrderAdd = endpoint<JsonObject, string>(
+  'agent/order/add',
+  'store',
+  decodePlacedOrder,
+  placement,
+);
 
-export const successSummary = endpoint<{ _id: string | null }, JsonObject>('order/success_summary', 'store', dataObject);
+export const successSummary = endpoint<{ _id: string | null }, JsonObject>(
+  'order/success_summary',
+  'store',
+  dataObject,
+);
 export const agentSuccessSummary = endpoint<{ _id: string | null }, JsonObject>(
   'agent/order/success_summary',
   'store',

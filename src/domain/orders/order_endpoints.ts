@@ -2,7 +2,8 @@
 // and their tracking. Buyers and agents have a path each, except for tracking.
 import { isObject, type JsonObject } from '../../models/json';
 import { OrderStatus } from '../../models/cart_order';
-import { dataObject, endpoint, pageReply, wholeReply, type Reply } from '../../services/endpoints';
+import { dataObject, endpoint, pageReply, type Reply } from '../../services/endpoints';
+import { invoiceRequestBody } from './delivery_documents';
 import { orderRow, type OrderRow } from './order_records';
 
 export type OrderListBody = { [key: string]: string | number | null | string[] | undefined };
@@ -53,11 +54,22 @@ export const agentCancelOrder = endpoint<IdBody, JsonObject>(
 
 type NoteBody = { _id: string; company_profile_request: number };
 
-/** The whole reply: the invoice is rendered from it. */
-const noteReply = (reply: Reply): Reply | null => (isObject(reply['data']) ? wholeReply(reply) : null);
+/** One delivery note with the seller's settings beside it and what its invoice is rendered from. */
+export interface DeliveryNoteView {
+  note: JsonObject;
+  master: JsonObject | null;
+  /** The body the invoice renderer is sent: the note and the company profile. */
+  invoiceBody: Record<string, unknown>;
+}
 
-export const deliveryNoteView = endpoint<NoteBody, Reply>('order/delivery_note/view', 'store', noteReply);
-export const agentDeliveryNoteView = endpoint<NoteBody, Reply>(
+const noteReply = (reply: Reply): DeliveryNoteView | null => {
+  const invoiceBody = invoiceRequestBody(reply);
+  if (!isObject(reply['data']) || invoiceBody === null) return null;
+  return { note: reply['data'], master: isObject(reply['master']) ? reply['master'] : null, invoiceBody };
+};
+
+export const deliveryNoteView = endpoint<NoteBody, DeliveryNoteView>('order/delivery_note/view', 'store', noteReply);
+export const agentDeliveryNoteView = endpoint<NoteBody, DeliveryNoteView>(
   'agent/order/delivery_note/view',
   'store',
   noteReply,

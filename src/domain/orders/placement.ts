@@ -24,6 +24,8 @@ export class Placement {
    * the page goes, so its cart and success page follow.
    */
   send(networkService: NetworkService, isAgent: boolean, body: JsonObject): Promise<ApiResult<string>> {
-    return networkService.call(isAgent ? agentOrderAdd : orderAdd, body, { idempotencyKey: this.keyFor(body) });
+    return networkService.call(isAgent ? agentOrderAdd : orderAdd, body, {
+      idempotencyKey: this.keyFor(body),
+    });
   }
 }

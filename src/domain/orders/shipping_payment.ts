@@ -70,7 +70,8 @@ export function shippingChoiceOf(json: unknown): ShippingChoice | null {
     cashOnDeliveryRate: paise(raw['cash_on_delivery_rate']),
     cashOnDeliveryShippingRate: toPaiseOrNull(raw['cash_on_delivery_shipping_rate']) ?? rate,
     freeShippingEnable: on(record['free_shipping_enable']),
-    freeShippingAbove: typeof record['free_shipping_above'] === 'number' ? toPaiseOrNull(record['free_shipping_above']) : null,
+    freeShippingAbove:
+      typeof record['free_shipping_above'] === 'number' ? toPaiseOrNull(record['free_shipping_above']) : null,
     cod: {
       enable: on(record['cash_on_delivery_enable']),
       minAmount: paise(record['cash_on_delivery_min_amount']),
@@ -93,7 +94,12 @@ function comparedAmount(t: ChoiceTotals): number | null {
 /** Rule F: the option ships free for this order (strictly above its threshold). */
 export function reachesFreeShipping(option: ShippingChoice, t: ChoiceTotals): boolean {
   const amount = comparedAmount(t);
-  return option.freeShippingEnable && option.freeShippingAbove !== null && amount !== null && amount > option.freeShippingAbove;
+  return (
+    option.freeShippingEnable &&
+    option.freeShippingAbove !== null &&
+    amount !== null &&
+    amount > option.freeShippingAbove
+  );
 }
 
 /** Rule R: cash on delivery is allowed for this total (both bounds inclusive, 0 = no bound). */
@@ -102,7 +108,11 @@ export function cashOnDeliveryAllowed(cod: CashOnDeliveryDetail, total: number):
 }
 
 /** Rule C: the cash-on-delivery charge with `cod` the settings in force and `option` the chosen one. */
-export function cashOnDeliveryCharge(option: ShippingChoice, cod: CashOnDeliveryDetail, total: number): number {
+export function cashOnDeliveryCharge(
+  option: ShippingChoice,
+  cod: CashOnDeliveryDetail,
+  total: number,
+): number {
   if (cod.freeEnable && total > cod.freeAbove) return 0;
   if (option.spCode === OWN_SHIPPING_CODE) return option.cashOnDeliveryRate;
   return Math.max(cod.rate, percentOf(total + option.cashOnDeliveryShippingRate, cod.perc));
@@ -115,7 +125,10 @@ export function shippingChargeOf(option: ShippingChoice, mode: PaymentMode, t: C
 }
 
 /** Options that ship free first (the later received nearer the top), then the rest as received. */
-export function orderedShippingChoices(options: readonly ShippingChoice[], t: ChoiceTotals): ShippingChoice[] {
+export function orderedShippingChoices(
+  options: readonly ShippingChoice[],
+  t: ChoiceTotals,
+): ShippingChoice[] {
   const out: ShippingChoice[] = [];
   for (const option of options) {
     if (reachesFreeShipping(option, t)) out.unshift(option);
@@ -130,7 +143,8 @@ export function orderedShippingChoices(options: readonly ShippingChoice[], t: Ch
  */
 export function freeShippingShortfall(option: ShippingChoice | undefined, t: ChoiceTotals): number | null {
   const amount = comparedAmount(t);
-  if (!option || !option.freeShippingEnable || option.freeShippingAbove === null || amount === null) return null;
+  if (!option || !option.freeShippingEnable || option.freeShippingAbove === null || amount === null)
+    return null;
   if (amount > option.freeShippingAbove) return null;
   return option.freeShippingAbove + 100 - amount;
 }
@@ -159,10 +173,19 @@ function codFor(option: ShippingChoice, total: number): CashOnDeliveryDetail | n
 }
 
 /** The charges and the net amount for the mode and option of a choice. */
-function priced(c: Omit<Choice, 'shippingCharge' | 'cashOnDeliveryCharge' | 'netAmount'>, t: ChoiceTotals): Choice {
-  const codCharge = c.mode === 2 && c.selected && c.cod ? cashOnDeliveryCharge(c.selected, c.cod, t.total) : 0;
+function priced(
+  c: Omit<Choice, 'shippingCharge' | 'cashOnDeliveryCharge' | 'netAmount'>,
+  t: ChoiceTotals,
+): Choice {
+  const codCharge =
+    c.mode === 2 && c.selected && c.cod ? cashOnDeliveryCharge(c.selected, c.cod, t.total) : 0;
   const shippingCharge = c.selected ? shippingChargeOf(c.selected, c.mode, t) : 0;
-  return { ...c, shippingCharge, cashOnDeliveryCharge: codCharge, netAmount: t.total + shippingCharge + codCharge };
+  return {
+    ...c,
+    shippingCharge,
+    cashOnDeliveryCharge: codCharge,
+    netAmount: t.total + shippingCharge + codCharge,
+  };
 }
 
 export interface SummaryOffer {

@@ -30,8 +30,7 @@ import { StoreDetail } from './store_detail_state';
 import { batch } from '../../utils/observable';
 import { reportCaught } from '../../platform/report';
 import { SellerStartup as Status } from '../../services/statuses';
-import { sellerStartup as sellerStartupEndpoint } from '../../services/startup_endpoints';
-import type { FailureKind } from '../../services/endpoints';
+import { endpoint, type FailureKind, type Reply } from '../../services/endpoints';
 import { UserStoreDetails } from './user_store_details';
 
 /** Returned when the request brought no reply at all; the client has already reported why. */
@@ -189,6 +188,45 @@ async function apply(s: SellerStartup, pref: SharedPref): Promise<void> {
   }
 }
 
+/** The seller start-up's reply, read whole. */
+export interface SellerStartupReply {
+  /** 1 success, 0 failure, 2 maintenance, 3/4 update. */
+  status: number;
+  /** The seller and the caller's standing, when the reply carried them. */
+  startup: SellerStartup | null;
+  desc: string | null;
+  title: string | null;
+}
+
+/** Throws when the reply cannot be read, so a malformed one changes no state. */
+function readStartupReply(reply: Reply): SellerStartupReply {
+  const data = reply['data'];
+  return {
+    status: toInt(reply['status'], 'status'),
+    startup: data === undefined || data === null ? null : readStartup(object(data, 'data')),
+    desc: typeof reply['desc'] === 'string' ? reply['desc'] : null,
+    title: typeof reply['title'] === 'string' ? reply['title'] : null,
+  };
+}
+
+interface SellerStartupBody {
+  [key: string]: string;
+  code: string;
+  version: string;
+  white_label_status: string;
+  welcome_screen_status: string;
+  device_token: string;
+  fcm_token: string;
+  device_type: string;
+  last_notification_visited_on: string;
+}
+
+const sellerStartupEndpoint = endpoint<SellerStartupBody, SellerStartupReply>(
+  'app/startup',
+  'account',
+  readStartupReply,
+);
+
 /** What the seller start-up came to: the reply's status, or why no usable reply came back. */
 export type SellerStartupResult = { status: number } | { failure: FailureKind };
 
@@ -220,24 +258,12 @@ export async function sellerStartUp(code: string, network: NetworkService): Prom
     last_notification_visited_on: (await pref.fnGetNotificationOpenTime()) ?? new Date().toISOString(),
   };
   const result = await network.call(sellerStartupEndpoint, body);
+  if (!result.ok && result.failure !== 'refused') return { failure: result.failure };
   // A reply carrying "error" is still read for its status, as the client hands it over.
-  const reply = result.ok || result.failure === 'refused' ? result.reply : null;
-  if (!reply) return { failure: result.ok ? 'unreadable' : result.failure };
-
-  let status: number;
-  try {
-    status = toInt(reply['status'], 'status');
-  } catch {
-    return { failure: 'unreadable' };
-  }
-  const data = reply['data'];
-  if (data !== undefined && data !== null) {
-    let startup: SellerStartup;
-    try {
-      startup = readStartup(object(data, 'data'));
-    } catch {
-      return { failure: 'unreadable' };
-    }
+  const read = result.ok ? result.value : refusedStartup(result.reply);
+  if (!read) return { failure: 'unreadable' };
+  const { status, startup } = read;
+  if (startup !== null) {
     // A host that cannot take the seller's screenshot switch is reported; it costs no session
     // and does not stop the store from opening.
     if (device.platform() === 'android') {
@@ -252,8 +278,16 @@ export async function sellerStartUp(code: string, network: NetworkService): Prom
     await apply(startup, pref);
   }
   if (status !== Status.ok) {
-    if (typeof reply['desc'] === 'string') networkValues.statusDesc = reply['desc'];
-    if (typeof reply['title'] === 'string') networkValues.statusTitle = reply['title'];
+    if (read.desc !== null) networkValues.statusDesc = read.desc;
+    if (read.title !== null) networkValues.statusTitle = read.title;
   }
   return { status };
+}
+
+function refusedStartup(reply: Reply | null): SellerStartupReply | null {
+  try {
+    return reply === null ? null : readStartupReply(reply);
+  } catch {
+    return null;
+  }
 }

@@ -82,7 +82,3 @@ export const authLoginByUid = endpoint<LoginByUidBody, JsonObject>(
   wholeReply,
 );
 
-/** The signed-in user's record ("data"); the body is {} or the profile form's own. */
-export const buyerStartup = endpoint<JsonObject, JsonObject>('buyer/startup', 'account', (r) =>
-  isObject(r['data']) ? r['data'] : null,
-);

@@ -1,6 +1,6 @@
 // The wishlist paths. Each decoder asks for what its caller reads, so a reply without it is a
 // failure the screen reports, never a change made on the device.
-import { endpoint, wholeReply } from '../../services/endpoints';
+import { endpoint, done, type Done } from '../../services/endpoints';
 import {
   isAbsent,
   isObject,
@@ -88,10 +88,10 @@ export interface MembershipBody extends JsonObject {
 }
 
 /** The product's whole membership; a reply without "error" is the service's yes. */
-export const wishlistProductEdit = endpoint<MembershipBody, JsonObject>(
+export const wishlistProductEdit = endpoint<MembershipBody, Done>(
   'wishlist/product/edit',
   'store',
-  wholeReply,
+  done,
 );
 
 export interface WishlistProductsPage {
@@ -120,8 +120,8 @@ export const wishlistRename = endpoint<{ _id: string; name: string }, { id: stri
   },
 );
 
-export const wishlistClear = endpoint<{ _id: string }, JsonObject>('wishlist/clear', 'store', wholeReply);
-export const wishlistDelete = endpoint<{ _id: string }, JsonObject>('wishlist/delete', 'store', wholeReply);
+export const wishlistClear = endpoint<{ _id: string }, Done>('wishlist/clear', 'store', done);
+export const wishlistDelete = endpoint<{ _id: string }, Done>('wishlist/delete', 'store', done);
 
 export interface WishlistImages {
   productImageUrl: string | undefined;

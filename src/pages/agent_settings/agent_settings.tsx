@@ -10,7 +10,8 @@ import { StoreDetail } from '../../domain/session/store_detail_state';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
-import { Frame, TitleBar } from './title_bar';
+import { PageTitleBar } from '../../widgets/page_title_bar';
+import { Frame } from './frame';
 import { _AgentSettingsState, type AgentSettingsProps } from './agent_settings_state';
 
 export type { AgentSettingsProps } from './agent_settings_state';
@@ -41,7 +42,7 @@ export function AgentSettings(props: AgentSettingsProps): ReactNode {
   const chosen = useStoreValue(UserStoreDetails, 'selectedAgentBuyerGroup');
   return (
     <Frame>
-      <TitleBar title={seller?.name ?? ''} onBack={() => void s.navigator.maybePop()} />
+      <PageTitleBar title={seller?.name ?? ''} onBack={() => void s.navigator.maybePop()} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', pb: 3 }}>
         <Heading text={fnGetLang('Customer Settings')} />
         <ButtonBase onClick={() => s.fnOpenCustomers()} sx={{ ...card, minHeight: 64, px: 2, gap: 2 }}>

@@ -6,7 +6,8 @@ import { useStoreValue } from '../../toolkit/use_observable';
 import { fnGetLang } from '../../utils/language_state';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import type { CustomerFilterResult } from '../../domain/agent/customer_list';
-import { Frame, TitleBar } from './title_bar';
+import { PageTitleBar } from '../../widgets/page_title_bar';
+import { Frame } from './frame';
 import { BottomButtons } from './bottom_buttons';
 import { ChoiceField, TextField, type Choice } from './form_fields';
 import { _CustomerFilterState, type CustomerFilterProps } from './customer_filter_state';
@@ -24,7 +25,7 @@ function CustomerFilterView(props: CustomerFilterProps): ReactNode {
   const agentGroups = useStoreValue(UserStoreDetails, 'agentBuyerGroups');
   return (
     <Frame>
-      <TitleBar title={fnGetLang('Filter')} onBack={() => void s.navigator.maybePop()} />
+      <PageTitleBar title={fnGetLang('Filter')} onBack={() => void s.navigator.maybePop()} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff', pb: 2 }}>
         <TextField
           label={fnGetLang('Company Name or Name')}

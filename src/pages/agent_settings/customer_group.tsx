@@ -10,7 +10,8 @@ import { fnGetLang } from '../../utils/language_state';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
-import { Frame, TitleBar } from './title_bar';
+import { PageTitleBar } from '../../widgets/page_title_bar';
+import { Frame } from './frame';
 import { _CustomerGroupState, type CustomerGroupProps } from './customer_group_state';
 
 export type { CustomerGroupProps } from './customer_group_state';
@@ -21,7 +22,7 @@ function CustomerGroupView(props: CustomerGroupProps): ReactNode {
   useStoreValue(UserStoreDetails, 'buyerGroupId');
   return (
     <Frame>
-      <TitleBar title={fnGetLang('Set a Customer Group')} onBack={() => void s.navigator.maybePop()} />
+      <PageTitleBar title={fnGetLang('Set a Customer Group')} onBack={() => void s.navigator.maybePop()} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         <Box role="radiogroup" aria-label={fnGetLang('Customer Group')} sx={{ bgcolor: '#fff', mt: 1.5 }}>
           {groups.map((group, i) => {

@@ -186,7 +186,7 @@ describe('managing customers', () => {
     http.on('agent/buyer', reply);
     const { state } = open();
     await settle();
-    expect([state.list.isLoading, state.list.failed, state.customers.size]).toEqual([false, true, 0]);
+    expect([state.isLoading, state.list.failed, state.customers.size]).toEqual([false, true, 0]);
     http.on('agent/buyer', { body: { data: [row('A'), { name: 'no id' }, 'junk'], total_records: 1, master } });
     await act(() => state.list.refresh());
     expect(ids(state)).toEqual(['A']);

@@ -19,7 +19,8 @@ import { Loaders } from '../../widgets/loaders';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
 import { NoDataFound } from '../../widgets/no_data_found';
-import { Frame, TitleBar } from './title_bar';
+import { PageTitleBar } from '../../widgets/page_title_bar';
+import { Frame } from './frame';
 import { BottomButtons } from './bottom_buttons';
 import { _SelectCustomerState, type SelectCustomerProps } from './select_customer_state';
 
@@ -98,7 +99,7 @@ function SearchField({ s }: { s: _SelectCustomerState }): ReactNode {
       component="label"
       sx={{
         mx: 2,
-        mb: 1,
+        my: 1,
         height: 48,
         px: 1.5,
         display: 'flex',
@@ -197,7 +198,7 @@ function Rows({ s, rows }: { s: _SelectCustomerState; rows: Customer[] }): React
         })}
       </div>
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {s.list.isLoadingMore ? (
+        {s.isLazyLoading ? (
           <Spinner color={toCss(AppColor.primary)} size={28} />
         ) : s.list.failed ? (
           <RetryButton onTap={() => void s.fnLazyLoad()} />
@@ -210,7 +211,7 @@ function Rows({ s, rows }: { s: _SelectCustomerState; rows: Customer[] }): React
 function Body({ s }: { s: _SelectCustomerState }): ReactNode {
   const rows = s.shownCustomers;
   if (s.customers.size === 0) {
-    if (s.list.isLoading || !s.list.loaded && !s.list.failed) return new Loaders().apiLoader;
+    if (s.isLoading || (!s.list.loaded && !s.list.failed)) return new Loaders().apiLoader;
     return (
       <Box sx={{ height: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <NoDataFound text={s.list.failed ? 'Could not load the customers.' : isFiltered(s.filter) ? 'No customers match this filter.' : 'No Data Found'} />
@@ -226,7 +227,7 @@ function SelectCustomerView(props: SelectCustomerProps): ReactNode {
   const s = useScreenState(_SelectCustomerState, props);
   return (
     <Frame>
-      <TitleBar
+      <PageTitleBar
         title={fnGetLang('Customers')}
         onBack={() => void s.navigator.maybePop()}
         actions={
@@ -234,9 +235,12 @@ function SelectCustomerView(props: SelectCustomerProps): ReactNode {
             <Add />
           </IconButton>
         }
-      >
-        {props.isSelection ? <SearchField s={s} /> : null}
-      </TitleBar>
+      />
+      {props.isSelection ? (
+        <Box sx={{ flexShrink: 0, bgcolor: '#fff', borderBottom: `1px solid ${toCss(AppColor.underLine)}` }}>
+          <SearchField s={s} />
+        </Box>
+      ) : null}
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Body s={s} />
         {s.isManaging ? (

@@ -15,11 +15,10 @@ import { AppColor, toCss } from '../../theme/app_color';
 import { Medium, Small } from '../../theme/button_sizes';
 import { ClearButton, ColorButton } from '../../widgets/buttons';
 import { APP_TITLE } from '../../config';
-import { UserDetail } from '../../models/user_detail';
 import { StoreDetail } from '../../domain/session/store_detail';
 import { sellerStartUp } from '../../domain/session/app_seller_startup';
 import type { FailureKind } from '../../services/endpoints';
-import { buyerStartup } from '../../domain/session/sign_in_endpoints';
+import { buyerStartup } from '../../services/startup_endpoints';
 import { screens as pages } from '../../routes';
 import {
   everyPageFromSplash,
@@ -86,7 +85,7 @@ export class _AppUpdateState extends ScreenState<AppUpdateProps> {
     const token = await this.pref.fnGetUserAuthToken().catch(() => null);
     if (token) {
       const r = await network.call(buyerStartup, {}, { signal: this.signal });
-      const user = r.ok ? UserDetail.fromJson(r.value) : null;
+      const user = r.ok ? r.value.user : null;
       if (user) await this.pref.saveUserData(user);
       // Only the service's refusal of the token ends the session, and the client did that.
       else return !r.ok && answeredElsewhere(r.failure) ? null : RETRY;

@@ -1,4 +1,4 @@
-import { endpoint, wholeReply } from '../../services/endpoints';
+import { endpoint, done, type Done } from '../../services/endpoints';
 import { isObject, toInt, type JsonObject } from '../../models/json';
 
 export interface StartupProfileBody extends JsonObject {
@@ -9,10 +9,10 @@ export interface StartupProfileBody extends JsonObject {
 }
 
 /** Any readable reply without "error" is a saved profile. */
-export const startupProfileEdit = endpoint<StartupProfileBody, JsonObject>(
+export const startupProfileEdit = endpoint<StartupProfileBody, Done>(
   'buyer/startup_profile/edit',
   'account',
-  wholeReply,
+  done,
 );
 
 export interface RegisterBody extends JsonObject {

@@ -12,8 +12,9 @@ import type { SellerDetails } from '../../models/seller_details';
 import { STORE_CODE } from '../../config';
 import { StoreDetail } from '../../domain/session/store_detail';
 import { screens as pages } from '../../routes';
-import { buyerStartup } from '../../domain/session/sign_in_endpoints';
+import { buyerStartup } from '../../services/startup_endpoints';
 import type { SignInContext } from './sign_in_context';
+import { appServices } from '../../domain/app_services';
 
 /** From the code page: the code page and the sign-in page. */
 export const CODE_PAGE_K = 2;
@@ -40,15 +41,14 @@ export async function routeAfterSignIn(
 ): Promise<SignInRouting> {
   const r = await networkService.call(buyerStartup, startupBody);
   if (!r.ok) return 'noUser';
-  const user = UserDetail.fromJson(r.value);
-  if (!user) return 'noUser';
+  const { user, nameEmpty } = r.value;
   await new SharedPref().saveUserData(user);
   await StoreDetail.appSellerStartUp(STORE_CODE, networkService);
   if (!from.mounted) return 'pageGone';
 
   // Only the code page asks for the profile first; the form itself has just sent a name. An
   // absent "name" is not an empty one.
-  if (k === CODE_PAGE_K && StoreDetail.showRegisterFormAfterLogin && r.value['name'] === '') {
+  if (k === CODE_PAGE_K && StoreDetail.showRegisterFormAfterLogin && nameEmpty) {
     void from.navigator.push(
       page(pages.RegistrationProfile, {
         isFromFavorites: context.isFromFavorites,
@@ -121,7 +121,7 @@ export function navigateAfterSignIn(
   const previous = context.previousScreenName || null;
   const status = StoreDetail.registerStatus;
   const home = () =>
-    void nav.push(page(pages.SellerHome, { networkService: new NetworkService() }), 'SellerHome');
+    void nav.push(page(pages.SellerHome, { networkService: appServices.network() }), 'SellerHome');
 
   if (context.isFromFavorites) {
     popPages(nav, k);

@@ -1,11 +1,9 @@
 import { UserSeller } from '../../models/seller';
 import { isObject } from '../../models/json';
-import { endpoint, wholeReply, type Reply } from '../../services/endpoints';
+import { endpoint, done, type Done, type Reply } from '../../services/endpoints';
 
-/** The three seller lists stand at the top level of the reply, not under "data". */
-export const appList = endpoint<{ recent_sellers: string[] }, Reply>('app/list', 'account', wholeReply);
-export const buyerApprove = endpoint<{ seller: string }, Reply>('buyer/approve', 'account', wholeReply);
-export const buyerReject = endpoint<{ seller: string }, Reply>('buyer/reject', 'account', wholeReply);
+export const buyerApprove = endpoint<{ seller: string }, Done>('buyer/approve', 'account', done);
+export const buyerReject = endpoint<{ seller: string }, Done>('buyer/reject', 'account', done);
 
 export interface SellerLists {
   requestSellers: UserSeller[];
@@ -25,17 +23,20 @@ function sellersOf(reply: Reply, key: string): UserSeller[] {
   return out;
 }
 
+/** The three seller lists stand at the top level of the reply, not under "data". */
+export const appList = endpoint<{ recent_sellers: string[] }, SellerLists>('app/list', 'account', (reply) => ({
+  requestSellers: sellersOf(reply, 'pending_seller'),
+  recentSellers: sellersOf(reply, 'recent_seller'),
+  moreSellers: sellersOf(reply, 'seller'),
+}));
+
 /**
  * Other sellers leave out the stored recent ones and come last-first; requests and recent
  * sellers keep the reply's order.
  */
-export function buildSellerLists(reply: Reply, recentIds: readonly string[]): SellerLists {
-  const moreSellers = sellersOf(reply, 'seller')
+export function buildSellerLists(lists: SellerLists, recentIds: readonly string[]): SellerLists {
+  const moreSellers = lists.moreSellers
     .filter((s) => s.id === undefined || !recentIds.includes(s.id))
     .reverse();
-  return {
-    requestSellers: sellersOf(reply, 'pending_seller'),
-    recentSellers: sellersOf(reply, 'recent_seller'),
-    moreSellers,
-  };
+  return { ...lists, moreSellers };
 }

@@ -9,7 +9,7 @@ import { NetworkService } from '../../services/network_service';
 import { SharedPref } from '../../utils/shared_pref';
 import { openScreen } from '../../toolkit/testing';
 import { StoreDetail } from '../../domain/session/store_detail_state';
-import { buildSellerLists } from './seller_list_endpoints';
+import { appList, buildSellerLists } from './seller_list_endpoints';
 import { _SupplierSelectionState, type SupplierSelectionProps } from './supplier_selection';
 import { _SupplierSearchState, NO_STORE_ID, SupplierSearch, type SupplierSearchProps } from './supplier_search';
 
@@ -39,7 +39,7 @@ describe('seller lists', () => {
       { more: [], requests: ['p'], recent: [] },
     ],
   ])('%s', (_name, reply, recentIds, expected) => {
-    const lists = buildSellerLists(reply, recentIds);
+    const lists = buildSellerLists(appList.decode(reply)!, recentIds);
     expect({
       more: ids(lists.moreSellers),
       requests: ids(lists.requestSellers),

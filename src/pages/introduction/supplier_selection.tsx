@@ -12,7 +12,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { SellerDetails } from '../../models/seller_details';
 import type { UserSeller } from '../../models/seller';
 import { NetworkService } from '../../services/network_service';
-import type { ApiResult, Reply } from '../../services/endpoints';
+import type { ApiResult } from '../../services/endpoints';
 import { fnGetLang } from '../../utils/language_state';
 import { SharedPref } from '../../utils/shared_pref';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
@@ -41,7 +41,7 @@ export interface SupplierSelectionProps {
  * The message of a refused request: the client has shown a "message" already; an "error" without
  * one is shown here, so a refusal never passes in silence.
  */
-export function showRefusal(result: ApiResult<Reply>): void {
+export function showRefusal(result: ApiResult<unknown>): void {
   if (result.ok || result.failure !== 'refused' || result.message) return;
   const errors = Object.values(result.fieldErrors);
   showToast(errors[0] ?? fnGetLang('Something goes wrong!'));

@@ -1,18 +1,19 @@
 import { ScreenState } from '../../toolkit/screen';
 import { NetworkService } from '../../services/network_service';
-import { endpoint, wholeReply, type Reply } from '../../services/endpoints';
+import { endpoint, done, type Done } from '../../services/endpoints';
 import { LanguageServices } from '../../services/language_services';
 import type { UserDetail } from '../../models/user_detail';
 import { SharedPref } from '../../utils/shared_pref';
 import { StoreDetail } from '../../domain/session/store_detail_state';
 import { restartAfterSignOut } from '../restart';
 import { routes } from '../../routes';
+import { appServices } from '../../domain/app_services';
 
 export interface SettingsProps {
   networkService: NetworkService;
 }
 
-const authLogout = endpoint<{ white_label_status: string }, Reply>('auth/logout', 'account', wholeReply);
+const authLogout = endpoint<{ white_label_status: string }, Done>('auth/logout', 'account', done);
 
 /** The account menu of a buyer or a guest; also shown inside a bottom sheet, which its header closes. */
 export class _SettingsState extends ScreenState<SettingsProps> {
@@ -57,7 +58,9 @@ export class _SettingsState extends ScreenState<SettingsProps> {
   }
 
   fnRouteToAddressBook(): void {
-    void this.navigator.open(routes.addressList({ networkService: new NetworkService(), fromSelection: false }));
+    void this.navigator.open(
+      routes.addressList({ networkService: appServices.network(), fromSelection: false }),
+    );
   }
 
   async fnRouteToLogin(): Promise<void> {

@@ -3,9 +3,8 @@
 import { NetworkService } from '../../services/network_service';
 import { appValues } from '../../services/app_values';
 import { CheckIn, SellerStartup, type CheckInStatus } from '../../services/statuses';
-import { buyerStartup } from '../../services/startup_endpoints';
+import { buyerStartup, type BuyerStartup } from '../../services/startup_endpoints';
 import type { ApiResult, FailureKind } from '../../services/endpoints';
-import type { UserDetail } from '../../models/user_detail';
 import { SharedPref } from '../../utils/shared_pref';
 import { reportCaught } from '../../platform/report';
 import { APP_TITLE } from '../../config';
@@ -35,9 +34,9 @@ function outcomeOf(failure: FailureKind, heldToken: boolean): StartupOutcome {
   return { kind: 'serverError' };
 }
 
-async function refreshUser(network: NetworkService, pref: SharedPref): Promise<ApiResult<UserDetail>> {
+async function refreshUser(network: NetworkService, pref: SharedPref): Promise<ApiResult<BuyerStartup>> {
   const result = await network.call(buyerStartup, {});
-  if (result.ok) await pref.saveUserData(result.value);
+  if (result.ok) await pref.saveUserData(result.value.user);
   return result;
 }
 

@@ -1,8 +1,8 @@
-import { endpoint, wholeReply } from '../../../services/endpoints';
+import { endpoint, done, type Done } from '../../../services/endpoints';
 
 /** The buyer's daily visit; its reply is not read. */
-export const buyerLoginLog = endpoint<Record<string, never>, Record<string, unknown>>(
+export const buyerLoginLog = endpoint<Record<string, never>, Done>(
   'buyer/login_log',
   'account',
-  wholeReply,
+  done,
 );

@@ -37,21 +37,19 @@ function onPage(min: number, stock: number, typed: string) {
     { id: 'p1', name: 'Cotton Kurti' },
     { name: 'ProductPage' },
   );
-  const reply = {
-    data: {
-      ...productJson(min, stock),
-      gallery: [],
-      unit: { name: 'Pcs' },
-      gst_rate: 5,
-      image_url_1440: 'https://images.example/1440/',
-    },
+  const product = {
+    ...productJson(min, stock),
+    gallery: [],
+    unit: { name: 'Pcs' },
+    gst_rate: 5,
+    image_url_1440: 'https://images.example/1440/',
   };
   act(() => {
     // The page takes the product as its "product/view" reply brings it.
     (state as unknown as { fnApplyReply: (r: unknown) => boolean }).fnApplyReply({
       ok: true,
-      value: reply,
-      reply,
+      value: product,
+      reply: { data: product },
       message: null,
     });
   });
@@ -108,7 +106,7 @@ it('the product page follows a buyer group that changes while it is open: minimu
   act(() => {
     (state as unknown as { fnApplyReply: (r: unknown) => boolean }).fnApplyReply({
       ok: true,
-      value: { data },
+      value: data,
       reply: { data },
       message: null,
     });

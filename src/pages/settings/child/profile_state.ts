@@ -2,7 +2,8 @@ import { ScreenState } from '../../../toolkit/screen';
 import { page } from '../../../toolkit/navigator';
 import { NetworkService } from '../../../services/network_service';
 import { fnGetLang } from '../../../services/language_state';
-import { agentBuyerView, agentGetState, buyerGetStates, buyerView, type BuyerView, type Choice } from '../../../services/account_endpoints';
+import { agentBuyerView, buyerGetStates, buyerView, type BuyerView, type Choice } from '../../../services/account_endpoints';
+import { agentGetState } from '../../../domain/agent/agent_endpoints';
 import { buyerStartup } from '../../../services/startup_endpoints';
 import type { ApiResult } from '../../../services/endpoints';
 import type { CountryModel, StateModel } from '../../../models/country';
@@ -108,6 +109,8 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
   loadError = '';
   /** A refusal or failure of the save that names no field of the form. */
   formError = '';
+  /** Bumped by each submit that failed its checks; the view then shows the first field in error. */
+  failedChecks = 0;
   texts: Record<ProfileText, string> = { ...EMPTY_TEXTS };
   errors: ProfileErrors = {};
   countries: CountryModel[] = [];
@@ -321,7 +324,7 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
   async fnLoadState(): Promise<void> {
     const current = this.stateRequest.next();
     const ep = this.customerMode ? agentGetState : buyerGetStates;
-    const r = await this.networkService.call(ep, { country: this.selectedCountryId }, { signal: this.signal });
+    const r = await this.networkService.call(ep, { country: this.selectedCountryId ?? '' }, { signal: this.signal });
     if (!current()) return;
     this.setState(() => (this.states = [selectEntry(), ...(r.ok ? r.value : [])]));
   }
@@ -510,11 +513,13 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
   async fnSubmit(): Promise<void> {
     if (this.isSaving || this.isLoading || this.isReadOnly) return;
     const errors = this.check();
+    const failed = Object.keys(errors).length > 0;
     this.setState(() => {
       this.errors = errors;
       this.formError = '';
+      if (failed) this.failedChecks += 1;
     });
-    if (Object.keys(errors).length > 0) return;
+    if (failed) return;
     await this.busy('isSaving', () => (this.customerMode ? this.fnSubmitForCustomer() : this.fnSubmitForProfile()));
   }
 
@@ -526,7 +531,7 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
     }
     // The stored user follows the saved name; a failed refresh keeps the old one.
     const user = await this.networkService.call(buyerStartup, {}, { signal: this.signal });
-    if (user.ok) await new SharedPref().saveUserData(user.value);
+    if (user.ok) await new SharedPref().saveUserData(user.value.user);
     if (this.props.isFromAddressSelection) this.close(true);
     else this.close();
   }

@@ -3,17 +3,22 @@ import { NetworkService } from '../../../../services/network_service';
 import { fnGetLang } from '../../../../services/language_state';
 import type { FailureKind } from '../../../../services/endpoints';
 import { CartService } from '../../../../domain/cart/cart_service';
-import { fnCartValidation } from '../../../../domain/cart/cart_revalidation';
 import { Order, afterOrderPlaced } from '../../../../domain/orders/order';
 import { batch } from '../../../../utils/observable';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { UserStoreDetails } from '../../../../domain/session/user_store_details';
 import {
-  addressSummary,
-  agentAddressSummary,
+  decodeAddressSummary,
   shippingAvailability,
   type AddressSummary,
 } from '../../../../domain/orders/checkout_endpoints';
+import {
+  addressSummaryKey,
+  addressSummaryPrefetch,
+  addressSummaryReply,
+  agentAddressSummaryReply,
+} from './address_summary_prefetch';
+import { screens } from '../../../../routes';
 import {
   hasState,
   isAddressValid,
@@ -25,7 +30,8 @@ import { Placement } from '../../../../domain/orders/placement';
 import { showToast } from '../../../../platform/toast';
 import { ScreenState } from '../../../../toolkit/screen';
 import { routes } from '../../../../routes';
-import { openOrderSuccess } from './order_placed';
+import { checkCartAgain, openOrderSuccess } from './order_placed';
+import { prefetchShippingSummary } from './shipping_summary_prefetch';
 
 export interface AddressSelectionProps {
   networkService: NetworkService;
@@ -73,12 +79,7 @@ export class _AddressSelectionState extends ScreenState<AddressSelectionProps, b
 
   initState(): void {
     this.isAgent = UserStoreDetails.isAgent;
-    void fnCartValidation({
-      cartService: this.cartService,
-      networkService: this.networkService,
-      signal: this.signal,
-      backToCart: () => this.navigator.popUntil('ShoppingCart'),
-    });
+    checkCartAgain(this);
     void this.fnLoadData();
   }
 
@@ -87,19 +88,26 @@ export class _AddressSelectionState extends ScreenState<AddressSelectionProps, b
       this.isLoading = true;
       this.loadFailed = false;
     });
-    const r = this.isAgent
-      ? await this.networkService.call(
-          agentAddressSummary,
-          { buyer: this.props.customerId ?? null },
-          { signal: this.signal },
-        )
-      : await this.networkService.call(addressSummary, {}, { signal: this.signal });
-    if (r.ok) this.applySummary(r.value);
-    else if (r.failure === 'cancelled') return;
+    const r = await this.summaryRequest();
+    const summary = r.ok ? decodeAddressSummary(r.reply) : null;
+    if (summary) this.applySummary(summary);
+    else if (!r.ok && r.failure === 'cancelled') return;
     else if (!this.billingAddress) this.setState(() => (this.loadFailed = true));
     this.fnSetButton();
     await this.fnCheckShippingPaymentAvailability();
     this.setState(() => (this.isLoading = false));
+    // The next page's code comes while the buyer looks this one over.
+    if (this.availabilityStatus === 1) void screens.ShippingAndPayment.preload();
+  }
+
+  /** The summary started with the page's push the first time, asked afresh on every reload. */
+  private summaryRequest() {
+    const customerId = this.props.customerId ?? null;
+    const started = addressSummaryPrefetch.take(addressSummaryKey(customerId));
+    if (started) return started;
+    return this.isAgent
+      ? this.networkService.call(agentAddressSummaryReply, { buyer: customerId }, { signal: this.signal })
+      : this.networkService.call(addressSummaryReply, {}, { signal: this.signal });
   }
 
   private applySummary(summary: AddressSummary): void {
@@ -229,6 +237,7 @@ export class _AddressSelectionState extends ScreenState<AddressSelectionProps, b
       Order.statutoryInfo = statutoryInfo;
       Order.declaration = this.notes;
     });
+    prefetchShippingSummary();
     void this.navigator.open(
       routes.shippingAndPayment({ networkService: new NetworkService(), isPaymentFailed: false }),
     );

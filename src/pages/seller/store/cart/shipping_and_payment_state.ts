@@ -1,12 +1,10 @@
 import { NetworkService } from '../../../../services/network_service';
 import { fnGetLang } from '../../../../services/language_state';
 import { CartService } from '../../../../domain/cart/cart_service';
-import { fnCartValidation } from '../../../../domain/cart/cart_revalidation';
 import { Order, afterOrderPlaced, orderRequestBody, paymentOrderBody } from '../../../../domain/orders/order';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import {
   paymentOrder,
-  shippingPaymentSummary,
   verifyPayment,
   type PaymentOrderReply,
 } from '../../../../domain/orders/checkout_endpoints';
@@ -32,7 +30,8 @@ import { ScreenState } from '../../../../toolkit/screen';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { batch } from '../../../../utils/observable';
 import { routes } from '../../../../routes';
-import { openOrderSuccess } from './order_placed';
+import { checkCartAgain, openOrderSuccess } from './order_placed';
+import { requestShippingSummary, takeShippingSummary } from './shipping_summary_prefetch';
 import { troubleOf, type PlacementTrouble } from './address_selection_state';
 
 export interface ShippingAndPaymentProps {
@@ -101,12 +100,7 @@ export class _ShippingAndPaymentState extends ScreenState<ShippingAndPaymentProp
         pgData: null,
       });
     });
-    void fnCartValidation({
-      cartService: this.cartService,
-      networkService: this.networkService,
-      signal: this.signal,
-      backToCart: () => this.navigator.popUntil('ShoppingCart'),
-    });
+    checkCartAgain(this);
     void this.fnLoadData();
   }
 
@@ -115,18 +109,7 @@ export class _ShippingAndPaymentState extends ScreenState<ShippingAndPaymentProp
       this.isLoading = true;
       this.loadFailed = false;
     });
-    const address = Order.deliveryAddress;
-    const r = await this.networkService.call(
-      shippingPaymentSummary,
-      {
-        state: address?.state ?? null,
-        country: address?.country ?? null,
-        pincode: address?.pincode ?? null,
-        total_product_weight: Order.totalProductWeight / 100,
-        total_amount: Order.totalTaxInclusiveAmount / 100,
-      },
-      { signal: this.signal },
-    );
+    const r = await (takeShippingSummary() ?? requestShippingSummary(this.networkService, this.signal));
     if (!r.ok) {
       if (r.failure !== 'cancelled')
         this.setState(() => ((this.loadFailed = true), (this.isLoading = false)));

@@ -11,7 +11,6 @@ import ChevronRight from '@mui/icons-material/ArrowForwardIos';
 import { format } from 'date-fns';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
 import { closesWith } from '../../../../toolkit/navigator';
-import { NetworkService } from '../../../../services/network_service';
 import { fnGetLang } from '../../../../services/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import type { OrderStatus } from '../../../../models/cart_order';
@@ -27,6 +26,7 @@ import {
   pickedDay,
   type AgentFilterResult,
 } from '../../../../domain/orders/agent_filter';
+import { appServices } from '../../../../domain/app_services';
 
 export interface AgentOrderFilterProps {
   dateFrom: string | null;
@@ -81,7 +81,7 @@ export class _AgentOrderFilterState extends ScreenState<AgentOrderFilterProps, A
   async fnRouteToCustomerSelection(): Promise<void> {
     const chosen = await this.navigator.open(
       routes.selectCustomer({
-        networkService: new NetworkService(),
+        networkService: appServices.network(),
         isSelection: true,
         isMultiSelection: true,
         selectedCustomers: this.customers,

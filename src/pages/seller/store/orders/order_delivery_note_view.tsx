@@ -7,7 +7,6 @@ import DownloadIcon from '@mui/icons-material/FileDownloadOutlined';
 import ShareIcon from '@mui/icons-material/ShareOutlined';
 import PdfIcon from '@mui/icons-material/PictureAsPdfOutlined';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
-import { NetworkService } from '../../../../services/network_service';
 import { DonwloadAndShare } from '../../../../services/donwload_and_share';
 import { fnGetLang } from '../../../../services/language_state';
 import { showToast } from '../../../../platform/toast';
@@ -33,18 +32,17 @@ import {
   documentFileName,
   documentShareText,
   invoiceFileStem,
-  invoiceRequestBody,
   showDocumentDownload,
   showDocumentSection,
   transportDocuments,
   type TransportDocuments,
 } from '../../../../domain/orders/delivery_documents';
-import type { Reply } from '../../../../services/endpoints';
 import { Card, chargeLines, TotalRow } from './order_cards';
 import { OrderLineRow } from './order_line_row';
 import { OrderTrackCard } from './tracking_card';
 import { PageBar } from './page_bar';
 import { DateBadge } from './status_chip';
+import { appServices } from '../../../../domain/app_services';
 
 export interface OrderDeliveryNoteViewProps {
   deliveryNoteId: string;
@@ -55,14 +53,14 @@ const DOCUMENT_KIND = 2;
 const NO_DOCUMENTS: TransportDocuments = { documents: [], images: [] };
 
 export class _OrderDeliveryNoteViewState extends ScreenState<OrderDeliveryNoteViewProps> {
-  readonly networkService = new NetworkService();
+  readonly networkService = appServices.network();
   readonly downloadAndShare = new DonwloadAndShare();
   isAgent = false;
   /** One flag for the load and every document action. */
   isLoading = true;
   /** The load did not get through: a message and a retry instead of the note. */
   loadFailed = false;
-  noteReply: Reply | null = null;
+  invoiceBody: Record<string, unknown> | null = null;
   deliveryNote: JsonObject | null = null;
   productDetails: JsonObject[] = [];
   invoiceEnable = false;
@@ -99,11 +97,10 @@ export class _OrderDeliveryNoteViewState extends ScreenState<OrderDeliveryNoteVi
       } else this.close();
       return;
     }
-    const master = objectAt(r.value, 'master');
-    const note = r.value['data'] as JsonObject;
+    const { note, master, invoiceBody } = r.value;
     const print = textAt(master, 'print_api_url');
     this.setState(() => {
-      this.noteReply = r.value;
+      this.invoiceBody = invoiceBody;
       this.invoiceEnable = intAt(objectAt(master, 'preference'), 'invoice_enable') === 1;
       this.printApiUrl = print === '' ? null : print;
       this.documents = transportDocuments(note);
@@ -141,7 +138,7 @@ export class _OrderDeliveryNoteViewState extends ScreenState<OrderDeliveryNoteVi
 
   invoiceDownload(): Promise<unknown> {
     return this.busy('isLoading', async () => {
-      const body = invoiceRequestBody(this.noteReply);
+      const body = this.invoiceBody;
       if (this.printApiUrl === null || body === null) {
         showToast(fnGetLang('The invoice is not available for this delivery.'));
         return;
@@ -222,7 +219,7 @@ export class _OrderDeliveryNoteViewState extends ScreenState<OrderDeliveryNoteVi
     const note = this.deliveryNote;
     void this.navigator.open(
       routes.orderTrackeing({
-        networkService: new NetworkService(),
+        networkService: appServices.network(),
         id: textAt(note, '_id'),
         spCode: textAt(note, 'sp_code'),
         deliveryDate: textAt(note, 'delivery_date'),

@@ -21,8 +21,9 @@ import { screens as pages } from '../../../../routes';
 import { NetworkService } from '../../../../services/network_service';
 import { AppEvent } from '../../../../services/events';
 import { fnGetLang } from '../../../../utils/language_state';
-import { isObject } from '../../../../models/json';
-import type { ApiResult, Reply } from '../../../../services/endpoints';
+import type { JsonObject } from '../../../../models/json';
+import type { ApiResult } from '../../../../services/endpoints';
+import { productView } from '../../../../services/catalogue_endpoints';
 import type { GalleryModel, ProductAllDetail } from '../../../../models/product_detail';
 import { TextController } from '../../../../models/text_controller';
 import { optionsOfVariantCode } from '../../../../models/variant_key';
@@ -57,7 +58,7 @@ import {
   type QtyRules,
 } from '../../../../domain/catalogue/product_rules';
 import { productViewOf } from './product_view';
-import { productViewPrefetch, productViewReply } from './product_view_prefetch';
+import { productViewPrefetch } from './product_view_prefetch';
 import { Cart, CartService, cartItemId } from '../../../../domain/cart/cart_service';
 import { cartState } from '../../../../domain/cart/cart_state';
 import type {
@@ -206,14 +207,14 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
     try {
       const r =
         (await productViewPrefetch.take(this.props.id)) ??
-        (await this.networkService.call(productViewReply, { _id: this.props.id }, { signal: this.signal }));
+        (await this.networkService.call(productView, { _id: this.props.id }, { signal: this.signal }));
       if (this.disposed || (!r.ok && r.failure === 'cancelled')) return;
       if (!this.fnApplyReply(r)) {
         // Never just vanish: a product the app cannot read says so; any other failure that the
         // service did not word itself (an unreadable reply, a bare failure status) gets the
         // general message. Without a connection the offline page speaks instead.
-        if (r.ok && isObject(r.reply['data'])) showToast(fnGetLang('This product cannot be shown.'));
-        else if ((r.ok || r.failure !== 'offline') && !r.message?.trim()) showToast(fnGetLang(LOAD_FAILED_TEXT));
+        if (r.ok) showToast(fnGetLang('This product cannot be shown.'));
+        else if (r.failure !== 'offline' && !r.message?.trim()) showToast(fnGetLang(LOAD_FAILED_TEXT));
         this.close();
         return;
       }
@@ -227,9 +228,8 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
   }
 
   /** Takes the product from a "product/view" reply; false when there is none the page can show. */
-  private fnApplyReply(r: ApiResult<Reply>): boolean {
-    const data = r.ok ? r.reply['data'] : undefined;
-    const view = isObject(data) ? productViewOf(data) : null;
+  private fnApplyReply(r: ApiResult<JsonObject>): boolean {
+    const view = r.ok ? productViewOf(r.value) : null;
     if (view === null) return false;
     const { detail, shareGallery, hasVideo } = view;
     this.setState(() => {

@@ -122,6 +122,15 @@ describe('the wishlist heart', () => {
     expect(UserStoreDetails.wishlistProducts[product.id]).toEqual([lists[1]._id]);
   });
 
+  it('in the cart, a buyer without wishlists who ticks "My Wishlist" creates it and keeps the line', async () => {
+    await signedInBuyer('pending');
+    const { state, callback } = heart({ isShoppingCart: true });
+    state.fnloadWishlist(product.id);
+    expect(await state.fnSaveWishList(ticked(state.wishlistChoices, ['My Wishlist']), product.id)).toBe(true);
+    expect(Object.values(UserStoreDetails.wishlist)).toEqual(['My Wishlist']);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it('signed out, opens the sign-in page and no sheet when the buyer backs out', async () => {
     await signedInBuyer();
     await testPlatform.protectedStorage.remove('authToken');

@@ -19,6 +19,7 @@ import { WishlistSaveSheet } from './wishlist_save_sheet';
 import { WishlistNameDialog } from './wishlist_name_dialog';
 import { requestOutcome, type NameOutcome } from './wishlist_outcome';
 import { routes } from '../../../../routes';
+import { appServices } from '../../../../domain/app_services';
 
 export class FavouriteIconButtonState<P extends HasProductId = HasProductId> {
   wishlistChoices: WishlistChoice[] = [];
@@ -28,7 +29,7 @@ export class FavouriteIconButtonState<P extends HasProductId = HasProductId> {
   constructor(
     readonly props: FavouriteIconButtonProps<P>,
     private readonly navigator: Navigator,
-    private readonly networkService = new NetworkService(),
+    private readonly networkService = appServices.network(),
   ) {}
 
   private token(): Promise<string | null> {
@@ -69,7 +70,7 @@ export class FavouriteIconButtonState<P extends HasProductId = HasProductId> {
   async fnSaveWishList(rows: readonly WishlistChoice[], productId: string): Promise<NameOutcome> {
     const { selected, unselected } = splitChoices(rows);
     // Moving a cart line needs a wishlist to move it to: without one the line stays put.
-    if (this.props.isShoppingCart && selected.length === 0) return true;
+    if (this.props.isShoppingCart && !rows.some((r) => r.selected)) return true;
     NetworkService.eventBus.fire({ event_name: WishlistEvent.edit });
     if (rows.length === 1 && rows[0].id === null) {
       return rows[0].selected ? this.fnCreateWishlistAPI(rows[0].name, productId) : true;
