@@ -67,8 +67,8 @@ function DeleteAccountDialogView(props: DeleteAccountDialogProps): ReactNode {
         onSubmit={(e) => e.preventDefault()}
         sx={{ px: 2, pt: 2, pb: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5, borderBottom: border }}
       >
-        <Typography sx={{ fontSize: 14, color: '#3a3a3a' }}>
-          {fnGetLang('If you want to delete your account then type DELETE in the below input box')}
+        <Typography sx={{ fontSize: 14, color: toCss(AppColor.bodyText) }}>
+          {fnGetLang('If you want to delete your account then type delete in the below input box')}
         </Typography>
         <TextField
           size="small"

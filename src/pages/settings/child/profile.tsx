@@ -58,7 +58,7 @@ function DiallingCode({ s }: { s: _ProfileState }): ReactNode {
       }}
       disabled={!picks}
       aria-label={`${fnGetLang('Country code')} +${s.loginCountry?.countryCode ?? ''}`}
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mr: 1, py: 0.5, flex: '0 0 auto', fontFamily: 'inherit', fontSize: 15, color: '#262626' }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mr: 1, py: 0.5, flex: '0 0 auto', fontFamily: 'inherit', fontSize: 15, color: toCss(AppColor.black800) }}
     >
       <CountryFlag country={s.loginCountry} />
       {picks ? <ArrowDropDown sx={{ color: toCss(AppColor.black500) }} /> : <Box sx={{ width: 4 }} />}
@@ -226,7 +226,7 @@ function ProfileView(props: ProfileProps): ReactNode {
     </Box>
   );
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.white) }}>
       <PageTitleBar
         title={fnGetLang(s.title)}
         onBack={() => void s.navigator.maybePop()}

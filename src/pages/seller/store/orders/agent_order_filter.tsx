@@ -200,7 +200,7 @@ function AgentOrderFilterView(props: AgentOrderFilterProps): ReactNode {
   const s = useScreenState(_AgentOrderFilterState, props);
   const names = s.fnGetAllSelectedCustomerName();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.white) }}>
       <Box
         component="header"
         sx={{
@@ -265,7 +265,7 @@ function AgentOrderFilterView(props: AgentOrderFilterProps): ReactNode {
           variant="contained"
           disableElevation
           onClick={() => s.fnClearFilter()}
-          sx={{ bgcolor: '#E0E0E0', color: '#212121', height: 44 }}
+          sx={{ bgcolor: toCss(AppColor.divider), color: toCss(AppColor.onDivider), height: 44 }}
         >
           {fnGetLang('Clear').toUpperCase()}
         </Button>

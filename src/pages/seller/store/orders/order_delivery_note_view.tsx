@@ -331,7 +331,7 @@ function Documents({ s }: { s: _OrderDeliveryNoteViewState }): ReactNode {
                   aspectRatio: '1',
                   borderRadius: '6px',
                   overflow: 'hidden',
-                  bgcolor: '#EEEEEE',
+                  bgcolor: toCss(AppColor.quietFill),
                   display: 'flex',
                   flexDirection: 'column',
                   gap: 0.5,
