@@ -18,7 +18,7 @@ function DeleteAccountDialogView(props: DeleteAccountDialogProps): ReactNode {
     <Box sx={{ width: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, borderBottom: border }}>
         <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 600 }}>
-          {fnGetLang('delete_account')}
+          {fnGetLang('Delete Account')}
         </Typography>
         <IconButton aria-label={fnGetLang('Close')} onClick={() => s.fnClose()} edge="end">
           <Close />
@@ -31,7 +31,7 @@ function DeleteAccountDialogView(props: DeleteAccountDialogProps): ReactNode {
         sx={{ px: 2, pt: 2, pb: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5, borderBottom: border }}
       >
         <Typography sx={{ fontSize: 14, color: toCss(AppColor.bodyText) }}>
-          {fnGetLang('if_you_want_to_delete_your_account_then_type_delete_in_the_below_input_box')}
+          {fnGetLang('If you want to delete your account then type delete in the below input box')}
         </Typography>
         <TextField
           size="small"
@@ -42,7 +42,7 @@ function DeleteAccountDialogView(props: DeleteAccountDialogProps): ReactNode {
           error={s.deleteError !== ''}
           helperText={s.deleteError || ' '}
           slotProps={{
-            htmlInput: { 'aria-label': fnGetLang('delete_account'), autoComplete: 'off', autoCapitalize: 'none' },
+            htmlInput: { 'aria-label': fnGetLang('Delete Account'), autoComplete: 'off', autoCapitalize: 'none' },
             formHelperText: { role: s.deleteError ? 'alert' : undefined, sx: { mx: 0.5 } },
           }}
         />
