@@ -67,7 +67,7 @@ function DiallingCode({ s }: { s: _ProfileState }): ReactNode {
         flex: '0 0 auto',
         fontFamily: 'inherit',
         fontSize: 15,
-        color: '#262626',
+        color: toCss(AppColor.black800),
         // The picker fills the field's height for a finger, not only its 32 px of drawing.
         '&::after': { content: '""', position: 'absolute', inset: '-6px 0', zIndex: 2 },
       }}
@@ -226,7 +226,7 @@ function ProfileView(props: ProfileProps): ReactNode {
       )}
       {s.showsDeleteAccount ? (
         <Typography sx={{ mt: 3, textAlign: 'center', fontSize: 13, color: toCss(AppColor.black500) }}>
-          {fnGetLang('do_you_want_to_delete_your_account_permanently')}{' '}
+          {fnGetLang('Do you want to delete your account permanently?')}{' '}
           <ButtonBase
             onClick={() => void s.fnDeleteCustomerConfirmation()}
             sx={{
@@ -239,14 +239,14 @@ function ProfileView(props: ProfileProps): ReactNode {
               '&::after': { content: '""', position: 'absolute', inset: '-15px -8px' },
             }}
           >
-            {fnGetLang('click_here')}
+            {fnGetLang('Click here')}
           </ButtonBase>
         </Typography>
       ) : null}
     </Box>
   );
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.white) }}>
       <PageTitleBar
         title={fnGetLang(s.title)}
         onBack={() => void s.navigator.maybePop()}

@@ -119,7 +119,7 @@ function Billing({ s, order }: { s: _OrderDetailState; order: JsonObject }): Rea
   const line = `${filled(area) ? `${area},` : ''} ${textAt(a, 'city')} - ${textAt(a, 'pincode')}, ${textAt(objectAt(a, 'state'), 'name')}, ${textAt(objectAt(a, 'country'), 'name')}`;
   return (
     <Section
-      title={fnGetLang('Billing_Address')}
+      title={fnGetLang('Billing Address')}
       open={s.isBillingExpanded}
       onToggle={() => s.setState(() => (s.isBillingExpanded = !s.isBillingExpanded))}
     >
@@ -137,7 +137,7 @@ function Shipping({ s }: { s: _OrderDetailState }): ReactNode {
   const opt = (t: string | undefined) => (t !== undefined && filled(t) ? <div>{t}</div> : null);
   return (
     <Section
-      title={fnGetLang('Shipping_Address')}
+      title={fnGetLang('Shipping Address')}
       open={s.isShippingExpanded}
       onToggle={() => s.setState(() => (s.isShippingExpanded = !s.isShippingExpanded))}
     >
@@ -188,7 +188,7 @@ function Payment({ order }: { order: JsonObject }): ReactNode {
   ];
   return (
     <Card>
-      <CardTitle>{fnGetLang('payment_details')}</CardTitle>
+      <CardTitle>{fnGetLang('Payment Details')}</CardTitle>
       {rows.map(([label, value]) => (
         <Box key={label} sx={{ display: 'flex', gap: 1, py: 0.25, fontSize: 14 }}>
           <Box sx={{ flex: 1, color: toCss(AppColor.black500) }}>{fnGetLang(label)}</Box>
@@ -221,7 +221,7 @@ function Dispatches({ s }: { s: _OrderDetailState }): ReactNode {
                   mx: 1.5,
                   mt: 1,
                   p: 1.5,
-                  bgcolor: '#fff',
+                  bgcolor: toCss(AppColor.white),
                   borderRadius: '8px',
                   display: 'flex',
                   gap: 1.5,
@@ -248,7 +248,7 @@ function Dispatches({ s }: { s: _OrderDetailState }): ReactNode {
                           px: 1,
                           borderRadius: '12px',
                           fontSize: 11,
-                          color: '#fff',
+                          color: toCss(AppColor.white),
                           bgcolor: statusColour(COMPLETED_STATUS),
                         }}
                       >

@@ -98,7 +98,7 @@ export function OrderTrackCard({
   );
   return (
     <Card>
-      <CardTitle>{fnGetLang('track_order')}</CardTitle>
+      <CardTitle>{fnGetLang('Track Order')}</CardTitle>
       {carrier}
       {card.kind === 'own' ? (
         <>
@@ -116,7 +116,7 @@ export function OrderTrackCard({
               onClick={onViewMore}
               sx={{ ml: '96px', mt: 0.5, fontSize: 12, fontWeight: 600, color: toCss(AppColor.primary) }}
             >
-              {fnGetLang('view_more')}
+              {fnGetLang('View More')}
             </ButtonBase>
           ) : null}
         </>
