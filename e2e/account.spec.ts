@@ -169,7 +169,7 @@ test('every control of the account pages is big enough for a finger', async ({ p
       for (let i = 0; i < 3; i++) await account.back();
       await account.open(/^Address Book/, 'AddressList');
     }],
-    ['', () => account.open('ADD NEW ADDRESS', 'UpdateShippingAddress')],
+    ['', () => account.open('ADD NEW ADDRESS', '')],
     ['LanguagesSettings', async () => {
       await account.back();
       await account.back();

@@ -140,6 +140,6 @@ test('the wishlist pages and the heart on a tile are big enough for a finger', a
   expect(await smallTapTargets(heart)).toEqual([]);
   await favorites.getByRole('button', { name: 'More options' }).click();
   const menu = page.getByRole('menu');
-  await menu.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-  expect(await smallTapTargets(menu)).toEqual([]);
+  // The menu grows open: measured once it stops.
+  await expect.poll(() => smallTapTargets(menu)).toEqual([]);
 });
