@@ -8,7 +8,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 export interface Keyboard {
   inputMode?: 'text' | 'numeric' | 'tel' | 'email';
   autoComplete?: string;
-  autoCapitalize?: 'none' | 'words' | 'sentences';
+  autoCapitalize?: 'none' | 'words' | 'sentences' | 'characters';
   enterKeyHint?: 'next' | 'done';
 }
 

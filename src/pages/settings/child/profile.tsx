@@ -30,8 +30,9 @@ const KEYBOARDS: Partial<Record<ProfileText, Keyboard>> = {
   area: { autoComplete: 'address-level3', autoCapitalize: 'words', enterKeyHint: 'next' },
   city: { autoComplete: 'address-level2', autoCapitalize: 'words', enterKeyHint: 'next' },
   pincode: { autoComplete: 'postal-code', enterKeyHint: 'next' },
-  panNo: { autoCapitalize: 'none', enterKeyHint: 'next' },
-  gstinNo: { autoCapitalize: 'none', enterKeyHint: 'done' },
+  // Tax numbers are written in capitals.
+  panNo: { autoCapitalize: 'characters', enterKeyHint: 'next' },
+  gstinNo: { autoCapitalize: 'characters', enterKeyHint: 'done' },
 };
 
 const row = { display: 'flex', gap: 1.5 } as const;
