@@ -298,6 +298,8 @@ export class _SplashState extends ScreenState<SplashProps> {
     if (appValues.currentErrorRoute === 'NoInternet') return;
     appValues.currentErrorRoute = 'NoInternet';
     await this.navigator.push(page(pages.NoInternet, {}), 'NoInternet');
+    // The page lifts the guard itself, but one closed before its code loaded never mounted.
+    appValues.currentErrorRoute = null;
     if (!this.mounted || this.navigator.canPop()) return;
     if (!(await connectivity.isConnected())) appExit.exit();
     else void this.fnLoadData();
