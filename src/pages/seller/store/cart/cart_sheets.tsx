@@ -74,7 +74,7 @@ export function RemoveSheet({ line, onRemove, onMoveToWishlist }: RemoveSheetPro
             {fnGetLang('Remove Item')}
           </Typography>
           <Typography sx={{ fontSize: 14, color: toCss(AppColor.black600), mt: 0.5 }}>
-            {fnGetLang('are_you_sure_to_remove_this_item')}
+            {fnGetLang('Are you sure to remove this item')}
           </Typography>
         </Box>
       </Box>

@@ -302,7 +302,7 @@ function Documents({ s }: { s: _OrderDeliveryNoteViewState }): ReactNode {
       </Box>
       {lr !== '' ? (
         <Box sx={{ display: 'flex', fontSize: 14, mb: 1 }}>
-          <Box sx={{ flex: 1, color: toCss(AppColor.black500) }}>{fnGetLang('lr_no')}</Box>
+          <Box sx={{ flex: 1, color: toCss(AppColor.black500) }}>{fnGetLang('LR No.')}</Box>
           <Box sx={{ flex: 2, fontWeight: 600 }}>{lr}</Box>
         </Box>
       ) : null}

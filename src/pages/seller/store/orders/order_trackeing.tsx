@@ -54,7 +54,7 @@ export function OrderTrackeing(props: OrderTrackeingProps): ReactNode {
         bgcolor: toCss(AppColor.backgroundColor),
       }}
     >
-      <PageBar title={fnGetLang('track_order')} navigator={s.navigator} />
+      <PageBar title={fnGetLang('Track Order')} navigator={s.navigator} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
         {s.isLoading ? (
           new Loaders().apiLoader
