@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { iconPaths } from './scripts/icon_paths.ts';
 
-// The domain rules, the models and the demo service need no DOM: they run in plain Node, which
+// The domain rules, the models, the demo service and the scripts need no DOM: they run in plain Node, which
 // starts faster and proves they stay free of the browser. Time limits leave room for a loaded
 // machine (several suites at once), so a slow run is not a failed one.
 const shared = {
@@ -11,7 +11,12 @@ const shared = {
   testTimeout: 20_000,
   hookTimeout: 30_000,
 };
-const noDom = ['src/domain/**/*.test.ts', 'src/models/**/*.test.ts', 'demo-service/**/*.test.ts'];
+const noDom = [
+  'src/domain/**/*.test.ts',
+  'src/models/**/*.test.ts',
+  'demo-service/**/*.test.ts',
+  'scripts/**/*.test.ts',
+];
 
 export default defineConfig({
   plugins: [iconPaths(), react()],

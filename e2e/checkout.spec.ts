@@ -179,6 +179,10 @@ test('an agent places a direct order for a customer and lands on the order place
 
   await expectTopRoute(page, 'orderSuccess');
   await expect(topPage(page).getByTestId('order-placed')).toContainText('is placed successfully');
+  // A direct order carries no payment: the seller's offline payment details follow.
+  await expect(topPage(page).locator('[data-payment-card="bank"]')).toBeVisible();
+  await topPage(page).locator('[data-payment-card="wallet"]').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/checkout-success-direct.png' });
   expect(await posts('order/check_shipping_payment_availability')).toHaveLength(0);
   expect((await posts('agent/order/add')).map((r) => r.status)).toEqual([200]);
 });

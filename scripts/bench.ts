@@ -282,12 +282,17 @@ async function visit(context: BrowserContext, selector = HOME_FRAME, offline = f
 interface Starts {
   cold: Visit[];
   warm: Visit[];
+  /** The start after the warm one: the browser compiles the app's code from the cache it made then. */
+  again: Visit[];
   offline: Visit[];
 }
 
-/** Each run: a first start, a second one, and a third with the network off. */
+/** Each run: a first start, a second and a third one, and a fourth with the network off. */
 async function measureStarts(browser: Browser): Promise<Starts> {
-  const starts: Starts = { cold: [], warm: [], offline: [] };
+  const starts: Starts = { cold: [], warm: [], again: [], offline: [] };
+  console.log(
+    `Start-up of an approved buyer, ${RUNS} runs, median (min–max); 390x844, 4x CPU, 150 ms RTT, 1.6 Mbps down, 750 kbps up`,
+  );
   for (let i = 0; i < RUNS; i++) {
     await control('reset');
     const { token } = (await control('session', { account: 'approved' })) as { token: string };
@@ -310,6 +315,7 @@ async function measureStarts(browser: Browser): Promise<Starts> {
     await seedPage.close();
     starts.cold.push(await visit(context));
     starts.warm.push(await visit(context));
+    starts.again.push(await visit(context));
     starts.offline.push(await visit(context, OFFLINE_START, true));
     await context.close();
   }
@@ -321,6 +327,34 @@ async function measureStarts(browser: Browser): Promise<Starts> {
     console.log('');
   }
   return starts;
+}
+
+/**
+ * The same fixed piece of script work, timed five times in a page at 4x CPU: how fast the machine
+ * ran for the figures beside it. Between two runs, a machine that took longer for this slowed the
+ * figures about as much.
+ */
+async function referenceWork(browser: Browser): Promise<number[]> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    times.push(
+      await page.evaluate(() => {
+        const start = performance.now();
+        let sum = 0;
+        const items = Array.from({ length: 200_000 }, (_, n) => ({ n, text: String(n) }));
+        for (const item of items) sum += item.text.length + (item.n % 7);
+        items.sort((a, b) => (a.text < b.text ? -1 : 1));
+        return sum > 0 ? performance.now() - start : Number.NaN;
+      }),
+    );
+    await page.waitForTimeout(200);
+  }
+  await context.close();
+  return times;
 }
 
 /** The code files a cold start fetched before its first screen that neither the page nor the home frame needs. */
@@ -427,13 +461,14 @@ try {
   const heavyFrames = (s: Awaited<ReturnType<typeof store>>) =>
     s.frames.long.filter((f) => f.appScript > 50).length;
 
-  console.log(
-    `Start-up of an approved buyer, ${RUNS} runs, median (min–max); 390x844, 4x CPU, 150 ms RTT, 1.6 Mbps down, 750 kbps up`,
-  );
   const production: Figure[] = [
     {
-      label: 'entry and its preloads (gzip)',
-      measure: async () => ({ values: [entryKb], unit: 'KB' }),
+      label: 'reference work at 4x CPU (machine speed)',
+      measure: async () => ({
+        values: await referenceWork(browser),
+        unit: 'ms',
+        note: 'compare between runs: a busier machine slows it as it slows the figures bound by the CPU',
+      }),
     },
     {
       label: 'cold: all JS transferred by the first screen',
@@ -448,6 +483,10 @@ try {
           note: `gzip; ${summary(coming).median.toFixed(1)} KB more requested, still coming`,
         };
       },
+    },
+    {
+      label: '  the entry and its preloads (gzip)',
+      measure: async () => ({ values: [entryKb], unit: 'KB' }),
     },
     {
       label: 'cold: code of other screens before the first',
@@ -487,6 +526,14 @@ try {
     {
       label: 'warm: requests to the first screen',
       measure: async () => ({ values: (await warm()).map((v) => v.requests), unit: '' }),
+    },
+    {
+      label: 'warm again: first screen (third start)',
+      measure: async () => ({
+        values: (await starts()).again.map((v) => v.firstScreen),
+        unit: 'ms',
+        note: "the second start makes the code cache that this one reads; the budget is the second's",
+      }),
     },
     {
       label: 'offline start after a visit: offline page',
@@ -696,7 +743,11 @@ try {
     },
     {
       label: 'payment code in the first route',
-      measure: async () => ({ holds: paymentCode.length === 0, found: paymentCode.join(', ') || 'none', wanted: 'none' }),
+      measure: async () => ({
+        holds: paymentCode.length === 0,
+        found: paymentCode.join(', ') || 'none',
+        wanted: 'none',
+      }),
     },
   ];
   if (chosen(withTestPage).length > 0) {

@@ -23,7 +23,7 @@ import { STATES } from './registration.ts';
 import { orderBook } from './order_history.ts';
 import { addressesOf } from './addresses.ts';
 import { profileJson } from './profiles.ts';
-import { PROFILE_OFFLINE_PAYMENT } from './seller_profile.ts';
+import { PROFILE_OFFLINE_PAYMENT, offlinePaymentImages } from './seller_profile.ts';
 
 // ---- Seeded data ------------------------------------------------------------------------------
 
@@ -733,17 +733,7 @@ function successSummary(ctx: RouteContext, caller: Account): DemoResponse {
         }
       : {}),
     offline_payment: PROFILE_OFFLINE_PAYMENT,
-    offline_payment_image: {
-      upi: {
-        bhimUpi: `${ctx.origin}/images/payment/bhim.png`,
-        googlePay: `${ctx.origin}/images/payment/gpay.png`,
-        phonePe: `${ctx.origin}/images/payment/phonepe.png`,
-      },
-      wallet: {
-        paytm: `${ctx.origin}/images/payment/paytm.png`,
-        mobikwik: `${ctx.origin}/images/payment/mobikwik.png`,
-      },
-    },
+    offline_payment_image: offlinePaymentImages(`${ctx.origin}/images/`),
   });
 }
 

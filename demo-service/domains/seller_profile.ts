@@ -44,6 +44,26 @@ interface ProfileSettings {
   /** Offline payment switched off and one value per contact field. */
   plain: boolean;
 }
+/** The logos of the offline payment options, under the service's image address. */
+export function offlinePaymentImages(images: string) {
+  return {
+    upi: {
+      bhimUpi: `${images}payment/bhim-upi.png`,
+      googlePay: `${images}payment/google-pay.png`,
+      paytm: `${images}payment/paytm.png`,
+      phonePe: `${images}payment/phonepe.png`,
+      amazonPay: `${images}payment/amazon-pay.png`,
+    },
+    wallet: {
+      paytm: `${images}payment/paytm.png`,
+      amazonPay: `${images}payment/amazon-pay.png`,
+      phonePe: `${images}payment/phonepe.png`,
+      freeCharge: `${images}payment/freecharge.png`,
+      mobikwik: `${images}payment/mobikwik.png`,
+    },
+  };
+}
+
 const profileSettings = defineSlice((): ProfileSettings => ({ plain: false }));
 
 function profileJson(origin: string, plain: boolean): Record<string, unknown> {
@@ -107,22 +127,7 @@ function profileJson(origin: string, plain: boolean): Record<string, unknown> {
       ]),
     ),
     offline_payment: plain ? { ...PROFILE_OFFLINE_PAYMENT, offline_payment_enable: 0 } : PROFILE_OFFLINE_PAYMENT,
-    offline_payment_image: {
-      upi: {
-        bhimUpi: `${images}payment/bhim-upi.png`,
-        googlePay: `${images}payment/google-pay.png`,
-        paytm: `${images}payment/paytm.png`,
-        phonePe: `${images}payment/phonepe.png`,
-        amazonPay: `${images}payment/amazon-pay.png`,
-      },
-      wallet: {
-        paytm: `${images}payment/paytm.png`,
-        amazonPay: `${images}payment/amazon-pay.png`,
-        phonePe: `${images}payment/phonepe.png`,
-        freeCharge: `${images}payment/freecharge.png`,
-        mobikwik: `${images}payment/mobikwik.png`,
-      },
-    },
+    offline_payment_image: offlinePaymentImages(images),
   };
 }
 

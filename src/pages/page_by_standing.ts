@@ -2,11 +2,11 @@
 // sign-in, the registration form, the pending page or the access-denied page. Each caller opens
 // these with its own flags and under its own route names.
 import { page, type PageRoute } from '../toolkit/navigator';
-import { NetworkService } from '../services/network_service';
 import { RegisterStatus } from '../services/statuses';
 import type { SellerDetails } from '../models/seller_details';
 import { StoreDetail } from '../domain/session/store_detail_state';
 import { screens as pages } from '../routes';
+import { appServices } from '../domain/app_services';
 
 export interface RouteTarget {
   route: PageRoute;
@@ -38,7 +38,7 @@ export interface StandingVariant {
 }
 
 export function sellerHomeTarget(): RouteTarget {
-  return { route: page(pages.SellerHome, { networkService: new NetworkService() }), name: 'SellerHome' };
+  return { route: page(pages.SellerHome, { networkService: appServices.network() }), name: 'SellerHome' };
 }
 
 /** The seller's welcome slides, the first time its store opens. */

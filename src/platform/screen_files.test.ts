@@ -22,6 +22,15 @@ describe("a likely first screen's files", () => {
     expect(preloads()).toEqual(['/assets/shared.js', '/assets/home.js', '/assets/cart.js']);
   });
 
+  it('are none while the device is offline', async () => {
+    list('{"SellerHome":["/assets/home.js"]}');
+    const prefetch = await fresh();
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    prefetch('SellerHome');
+    onLine.mockRestore();
+    expect(preloads()).toEqual(['/assets/shared.js']);
+  });
+
   it.each([
     ['a screen the page does not list', '{"SellerHome":["/assets/home.js"]}', 'Register'],
     ['an unreadable list', '{"SellerHome":', 'SellerHome'],

@@ -21,7 +21,9 @@ function listed(name: string): string[] {
 }
 
 export function prefetchScreenFiles(name: string): void {
-  if (typeof document === 'undefined') return;
+  // A module fetch that fails may stay failed for the page's life: offline, the screen's own
+  // import fetches its files once it opens instead.
+  if (typeof document === 'undefined' || navigator.onLine === false) return;
   const present = new Set(Array.from(document.querySelectorAll('link'), (l) => l.href));
   for (const file of listed(name)) {
     const href = new URL(file, document.baseURI).href;

@@ -26,6 +26,31 @@ const start = {
   red: 0xffac0c0c,
   underLine: 0xffdedede,
   backgroundColor: 0xfff8f8f8,
+  /** Body text beside the darker headings. */
+  bodyText: 0xff3a3a3a,
+  /** A placeholder, chip or quiet button's fill. */
+  quietFill: 0xffeeeeee,
+  /** Behind a picture while it loads. */
+  pictureBackdrop: 0xfff2f2f2,
+  /** Thin rules between sheet actions. */
+  divider: 0xffe0e0e0,
+  /** A control that cannot be used yet, and a missing picture's icon. */
+  disabled: 0xffbdbdbd,
+  /** Text on a quiet fill. */
+  onQuietFill: 0xff424242,
+  /** Text on a divider-grey button. */
+  onDivider: 0xff212121,
+  /** The track of a green progress bar. */
+  greenTrack: 0xffdff3d6,
+  /** The seller profile's dark header, from its top-left corner. */
+  headerShadeStart: 0xff1f1f1f,
+  /** The social networks' own colours on their links. */
+  facebook: 0xff1877f2,
+  twitter: 0xff1d9bf0,
+  instagram: 0xffd62976,
+  linkedIn: 0xff0a66c2,
+  youTube: 0xffff0000,
+  vimeo: 0xff1ab7ea,
 };
 
 type ThemeMember = 'primary' | 'secondary' | 'onPrimary' | 'onSecondary';

@@ -52,7 +52,7 @@ const buttonSx = {
 function ConfirmSheetView(props: ConfirmSheetProps): ReactNode {
   const s = useScreenState(_ConfirmSheetState, props);
   return (
-    <Box sx={{ bgcolor: '#fff', pb: 'env(safe-area-inset-bottom)' }}>
+    <Box sx={{ bgcolor: toCss(AppColor.white), pb: 'env(safe-area-inset-bottom)' }}>
       <Box sx={{ px: 2.5, pt: 2.5, pb: 2 }}>
         <Typography component="h2" sx={{ fontSize: 17, fontWeight: 600, mb: 0.75 }}>
           {fnGetLang(props.title)}

@@ -1,6 +1,6 @@
 // The text and choice fields of the account forms: the label, the error under the field (a line
 // kept free for it, so the form does not jump) and the keyboard and autofill each field wants.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode, type RefObject } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -128,4 +128,16 @@ export function SelectInput({
       ))}
     </TextField>
   );
+}
+
+/**
+ * After a submit that failed its checks (each failure bumps `attempt`), brings the first field in
+ * error into view, so a message above the fold is not missed.
+ */
+export function useRevealFirstError(form: RefObject<HTMLElement | null>, attempt: number): void {
+  useEffect(() => {
+    if (attempt === 0) return;
+    const first = form.current?.querySelector<HTMLElement>('[aria-invalid="true"]');
+    first?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+  }, [form, attempt]);
 }

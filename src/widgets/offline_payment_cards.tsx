@@ -125,7 +125,7 @@ function CardFrame({
   return (
     <Box
       data-payment-card={testId}
-      sx={order ? { bgcolor: '#fff', p: 2, mb: 1 } : { px: 2, pt: 2, pb: 2 }}
+      sx={order ? { bgcolor: toCss(AppColor.white), p: 2, mb: 1 } : { px: 2, pt: 2, pb: 2 }}
     >
       <Box component="h3" sx={{ m: 0, fontSize: order ? 17 : 15, fontWeight: AppFontWeight.medium }}>
         {fnGetLang(title)}

@@ -27,7 +27,7 @@ function Heading({ text }: { text: string }): ReactNode {
 const card = {
   width: 'calc(100% - 32px)',
   mx: 2,
-  bgcolor: '#fff',
+  bgcolor: toCss(AppColor.white),
   borderRadius: '8px',
   boxShadow: '0 1px 2px rgba(0, 0, 0, 0.08)',
   fontFamily: 'inherit',

@@ -1,8 +1,8 @@
 import { ScreenState } from '../../toolkit/screen';
-import { NetworkService } from '../../services/network_service';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import { routes } from '../../routes';
 import { isOnTop } from './on_top';
+import { appServices } from '../../domain/app_services';
 
 /** A constant screen: the agent's settings take no values. */
 export type AgentSettingsProps = Record<string, never>;
@@ -16,13 +16,19 @@ export class _AgentSettingsState extends ScreenState<AgentSettingsProps> {
   fnOpenCustomers(): void {
     if (!isOnTop(this)) return;
     void this.navigator.open(
-      routes.selectCustomer({ networkService: new NetworkService(), isSelection: false, isMultiSelection: false }),
+      routes.selectCustomer({
+        networkService: appServices.network(),
+        isSelection: false,
+        isMultiSelection: false,
+      }),
     );
   }
 
   async fnOpenCustomerGroup(): Promise<void> {
     if (!isOnTop(this)) return;
-    const changed = await this.navigator.open(routes.customerGroup({ networkService: new NetworkService() }));
+    const changed = await this.navigator.open(
+      routes.customerGroup({ networkService: appServices.network() }),
+    );
     if (changed === true) this.setState();
   }
 }

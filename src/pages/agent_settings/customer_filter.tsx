@@ -11,6 +11,7 @@ import { Frame } from './frame';
 import { BottomButtons } from './bottom_buttons';
 import { ChoiceField, TextField, type Choice } from './form_fields';
 import { _CustomerFilterState, type CustomerFilterProps } from './customer_filter_state';
+import { AppColor, toCss } from '../../theme/app_color';
 
 export type { CustomerFilterProps } from './customer_filter_state';
 
@@ -26,7 +27,7 @@ function CustomerFilterView(props: CustomerFilterProps): ReactNode {
   return (
     <Frame>
       <PageTitleBar title={fnGetLang('Filter')} onBack={() => void s.navigator.maybePop()} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff', pb: 2 }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', bgcolor: toCss(AppColor.white), pb: 2 }}>
         <TextField
           label={fnGetLang('Company Name or Name')}
           value={s.nameText}

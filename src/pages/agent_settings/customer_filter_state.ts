@@ -1,9 +1,9 @@
 import { ScreenState } from '../../toolkit/screen';
-import { NetworkService } from '../../services/network_service';
 import { BuyerGroupDataModel } from '../../models/buyer_group_data_model';
 import { CountryModel, StateModel } from '../../models/country';
 import { agentGetState, type StatusChoice } from '../../domain/agent/agent_endpoints';
 import { clearResult, filterResult, type CustomerFilterResult } from '../../domain/agent/customer_list';
+import { appServices } from '../../domain/app_services';
 
 export interface CustomerFilterProps {
   selectedBuyerGroupId: string;
@@ -27,7 +27,7 @@ function withAllFirst<T>(items: T[], idOf: (item: T) => string | undefined, all:
 const allState = () => new StateModel('', 'All', 0);
 
 export class _CustomerFilterState extends ScreenState<CustomerFilterProps, CustomerFilterResult> {
-  readonly networkService = new NetworkService();
+  readonly networkService = appServices.network();
   selectedBuyerGroupId = '';
   selectedCountry = '';
   selectedState = '';
@@ -49,10 +49,22 @@ export class _CustomerFilterState extends ScreenState<CustomerFilterProps, Custo
     this.countries = p.countries;
     this.statuses = p.statuses;
     this.states = [];
-    withAllFirst(this.countries, (c) => c.id, () => new CountryModel('', 'All', '0', '', undefined, undefined, { status: 0, label: 'State' }));
+    withAllFirst(
+      this.countries,
+      (c) => c.id,
+      () => new CountryModel('', 'All', '0', '', undefined, undefined, { status: 0, label: 'State' }),
+    );
     withAllFirst(this.states, (s) => s.id, allState);
-    withAllFirst(this.buyerGroups, (g) => g.id, () => new BuyerGroupDataModel('', 'All', 0));
-    withAllFirst(this.statuses, (s) => s._id, () => ({ _id: '', name: 'All' }));
+    withAllFirst(
+      this.buyerGroups,
+      (g) => g.id,
+      () => new BuyerGroupDataModel('', 'All', 0),
+    );
+    withAllFirst(
+      this.statuses,
+      (s) => s._id,
+      () => ({ _id: '', name: 'All' }),
+    );
     this.selectedBuyerGroupId = p.selectedBuyerGroupId;
     this.selectedCountry = p.selectedCountry;
     this.selectedCountryModel = this.countries.find((c) => c.id === this.selectedCountry);
@@ -75,7 +87,8 @@ export class _CustomerFilterState extends ScreenState<CustomerFilterProps, Custo
   fnChangeCountry(id: string): void {
     this.setState(() => {
       this.selectedCountry = id;
-      this.selectedCountryModel = this.countries.find((c) => (c.id ?? '').trim() === id.trim()) ?? this.selectedCountryModel;
+      this.selectedCountryModel =
+        this.countries.find((c) => (c.id ?? '').trim() === id.trim()) ?? this.selectedCountryModel;
       this.selectedState = '';
     });
     void this.fnLoadState();
@@ -99,7 +112,11 @@ export class _CustomerFilterState extends ScreenState<CustomerFilterProps, Custo
    */
   async fnLoadState(restore?: string): Promise<void> {
     const load = ++this.stateLoad;
-    const r = await this.networkService.call(agentGetState, { country: this.selectedCountry }, { signal: this.signal });
+    const r = await this.networkService.call(
+      agentGetState,
+      { country: this.selectedCountry },
+      { signal: this.signal },
+    );
     if (load !== this.stateLoad || !this.mounted) return;
     this.setState(() => {
       this.states = [];

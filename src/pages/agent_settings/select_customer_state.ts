@@ -20,6 +20,7 @@ import {
   toggleTick,
   type CustomerFilterValues,
 } from '../../domain/agent/customer_list';
+import { appServices } from '../../domain/app_services';
 
 export interface SelectCustomerProps {
   networkService: NetworkService;
@@ -49,7 +50,9 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
 
   constructor(props: SelectCustomerProps) {
     super(props);
-    this.list = new PagedList<Customer>(this.pageFetch(NO_FILTER), () => this.setState(), { nearEnd: NEAR_END_PX });
+    this.list = new PagedList<Customer>(this.pageFetch(NO_FILTER), () => this.setState(), {
+      nearEnd: NEAR_END_PX,
+    });
   }
 
   get isManaging(): boolean {
@@ -106,8 +109,11 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
    */
   private pageFetch(filter: CustomerFilterValues) {
     return async (skip: number, signal: AbortSignal): Promise<Page<Customer> | null> => {
-      if (!this.isManaging) return skip === 0 ? this.allCustomers(signal) : { rows: [], total: this.list.rows.length };
-      const r = await this.props.networkService.call(agentBuyerPage, customerPageBody(skip, filter), { signal });
+      if (!this.isManaging)
+        return skip === 0 ? this.allCustomers(signal) : { rows: [], total: this.list.rows.length };
+      const r = await this.props.networkService.call(agentBuyerPage, customerPageBody(skip, filter), {
+        signal,
+      });
       if (!r.ok) return this.failed(r);
       if (r.value.master && !signal.aborted) {
         this.countries = r.value.master.countries;
@@ -180,7 +186,11 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
     if (this.props.isSelection) {
       holdCustomer(customer);
       void this.navigator.open(
-        routes.addressSelection({ networkService: new NetworkService(), customerId: id, customerIsAgent: customer.isAgent }),
+        routes.addressSelection({
+          networkService: appServices.network(),
+          customerId: id,
+          customerIsAgent: customer.isAgent,
+        }),
       );
       return;
     }
@@ -201,7 +211,9 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
     const id = result.id;
     const rows = this.list.rows;
     this.revealId = id;
-    this.list.update(rows.some((c) => c.id === id) ? rows.map((c) => (c.id === id ? result : c)) : [...rows, result]);
+    this.list.update(
+      rows.some((c) => c.id === id) ? rows.map((c) => (c.id === id ? result : c)) : [...rows, result],
+    );
   }
 
   fnSubmitSelection(): void {

@@ -35,7 +35,7 @@ function CountrySlectionView(props: CountrySlectionProps): ReactNode {
   const statusBarHeight = useStoreValue(appValues, 'statusBarHeight');
   const title = fnGetLang('Choose a country');
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100%', bgcolor: toCss(AppColor.white) }}>
       <Box
         component="header"
         sx={{
@@ -49,14 +49,14 @@ function CountrySlectionView(props: CountrySlectionProps): ReactNode {
           pt: `${statusBarHeight}px`,
           height: `${statusBarHeight + 56}px`,
           boxSizing: 'border-box',
-          bgcolor: '#fff',
+          bgcolor: toCss(AppColor.white),
           borderBottom: `1px solid ${toCss(AppColor.underLine)}`,
         }}
       >
         <IconButton aria-label={fnGetLang('Back')} onClick={() => s.close()}>
           <ArrowBack />
         </IconButton>
-        <Typography component="h1" sx={{ fontSize: '18px', fontWeight: 600, color: '#262626' }}>
+        <Typography component="h1" sx={{ fontSize: '18px', fontWeight: 600, color: toCss(AppColor.black800) }}>
           {title}
         </Typography>
       </Box>
@@ -81,7 +81,7 @@ function CountrySlectionView(props: CountrySlectionProps): ReactNode {
                 <CountryFlag country={country} />
                 <Typography
                   component="span"
-                  sx={{ flex: 1, textAlign: 'left', fontSize: '15px', color: '#262626' }}
+                  sx={{ flex: 1, textAlign: 'left', fontSize: '15px', color: toCss(AppColor.black800) }}
                 >
                   {country.name}
                 </Typography>

@@ -1,13 +1,13 @@
 // The step after the welcome slides and the language page: the first screen of the store by the
 // buyer's standing with the seller. Whatever opens replaces every page above "Splash".
 import { page, type Navigator } from '../../toolkit/navigator';
-import { NetworkService } from '../../services/network_service';
 import { LanguageServices } from '../../services/language_services';
 import { SharedPref } from '../../utils/shared_pref';
 import type { SellerDetails } from '../../models/seller_details';
 import { StoreDetail } from '../../domain/session/store_detail_state';
 import { screens as pages } from '../../routes';
 import { everyPageFromSplash, pageByStanding, type RouteTarget } from '../page_by_standing';
+import { appServices } from '../../domain/app_services';
 
 export interface OnboardingStep {
   /** The flag the page was opened with, handed on. */
@@ -29,7 +29,7 @@ async function chooseTarget(step: OnboardingStep, pref: SharedPref): Promise<Rou
       route: page(pages.StartupLanguage, {
         sellerDetails: StoreDetail.sellerDetails,
         isFromSplash,
-        networkService: new NetworkService(),
+        networkService: appServices.network(),
       }),
       name: 'StartupLanguage',
     };

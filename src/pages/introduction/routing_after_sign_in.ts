@@ -14,6 +14,7 @@ import { StoreDetail } from '../../domain/session/store_detail';
 import { screens as pages } from '../../routes';
 import { buyerStartup } from '../../services/startup_endpoints';
 import type { SignInContext } from './sign_in_context';
+import { appServices } from '../../domain/app_services';
 
 /** From the code page: the code page and the sign-in page. */
 export const CODE_PAGE_K = 2;
@@ -120,7 +121,7 @@ export function navigateAfterSignIn(
   const previous = context.previousScreenName || null;
   const status = StoreDetail.registerStatus;
   const home = () =>
-    void nav.push(page(pages.SellerHome, { networkService: new NetworkService() }), 'SellerHome');
+    void nav.push(page(pages.SellerHome, { networkService: appServices.network() }), 'SellerHome');
 
   if (context.isFromFavorites) {
     popPages(nav, k);

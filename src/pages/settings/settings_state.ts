@@ -7,6 +7,7 @@ import { SharedPref } from '../../utils/shared_pref';
 import { StoreDetail } from '../../domain/session/store_detail_state';
 import { restartAfterSignOut } from '../restart';
 import { routes } from '../../routes';
+import { appServices } from '../../domain/app_services';
 
 export interface SettingsProps {
   networkService: NetworkService;
@@ -57,7 +58,9 @@ export class _SettingsState extends ScreenState<SettingsProps> {
   }
 
   fnRouteToAddressBook(): void {
-    void this.navigator.open(routes.addressList({ networkService: new NetworkService(), fromSelection: false }));
+    void this.navigator.open(
+      routes.addressList({ networkService: appServices.network(), fromSelection: false }),
+    );
   }
 
   async fnRouteToLogin(): Promise<void> {

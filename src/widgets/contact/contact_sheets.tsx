@@ -45,7 +45,7 @@ export function ContactChooser(props: ContactChooserProps): ReactNode {
   const s = useScreenState(_ContactChooserState, props);
   const texts = TEXTS[props.kind];
   return (
-    <Box sx={{ position: 'relative', bgcolor: '#fff', px: 2, pt: 2.5, pb: 3 }}>
+    <Box sx={{ position: 'relative', bgcolor: toCss(AppColor.white), px: 2, pt: 2.5, pb: 3 }}>
       <IconButton
         aria-label={fnGetLang('Close')}
         onClick={() => s.fnClose()}

@@ -1,9 +1,14 @@
 import { ScreenState } from '../../../toolkit/screen';
-import { NetworkService } from '../../../services/network_service';
 import { fnGetLang } from '../../../services/language_state';
 import { hideKeyboard } from '../../../platform/keyboard';
 import { failureText } from '../../../domain/account/failure_text';
-import { buyerEmailEdit, buyerEmailOtp, buyerMobileEdit, buyerMobileOtp } from '../../../domain/account/profile_endpoints';
+import {
+  buyerEmailEdit,
+  buyerEmailOtp,
+  buyerMobileEdit,
+  buyerMobileOtp,
+} from '../../../domain/account/profile_endpoints';
+import { appServices } from '../../../domain/app_services';
 
 export interface ChangeEmailOrMobileNoOtpProps {
   /** The new e-mail address, or the new number without its dialling code. */
@@ -18,7 +23,7 @@ export const OTP_LENGTH = 6;
 
 /** The six-digit code sent to the new address or number; closes with true once the service took it. */
 export class _ChangeEmailOrMobileNoOtpState extends ScreenState<ChangeEmailOrMobileNoOtpProps, boolean> {
-  readonly networkService = new NetworkService();
+  readonly networkService = appServices.network();
   /** A resend is on its way. */
   isLoading = false;
   isVerifying = false;
@@ -80,7 +85,11 @@ export class _ChangeEmailOrMobileNoOtpState extends ScreenState<ChangeEmailOrMob
   }
 
   async fnResendOTPForProfileEmail(): Promise<void> {
-    const r = await this.networkService.call(buyerEmailOtp, { email_id: this.props.emailOrMobileNo }, { signal: this.signal });
+    const r = await this.networkService.call(
+      buyerEmailOtp,
+      { email_id: this.props.emailOrMobileNo },
+      { signal: this.signal },
+    );
     if (!r.ok) this.setState(() => (this.error = failureText(r)));
   }
 
@@ -101,7 +110,9 @@ export class _ChangeEmailOrMobileNoOtpState extends ScreenState<ChangeEmailOrMob
       });
       return;
     }
-    await this.busy('isVerifying', () => (this.isForEmail ? this.fnSubmitForProfileEmail() : this.fnSubmitForProfileMobile()));
+    await this.busy('isVerifying', () =>
+      this.isForEmail ? this.fnSubmitForProfileEmail() : this.fnSubmitForProfileMobile(),
+    );
   }
 
   async fnSubmitForProfileEmail(): Promise<void> {
@@ -115,7 +126,11 @@ export class _ChangeEmailOrMobileNoOtpState extends ScreenState<ChangeEmailOrMob
   }
 
   async fnSubmitForProfileMobile(): Promise<void> {
-    const r = await this.networkService.call(buyerMobileEdit, { ...this.mobileBody, otp: this.code }, { signal: this.signal });
+    const r = await this.networkService.call(
+      buyerMobileEdit,
+      { ...this.mobileBody, otp: this.code },
+      { signal: this.signal },
+    );
     if (r.ok) this.close(true);
     else this.setState(() => (this.error = failureText(r)));
   }

@@ -67,7 +67,7 @@ function DeleteAccountDialogView(props: DeleteAccountDialogProps): ReactNode {
         onSubmit={(e) => e.preventDefault()}
         sx={{ px: 2, pt: 2, pb: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5, borderBottom: border }}
       >
-        <Typography sx={{ fontSize: 14, color: '#3a3a3a' }}>
+        <Typography sx={{ fontSize: 14, color: toCss(AppColor.bodyText) }}>
           {fnGetLang('if_you_want_to_delete_your_account_then_type_delete_in_the_below_input_box')}
         </Typography>
         <TextField

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -13,7 +13,7 @@ import { fnGetLang } from '../../../services/language_state';
 import { Loaders } from '../../../widgets/loaders';
 import { PageTitleBar } from '../../../widgets/page_title_bar';
 import { FailureNotice } from '../../../widgets/failure_notice';
-import { SelectInput, TextInput, type Keyboard } from '../../../widgets/form_fields';
+import { SelectInput, TextInput, useRevealFirstError, type Keyboard } from '../../../widgets/form_fields';
 import { SaveButton } from '../../../widgets/save_button';
 import { CountryFlag } from '../../../widgets/country_flag';
 import { AppColor, toCss } from '../../../theme/app_color';
@@ -58,7 +58,7 @@ function DiallingCode({ s }: { s: _ProfileState }): ReactNode {
       }}
       disabled={!picks}
       aria-label={`${fnGetLang('Country code')} +${s.loginCountry?.countryCode ?? ''}`}
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mr: 1, py: 0.5, flex: '0 0 auto', fontFamily: 'inherit', fontSize: 15, color: '#262626' }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mr: 1, py: 0.5, flex: '0 0 auto', fontFamily: 'inherit', fontSize: 15, color: toCss(AppColor.black800) }}
     >
       <CountryFlag country={s.loginCountry} />
       {picks ? <ArrowDropDown sx={{ color: toCss(AppColor.black500) }} /> : <Box sx={{ width: 4 }} />}
@@ -69,6 +69,8 @@ function DiallingCode({ s }: { s: _ProfileState }): ReactNode {
 
 function ProfileView(props: ProfileProps): ReactNode {
   const s = useScreenState(_ProfileState, props);
+  const form = useRef<HTMLFormElement | null>(null);
+  useRevealFirstError(form, s.failedChecks);
   useStoreValue(StoreDetail, 'buyerBusinessTypeEnable');
   useStoreValue(UserStoreDetails, 'agentBuyerGroups');
   const err = (f: Parameters<_ProfileState['errorOf']>[0]) => {
@@ -100,7 +102,7 @@ function ProfileView(props: ProfileProps): ReactNode {
       <Box sx={{ flex: 1 }}>{new Loaders().apiLoader}</Box>
     )
   ) : (
-    <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ px: 2, pt: 2.5, pb: 4 }}>
+    <Box ref={form} component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ px: 2, pt: 2.5, pb: 4 }}>
       {s.showsBuyerGroup ? (
         ro ? (
           readOnlyText('Buyer Group', s.buyerGroupName)
@@ -224,7 +226,7 @@ function ProfileView(props: ProfileProps): ReactNode {
     </Box>
   );
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.white) }}>
       <PageTitleBar
         title={fnGetLang(s.title)}
         onBack={() => void s.navigator.maybePop()}

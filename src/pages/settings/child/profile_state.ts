@@ -109,6 +109,8 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
   loadError = '';
   /** A refusal or failure of the save that names no field of the form. */
   formError = '';
+  /** Bumped by each submit that failed its checks; the view then shows the first field in error. */
+  failedChecks = 0;
   texts: Record<ProfileText, string> = { ...EMPTY_TEXTS };
   errors: ProfileErrors = {};
   countries: CountryModel[] = [];
@@ -511,11 +513,13 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
   async fnSubmit(): Promise<void> {
     if (this.isSaving || this.isLoading || this.isReadOnly) return;
     const errors = this.check();
+    const failed = Object.keys(errors).length > 0;
     this.setState(() => {
       this.errors = errors;
       this.formError = '';
+      if (failed) this.failedChecks += 1;
     });
-    if (Object.keys(errors).length > 0) return;
+    if (failed) return;
     await this.busy('isSaving', () => (this.customerMode ? this.fnSubmitForCustomer() : this.fnSubmitForProfile()));
   }
 

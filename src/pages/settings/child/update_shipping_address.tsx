@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -11,7 +11,7 @@ import type { DeliveryAddress } from '../../../models/cart_order';
 import { Loaders } from '../../../widgets/loaders';
 import { PageTitleBar } from '../../../widgets/page_title_bar';
 import { FailureNotice } from '../../../widgets/failure_notice';
-import { SelectInput, TextInput, type Keyboard } from '../../../widgets/form_fields';
+import { SelectInput, TextInput, useRevealFirstError, type Keyboard } from '../../../widgets/form_fields';
 import { SaveButton } from '../../../widgets/save_button';
 import { AppColor, toCss } from '../../../theme/app_color';
 import {
@@ -35,6 +35,8 @@ const row = { display: 'flex', gap: 1.5 } as const;
 
 function UpdateShippingAddressView(props: UpdateShippingAddressProps): ReactNode {
   const s = useScreenState(_UpdateShippingAddressState, props);
+  const form = useRef<HTMLFormElement | null>(null);
+  useRevealFirstError(form, s.failedChecks);
   const err = (f: keyof typeof s.errors): string | undefined => {
     const e = s.errors[f];
     // The two contact messages are shown as they stand; the others are labels.
@@ -54,7 +56,7 @@ function UpdateShippingAddressView(props: UpdateShippingAddressProps): ReactNode
   const postal = s.postalRule;
   const region = s.regionRule;
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.white) }}>
       <PageTitleBar
         title={fnGetLang('Shipping Address')}
         onBack={() => void s.navigator.maybePop()}
@@ -71,7 +73,7 @@ function UpdateShippingAddressView(props: UpdateShippingAddressProps): ReactNode
       ) : s.loadError ? (
         <FailureNotice text={s.loadError} onRetry={() => void s.fnLoadData()} />
       ) : (
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ px: 2, pt: 2.5, pb: 3 }}>
+        <Box ref={form} component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ px: 2, pt: 2.5, pb: 3 }}>
           {text('addressLine1', 'Address Line 1', true)}
           {text('addressLine2', 'Address Line 2')}
           <Box sx={row}>

@@ -1,11 +1,15 @@
 import { ScreenState } from '../../../toolkit/screen';
 import { page } from '../../../toolkit/navigator';
-import { NetworkService } from '../../../services/network_service';
 import { fnGetLang } from '../../../services/language_state';
 import type { CountryModel, StateModel } from '../../../models/country';
 import type { DeliveryAddress } from '../../../models/cart_order';
 import { UserStoreDetails } from '../../../domain/session/user_store_details';
-import { postalCodeError, postalRuleOf, regionError, regionRuleOf } from '../../../domain/account/address_rules';
+import {
+  postalCodeError,
+  postalRuleOf,
+  regionError,
+  regionRuleOf,
+} from '../../../domain/account/address_rules';
 import { LatestRequest, selectEntry } from '../../../domain/account/state_list';
 import { failureText } from '../../../domain/account/failure_text';
 import { buyerGetStates } from '../../../services/account_endpoints';
@@ -20,6 +24,7 @@ import {
   type AddressBody,
 } from '../../../domain/account/address_endpoints';
 import { ConfirmSheet } from '../../../widgets/confirm_sheet';
+import { appServices } from '../../../domain/app_services';
 
 export interface UpdateShippingAddressProps {
   /** The agent's customer whose address this is; none for the signed-in user's own. */
@@ -60,14 +65,19 @@ const SERVICE_FIELDS: Record<string, AddressField> = {
 const blank = (v: string): boolean => v.trim() === '';
 
 /** Adds, edits or deletes one delivery address; closes with the saved address, or true after a deletion. */
-export class _UpdateShippingAddressState extends ScreenState<UpdateShippingAddressProps, DeliveryAddress | true> {
-  readonly networkService = new NetworkService();
+export class _UpdateShippingAddressState extends ScreenState<
+  UpdateShippingAddressProps,
+  DeliveryAddress | true
+> {
+  readonly networkService = appServices.network();
   isLoading = true;
   isSaving = false;
   /** Why the choice lists could not be loaded; the form is not shown without them. */
   loadError = '';
   /** A refusal or failure of the save that names no field of the form. */
   formError = '';
+  /** Bumped by each submit that failed its checks; the view then shows the first field in error. */
+  failedChecks = 0;
   texts: Record<AddressText, string> = {
     addressLine1: '',
     addressLine2: '',
@@ -121,7 +131,9 @@ export class _UpdateShippingAddressState extends ScreenState<UpdateShippingAddre
       this.loadError = '';
     });
     const country = this.source?.country?.id;
-    const r = await this.networkService.call(buyerMaster, country ? { country } : {}, { signal: this.signal });
+    const r = await this.networkService.call(buyerMaster, country ? { country } : {}, {
+      signal: this.signal,
+    });
     if (!r.ok) {
       this.setState(() => {
         this.isLoading = false;
@@ -142,7 +154,8 @@ export class _UpdateShippingAddressState extends ScreenState<UpdateShippingAddre
     if (id.trim() === (this.selectedCountryId ?? '').trim()) return;
     this.setState(() => {
       this.selectedCountryId = id;
-      this.selectedCountry = this.countries.find((c) => (c.id ?? '').trim() === id.trim()) ?? this.selectedCountry;
+      this.selectedCountry =
+        this.countries.find((c) => (c.id ?? '').trim() === id.trim()) ?? this.selectedCountry;
       // The old country's states go at once, so none of them can be chosen for the new one.
       this.selectedStateId = '';
       this.states = [selectEntry()];
@@ -215,9 +228,11 @@ export class _UpdateShippingAddressState extends ScreenState<UpdateShippingAddre
     if (blank(t.city)) errors.city = 'Please enter the city';
     const pincode = this.pincodeError();
     if (pincode) errors.pincode = pincode;
-    const region = this.selectedCountryId === null ? null : regionError(this.selectedCountry, this.selectedStateId);
+    const region =
+      this.selectedCountryId === null ? null : regionError(this.selectedCountry, this.selectedStateId);
     if (region) errors.state = region;
-    if (this.selectedCountryId === null || blank(this.selectedCountryId)) errors.country = 'Please select the country';
+    if (this.selectedCountryId === null || blank(this.selectedCountryId))
+      errors.country = 'Please select the country';
     if (blank(t.contactPersonName)) errors.contactPersonName = 'Please enter the name of a contact person';
     if (blank(t.contactNo)) errors.contactNo = 'Please enter the contact no.';
     return errors;
@@ -245,11 +260,13 @@ export class _UpdateShippingAddressState extends ScreenState<UpdateShippingAddre
   async fnSubmit(): Promise<void> {
     if (this.isSaving || this.isLoading) return;
     const errors = this.check();
+    const failed = Object.keys(errors).length > 0;
     this.setState(() => {
       this.errors = errors;
       this.formError = '';
+      if (failed) this.failedChecks += 1;
     });
-    if (Object.keys(errors).length > 0) return;
+    if (failed) return;
     const ep = this.agentMode
       ? this.props.isEdit
         ? agentDeliveryAddressEdit
@@ -297,7 +314,11 @@ export class _UpdateShippingAddressState extends ScreenState<UpdateShippingAddre
 
   async fnRemoveAddress(): Promise<string | null> {
     const id = this.props.selectedDeliveryAddress?.id ?? '';
-    const r = await this.networkService.call(buyerDeliveryAddressDelete, { _id: id }, { signal: this.signal });
+    const r = await this.networkService.call(
+      buyerDeliveryAddressDelete,
+      { _id: id },
+      { signal: this.signal },
+    );
     return r.ok ? null : failureText(r) || fnGetLang('The address was not removed. Please try again.');
   }
 }

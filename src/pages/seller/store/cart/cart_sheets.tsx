@@ -16,7 +16,7 @@ function useSheetNavigator() {
   return usePageContext()?.navigator ?? appNavigator;
 }
 
-const grip = <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: '#D9D9D9', mx: 'auto', mt: 1 }} />;
+const grip = <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: toCss(AppColor.black200), mx: 'auto', mt: 1 }} />;
 
 const sheetButton = {
   flex: 1,

@@ -7,6 +7,7 @@ import { agentSuccessSummary, successSummary } from '../../../../domain/orders/c
 import { toPaiseOrNull } from '../../../../domain/money';
 import { ScreenState } from '../../../../toolkit/screen';
 import { routes } from '../../../../routes';
+import { appServices } from '../../../../domain/app_services';
 
 export interface OrderSuccessProps {
   networkService: NetworkService;
@@ -104,13 +105,13 @@ export class _OrderSuccessState extends ScreenState<OrderSuccessProps> {
     const call = routes.orderDetail({
       orderId: this.props.orderId,
       statusId: null,
-      networkService: new NetworkService(),
+      networkService: appServices.network(),
     });
     void this.navigator.pushAndRemoveUntil(call.route, call.name, 'SellerHome');
   }
 
   fnGoToHomePage(): void {
-    const call = routes.sellerHome({ networkService: new NetworkService() });
+    const call = routes.sellerHome({ networkService: appServices.network() });
     void this.navigator.pushAndRemoveUntil(call.route, call.name, 'SellerHome');
   }
 }

@@ -318,7 +318,7 @@ export function ShoppingCart(props: ShoppingCartProps): ReactNode {
           px: 2,
           py: 1.25,
           pb: 'calc(10px + env(safe-area-inset-bottom))',
-          bgcolor: '#fff',
+          bgcolor: toCss(AppColor.white),
           boxShadow: '0 -1px 4px rgba(0,0,0,0.08)',
         }}
       >

@@ -29,6 +29,8 @@ import { handOverCart } from '../../../../domain/orders/order';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { UserStoreDetails } from '../../../../domain/session/user_store_details';
 import { MinOrderValueSheet, RemoveSheet } from './cart_sheets';
+import { appServices } from '../../../../domain/app_services';
+import { appCart } from '../../../../domain/cart/app_cart';
 
 export interface ShoppingCartProps {
   networkService: NetworkService;
@@ -58,7 +60,7 @@ class LineSignal {
 export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
   /** A quantity tap redraws its own card and the total alone, not the page of cards. */
   readonly lineChanged = new LineSignal();
-  readonly cartService = new CartService();
+  readonly cartService = appCart();
   private readonly pref = new SharedPref();
   cartProducts: CartLine[] = [];
   isLoading = true;
@@ -235,7 +237,7 @@ export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
 
   fnBackToHome(): void {
     void this.navigator.pushAndRemoveUntil(
-      routes.sellerHome({ networkService: new NetworkService() }).route,
+      routes.sellerHome({ networkService: appServices.network() }).route,
       'SellerHome',
       'SellerHome',
     );
@@ -285,7 +287,7 @@ export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
       await this.openAndWait(this.fnRegister('shoppingCart', true));
       if (!(await this.fnToken())) return;
     }
-    await this.openAndWait(routes.wishlistListing({ networkService: new NetworkService() }));
+    await this.openAndWait(routes.wishlistListing({ networkService: appServices.network() }));
     await this.fnLoadData();
   }
 
@@ -396,7 +398,7 @@ export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
       taxMethod: StoreDetail.taxMethod,
       gstEnable: StoreDetail.gstEnable,
     });
-    const networkService = new NetworkService();
+    const networkService = appServices.network();
     const result = UserStoreDetails.isAgent
       ? await this.openAndWait(
           routes.selectCustomer({ networkService, isSelection: true, isMultiSelection: false }),

@@ -11,7 +11,6 @@ import ChevronRight from '@mui/icons-material/ArrowForwardIos';
 import { format } from 'date-fns';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
 import { closesWith } from '../../../../toolkit/navigator';
-import { NetworkService } from '../../../../services/network_service';
 import { fnGetLang } from '../../../../services/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import type { OrderStatus } from '../../../../models/cart_order';
@@ -27,6 +26,7 @@ import {
   pickedDay,
   type AgentFilterResult,
 } from '../../../../domain/orders/agent_filter';
+import { appServices } from '../../../../domain/app_services';
 
 export interface AgentOrderFilterProps {
   dateFrom: string | null;
@@ -81,7 +81,7 @@ export class _AgentOrderFilterState extends ScreenState<AgentOrderFilterProps, A
   async fnRouteToCustomerSelection(): Promise<void> {
     const chosen = await this.navigator.open(
       routes.selectCustomer({
-        networkService: new NetworkService(),
+        networkService: appServices.network(),
         isSelection: true,
         isMultiSelection: true,
         selectedCustomers: this.customers,
@@ -200,7 +200,7 @@ function AgentOrderFilterView(props: AgentOrderFilterProps): ReactNode {
   const s = useScreenState(_AgentOrderFilterState, props);
   const names = s.fnGetAllSelectedCustomerName();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.white) }}>
       <Box
         component="header"
         sx={{
@@ -265,7 +265,7 @@ function AgentOrderFilterView(props: AgentOrderFilterProps): ReactNode {
           variant="contained"
           disableElevation
           onClick={() => s.fnClearFilter()}
-          sx={{ bgcolor: '#E0E0E0', color: '#212121', height: 44 }}
+          sx={{ bgcolor: toCss(AppColor.divider), color: toCss(AppColor.onDivider), height: 44 }}
         >
           {fnGetLang('clear').toUpperCase()}
         </Button>

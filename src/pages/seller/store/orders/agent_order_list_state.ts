@@ -13,6 +13,7 @@ import {
   type AgentFilterResult,
 } from '../../../../domain/orders/agent_filter';
 import { NEAR_END_PX } from './customer_order_list_state';
+import { appServices } from '../../../../domain/app_services';
 
 export interface AgentOrderListProps {
   networkService: NetworkService;
@@ -102,7 +103,7 @@ export class _AgentOrderListState extends ScreenState<AgentOrderListProps> {
 
   async fnRouteToOrderDetailPage(row: OrderRow): Promise<void> {
     const changed = await this.navigator.open(
-      routes.orderDetail({ orderId: row.id, statusId: row.status.id, networkService: new NetworkService() }),
+      routes.orderDetail({ orderId: row.id, statusId: row.status.id, networkService: appServices.network() }),
     );
     if (changed === true) void this.fnFilteredFirstPage();
   }

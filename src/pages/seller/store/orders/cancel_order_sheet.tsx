@@ -57,7 +57,7 @@ function Choice({
 function CancelOrderSheetView(props: CancelOrderSheetProps): ReactNode {
   const s = useScreenState(_CancelOrderSheetState, props);
   return (
-    <Box sx={{ bgcolor: '#fff', pt: 2.5, pb: 'env(safe-area-inset-bottom)' }}>
+    <Box sx={{ bgcolor: toCss(AppColor.white), pt: 2.5, pb: 'env(safe-area-inset-bottom)' }}>
       <Box component="h2" sx={{ m: 0, px: 2.5, fontSize: 17, fontWeight: 700 }}>
         {fnGetLang('Cancel Order')}
       </Box>

@@ -6,6 +6,7 @@ import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { historyWindow } from '../../../../domain/orders/order_dates';
 import { monthHeaders, type OrderRow } from '../../../../domain/orders/order_records';
 import { orderList, type OrderListBody } from '../../../../domain/orders/order_endpoints';
+import { appServices } from '../../../../domain/app_services';
 
 export interface CustomerOrderListProps {
   networkService: NetworkService;
@@ -69,7 +70,7 @@ export class _CustomerOrderListState extends ScreenState<CustomerOrderListProps>
 
   async fnRouteToOrderDetailPage(row: OrderRow): Promise<void> {
     const changed = await this.navigator.open(
-      routes.orderDetail({ orderId: row.id, statusId: row.status.id, networkService: new NetworkService() }),
+      routes.orderDetail({ orderId: row.id, statusId: row.status.id, networkService: appServices.network() }),
     );
     if (changed === true) void this.fnLoadData();
   }

@@ -11,7 +11,7 @@ export function Card({ children, label }: { children: ReactNode; label?: string 
       component="section"
       aria-label={label}
       sx={{
-        bgcolor: '#fff',
+        bgcolor: toCss(AppColor.white),
         mx: 1.5,
         mt: 1.5,
         p: 1.75,

@@ -7,7 +7,6 @@ import DownloadIcon from '@mui/icons-material/FileDownloadOutlined';
 import ShareIcon from '@mui/icons-material/ShareOutlined';
 import PdfIcon from '@mui/icons-material/PictureAsPdfOutlined';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
-import { NetworkService } from '../../../../services/network_service';
 import { DonwloadAndShare } from '../../../../services/donwload_and_share';
 import { fnGetLang } from '../../../../services/language_state';
 import { showToast } from '../../../../platform/toast';
@@ -43,6 +42,7 @@ import { OrderLineRow } from './order_line_row';
 import { OrderTrackCard } from './tracking_card';
 import { PageBar } from './page_bar';
 import { DateBadge } from './status_chip';
+import { appServices } from '../../../../domain/app_services';
 
 export interface OrderDeliveryNoteViewProps {
   deliveryNoteId: string;
@@ -53,7 +53,7 @@ const DOCUMENT_KIND = 2;
 const NO_DOCUMENTS: TransportDocuments = { documents: [], images: [] };
 
 export class _OrderDeliveryNoteViewState extends ScreenState<OrderDeliveryNoteViewProps> {
-  readonly networkService = new NetworkService();
+  readonly networkService = appServices.network();
   readonly downloadAndShare = new DonwloadAndShare();
   isAgent = false;
   /** One flag for the load and every document action. */
@@ -219,7 +219,7 @@ export class _OrderDeliveryNoteViewState extends ScreenState<OrderDeliveryNoteVi
     const note = this.deliveryNote;
     void this.navigator.open(
       routes.orderTrackeing({
-        networkService: new NetworkService(),
+        networkService: appServices.network(),
         id: textAt(note, '_id'),
         spCode: textAt(note, 'sp_code'),
         deliveryDate: textAt(note, 'delivery_date'),
@@ -331,7 +331,7 @@ function Documents({ s }: { s: _OrderDeliveryNoteViewState }): ReactNode {
                   aspectRatio: '1',
                   borderRadius: '6px',
                   overflow: 'hidden',
-                  bgcolor: '#EEEEEE',
+                  bgcolor: toCss(AppColor.quietFill),
                   display: 'flex',
                   flexDirection: 'column',
                   gap: 0.5,

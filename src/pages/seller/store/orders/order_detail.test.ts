@@ -8,6 +8,7 @@ import { openScreen } from '../../../../toolkit/testing';
 import { NetworkService } from '../../../../services/network_service';
 import { networkValues } from '../../../../services/network_values';
 import { installFakeHttp, type FakeHttp } from '../../../../platform/fake_http';
+import { settled } from '../../../../test_support/demo_seller';
 
 const order = (status: number) => ({
   _id: 'o1',
@@ -19,11 +20,6 @@ const order = (status: number) => ({
 });
 
 let http: FakeHttp;
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 function open(statusId: number | null = 0) {
   const props: OrderDetailProps = { orderId: 'o1', statusId, networkService: new NetworkService() };
   return openScreen(_OrderDetailState, props, { name: 'OrderDetail' });
@@ -44,16 +40,16 @@ describe('the order detail', () => {
       () => new Promise((resolve) => (release = () => resolve({ body: { data: cancelled } }))),
     );
     const { state, navigator, result } = open(0);
-    await settle();
+    await settled();
     act(() => state.fnCancelOrderBottomSheet());
-    await settle();
+    await settled();
     const yes = await screen.findByRole('button', { name: 'YES' });
     fireEvent.click(yes);
     fireEvent.click(yes);
-    await settle();
+    await settled();
     expect(http.sent.filter((r) => r.url.endsWith('order/cancel_order'))).toHaveLength(1);
     release();
-    await settle();
+    await settled();
     expect(navigator.top?.kind).toBe('page');
     expect(state.orderData?.['status']).toEqual({ _id: 4, name: 'Cancelled' });
     expect(state.deliveryNotes).toHaveLength(1);
@@ -109,7 +105,7 @@ describe('the order detail', () => {
   ])('%s: %s', async (_case, reply, outcome) => {
     http.on('order/view', reply);
     const { state, navigator } = open(null);
-    await settle();
+    await settled();
     expect(navigator.routeNames.includes('OrderDetail')).toBe(outcome === 'retry');
     expect(state.loadFailed).toBe(outcome === 'retry');
     if (outcome === 'retry') expect(state.isLoading).toBe(false);

@@ -233,7 +233,7 @@ function Dispatches({ s }: { s: _OrderDetailState }): ReactNode {
                   mx: 1.5,
                   mt: 1,
                   p: 1.5,
-                  bgcolor: '#fff',
+                  bgcolor: toCss(AppColor.white),
                   borderRadius: '8px',
                   display: 'flex',
                   gap: 1.5,
@@ -260,7 +260,7 @@ function Dispatches({ s }: { s: _OrderDetailState }): ReactNode {
                           px: 1,
                           borderRadius: '12px',
                           fontSize: 11,
-                          color: '#fff',
+                          color: toCss(AppColor.white),
                           bgcolor: statusColour(COMPLETED_STATUS),
                         }}
                       >

@@ -27,6 +27,8 @@ import {
   orderView,
 } from '../../../../domain/orders/order_endpoints';
 import { CancelOrderSheet } from './cancel_order_sheet';
+import { appServices } from '../../../../domain/app_services';
+import { appCart } from '../../../../domain/cart/app_cart';
 
 export interface OrderDetailProps {
   orderId: string;
@@ -47,7 +49,7 @@ export class _OrderDetailState extends ScreenState<OrderDetailProps, boolean> {
   orderLines: JsonObject[] = [];
   deliveryAddress: DeliveryAddress | null = null;
   deliveryNotes: JsonObject[] = [];
-  readonly cartService = new CartService();
+  readonly cartService = appCart();
   trackingData: JsonObject | null = null;
 
   initState(): void {
@@ -171,7 +173,7 @@ export class _OrderDetailState extends ScreenState<OrderDetailProps, boolean> {
     const note = this.lastNote;
     void this.navigator.open(
       routes.orderTrackeing({
-        networkService: new NetworkService(),
+        networkService: appServices.network(),
         id: textAt(note, '_id'),
         spCode: textAt(note, 'sp_code'),
         deliveryDate: textAt(note, 'delivery_date'),

@@ -1,26 +1,28 @@
 import { type FormEvent, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
-import IconButton from '@mui/material/IconButton';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { ProductListing } from '../../../../models/product_listing';
 import { TextController } from '../../../../models/text_controller';
 import { NetworkService } from '../../../../services/network_service';
 import { CartService } from '../../../../domain/cart/cart_service';
 import { fnGetLang } from '../../../../utils/language_state';
-import { AppColor, toCss } from '../../../../theme/app_color';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
-import { useObservable } from '../../../../toolkit/use_observable';
 import {
   ProductTileHandlers,
   type TileOptions,
   type TilePageContext,
 } from '../widgets/product_tile_handlers';
-import { Bar, Body, Centre, Frame, RowsOfTwo, Scroll, useScrollElement } from '../widgets/product_page_frame';
+import {
+  BackButton,
+  Bar,
+  Frame,
+  RowsOfTwo,
+  ScrollBody,
+  useScrollElement,
+} from '../widgets/product_page_frame';
 import { paletteVars } from '../widgets/tile_style';
 import { NoDataFound } from '../../../../widgets/no_data_found';
 import { productPage } from '../../../../services/catalogue_endpoints';
 import { readSearchPage } from './search_rows';
-import { Spinner } from '../../../../toolkit/spinner';
 
 export interface SearchProductProps {
   networkService: NetworkService;
@@ -148,7 +150,6 @@ function SearchField({ s }: { s: _SearchProductState }): ReactNode {
 function SearchProductView(props: SearchProductProps): ReactNode {
   const s = useScreenState(_SearchProductState, props);
   const { element, ref } = useScrollElement(s.scroll);
-  const primary = toCss(useObservable(AppColor, (c) => c.primary));
 
   let content: ReactNode = null;
   if (s.productRows.length > 0) {
@@ -167,25 +168,12 @@ function SearchProductView(props: SearchProductProps): ReactNode {
   return (
     <Frame style={paletteVars()}>
       <Bar style={{ paddingRight: 16 }}>
-        <IconButton
-          aria-label={fnGetLang('Back')}
-          onClick={() => void s.navigator.maybePop()}
-          color="inherit"
-        >
-          <ArrowBack />
-        </IconButton>
+        <BackButton navigator={s.navigator} />
         <SearchField s={s} />
       </Bar>
-      <Body>
-        <Scroll ref={ref} data-testid="search-scroll" aria-busy={s.isLoading}>
-          {content}
-        </Scroll>
-        {s.isLoading ? (
-          <Centre>
-            <Spinner color={primary} label={fnGetLang('Loading')} />
-          </Centre>
-        ) : null}
-      </Body>
+      <ScrollBody scrollRef={ref} testId="search-scroll" busy={s.isLoading}>
+        {content}
+      </ScrollBody>
     </Frame>
   );
 }

@@ -60,7 +60,7 @@ export function VideoPlayer(props: VideoPlayerProps): ReactNode {
           right: 10,
           width: 36,
           height: 36,
-          color: '#fff',
+          color: toCss(AppColor.white),
           bgcolor: alpha(toCss(AppColor.black800), 0.5),
           '&:hover': { bgcolor: alpha(toCss(AppColor.black800), 0.7) },
         }}

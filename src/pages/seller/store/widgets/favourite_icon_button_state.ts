@@ -19,6 +19,7 @@ import { WishlistSaveSheet } from './wishlist_save_sheet';
 import { WishlistNameDialog } from './wishlist_name_dialog';
 import { requestOutcome, type NameOutcome } from './wishlist_outcome';
 import { routes } from '../../../../routes';
+import { appServices } from '../../../../domain/app_services';
 
 export class FavouriteIconButtonState<P extends HasProductId = HasProductId> {
   wishlistChoices: WishlistChoice[] = [];
@@ -28,7 +29,7 @@ export class FavouriteIconButtonState<P extends HasProductId = HasProductId> {
   constructor(
     readonly props: FavouriteIconButtonProps<P>,
     private readonly navigator: Navigator,
-    private readonly networkService = new NetworkService(),
+    private readonly networkService = appServices.network(),
   ) {}
 
   private token(): Promise<string | null> {

@@ -2,6 +2,9 @@
 // a wishlist's products), and their rows of two with the spinner under them while a page loads.
 import { useCallback, useState, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import type { Navigator } from '../../../../toolkit/navigator';
 import type { ProductListing } from '../../../../models/product_listing';
 import { fnGetLang, languageState } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
@@ -18,7 +21,7 @@ export const Frame = styled('div')({
   display: 'flex',
   flexDirection: 'column',
   height: '100%',
-  background: '#fff',
+  background: toCss(AppColor.white),
 });
 export const Bar = styled('header')({
   display: 'flex',
@@ -27,8 +30,8 @@ export const Bar = styled('header')({
   paddingTop: 'env(safe-area-inset-top)',
   boxSizing: 'content-box',
   paddingLeft: 4,
-  background: '#fff',
-  color: '#262626',
+  background: toCss(AppColor.white),
+  color: toCss(AppColor.black800),
   boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
   zIndex: 4,
   flexShrink: 0,
@@ -44,9 +47,9 @@ export const Title = styled('h1')({
   textOverflow: 'ellipsis',
 });
 export const Body = styled('main')({ flex: 1, minHeight: 0, position: 'relative' });
-export const Scroll = styled('div')({ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' });
+const Scroll = styled('div')({ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' });
 /** Over the whole body, letting taps through. */
-export const Centre = styled('div')({
+const Centre = styled('div')({
   position: 'absolute',
   inset: 0,
   display: 'flex',
@@ -55,6 +58,42 @@ export const Centre = styled('div')({
   pointerEvents: 'none',
 });
 const PagingLoader = styled('div')({ display: 'flex', justifyContent: 'center', padding: 16 });
+
+/** The title bar's back arrow: the back key's way out, asking the page first. */
+export function BackButton({ navigator }: { navigator: Navigator }): ReactNode {
+  return (
+    <IconButton aria-label={fnGetLang('Back')} onClick={() => void navigator.maybePop()} color="inherit">
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+/** The page's scrolling body, with the busy indicator over all of it while `busy`. */
+export function ScrollBody({
+  scrollRef,
+  testId,
+  busy,
+  children,
+}: {
+  scrollRef: (node: HTMLDivElement | null) => void;
+  testId: string;
+  busy: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const primary = toCss(useObservable(AppColor, (c) => c.primary));
+  return (
+    <Body>
+      <Scroll ref={scrollRef} data-testid={testId} aria-busy={busy}>
+        {children}
+      </Scroll>
+      {busy ? (
+        <Centre>
+          <Spinner color={primary} label={fnGetLang('Loading')} />
+        </Centre>
+      ) : null}
+    </Body>
+  );
+}
 
 /** The scroll view's element, for the rows to measure, and the ref that hands it to the page's controller. */
 export function useScrollElement(scroll: ScrollController) {

@@ -1,13 +1,13 @@
 import { ScreenState } from '../../../../toolkit/screen';
-import { NetworkService } from '../../../../services/network_service';
-import { CartService } from '../../../../domain/cart/cart_service';
 import { ProductTileHandlers, type TilePageContext } from './product_tile_handlers';
+import { appServices } from '../../../../domain/app_services';
+import { appCart } from '../../../../domain/cart/app_cart';
 
 /** A page that holds the tile handlers, for the tiles' tests. */
 export class _TilesHost<P extends object = object> extends ScreenState<P> {
   context: TilePageContext = {
-    networkService: new NetworkService(),
-    cartService: new CartService(),
+    networkService: appServices.network(),
+    cartService: appCart(),
     unitNames: {},
     imageBaseUrl: '',
     isLoading: false,

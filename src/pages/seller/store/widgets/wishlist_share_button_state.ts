@@ -19,6 +19,7 @@ import {
   wishlistFolderName,
 } from '../../../../domain/wishlists/wishlist_images';
 import { SHARE_BATCH_SIZE } from '../../../../services/donwload_and_share';
+import { appServices } from '../../../../domain/app_services';
 
 export interface WishlistShareButtonProps {
   totalProducts: number;
@@ -32,7 +33,7 @@ export type SheetMode = 'share' | 'download';
 export class _WishlistShareButtonState extends ScreenState<WishlistShareButtonProps> {
   /** Fixed when the button is first drawn: a rename reaches the next button built. */
   wishlistFolderName = '';
-  readonly networkService = new NetworkService();
+  readonly networkService = appServices.network();
   readonly donwloadAndShare = new DonwloadAndShare();
 
   initState(): void {

@@ -2,21 +2,16 @@ import { useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useScreenState } from '../../../../toolkit/screen';
-import { useStoreValue } from '../../../../toolkit/use_observable';
-import { Spinner } from '../../../../toolkit/spinner';
 import { fnGetLang } from '../../../../utils/language_state';
-import { AppColor, toCss } from '../../../../theme/app_color';
 import { NoDataFound } from '../../../../widgets/no_data_found';
 import {
+  BackButton,
   Bar,
-  Body,
-  Centre,
   Frame,
   RowsOfTwo,
-  Scroll,
+  ScrollBody,
   Title,
   useScrollElement,
 } from '../widgets/product_page_frame';
@@ -68,7 +63,6 @@ function WishlistMenu({ s }: { s: _FavoritesState }): ReactNode {
 export function Favorites(props: FavoritesProps): ReactNode {
   const s = useScreenState(_FavoritesState, props);
   const { element, ref } = useScrollElement(s.scroll);
-  const primary = toCss(useStoreValue(AppColor, 'primary'));
   const list = s.products;
   const rows = s.productRows;
 
@@ -93,13 +87,7 @@ export function Favorites(props: FavoritesProps): ReactNode {
   return (
     <Frame style={paletteVars()}>
       <Bar style={{ paddingRight: 4 }}>
-        <IconButton
-          aria-label={fnGetLang('Back')}
-          onClick={() => void s.navigator.maybePop()}
-          color="inherit"
-        >
-          <ArrowBack />
-        </IconButton>
+        <BackButton navigator={s.navigator} />
         <Title>{s.wishlistName}</Title>
         {props.wishlistId !== null ? (
           <WishlistShareButton
@@ -112,16 +100,9 @@ export function Favorites(props: FavoritesProps): ReactNode {
         ) : null}
         <WishlistMenu s={s} />
       </Bar>
-      <Body>
-        <Scroll ref={ref} data-testid="favorites-scroll" aria-busy={busy}>
-          {content}
-        </Scroll>
-        {busy ? (
-          <Centre>
-            <Spinner color={primary} label={fnGetLang('Loading')} />
-          </Centre>
-        ) : null}
-      </Body>
+      <ScrollBody scrollRef={ref} testId="favorites-scroll" busy={busy}>
+        {content}
+      </ScrollBody>
     </Frame>
   );
 }

@@ -3,7 +3,6 @@ import { page } from '../../../../toolkit/navigator';
 import { PagedList, type Page } from '../../../../toolkit/paged_list';
 import { NetworkService } from '../../../../services/network_service';
 import { AppEvent, WishlistEvent } from '../../../../services/events';
-import { CartService } from '../../../../domain/cart/cart_service';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { SharedPref } from '../../../../utils/shared_pref';
 import { routes } from '../../../../routes';
@@ -24,6 +23,7 @@ import {
 import { WishlistNameDialog } from '../widgets/wishlist_name_dialog';
 import { requestOutcome, type NameOutcome } from '../widgets/wishlist_outcome';
 import { ConfirmSheet } from './confirm_sheet';
+import { appCart } from '../../../../domain/cart/app_cart';
 
 export interface FavoritesProps {
   networkService: NetworkService;
@@ -47,7 +47,7 @@ export class _FavoritesState extends ScreenState<FavoritesProps> implements Tile
   productImageUrl = '';
   /** Never filled here: neither the cells nor the variant dialog show a unit. */
   readonly unitNames: Record<string, unknown> = {};
-  readonly cartService = new CartService();
+  readonly cartService = appCart();
   /** The page's busy flag of the tile handlers: the variant dialog's product is on its way. */
   isLoading = false;
   lastTappedProduct: ProductListing | null = null;

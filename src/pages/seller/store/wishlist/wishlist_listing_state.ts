@@ -13,6 +13,7 @@ import {
 } from '../../../../domain/wishlists/wishlist_endpoints';
 import { WishlistNameDialog } from '../widgets/wishlist_name_dialog';
 import { requestOutcome, type NameOutcome } from '../widgets/wishlist_outcome';
+import { appServices } from '../../../../domain/app_services';
 
 export interface WishlistListingProps {
   networkService: NetworkService;
@@ -84,7 +85,7 @@ export class _WishlistListingState extends ScreenState<WishlistListingProps> {
     this.isWishlistEdited = false;
     await this.navigator.open(
       routes.favorites({
-        networkService: new NetworkService(),
+        networkService: appServices.network(),
         wishlistId: card.id,
         wishlistName: card.name,
       }),
