@@ -66,7 +66,7 @@ function ConfirmSheetView(props: ConfirmSheetProps): ReactNode {
       </Box>
       <Box sx={{ display: 'flex', borderTop: `1px solid ${toCss(AppColor.underLine)}` }}>
         <ButtonBase sx={buttonSx} disabled={s.isWorking} onClick={() => s.fnCancel()}>
-          {fnGetLang('cancel').toUpperCase()}
+          {fnGetLang('Cancel').toUpperCase()}
         </ButtonBase>
         <Box sx={{ width: '1px', bgcolor: toCss(AppColor.underLine) }} />
         <ButtonBase

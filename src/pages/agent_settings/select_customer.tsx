@@ -228,7 +228,7 @@ function SelectCustomerView(props: SelectCustomerProps): ReactNode {
   return (
     <Frame>
       <PageTitleBar
-        title={fnGetLang('customers')}
+        title={fnGetLang('Customers')}
         onBack={() => void s.navigator.maybePop()}
         actions={
           <IconButton aria-label={fnGetLang('Add Customer')} onClick={() => void s.fnRouteToAddCustomer()} color="inherit">
@@ -269,7 +269,7 @@ function SelectCustomerView(props: SelectCustomerProps): ReactNode {
       </Box>
       {s.isMultiSelection ? (
         <BottomButtons
-          left={fnGetLang('clear')}
+          left={fnGetLang('Clear')}
           right={fnGetLang('Submit')}
           onLeft={() => s.fnClearSelection()}
           onRight={() => s.fnSubmitSelection()}

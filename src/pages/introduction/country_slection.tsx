@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
-import { ScreenState, useScreenState } from '../../toolkit/screen';
+import { useScreenState } from '../../toolkit/screen';
 import { closesWith } from '../../toolkit/navigator';
 import { useStoreValue } from '../../toolkit/use_observable';
 import { appValues } from '../../services/app_values';
@@ -13,22 +13,7 @@ import { fnGetLang } from '../../utils/language_state';
 import type { CountryModel } from '../../models/country';
 import { AppColor, toCss } from '../../theme/app_color';
 import { CountryFlag } from '../../widgets/country_flag';
-
-export interface CountrySlectionProps {
-  countries: CountryModel[];
-  selectedCountry: CountryModel | null;
-}
-
-export class _CountrySlectionState extends ScreenState<CountrySlectionProps, CountryModel> {
-  fnSelect(country: CountryModel): void {
-    this.close(country);
-  }
-
-  isSelected(country: CountryModel): boolean {
-    const selected = this.props.selectedCountry;
-    return selected !== null && country.id === selected.id;
-  }
-}
+import { _CountrySlectionState, type CountrySlectionProps } from './country_slection_state';
 
 function CountrySlectionView(props: CountrySlectionProps): ReactNode {
   const s = useScreenState(_CountrySlectionState, props);

@@ -18,7 +18,7 @@ export interface ContactChooserProps {
 }
 
 const TEXTS: Record<ContactKind, { title: string; prompt: string }> = {
-  email: { title: 'Email_us', prompt: 'Please select one from the list below to send an email' },
+  email: { title: 'Email Us', prompt: 'Please select one from the list below to send an email' },
   phone: { title: 'Call Us', prompt: 'Please select one from the list below to call us' },
   whatsapp: {
     title: 'WhatsApp',

@@ -214,12 +214,12 @@ function ProfileView(props: ProfileProps): ReactNode {
       )}
       {s.showsDeleteAccount ? (
         <Typography sx={{ mt: 3, textAlign: 'center', fontSize: 13, color: toCss(AppColor.black500) }}>
-          {fnGetLang('do_you_want_to_delete_your_account_permanently')}{' '}
+          {fnGetLang('Do you want to delete your account permanently?')}{' '}
           <ButtonBase
             onClick={() => void s.fnDeleteCustomerConfirmation()}
             sx={{ fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: toCss(AppColor.red), verticalAlign: 'baseline' }}
           >
-            {fnGetLang('click_here')}
+            {fnGetLang('Click here')}
           </ButtonBase>
         </Typography>
       ) : null}

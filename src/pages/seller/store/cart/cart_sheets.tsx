@@ -95,7 +95,7 @@ export function RemoveSheet({ line, onRemove, onMoveToWishlist }: RemoveSheetPro
             nav.pop();
           }}
         >
-          {fnGetLang('remove').toUpperCase()}
+          {fnGetLang('Remove').toUpperCase()}
         </ButtonBase>
       </ButtonRow>
     </Box>
@@ -131,7 +131,7 @@ export function MinOrderValueSheet({ missing, onContinueShopping }: MinOrderValu
       </Box>
       <ButtonRow>
         <ButtonBase sx={{ ...sheetButton, color: toCss(AppColor.black600) }} onClick={() => nav.pop()}>
-          {fnGetLang('cancel').toUpperCase()}
+          {fnGetLang('Cancel').toUpperCase()}
         </ButtonBase>
         <ButtonBase sx={{ ...sheetButton, color: toCss(AppColor.primary) }} onClick={onContinueShopping}>
           {fnGetLang('CONTINUE SHOPPING').toUpperCase()}

@@ -267,7 +267,7 @@ function AgentOrderFilterView(props: AgentOrderFilterProps): ReactNode {
           onClick={() => s.fnClearFilter()}
           sx={{ bgcolor: toCss(AppColor.divider), color: toCss(AppColor.onDivider), height: 44 }}
         >
-          {fnGetLang('clear').toUpperCase()}
+          {fnGetLang('Clear').toUpperCase()}
         </Button>
         <Button
           fullWidth
@@ -276,7 +276,7 @@ function AgentOrderFilterView(props: AgentOrderFilterProps): ReactNode {
           onClick={() => s.fnFilter()}
           sx={{ bgcolor: toCss(AppColor.primary), color: toCss(AppColor.onPrimary), height: 44 }}
         >
-          {fnGetLang('filter').toUpperCase()}
+          {fnGetLang('Filter').toUpperCase()}
         </Button>
       </Box>
     </Box>

@@ -2,27 +2,13 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { useScreenState } from '../../../../toolkit/screen';
 import { closesWith } from '../../../../toolkit/navigator';
 import { fnGetLang } from '../../../../services/language_state';
 import { Medium } from '../../../../theme/button_sizes';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { Spinner } from '../../../../toolkit/spinner';
-
-export interface CancelOrderSheetProps {
-  /** Sends the cancellation; true closes the sheet. */
-  onConfirm: () => Promise<boolean>;
-}
-
-class _CancelOrderSheetState extends ScreenState<CancelOrderSheetProps> {
-  isCancelling = false;
-
-  /** One request at a time: a second YES while the first is out does nothing. */
-  async fnYes(): Promise<void> {
-    const done = await this.busy('isCancelling', () => this.props.onConfirm());
-    if (done) this.close();
-  }
-}
+import { _CancelOrderSheetState, type CancelOrderSheetProps } from './cancel_order_sheet_state';
 
 function Choice({
   label,

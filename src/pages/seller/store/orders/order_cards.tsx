@@ -79,7 +79,7 @@ export function chargeLines(record: {
   cod: number | null;
 }): TotalsLine[] {
   const lines: TotalsLine[] = [{ label: fnGetLang('Product Value'), paise: record.total }];
-  if ((record.gst ?? 0) > 0) lines.push({ label: fnGetLang('gst'), paise: record.gst });
+  if ((record.gst ?? 0) > 0) lines.push({ label: fnGetLang('GST'), paise: record.gst });
   if (record.hasShipping) {
     lines.push(
       (record.shipping ?? 0) > 0
