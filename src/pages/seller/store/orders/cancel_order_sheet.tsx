@@ -28,6 +28,7 @@ function Choice({
       sx={{
         flex: 1,
         height: Medium.btnHeight,
+        minHeight: 44,
         fontSize: Medium.btnFontSize,
         fontWeight: 600,
         gap: 1,
