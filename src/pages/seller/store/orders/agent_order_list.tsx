@@ -8,20 +8,14 @@ import { AppColor, toCss } from '../../../../theme/app_color';
 import { OrderTitleBar } from './order_title_bar';
 import { OrderListBody } from './order_list_view';
 import { _AgentOrderListState, type AgentOrderListProps } from './agent_order_list_state';
+import { PageFrame } from '../../../../widgets/page_frame';
 
 export type { AgentOrderListProps } from './agent_order_list_state';
 
 export function AgentOrderList(props: AgentOrderListProps): ReactNode {
   const s = useScreenState(_AgentOrderListState, props);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: toCss(AppColor.backgroundColor),
-      }}
-    >
+    <PageFrame>
       <OrderTitleBar title={fnGetLang('Orders')} navigator={s.navigator} onReturn={() => s.setState()} />
       <Box
         component="main"
@@ -48,6 +42,6 @@ export function AgentOrderList(props: AgentOrderListProps): ReactNode {
           <FilterList />
         </Fab>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

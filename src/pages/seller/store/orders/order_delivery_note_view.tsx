@@ -40,9 +40,10 @@ import {
 import { Card, chargeLines, TotalRow } from './order_cards';
 import { OrderLineRow } from './order_line_row';
 import { OrderTrackCard } from './tracking_card';
-import { PageBar } from './page_bar';
 import { DateBadge } from './status_chip';
 import { appServices } from '../../../../domain/app_services';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
+import { PageFrame } from '../../../../widgets/page_frame';
 
 export interface OrderDeliveryNoteViewProps {
   deliveryNoteId: string;
@@ -376,28 +377,25 @@ export function OrderDeliveryNoteView(props: OrderDeliveryNoteViewProps): ReactN
   const note = s.deliveryNote;
   const tax = StoreDetail.taxMethod === 0;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: toCss(AppColor.backgroundColor),
-        position: 'relative',
-      }}
-    >
-      <PageBar title={textAt(objectAt(note, 'order'), 'order_no')} navigator={s.navigator}>
-        {isObject(note) ? (
-          <Button
-            color="inherit"
-            startIcon={<DownloadIcon />}
-            onClick={() => void s.invoiceDownload()}
-            disabled={s.isLoading}
-            sx={{ '&.Mui-disabled': { color: 'inherit', opacity: 0.6 } }}
-          >
-            {fnGetLang(s.invoiceEnable ? 'Invoice' : 'Download')}
-          </Button>
-        ) : null}
-      </PageBar>
+    <PageFrame sx={{ position: 'relative' }}>
+      <PageTitleBar
+        tone="primary"
+        title={textAt(objectAt(note, 'order'), 'order_no')}
+        onBack={() => void s.navigator.maybePop()}
+        actions={
+          isObject(note) ? (
+            <Button
+              color="inherit"
+              startIcon={<DownloadIcon />}
+              onClick={() => void s.invoiceDownload()}
+              disabled={s.isLoading}
+              sx={{ '&.Mui-disabled': { color: 'inherit', opacity: 0.6 } }}
+            >
+              {fnGetLang(s.invoiceEnable ? 'Invoice' : 'Download')}
+            </Button>
+          ) : null
+        }
+      />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', pb: 'calc(16px + env(safe-area-inset-bottom))' }}
@@ -444,6 +442,6 @@ export function OrderDeliveryNoteView(props: OrderDeliveryNoteViewProps): ReactN
           {new Loaders().apiLoader}
         </Box>
       ) : null}
-    </Box>
+    </PageFrame>
   );
 }

@@ -32,8 +32,9 @@ import { _OrderDetailState, type OrderDetailProps } from './order_detail_state';
 import { Card, CardTitle, chargeLines, TotalRow } from './order_cards';
 import { OrderLineRow } from './order_line_row';
 import { OrderTrackCard } from './tracking_card';
-import { PageBar } from './page_bar';
 import { DateBadge, StatusChip, statusColour } from './status_chip';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
+import { PageFrame } from '../../../../widgets/page_frame';
 
 export type { OrderDetailProps } from './order_detail_state';
 
@@ -359,16 +360,8 @@ function OrderDetailView(props: OrderDetailProps): ReactNode {
   const s = useScreenState(_OrderDetailState, props);
   const order = s.orderData;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: toCss(AppColor.backgroundColor),
-        position: 'relative',
-      }}
-    >
-      <PageBar title={s.isLoading ? '' : textAt(order, 'order_no')} navigator={s.navigator} />
+    <PageFrame sx={{ position: 'relative' }}>
+      <PageTitleBar tone="primary" title={s.isLoading ? '' : textAt(order, 'order_no')} onBack={() => void s.navigator.maybePop()} />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', pb: 'calc(16px + env(safe-area-inset-bottom))' }}
@@ -389,7 +382,7 @@ function OrderDetailView(props: OrderDetailProps): ReactNode {
           {new Loaders().apiLoader}
         </Box>
       ) : null}
-    </Box>
+    </PageFrame>
   );
 }
 
