@@ -361,7 +361,11 @@ function OrderDetailView(props: OrderDetailProps): ReactNode {
   const order = s.orderData;
   return (
     <PageFrame sx={{ position: 'relative' }}>
-      <PageTitleBar tone="primary" title={s.isLoading ? '' : textAt(order, 'order_no')} onBack={() => void s.navigator.maybePop()} />
+      <PageTitleBar
+        tone="primary"
+        title={s.isLoading ? '' : textAt(order, 'order_no')}
+        onBack={() => void s.navigator.maybePop()}
+      />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', pb: 'calc(16px + env(safe-area-inset-bottom))' }}

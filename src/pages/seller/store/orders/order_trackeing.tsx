@@ -14,7 +14,11 @@ export function OrderTrackeing(props: OrderTrackeingProps): ReactNode {
   const s = useScreenState(_OrderTrackeingState, props);
   return (
     <PageFrame>
-      <PageTitleBar tone="primary" title={fnGetLang('Track Order')} onBack={() => void s.navigator.maybePop()} />
+      <PageTitleBar
+        tone="primary"
+        title={fnGetLang('Track Order')}
+        onBack={() => void s.navigator.maybePop()}
+      />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
         {s.isLoading ? (
           new Loaders().apiLoader
