@@ -30,17 +30,35 @@ export function PageTitleBar({
       elevation={1}
       sx={
         primary
-          ? { top: 0, pt: 'env(safe-area-inset-top)', bgcolor: toCss(AppColor.primary), color: toCss(AppColor.onPrimary) }
+          ? {
+              top: 0,
+              pt: 'env(safe-area-inset-top)',
+              bgcolor: toCss(AppColor.primary),
+              color: toCss(AppColor.onPrimary),
+            }
           : { top: 0 }
       }
     >
       <Toolbar sx={{ gap: 1 }}>
-        <IconButton edge="start" aria-label={fnGetLang('Back')} onClick={onBack} color={primary ? 'inherit' : 'default'}>
+        <IconButton
+          edge="start"
+          aria-label={fnGetLang('Back')}
+          onClick={onBack}
+          color={primary ? 'inherit' : 'default'}
+        >
           <ArrowBack />
         </IconButton>
         <Typography
           component="h1"
-          sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 17,
+            fontWeight: 600,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
         >
           {title}
         </Typography>
