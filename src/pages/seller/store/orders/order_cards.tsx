@@ -36,6 +36,18 @@ export function CardTitle({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
+/** The net of an order or a note at the head of its page. */
+export function TotalAmount({ paise }: { paise: number | null }): ReactNode {
+  return (
+    <Box sx={{ textAlign: 'right' }}>
+      <Box sx={{ fontSize: 12, color: toCss(AppColor.black500) }}>{fnGetLang('Total Amount')}</Box>
+      <Box sx={{ fontWeight: 700, fontSize: 16, color: toCss(AppColor.primary) }}>
+        {paise === null ? '' : formatRupees(paise)}
+      </Box>
+    </Box>
+  );
+}
+
 /** A totals row: the looked-up label and the amount (or a text), both right-aligned. */
 export function TotalRow({
   label,

@@ -18,7 +18,6 @@ import { isObject, type JsonObject } from '../../../../models/json';
 import { routes } from '../../../../routes';
 import { UserStoreDetails } from '../../../../domain/session/user_store_details';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
-import { formatRupees } from '../../../../domain/money';
 import { dateBadge, parseServiceDate } from '../../../../domain/orders/order_dates';
 import { intAt, listAt, objectAt, paiseAt, textAt } from '../../../../domain/orders/order_records';
 import {
@@ -34,7 +33,7 @@ import {
   transportDocuments,
   type TransportDocuments,
 } from '../../../../domain/orders/delivery_documents';
-import { Card, ChargeTotals, DocumentBody } from './order_cards';
+import { TotalAmount, Card, ChargeTotals, DocumentBody } from './order_cards';
 import { OrderLineRow } from './order_line_row';
 import { _OrderDocumentState } from './order_document_state';
 import { OrderTrackCard } from './tracking_card';
@@ -184,20 +183,8 @@ export class _OrderDeliveryNoteViewState extends _OrderDocumentState<OrderDelive
     void this.navigator.open(routes.imageViver({ images: this.documents.images, initialIndex: index }));
   }
 
-  fnRouteToProductPage(id: string, name: string): void {
-    if (id !== '') void this.navigator.open(routes.productPage({ id, name, variantCode: null }));
-  }
-
   fnRouteToOrderTrackingPage(): void {
-    const note = this.deliveryNote;
-    void this.navigator.open(
-      routes.orderTrackeing({
-        networkService: appServices.network(),
-        id: textAt(note, '_id'),
-        spCode: textAt(note, 'sp_code'),
-        deliveryDate: textAt(note, 'delivery_date'),
-      }),
-    );
+    this.openTracking(this.deliveryNote);
   }
 }
 
@@ -212,12 +199,7 @@ function Header({ note }: { note: JsonObject }): ReactNode {
         <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 14, overflowWrap: 'anywhere' }}>
           {textAt(note, 'delivery_no')}
         </Box>
-        <Box sx={{ textAlign: 'right' }}>
-          <Box sx={{ fontSize: 12, color: toCss(AppColor.black500) }}>{fnGetLang('Total Amount')}</Box>
-          <Box sx={{ fontWeight: 700, fontSize: 16, color: toCss(AppColor.primary) }}>
-            {net === null ? '' : formatRupees(net)}
-          </Box>
-        </Box>
+        <TotalAmount paise={net} />
       </Box>
     </Card>
   );

@@ -27,7 +27,7 @@ import {
   textAt,
 } from '../../../../domain/orders/order_records';
 import { _OrderDetailState, type OrderDetailProps } from './order_detail_state';
-import { Card, CardTitle, ChargeTotals, DocumentBody } from './order_cards';
+import { TotalAmount, Card, CardTitle, ChargeTotals, DocumentBody } from './order_cards';
 import { OrderLineRow } from './order_line_row';
 import { OrderTrackCard } from './tracking_card';
 import { DateBadge, StatusChip, statusColour } from './status_chip';
@@ -69,12 +69,7 @@ function Header({ s, order }: { s: _OrderDetailState; order: JsonObject }): Reac
           </Box>
           <StatusChip status={statusOf(order)} />
         </Box>
-        <Box sx={{ textAlign: 'right' }}>
-          <Box sx={{ fontSize: 12, color: toCss(AppColor.black500) }}>{fnGetLang('Total Amount')}</Box>
-          <Box sx={{ fontWeight: 700, fontSize: 16, color: toCss(AppColor.primary) }}>
-            {net === null ? '' : formatRupees(net)}
-          </Box>
-        </Box>
+        <TotalAmount paise={net} />
       </Box>
     </Card>
   );

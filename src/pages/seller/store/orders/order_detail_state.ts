@@ -25,7 +25,6 @@ import {
 } from '../../../../domain/orders/order_endpoints';
 import { CancelOrderSheet } from './cancel_order_sheet';
 import { _OrderDocumentState } from './order_document_state';
-import { appServices } from '../../../../domain/app_services';
 import { appCart } from '../../../../domain/cart/app_cart';
 
 export interface OrderDetailProps {
@@ -138,20 +137,8 @@ export class _OrderDetailState extends _OrderDocumentState<OrderDetailProps, boo
     if (deliveryNoteId !== '') void this.navigator.open(routes.orderDeliveryNoteView({ deliveryNoteId }));
   }
 
-  fnRouteToProductPage(id: string, name: string): void {
-    if (id !== '') void this.navigator.open(routes.productPage({ id, name, variantCode: null }));
-  }
-
   fnRouteToOrderTrackingPage(): void {
-    const note = this.lastNote;
-    void this.navigator.open(
-      routes.orderTrackeing({
-        networkService: appServices.network(),
-        id: textAt(note, '_id'),
-        spCode: textAt(note, 'sp_code'),
-        deliveryDate: textAt(note, 'delivery_date'),
-      }),
-    );
+    this.openTracking(this.lastNote);
   }
 
   /** Back: tells the opener whether the status moved from the one it showed. */

@@ -5,6 +5,8 @@ import type { JsonObject } from '../../../../models/json';
 import { textAt } from '../../../../domain/orders/order_records';
 import { deliveryNoteTracking } from '../../../../domain/orders/order_endpoints';
 import { wantsActivities } from '../../../../domain/orders/tracking';
+import { appServices } from '../../../../domain/app_services';
+import { routes } from '../../../../routes';
 
 /** What the order and the delivery note pages share: one busy flag, the failed load and the tracking of a note. */
 export abstract class _OrderDocumentState<P extends object, R = unknown> extends ScreenState<P, R> {
@@ -38,5 +40,21 @@ export abstract class _OrderDocumentState<P extends object, R = unknown> extends
     this.setState(() => (this.isLoading = true));
     const r = await network.call(deliveryNoteTracking, { _id: textAt(note, '_id') }, { signal: this.signal });
     if (r.ok) this.setState(() => (this.trackingData = r.value));
+  }
+
+  fnRouteToProductPage(id: string, name: string): void {
+    if (id !== '') void this.navigator.open(routes.productPage({ id, name, variantCode: null }));
+  }
+
+  /** The tracking page of the note whose activities the page shows. */
+  protected openTracking(note: JsonObject | null): void {
+    void this.navigator.open(
+      routes.orderTrackeing({
+        networkService: appServices.network(),
+        id: textAt(note, '_id'),
+        spCode: textAt(note, 'sp_code'),
+        deliveryDate: textAt(note, 'delivery_date'),
+      }),
+    );
   }
 }
