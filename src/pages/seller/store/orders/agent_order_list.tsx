@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
 import FilterList from '@mui/icons-material/FilterList';
 import { useScreenState } from '../../../../toolkit/screen';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { OrderListPage } from './order_list_view';
 import { _AgentOrderListState, type AgentOrderListProps } from './agent_order_list_state';
