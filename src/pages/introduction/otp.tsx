@@ -4,7 +4,6 @@ import Typography from '@mui/material/Typography';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
 import { usePageContext } from '../../toolkit/page_context';
-import { NetworkService } from '../../services/network_service';
 import { fnGetLang } from '../../utils/language_state';
 import type { ApiResult } from '../../services/endpoints';
 import { showToast } from '../../platform/toast';
@@ -38,6 +37,7 @@ import {
   SignInFrame,
   SignInNext,
 } from './widgets/sign_in_frame';
+import { appServices } from '../../domain/app_services';
 
 export interface OtpProps extends SignInContext {
   appSignature: string;
@@ -57,7 +57,7 @@ const FOCUS_DELAY_MS = 500;
 type HandOff = 'idle' | 'running' | 'done';
 
 export class _OtpState extends ScreenState<OtpProps> {
-  readonly networkService = new NetworkService();
+  readonly networkService = appServices.network();
   readonly pref = new SharedPref();
   code = '';
   isLoading = false;

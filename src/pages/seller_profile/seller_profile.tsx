@@ -11,7 +11,6 @@ import DownloadIcon from '@mui/icons-material/Download';
 import ShareIcon from '@mui/icons-material/Share';
 import * as models from '../../models';
 import type { SellerDetails } from '../../models/seller_details';
-import { NetworkService } from '../../services/network_service';
 import { DonwloadAndShare } from '../../services/donwload_and_share';
 import { downloadShareContext } from '../../widgets/download_share_ui';
 import { appProfile } from '../../services/seller_profile_endpoints';
@@ -31,6 +30,7 @@ import { ProfileTab } from './widgets/profile_tab';
 import { ContactTab } from './widgets/contact_tab';
 import { LoadFailed } from '../../widgets/load_failed';
 import { StoreDetail } from '../../domain/session/store_detail_state';
+import { appServices } from '../../domain/app_services';
 
 export interface SellerProfileProps {
   sellerDetails: SellerDetails | null;
@@ -62,7 +62,7 @@ export class _SellerProfileState extends ScreenState<SellerProfileProps> {
   tabs: ProfileTabKey[] = [];
   tabIndex = 0;
 
-  readonly networkService = new NetworkService();
+  readonly networkService = appServices.network();
   readonly downloadAndShare = new DonwloadAndShare();
   readonly contact = new ContactActions(this, () => this.sellerProfile);
 

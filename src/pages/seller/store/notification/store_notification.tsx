@@ -23,6 +23,7 @@ import { NoDataFound } from '../../../../widgets/no_data_found';
 import { screens as pages } from '../../../../routes';
 import { notificationList } from './notification_endpoints';
 import { ageText } from './notification_age';
+import { appServices } from '../../../../domain/app_services';
 
 export interface StoreNotificationProps {
   networkService: NetworkService;
@@ -147,7 +148,7 @@ export class _StoreNotificationState extends ScreenState<StoreNotificationProps>
     if (entry.category) {
       await this.navigator.push(
         page(pages.ProductListing, {
-          networkService: new NetworkService(),
+          networkService: appServices.network(),
           parentId: entry.category.id,
           languageName: entry.category.languageName,
         }),
