@@ -200,6 +200,26 @@ describe('start-up runs', () => {
     closeOfflinePage();
     await expectRoutes(['/', 'Register']);
   });
+
+  it('an offline page closed before its screen has drawn still lets a later loss open it', async () => {
+    await testPlatform.preferences.set('welecomscreen', 'true');
+    startSplash();
+    await expectRoutes(['/', 'Register']);
+    // Closed the moment it is pushed: the page's own screen never mounts.
+    let closed = 0;
+    const closeOnSight = nav.subscribe(() => {
+      if (nav.top?.name !== 'NoInternet') return;
+      closed++;
+      nav.pop();
+    });
+    testPlatform.connectivity.set(false);
+    await settled();
+    closeOnSight();
+    expect(closed).toBe(1);
+    expect(nav.routeNames).toEqual(['/', 'Register']);
+    testPlatform.connectivity.set(false);
+    await expectRoutes(['/', 'Register', 'NoInternet']);
+  });
 });
 
 describe('no usable answer keeps the session', () => {

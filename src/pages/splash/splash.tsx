@@ -316,6 +316,8 @@ export class _SplashState extends ScreenState<SplashProps> {
     if (appValues.currentErrorRoute === 'NoInternet') return;
     appValues.currentErrorRoute = 'NoInternet';
     await this.navigator.push(page(pages.NoInternet, {}), 'NoInternet');
+    // The page lifts the guard itself, but one closed before its code loaded never mounted.
+    appValues.currentErrorRoute = null;
     if (!this.mounted) return;
     if (this.navigator.canPop()) {
       // Closed over a page of the app: a load of it that failed for the lost connection runs again.

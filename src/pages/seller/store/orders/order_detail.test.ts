@@ -1,4 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Navigator, page } from '../../../../toolkit/navigator';
+import { NavigatorView } from '../../../../toolkit/navigator_view';
+import { OrderDetail } from './order_detail';
 import { _OrderDetailState, type OrderDetailProps } from './order_detail_state';
 import { openScreen } from '../../../../toolkit/testing';
 import { NetworkService } from '../../../../services/network_service';
@@ -52,6 +56,46 @@ describe('the order detail', () => {
     expect(state.canReorder).toBe(false);
     await act(() => navigator.maybePop());
     await expect(result).resolves.toBe(true);
+  });
+
+  it('without a label file every text reads in English, none as a label key', async () => {
+    http.on('order/view', {
+      body: {
+        data: {
+          ...order(0),
+          billing_address: {
+            city: 'Surat',
+            pincode: '395003',
+            state: { name: 'Gujarat' },
+            country: { name: 'India' },
+          },
+          statutory_info: { gstin_no: '24AAACR5055K1Z5' },
+          payment_mode: { _id: 1 },
+          online_transaction: { reference_id: 'T1', payment_mode: 'UPI', order_amount: '100.00' },
+          payment_status: { name: 'Paid' },
+          shipping_option: { _id: 1 },
+          total_amount: '100.00',
+          shipping_charge: '0.00',
+          net_amount: '100.00',
+        },
+      },
+    });
+    const navigator = new Navigator();
+    const view = render(createElement(NavigatorView, { navigator }));
+    const props: OrderDetailProps = { orderId: 'o1', statusId: 0, networkService: new NetworkService() };
+    act(() => void navigator.push(page(OrderDetail, props), 'OrderDetail'));
+    await screen.findByText('Billing Address', undefined, { timeout: 5000 });
+    for (const text of [
+      'Billing Address',
+      'Shipping Address',
+      'Payment Details',
+      'Transaction ID',
+      'Product Value',
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(/^GSTIN No : 24AAACR5055K1Z5$/)).toBeTruthy();
+    expect(document.body.textContent).not.toMatch(/[A-Za-z]+_[A-Za-z]/);
+    view.unmount();
   });
 
   it.each([

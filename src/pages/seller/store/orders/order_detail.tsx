@@ -97,7 +97,15 @@ function Section({
       <ButtonBase
         onClick={onToggle}
         aria-expanded={open}
-        sx={{ width: '100%', justifyContent: 'space-between', fontSize: 15, fontWeight: 700 }}
+        // The whole header row, 44 px high, takes the tap; the card keeps its height.
+        sx={{
+          width: '100%',
+          minHeight: 44,
+          my: '-10px',
+          justifyContent: 'space-between',
+          fontSize: 15,
+          fontWeight: 700,
+        }}
       >
         {title}
         <ExpandMore
@@ -127,7 +135,11 @@ function Billing({ s, order }: { s: _OrderDetailState; order: JsonObject }): Rea
       {filled(textAt(a, 'address_line_1')) ? <div>{textAt(a, 'address_line_1')}</div> : null}
       {filled(textAt(a, 'address_line_2')) ? <div>{textAt(a, 'address_line_2')}</div> : null}
       <div>{line}</div>
-      {filled(gstin) ? <div>Gst No. : {gstin}</div> : null}
+      {filled(gstin) ? (
+        <div>
+          {fnGetLang('GSTIN No')} : {gstin}
+        </div>
+      ) : null}
     </Section>
   );
 }
@@ -181,10 +193,10 @@ function Payment({ order }: { order: JsonObject }): ReactNode {
   const t = objectAt(order, 'online_transaction');
   const paid = toPaiseOrNull(t?.['order_amount']) ?? 0;
   const rows: [string, string][] = [
-    ['transaction_id', textAt(t, 'reference_id')],
-    ['payment_mode', textAt(t, 'payment_mode')],
-    ['paid_amount', formatRupees(paid)],
-    ['payment_status', textAt(objectAt(order, 'payment_status'), 'name')],
+    ['Transaction ID', textAt(t, 'reference_id')],
+    ['Payment Mode', textAt(t, 'payment_mode')],
+    ['Paid Amount', formatRupees(paid)],
+    ['Payment Status', textAt(objectAt(order, 'payment_status'), 'name')],
   ];
   return (
     <Card>
@@ -338,14 +350,14 @@ function Content({ s, order }: { s: _OrderDetailState; order: JsonObject }): Rea
       ) : null}
       {statusOf(order).id === CANCELLABLE_STATUS ? (
         <ActionCard
-          text="do you want to cancel this order"
+          text="Do you want to cancel this order"
           button="CANCEL ORDER"
           onTap={() => s.fnCancelOrderBottomSheet()}
         />
       ) : null}
       {s.canReorder ? (
         <ActionCard
-          text="do you want to reorder"
+          text="Do you want to reorder"
           button="ADD TO CART"
           onTap={() => void s.fnReorder()}
           disabled={s.isLoading}
