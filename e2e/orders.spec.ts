@@ -44,6 +44,8 @@ test('a buyer pages through the orders, cancels one, reorders another and downlo
   await detail.getByRole('button', { name: 'CANCEL ORDER' }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText('Are you sure to cancel this order?')).toBeVisible();
+  for (const name of ['NO', 'YES'])
+    expect(await takesTapsAcross(sheet.getByRole('button', { name }))).toBe(true);
   await sheet.getByRole('button', { name: 'YES' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(detail.getByText('Cancelled').first()).toBeVisible();

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useScreenState } from '../../../../toolkit/screen';
 import { closesWith } from '../../../../toolkit/navigator';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { Medium } from '../../../../theme/button_sizes';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { Spinner } from '../../../../toolkit/spinner';
@@ -28,6 +28,7 @@ function Choice({
       sx={{
         flex: 1,
         height: Medium.btnHeight,
+        minHeight: 44,
         fontSize: Medium.btnFontSize,
         fontWeight: 600,
         gap: 1,
@@ -52,11 +53,7 @@ function CancelOrderSheetView(props: CancelOrderSheetProps): ReactNode {
       </Box>
       <Divider />
       <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
-        <Choice
-          label={fnGetLang('NO').toUpperCase()}
-          onTap={() => s.close()}
-          disabled={s.isCancelling}
-        />
+        <Choice label={fnGetLang('NO').toUpperCase()} onTap={() => s.close()} disabled={s.isCancelling} />
         <Divider orientation="vertical" flexItem />
         <Choice
           label={fnGetLang('YES').toUpperCase()}
