@@ -1,6 +1,5 @@
 import { ScreenState } from '../../../toolkit/screen';
 import { page } from '../../../toolkit/navigator';
-import { NetworkService } from '../../../services/network_service';
 import { fnGetLang } from '../../../utils/language_state';
 import {
   agentBuyerView,
@@ -41,6 +40,7 @@ import { ConfirmSheet } from '../../../widgets/confirm_sheet';
 import { restartAfterSignOut } from '../../restart';
 import { routes } from '../../../routes';
 import { takeChecks } from '../../../toolkit/form_checks';
+import { appServices } from '../../../domain/app_services';
 
 export interface ProfileProps {
   /** The customer viewed or edited; none for the own profile, or a new customer. */
@@ -106,7 +106,7 @@ function textsOf(r: ProfileRecord): Record<ProfileText, string> {
 
 /** The profile form: the own profile, the checkout's billing information, or an agent's customer. */
 export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
-  readonly networkService = new NetworkService();
+  readonly networkService = appServices.network();
   isAgent = false;
   isLoading = true;
   isInitialLoad = true;
@@ -418,7 +418,7 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
 
   async fnOpenChangeEmailPage(): Promise<void> {
     if (this.isReadOnly) return;
-    const r = await this.navigator.open(routes.changeEmail({ networkService: new NetworkService() }));
+    const r = await this.navigator.open(routes.changeEmail({ networkService: appServices.network() }));
     if (!r || typeof r.email !== 'string' || !this.mounted) return;
     const email = r.email;
     this.setState(() => {
@@ -430,7 +430,7 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
   async fnOpenChangeMobileNoPage(country: CountryModel | null = this.loginCountry): Promise<void> {
     if (this.isReadOnly || !country) return;
     const r = await this.navigator.open(
-      routes.changeMobileNo({ networkService: new NetworkService(), loginCountry: country }),
+      routes.changeMobileNo({ networkService: appServices.network(), loginCountry: country }),
     );
     if (!r || !this.mounted) return;
     const { mobile, country: changed } = r;
