@@ -6,6 +6,8 @@ import { earlyRequestScript } from './src/platform/early_requests.ts';
 import { earlyProtectedReadScript } from './src/platform/early_protected_read.ts';
 import { earlyLatinFontsScript } from './src/theme/early_latin_fonts.ts';
 import { iconPaths } from './scripts/icon_paths.ts';
+import { createHash } from 'node:crypto';
+import { contentPolicy, inlineScripts } from './src/content_policy.ts';
 
 type OutputChunk = Rollup.OutputChunk;
 
@@ -182,6 +184,42 @@ function appTitle(title: string): Plugin {
   };
 }
 
+/**
+ * The built page carries its Content-Security-Policy as a meta tag right after the charset,
+ * ahead of everything it governs, with the hashes of the inline scripts the other steps wrote.
+ * It runs after every other step, so the hashes are of the scripts as they finally stand.
+ */
+function contentSecurityPolicy(): Plugin {
+  let env: BuildEnv = {};
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      env = config.env;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html') return html;
+        const scriptHashes = inlineScripts(html).map(
+          (code) => 'sha256-' + createHash('sha256').update(code, 'utf8').digest('base64'),
+        );
+        const local = ['localhost', '127.0.0.1', '[::1]'].includes(
+          new URL(buildSettings(env).checkInUrl).hostname,
+        );
+        const policy = contentPolicy({ scriptHashes, local });
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no charset declaration');
+        return html.replace(
+          charset,
+          (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`,
+        );
+      },
+    },
+  };
+}
+
 // The browser tests and the benchmarks also build a page that drives the device services
 // directly; a production build never contains it.
 const harness = process.env.E2E_HARNESS === '1';
@@ -230,6 +268,7 @@ export default defineConfig(({ command, mode }) => {
           cleanupOutdatedCaches: true,
         },
       }),
+      contentSecurityPolicy(),
     ],
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },

@@ -91,7 +91,7 @@ test('filtering by a colour and a price range lists only those products; back ke
 
   await filter.getByRole('tab', { name: 'Categories' }).click();
   for (const name of ['Men', 'Kids', 'Home']) await filter.getByRole('checkbox', { name, exact: true }).click();
-  await filter.getByRole('group', { name: 'Women' }).getByRole('tab', { name: 'Colour' }).click();
+  await filter.getByRole('tab', { name: 'Women: Colour' }).click();
   await filter.getByRole('checkbox', { name: 'Red', exact: true }).click();
 
   await filter.getByRole('tab', { name: 'Price Range' }).click();

@@ -1,5 +1,14 @@
 import { SEEDED_ORDERS } from '../demo-service/domains/order_history.ts';
-import { ONBOARDED, expect, expectTopRoute, requestLog, seedDevice, test, topPage } from './support.ts';
+import {
+  ONBOARDED,
+  expect,
+  expectTopRoute,
+  requestLog,
+  seedDevice,
+  takesTapsAcross,
+  test,
+  topPage,
+} from './support.ts';
 
 test('a buyer pages through the orders, cancels one, reorders another and downloads an invoice', async ({
   page,
@@ -35,6 +44,8 @@ test('a buyer pages through the orders, cancels one, reorders another and downlo
   await detail.getByRole('button', { name: 'CANCEL ORDER' }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText('Are you sure to cancel this order?')).toBeVisible();
+  for (const name of ['NO', 'YES'])
+    expect(await takesTapsAcross(sheet.getByRole('button', { name }))).toBe(true);
   await sheet.getByRole('button', { name: 'YES' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(detail.getByText('Cancelled').first()).toBeVisible();
@@ -46,13 +57,18 @@ test('a buyer pages through the orders, cancels one, reorders another and downlo
   // Reorder a delivered order into the cart.
   await row(SEEDED_ORDERS.delivered.order_no).click();
   await expectTopRoute(page, 'OrderDetail');
+  // The small links and the folded sections' headers take a finger's tap.
+  for (const name of ['View More', 'Billing Address', 'Shipping Address'])
+    expect(await takesTapsAcross(topPage(page).getByRole('button', { name }))).toBe(true);
   await topPage(page).getByRole('button', { name: 'ADD TO CART' }).click();
   await expect(page.getByText('Available Items are added to your shopping cart.')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'ADD TO CART' }).click();
   await expect(page.getByText('Items already added to your shopping cart.')).toBeVisible();
 
   // Its first delivery note, and the note's invoice from the print service.
-  await topPage(page).getByRole('button', { name: /^DN-1003-1/ }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^DN-1003-1/ })
+    .click();
   await expectTopRoute(page, 'OrderDeliveryNoteView');
   const note = topPage(page);
   await expect(note.getByText('DN-1003-1')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
-import { ONBOARDED, expect, expectTopRoute, seedDevice, test, topPage } from './support.ts';
+import { ONBOARDED, expect, expectTopRoute, seedDevice, takesTapsAcross, test, topPage } from './support.ts';
 import { seedCart } from './services_page.ts';
 
 // The frock: Colour by Age ("2-4 Years"), minimum 6, step 3 for group 1, ₹225 a piece for Red
@@ -66,6 +66,13 @@ test('a buyer fills the cart from the store, changes it, finds it as left after 
   await expect(cart.line(lengthVariants)).toContainText('Length : 5.5 m');
   await expect(cart.quantity(ageVariants)).toHaveValue('6');
   await expect(cart.total).toHaveText('₹1,638.75');
+  // The steppers draw small circles but take a finger's tap around them.
+  for (const step of ['Decrease', 'Increase']) {
+    const button = cart
+      .line(ageVariants)
+      .getByRole('button', { name: `${step} quantity ${ageVariants.name}` });
+    expect(await takesTapsAcross(button)).toBe(true);
+  }
 
   await cart
     .line(ageVariants)

@@ -10,6 +10,25 @@ import {
   topPage,
 } from './support.ts';
 
+/**
+ * Arms a wait for the page's next "offline" event; the returned call settles once the app has
+ * acted on it: its listener came first, its bus delivers on a microtask, and the stack it changed
+ * is drawn by the next frame.
+ */
+async function watchOffline(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    (window as { offlineSeen?: Promise<void> }).offlineSeen = new Promise((resolve) =>
+      window.addEventListener('offline', () => resolve(), { once: true }),
+    );
+  });
+  return () =>
+    page.evaluate(async () => {
+      await (window as { offlineSeen?: Promise<void> }).offlineSeen;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+}
+
 test.describe('check-in decides the first screen', () => {
   test('a running service reaches a first screen over the start-up screen', async ({ page }) => {
     await page.goto('/');
@@ -126,8 +145,9 @@ test.describe('connection loss', () => {
     await context.setOffline(true);
     await expectTopRoute(page, 'NoInternet');
     await context.setOffline(false);
+    const handled = await watchOffline(page);
     await context.setOffline(true);
-    await page.waitForTimeout(300);
+    await handled();
     await expect(page.locator('[data-route="NoInternet"]')).toHaveCount(1);
     await context.setOffline(false);
     await page.goBack();

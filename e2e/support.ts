@@ -1,6 +1,6 @@
 // Shared steps of the browser tests: the demo service's control path and device storage seeding.
 // Specs import `test` and `expect` from here: every test starts on a freshly reset service.
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 import { E2E_DEMO_PORT } from '../scripts/ports.ts';
 import { seedStorage, type DeviceSeed } from './device_seed.ts';
 
@@ -104,4 +104,21 @@ export function topPage(page: Page) {
 
 export async function expectTopRoute(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
+}
+
+/** Whether a tap anywhere in a size×size square around the control's centre lands on the control. */
+export function takesTapsAcross(control: Locator, size = 44): Promise<boolean> {
+  return control.evaluate(
+    (el, half) => {
+      const r = el.getBoundingClientRect();
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      return [
+        [-1, -1],
+        [1, -1],
+        [-1, 1],
+        [1, 1],
+      ].every(([dx, dy]) => el.contains(document.elementFromPoint(x + dx * half, y + dy * half)));
+    },
+    size / 2 - 1,
+  );
 }

@@ -1,4 +1,4 @@
-import { DEVELOPMENT_CHECKIN_URL, checkInUrl } from './check_in_address';
+import { DEVELOPMENT_CHECKIN_URL, apiAddressAllowed, checkInUrl } from './check_in_address';
 
 describe('the check-in address build setting', () => {
   it.each([
@@ -18,5 +18,24 @@ describe('the check-in address build setting', () => {
   it.each([[undefined], ['']])('left out (%j), it serves development only', (setting) => {
     expect(checkInUrl(setting, false)).toBe(DEVELOPMENT_CHECKIN_URL);
     expect(() => checkInUrl(setting, true)).toThrow(/must be set/);
+  });
+});
+
+describe("the check-in's API address", () => {
+  const remote = 'https://platform.example/mob/';
+  const local = 'http://127.0.0.1:8787/mob/';
+  it.each([
+    ['https://seller.example/', remote, true],
+    ['https://elsewhere.example/', local, true],
+    ['http://seller.example/', remote, false],
+    ['http://seller.example/', local, false],
+    ['http://127.0.0.1:8787/seller/', local, true],
+    ['http://localhost:9000/seller/', local, true],
+    ['http://127.0.0.1:8787/seller/', remote, false],
+    ['https://user:secret@seller.example/', remote, false],
+    ['javascript:alert(1)//', remote, false],
+    ['seller.example/', remote, false],
+  ])('%s after a check-in at %s: accepted %s', (address, checkIn, accepted) => {
+    expect(apiAddressAllowed(address, checkIn)).toBe(accepted);
   });
 });

@@ -16,6 +16,12 @@ import {
 import { defineSlice } from '../state.ts';
 import { listingScope, type ListingScope } from './catalogue_scopes.ts';
 
+/** The trending strip's listings: the first two sub-categories of the store's first category. */
+function trendingPicks() {
+  const [first] = catalogueSeed().categoryGroups[0].categories;
+  return listingScope(first._id, null)?.subCategories.slice(0, 2) ?? [];
+}
+
 export const PRODUCT_GONE_MESSAGE = 'This product is no longer available.';
 
 /** Sort codes of the sort sheet: 0 and 1 latest, then price up, price down and discount. */
@@ -247,6 +253,14 @@ export function collectionJson(collection: SeedCollection): Record<string, unkno
   return { _id: collection._id, name: collection.name, specifications: collection.specifications };
 }
 
+/**
+ * A listing's own collection comes chosen: the app sends only chosen collections in the product
+ * filter, so an unchosen one would list every collection's products (and every fabric).
+ */
+function chosenCollectionJson(collection: SeedCollection): Record<string, unknown> {
+  return { ...collectionJson(collection), selected: true };
+}
+
 export function shareLink(product: SeedProduct): string {
   return `https://example.invalid/product/${product._id}`;
 }
@@ -382,11 +396,10 @@ function categoryGroupsJson(origin: string): Record<string, unknown> {
         preference: { category_layout: 3, layout_type: 1, show_category_name: 1 },
       },
       category_image_url: base,
+      // Every pick opens something real: sub-categories of the first category, and a video.
       categories: [
-        pick(5, 'Kurtis', {}),
-        pick(6, 'Sarees', {}),
+        ...trendingPicks().map((sub, i) => ({ ...pick(5 + i, `${sub.value.name} picks`, {}), _id: sub._id })),
         pick(7, 'Festive edit', { video_key: 'demo-festive-edit', web_link: 'https://vimeo.com/demo' }),
-        pick(8, 'Size guide', { web_link: 'https://example.invalid/size-guide' }),
       ],
     },
   };
@@ -455,7 +468,7 @@ const store: SellerRoute = {
         ...(collections[0] && { name: collections[0].name }),
         ...layout,
         filter_options: filterOptions,
-        collections: collections.map(collectionJson),
+        collections: collections.map(chosenCollectionJson),
         specification_options: [],
       });
     }
@@ -481,7 +494,7 @@ const store: SellerRoute = {
       }),
       ...(scope.subCategories.length > 0 && { child: subCategoryGroupJson(scope, ctx.origin) }),
       filter_options: filterOptions,
-      collections: scope.collections.map(collectionJson),
+      collections: scope.collections.map(chosenCollectionJson),
       specification_options: scope.specification_options,
     });
   },

@@ -1,5 +1,7 @@
 // Notifications: the store's notification list and the buyer's unread count.
-import { BadRequest, type Domain, type SellerRoute } from '../http_types.ts';
+import { BadRequest, type Domain, type RouteContext, type SellerRoute } from '../http_types.ts';
+import type { Account } from '../state.ts';
+import { callerAccount } from './accounts.ts';
 import { defineSlice } from '../state.ts';
 import { paged } from '../reply.ts';
 import { catalogueSeed } from './catalogue_seed.ts';
@@ -63,11 +65,31 @@ const notificationList: SellerRoute = {
       throw new BadRequest('"from_date" must be a text or null');
     // The seed's entries are dated back from now; a demo installation sees them all.
     const entries = notificationsOf(ctx.state).map((n, i) => ({ n, i }));
+    // The list read, the buyer's seeded unread ones count as read from now on.
+    const account = callerAccount(ctx);
+    if (account) account.notificationCount = 0;
     return paged(entries, ctx.body, ({ n, i }) => entryJson(n, i), {
       product_image_url: `${ctx.origin}/images/products/540x/`,
       category_image_url: `${ctx.origin}/images/categories/`,
     });
   },
 };
+
+/** The device's clock and the service's differ by moments: so much later is not yet "newer". */
+const CLOCK_SLACK_MS = 60_000;
+
+/**
+ * The unread count of the seller start-up: the notifications dated after
+ * "last_notification_visited_on" (the app's last visit of the list, or its start when it never
+ * opened it), and at least the caller's seeded unread ones until the list is read.
+ */
+export function unreadCount(ctx: RouteContext, account: Account | undefined): number {
+  const sent = ctx.body['last_notification_visited_on'];
+  const visited = typeof sent === 'string' ? Date.parse(sent) : NaN;
+  const newer = Number.isNaN(visited)
+    ? 0
+    : notificationsOf(ctx.state).filter((n) => n.createdAt > visited + CLOCK_SLACK_MS).length;
+  return Math.max(account?.notificationCount ?? 0, newer);
+}
 
 export const notifications: Domain = { routes: { notification: notificationList } };

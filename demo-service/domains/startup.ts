@@ -22,6 +22,7 @@ import { BadRequest, json, type Domain, type RouteContext, type SellerRoute } fr
 import { fieldErrors, ok } from '../reply.ts';
 import { STARTUP_FAILURES, defineSlice, issueToken, type Account, type DemoState } from '../state.ts';
 import { callerAccount, userJson, withAccount } from './accounts.ts';
+import { unreadCount } from './notifications.ts';
 
 type ListedSeller = (typeof LISTED_SELLERS)[number];
 
@@ -105,7 +106,7 @@ function startupData(ctx: RouteContext, listed?: ListedSeller): Record<string, u
       : account
         ? (scenario.registerStatus ?? account.registerStatus)
         : -1,
-    notification_count: account?.notificationCount ?? 0,
+    notification_count: unreadCount(ctx, account),
     is_agent: account?.isAgent ? 1 : 0,
     buyer_group_id: account?.buyerGroupId ?? 1,
     buyer_groups: BUYER_GROUPS.map((id) => ({ buyer_group_id: id })),

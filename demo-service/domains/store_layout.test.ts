@@ -74,10 +74,54 @@ describe('the store layout', () => {
     expect([data.banner, data.child]).toEqual([undefined, undefined]);
   });
 
+  it('every pick of the store opens a listing with products, and a listing lists only its own choice', async () => {
+    const c = caller(new DemoService());
+    const token = await c.storeToken(await c.startupToken());
+    const ask = async (path: string, body: unknown) => reply(await c.seller(path, token, body));
+    const { data } = await ask('store', { parent: null });
+    const picks = (Object.values(data.child) as { categories: { _id: string; video_key?: string }[] }[])
+      .flatMap((g) => g.categories)
+      .filter((pick) => !pick.video_key);
+    for (const pick of picks) {
+      const listing = (await ask('store', { parent: pick._id, banner: null })).data;
+      expect([pick._id, listing.collections.length]).toEqual([pick._id, 1]);
+      // The app sends the chosen collections, with the values its layout chose.
+      const collection = listing.collections[0];
+      expect(collection.selected).toBe(true);
+      const chosen = listing.specification_options as string[];
+      const products = await ask('product', {
+        skip_number: 0,
+        collection_filter: { [collection._id]: chosen.length ? [chosen] : [] },
+      });
+      expect(products.total_records).toBeGreaterThan(0);
+      const ids = new Set(products.data.map((p: { _id: string }) => p._id));
+      const listed = seed.products.filter((p) => ids.has(p._id));
+      expect(listed.every((p) => p.collection === collection._id)).toBe(true);
+      if (chosen.length) expect(listed.every((p) => chosen.some((v) => p.specification_options.includes(v)))).toBe(true);
+    }
+  });
+
   it('refuses a scope that is not an id', async () => {
     const api = caller(new DemoService());
     const token = await api.storeToken(await api.startupToken());
     expect((await api.seller('store', token, { parent: 12 })).status).toBe(400);
+  });
+});
+
+describe('the unread count', () => {
+  it('follows the last visit of the list, and the seeded unread ones go once the list is read', async () => {
+    const service = new DemoService();
+    const api = caller(service);
+    const { token } = service.preset('buyer-approved');
+    const count = async (visited: string) =>
+      reply(await api.seller('app/startup', token!, { code: 'delvoenterprise', last_notification_visited_on: visited }))
+        .data.notification_count;
+    const now = service.clock.iso();
+    expect(await count(now)).toBe(2);
+    await api.seller('notification', await api.storeToken(token!), { skip_number: 0 });
+    expect(await count(now)).toBe(0);
+    // One notification every six hours: a visit a day and an hour ago leaves five newer ones.
+    expect(await count(new Date(service.clock.now() - 25 * 3_600_000).toISOString())).toBe(5);
   });
 });
 

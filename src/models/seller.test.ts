@@ -138,6 +138,24 @@ describe('SellerProfile', () => {
     ]);
   });
 
+  it('an image without "src" is left out, and a type sent as text reads as the number', () => {
+    const data = {
+      ...profile(),
+      gallery: [
+        { type: '0', src: 'a.jpg' },
+        { type: 0 },
+        { type: '1', src: 'https://video/v1', video_key: 'v1' },
+        { type: 0, src: 'b.jpg' },
+      ],
+    };
+    const gallery = SellerProfile.fromJson(data)!.gallery;
+    expect(gallery.map((g) => [g.type, g.src, g.imageIndex])).toEqual([
+      [0, 'https://gallery/a.jpg', 0],
+      [1, 'https://video/v1', 1],
+      [0, 'https://gallery/b.jpg', 1],
+    ]);
+  });
+
   it('a blank social link is none; a link with blanks around it is kept as sent', () => {
     const p = SellerProfile.fromJson(profile());
     expect(p?.facebook).toBeUndefined();

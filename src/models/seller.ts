@@ -254,17 +254,29 @@ export class SellerProfile {
   }
 }
 
+/**
+ * The one reading of a seller gallery item's kind: "type" 0 (as a number or its text) with a
+ * "src" is an image; an image without "src" is no item at all (it would shift every later
+ * image in the viewer); any other type is a video.
+ */
+export function sellerGalleryKind(item: JsonObject): 'image' | 'video' | null {
+  const type = optInt(item, 'type');
+  if (type !== 0) return 'video';
+  return optText(item, 'src') ? 'image' : null;
+}
+
 /** Images get the profile's base address; each item carries its position among the images. */
 function galleryOf(o: JsonObject): ImageGallary[] {
   const base = optText(o, 'gallery_image_url') ?? '';
   let images = 0;
-  return reqList(o, 'gallery').map((item) => {
+  const entries: ImageGallary[] = [];
+  for (const item of reqList(o, 'gallery')) {
     const g = object(item, 'gallery');
-    const isImage = optInt(g, 'type') === 0;
-    const src = optText(g, 'src');
-    const prepared = isImage && src !== undefined ? { ...g, src: base + src } : g;
-    const entry = must(ImageGallary.fromJson(prepared, images), 'gallery');
-    if (isImage) images += 1;
-    return entry;
-  });
+    const kind = sellerGalleryKind(g);
+    if (kind === null) continue;
+    const prepared = kind === 'image' ? { ...g, type: 0, src: base + optText(g, 'src') } : g;
+    entries.push(must(ImageGallary.fromJson(prepared, images), 'gallery'));
+    if (kind === 'image') images += 1;
+  }
+  return entries;
 }

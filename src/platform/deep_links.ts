@@ -15,7 +15,12 @@ const app = lazyPlugin(
 );
 
 class NativeDeepLinks implements DeepLinks {
+  private taken = false;
   async launchUrl(): Promise<string | null> {
+    // The link that started the app, once: a home frame or store page built again (after a
+    // sign-in, a restart of the start-up) must not open it again.
+    if (this.taken) return null;
+    this.taken = true;
     const { plugin } = await app();
     return (await plugin.getLaunchUrl())?.url ?? null;
   }

@@ -23,6 +23,8 @@ export interface LocalNotifications {
 
 const CHANNEL = { id: 'channel_id', name: 'Channel Name' };
 const DEFAULT_IMPORTANCE = 3;
+/** "@mipmap/launcher_icon" in the Android shell (also the default in capacitor.config.json). */
+const SMALL_ICON = 'launcher_icon';
 
 class CapacitorNotifications implements LocalNotifications {
   private plugin = lazyPlugin(
@@ -48,7 +50,8 @@ class CapacitorNotifications implements LocalNotifications {
   async initialize(onTap: NoticeTapHandler): Promise<void> {
     this.onTap = onTap;
     const { plugin } = await this.plugin();
-    if (Capacitor.getPlatform() === 'ios') await plugin.requestPermissions();
+    // iOS asks at set-up; Android 13 and later do too (the plugin grants older versions at once).
+    await plugin.requestPermissions();
     await this.ensureChannel();
     this.tapListener ??= plugin.addListener('localNotificationActionPerformed', (action) => {
       const payload: unknown = action.notification.extra?.payload;
@@ -67,6 +70,7 @@ class CapacitorNotifications implements LocalNotifications {
           title: notice.title,
           body: notice.body,
           channelId: CHANNEL.id,
+          smallIcon: SMALL_ICON,
           extra: { payload: notice.payload },
         },
       ],

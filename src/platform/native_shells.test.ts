@@ -21,6 +21,12 @@ describe('the native shells', () => {
     expect(plist).toMatch(/<key>UIRequiresFullScreen<\/key>\s*<true\/>/);
   });
 
+  it('may ask for notifications on Android 13 and later, and draw them with the launcher icon', () => {
+    expect(manifest).toContain('<uses-permission android:name="android.permission.POST_NOTIFICATIONS" />');
+    const config = JSON.parse(capacitorConfig) as { plugins?: { LocalNotifications?: { smallIcon?: string } } };
+    expect(config.plugins?.LocalNotifications?.smallIcon).toBe('launcher_icon');
+  });
+
   it('start with the privacy screen off: only the seller switch turns it on', () => {
     const config = JSON.parse(capacitorConfig) as {
       plugins?: { PrivacyScreen?: { enable?: boolean } };

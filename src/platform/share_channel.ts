@@ -133,7 +133,7 @@ export class WebShareChannel implements ShareChannel {
   }
 
   async shareImageInWhatsapp(_args: { images: string[]; package_name: string }): Promise<void> {
-    throw new Error('a browser cannot hand images to WhatsApp');
+    throw new ShareUnavailableError('a browser cannot hand images to WhatsApp');
   }
   async shareMessageInWhatsapp({ text }: { text: string; package_name: string }): Promise<void> {
     const opened = await openUrl(`https://wa.me/?text=${encodeURIComponent(text)}`);

@@ -1,4 +1,6 @@
-import { DonwloadAndShare, invoiceFileName, type DownloadShareContext } from './donwload_and_share';
+import { WebShareChannel, installShareChannel } from '../platform/share_channel';
+import { installPhotoLibrary, unavailablePhotoLibrary } from '../platform/files';
+import { DOWNLOADED_INSTEAD, DonwloadAndShare, invoiceFileName, type DownloadShareContext } from './donwload_and_share';
 import { fnFolderName, sellerFolderName } from './download_folders';
 import { StoreDetail } from '../domain/session/store_detail_state';
 import { FakeHttp } from '../platform/fake_http';
@@ -109,6 +111,14 @@ describe('downloads', () => {
       ['Donwload Failed', { donwload: false, path: '' }],
     ]);
     expect(written()).toEqual([]);
+  });
+
+  it("on iOS without the photo adapter the pictures go into the seller's documents folder", async () => {
+    on('ios');
+    installPhotoLibrary(unavailablePhotoLibrary);
+    expect(await service.fnDownloadImages(context, [`${IMG}a.jpg`], 1, false)).toBe(true);
+    expect(written()).toEqual(['/Documents/Star Traders Pvt Ltd/Star Traders Pvt Ltd/a.jpg']);
+    expect(testPlatform.shareChannel.callsOf('updateGallery')).toEqual([]);
   });
 
   it('an invoice is posted as text to the print address and kept under a name of its own', async () => {
@@ -250,6 +260,21 @@ describe('failures are reported as failures', () => {
       expect(written()).toEqual(kept);
     },
   );
+
+  it.each([
+    ['a share', (c: DonwloadAndShare) => c.fnShare(context, [`${IMG}a.jpg`], 1, 'Shirt', MESSAGES)],
+    [
+      'a WhatsApp picture share',
+      (c: DonwloadAndShare) => c.fnShareToWhatsAppImage(context, [`${IMG}a.jpg`], 'com.whatsapp', MESSAGES),
+    ],
+  ])('%s in a browser that cannot share files downloads the pictures and says so', async (_l, share) => {
+    on('web');
+    installShareChannel(new WebShareChannel());
+    expect(await share(service)).toBe(true);
+    expect(testPlatform.downloads.saved.map((d) => d.name)).toEqual(['a.jpg']);
+    expect(shownToasts.at(-1)).toBe(DOWNLOADED_INSTEAD);
+    expect(shownToasts).not.toContain(MESSAGES.error);
+  });
 
   it('a print address without https is never sent the order', async () => {
     await invoice(service, 'http://print.example/');

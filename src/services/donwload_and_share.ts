@@ -1,7 +1,7 @@
 import { APP_TITLE } from '../config';
 import { clipboard } from '../platform/clipboard';
 import { device, type PlatformName } from '../platform/device';
-import { browserDownloads, files, photoLibrary, typeOfName } from '../platform/files';
+import { browserDownloads, files, photoLibrary, typeOfName, unavailablePhotoLibrary } from '../platform/files';
 import { createHttpClient, type HttpClient, type HttpReply } from '../platform/http';
 import { localNotifications } from '../platform/local_notifications';
 import { mediaPermission, type PermissionAnswer } from '../platform/permissions';
@@ -110,6 +110,7 @@ function say(text: string | undefined): void {
 }
 
 const FAILED_NOTICE = { donwload: false, path: '', task_id: '' };
+export const DOWNLOADED_INSTEAD = 'This browser cannot share pictures, so they were downloaded instead.';
 
 /**
  * Saves the pictures, transport documents and invoices the buyer asks for into one folder per
@@ -174,7 +175,8 @@ export class DonwloadAndShare {
       const seller = sellerFolderName();
       if (enable) say(messages.start);
       let saved = 0;
-      if (this.platform === 'ios') {
+      // Without the native photo adapter an iOS build keeps pictures in its documents folder.
+      if (this.platform === 'ios' && photoLibrary !== unavailablePhotoLibrary) {
         for (const address of addresses) {
           const image = await photoLibrary.saveImage(address);
           if (image) {
@@ -208,7 +210,7 @@ export class DonwloadAndShare {
       } else {
         const sub = kindFolderName(seller, kind);
         const folder = await ensureFolders(
-          await files.folder('download'),
+          await files.folder(this.platform === 'ios' ? 'documents' : 'download'),
           ...(sub === null ? [seller] : [seller, sub]),
         );
         const paths: string[] = [];
@@ -229,7 +231,7 @@ export class DonwloadAndShare {
             });
         }
         saved = paths.length;
-        await shareChannel.updateGallery({ files: paths });
+        if (this.platform === 'android') await shareChannel.updateGallery({ files: paths });
       }
       if (enable && saved > 0 && messages.success) {
         say(messages.success);
@@ -370,11 +372,13 @@ export class DonwloadAndShare {
       }
       return true;
     } catch (error) {
+      if (error instanceof ShareUnavailableError) return this.savedInstead(addresses, messages);
       console.error('share failed', error);
       say(messages.error);
       return false;
     }
   }
+
 
   async fnShareToWhatsAppImage(
     context: DownloadShareContext,
@@ -393,6 +397,7 @@ export class DonwloadAndShare {
       await shareChannel.shareImageInWhatsapp({ images: names, package_name: packageName });
       return true;
     } catch (error) {
+      if (error instanceof ShareUnavailableError) return this.savedInstead(addresses, messages);
       console.error('WhatsApp share failed', error);
       say(messages.error);
       return false;
@@ -477,13 +482,34 @@ export class DonwloadAndShare {
       await shareChannel.shareImages({ images });
     } catch (error) {
       if (!(error instanceof ShareUnavailableError)) throw error;
-      const temporary = await files.folder('temporary');
-      for (const [i, name] of images.entries()) {
-        // Browsers drop a burst of downloads; one after the other they all arrive.
-        if (i > 0) await new Promise((r) => setTimeout(r, DOWNLOAD_SPACING_MS));
-        await browserDownloads.save(name, await files.read(inside(temporary, name)), typeOfName(name));
-      }
+      await this.saveStaged(images);
     }
+  }
+
+  /** Staged pictures (in the temporary folder) as downloads of the browser. */
+  private async saveStaged(images: readonly string[]): Promise<void> {
+    const temporary = await files.folder('temporary');
+    for (const [i, name] of images.entries()) {
+      // Browsers drop a burst of downloads; one after the other they all arrive.
+      if (i > 0) await new Promise((r) => setTimeout(r, DOWNLOAD_SPACING_MS));
+      await browserDownloads.save(name, await files.read(inside(temporary, name)), typeOfName(name));
+    }
+  }
+
+  /**
+   * A browser that cannot share the pictures gets them as downloads, and the buyer is told so
+   * rather than that saving failed.
+   */
+  private async savedInstead(addresses: readonly string[], messages: ShareMessages): Promise<boolean> {
+    try {
+      await this.saveStaged([...new Set(addresses.map(fileNameOf))]);
+    } catch (error) {
+      console.error('download instead of a share failed', error);
+      say(messages.error);
+      return false;
+    }
+    say(DOWNLOADED_INSTEAD);
+    return true;
   }
 
   /** The WhatsApp application to share with: asked only when both are installed. */

@@ -5,6 +5,8 @@ export const AppEvent = {
   NoInternet: 'NoInternet',
   UpdateNotificationCount: 'UpdateNotificationCount',
   notificationUpdate: 'notificationUpdate',
+  /** The offline page closed on a connection that is back: what failed may load again. */
+  reconnected: 'reconnected',
 } as const;
 export type AppEventName = (typeof AppEvent)[keyof typeof AppEvent];
 

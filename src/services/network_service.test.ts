@@ -163,6 +163,20 @@ describe('reply statuses', () => {
   });
 
   it.each([
+    ['no token at all', null, null, 'post'],
+    ['the start-up token of a signed-out start', null, 'S', 'post'],
+    ['the start-up token standing in for a store token', 'A', 'S', 'storePostRequest'],
+  ] as const)('a 401 on %s is a plain failure: nobody is signed out', async (_l, account, startup, kind) => {
+    await tokens(account, startup, null);
+    http.on('x', { status: 401, body: { message: 'Not allowed' } });
+    expect(await new NetworkService()[kind]('x', {})).toBeNull();
+    await flush();
+    expect(events).toEqual([]);
+    expect(shownToasts).toEqual(['Not allowed']);
+    expect(await testPlatform.protectedStorage.get('authToken')).toBe(account);
+  });
+
+  it.each([
     ['a transport failure', () => http.on('x', { fail: true })],
     ['no base address', () => (networkValues.apiUrl = null)],
   ])('%s fires "NoInternet" and returns nothing', async (_l, arrange) => {
@@ -255,6 +269,27 @@ describe('check-in', () => {
     expect(await testPlatform.preferences.get('apiUrl')).toBe('https://s/mob/');
   });
 
+  it.each([
+    ['plain http to another host', 'http://evil.example/'],
+    ['an address that does not parse', 'evil'],
+  ])('an "api_url" of %s is not used, not kept, and fails the check-in', async (_l, address) => {
+    await testPlatform.protectedStorage.set('authToken', 'ACC');
+    await testPlatform.preferences.set('apiUrl', 'https://old/mob/');
+    http.on('init', { body: { data: { status: 1, api_url: address, token: 'ST' } } });
+    expect(await new NetworkService().appStartUp()).toBe(CheckIn.unreachable);
+    expect(await testPlatform.preferences.get('apiUrl')).toBe('https://old/mob/');
+    http.on('x', { body: {} });
+    await new NetworkService().post('x', {});
+    expect(http.sent.map((r) => new URL(r.url).host)).not.toContain('evil.example');
+  });
+
+  it('a stored address that fails the check is dropped', async () => {
+    await testPlatform.preferences.set('apiUrl', 'http://evil.example/mob/');
+    http.on('init', { body: { data: { status: 1, api_url: '' } } });
+    await new NetworkService().appStartUp();
+    expect(networkValues.apiUrl).toBeNull();
+  });
+
   it('an empty "api_url" falls back to the stored base address', async () => {
     await testPlatform.preferences.set('apiUrl', 'https://old/mob/');
     http.on('init', { body: { data: { status: 1, api_url: '', token: '' } } });
@@ -326,7 +361,11 @@ describe('declared endpoints', () => {
       { ok: true, value: 'P1', message: 'Loaded' },
     ],
     ['a transport failure', { fail: true }, { ok: false, failure: 'offline' }],
-    ['a refused token', { status: 401, body: { message: 'Expired' } }, { ok: false, failure: 'signedOut' }],
+    [
+      'a refused token where none was sent',
+      { status: 401, body: { message: 'Expired' } },
+      { ok: false, failure: 'failed' },
+    ],
     [
       'field errors',
       { status: 422, body: { error: { email_id: ['Enter a valid e-mail'] } } },
@@ -347,6 +386,12 @@ describe('declared endpoints', () => {
   ] as const)('%s', async (_label, reply, expected) => {
     http.on('product/view', reply);
     expect(await new NetworkService().call(ep, { id: 'p' })).toMatchObject(expected);
+  });
+
+  it("a refused token of the session signs out", async () => {
+    await tokens('A', 'S', 'T');
+    http.on('product/view', { status: 401, body: {} });
+    expect(await new NetworkService().call(ep, { id: 'p' })).toMatchObject({ ok: false, failure: 'signedOut' });
   });
 
   it('a screen that went away cancels its request: no event, no value', async () => {

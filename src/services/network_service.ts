@@ -1,5 +1,6 @@
 import { CHECKIN_URL, REQUEST_TIMEOUT_MS, STORE_CODE } from '../config';
 import { checkInRequest } from '../build_settings';
+import { apiAddressAllowed } from '../check_in_address';
 import { createHttpClient, decodeBody, type HttpClient, type HttpReply } from '../platform/http';
 import { device } from '../platform/device';
 import { showToast } from '../platform/toast';
@@ -236,7 +237,7 @@ export class NetworkService {
 
   /**
    * One request with every side effect of the client: tokens from the reply, the "message" toast,
-   * sign-out and "logout" on a refused token, "NoInternet" on a request not sent or not answered
+   * sign-out and "logout" on a refused session token, "NoInternet" on a request not sent or not answered
    * within the time limit. Never throws.
    */
   private async exchange(
@@ -250,10 +251,12 @@ export class NetworkService {
     // Tokens are read afresh on every call: one stored by a reply serves every later request.
     // A protected storage that cannot be read counts as holding no token.
     const startupToken = await this.pref.fnGetStartupToken().catch(() => null);
+    const accountToken = await this.pref.fnGetUserAuthToken().catch(() => null);
     const token =
-      kind === 'account'
-        ? ((await this.pref.fnGetUserAuthToken().catch(() => null)) ?? startupToken)
-        : (networkValues.storeToken ?? startupToken);
+      kind === 'account' ? (accountToken ?? startupToken) : (networkValues.storeToken ?? startupToken);
+    // Only a refusal of the session's own token (the account's, or the store's issued to it)
+    // ends the session; a refused start-up token, or none at all, is an ordinary failure.
+    const sessionTokenSent = accountToken !== null && token !== null && token !== startupToken;
     const headers: Record<string, string> = {
       'Screen-Width': screenWidthHeader(appValues.screenWidth),
       'Content-Type': 'application/json',
@@ -299,7 +302,7 @@ export class NetworkService {
       toastMessage(decoded);
       return { kind: 'answered', reply: decoded, success: true };
     }
-    if (status === 401 || status === 403) {
+    if ((status === 401 || status === 403) && sessionTokenSent) {
       toastMessage(decoded);
       if (kind === 'store') networkValues.storeToken = null;
       await this.pref.fnLogout().catch((e: unknown) => reportCaught('sign out', e));
@@ -352,9 +355,13 @@ export class NetworkService {
       let base: string | null;
       if (apiUrl) {
         base = apiUrl + 'mob/';
+        // The buyer's tokens go wherever this points: an address that fails the check is
+        // neither used nor kept, and the check-in counts as unanswered.
+        if (!apiAddressAllowed(base, CHECKIN_URL)) return done(CheckIn.unreachable);
         await this.pref.fnSetApiUrl(base);
       } else {
         base = await this.pref.fnGetApiUrl();
+        if (base !== null && !apiAddressAllowed(base, CHECKIN_URL)) base = null;
       }
       const token = optText(d, 'token');
       // The requests that follow read the token at once; keeping it on the device (sealing and

@@ -1,4 +1,4 @@
-import { AppColor, resetAppColor, toCss } from './app_color';
+import { AppColor, readableOn, resetAppColor, toCss } from './app_color';
 import { createAppTheme } from './mui_theme';
 
 const FALLBACK = 0xff123456;
@@ -87,5 +87,17 @@ describe('CSS text', () => {
     [0x00000000, 'rgba(0, 0, 0, 0)'],
   ])('%s is %j', (argb, css) => {
     expect(toCss(argb)).toBe(css);
+  });
+});
+
+describe('text on a colour the service chose', () => {
+  it.each([
+    [0xffac0c0c, '#fff'],
+    [0xff1e3a8a, '#fff'],
+    [0xffffeb3b, '#000'],
+    [0xff777777, '#000'],
+    [0xff000000, '#fff'],
+  ])('on %s it is %s', (color, text) => {
+    expect(readableOn(color)).toBe(text);
   });
 });

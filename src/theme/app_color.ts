@@ -18,14 +18,39 @@ const start = {
   black200: 0xffd9d9d9,
   black300: 0xffc4c4c4,
   black400: 0xff9d9d9d,
-  black500: 0xff7b7b7b,
+  black500: 0xff767676,
   black600: 0xff555555,
   black700: 0xff434343,
   black800: 0xff262626,
-  green: 0xff4cbb17,
+  green: 0xff378711,
   red: 0xffac0c0c,
   underLine: 0xffdedede,
   backgroundColor: 0xfff8f8f8,
+  /** Body text beside the darker headings. */
+  bodyText: 0xff3a3a3a,
+  /** A placeholder, chip or quiet button's fill. */
+  quietFill: 0xffeeeeee,
+  /** Behind a picture while it loads. */
+  pictureBackdrop: 0xfff2f2f2,
+  /** Thin rules between sheet actions. */
+  divider: 0xffe0e0e0,
+  /** A control that cannot be used yet, and a missing picture's icon. */
+  disabled: 0xffbdbdbd,
+  /** Text on a quiet fill. */
+  onQuietFill: 0xff424242,
+  /** Text on a divider-grey button. */
+  onDivider: 0xff212121,
+  /** The track of a green progress bar. */
+  greenTrack: 0xffdff3d6,
+  /** The seller profile's dark header, from its top-left corner. */
+  headerShadeStart: 0xff1f1f1f,
+  /** The social networks' own colours on their links. */
+  facebook: 0xff1877f2,
+  twitter: 0xff1d9bf0,
+  instagram: 0xffd62976,
+  linkedIn: 0xff0a66c2,
+  youTube: 0xffff0000,
+  vimeo: 0xff1ab7ea,
 };
 
 type ThemeMember = 'primary' | 'secondary' | 'onPrimary' | 'onSecondary';
@@ -78,6 +103,24 @@ export function toCss(argb: number): string {
   const b = argb & 0xff;
   if (a === 0xff) return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0')}`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** Relative luminance of an ARGB colour (the alpha is left out), as contrast rules define it. */
+function luminance(argb: number): number {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/**
+ * White or black, whichever reads better on a colour the service chose (a tag's): one of the
+ * two always reaches a contrast of 4.5:1.
+ */
+export function readableOn(argb: number): string {
+  const l = luminance(argb);
+  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.05 ? '#fff' : '#000';
 }
 
 /** Tests only. */

@@ -33,6 +33,16 @@ describe('navigation steps', () => {
       },
       ['/', 'A', 'B', 'C', 'A', 'N'],
     ],
+    ['P as N above the page A', (n: Navigator) => void n.pushAbove(n.stack[1], p('P'), 'N'), ['/', 'A', 'N']],
+    [
+      'P as N above a page no longer there is a push',
+      (n: Navigator) => {
+        const gone = n.stack[3];
+        n.pop();
+        void n.pushAbove(gone, p('P'), 'N');
+      },
+      ['/', 'A', 'B', 'N'],
+    ],
   ])('%s', (_label, step, expected) => {
     const { nav } = stackOf(['/', 'A', 'B', 'C']);
     step(nav);

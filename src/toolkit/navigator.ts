@@ -60,6 +60,8 @@ export interface OverlayOptions {
   persistent?: boolean;
   /** Dialogs only: as wide as the screen less this margin on each side (logical pixels). */
   edgeMargin?: number;
+  /** The overlay's accessible name (already in the user's language). */
+  label?: string;
 }
 
 export interface StackEntry {
@@ -255,6 +257,19 @@ export class Navigator {
       }
     }
     this.replace([...this.entries.slice(0, keep).filter((e) => e.kind === 'page'), entry]);
+    return result;
+  }
+
+  /**
+   * Opens P as N right above `below`, removing every page above that one (a first screen pushed
+   * again after a sign-out leaves no page of the old session under it). Without `below` on the
+   * stack it is a plain push.
+   */
+  pushAbove<T = unknown>(below: StackEntry | null, route: PageRoute<T>, name = ''): Promise<T | undefined> {
+    const at = below ? this.entries.indexOf(below) : -1;
+    if (at < 0) return this.push(route, name);
+    const { entry, result } = this.entry<T>(route, name);
+    this.replace([...this.entries.slice(0, at + 1), entry]);
     return result;
   }
 

@@ -14,6 +14,7 @@ import { hasOwnStyles, type Navigator, type StackEntry } from './navigator';
 import { PageContext } from './page_context';
 import { BusyOverlay } from './busy';
 import { PageErrorBoundary } from './page_error_boundary';
+import { useGhostTapGuard, watchTaps } from './ghost_taps';
 import { useObservable } from './use_observable';
 import { languageState } from '../utils/language_state';
 
@@ -126,6 +127,9 @@ export function NavigatorView({ navigator, frame }: { navigator: Navigator; fram
 
   const topPage = navigator.topPage;
   const overlays = stack.filter((e) => e.kind !== 'page');
+  // A dialog or sheet closed by a tap leaves what was under it under the finger.
+  useGhostTapGuard(overlays.length === 0 ? 0 : overlays[overlays.length - 1].key);
+  useEffect(watchTaps, []);
   return (
     <>
       {stack.map((entry) =>

@@ -20,6 +20,9 @@ export default function OverlayFrame({
     if (reason === 'escapeKeyDown' || dismissible) onDismiss();
   };
   const slotProps = { root: { 'data-route': entry.name, 'data-overlay': entry.kind } as object };
+  const label = entry.overlay.label;
+  // A modal sheet is a dialog to assistive technology too, and every dialog has a name.
+  const sheetPaper = { role: 'dialog', 'aria-modal': true, 'aria-label': label };
   if (entry.kind === 'sheet' && entry.overlay.persistent) {
     return (
       <Drawer
@@ -54,7 +57,10 @@ export default function OverlayFrame({
         disableEnforceFocus={!top}
         slotProps={{
           ...slotProps,
-          paper: { sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '90vh' } },
+          paper: {
+            ...sheetPaper,
+            sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '90vh' },
+          },
         }}
       >
         {children}
@@ -62,23 +68,24 @@ export default function OverlayFrame({
     );
   }
   const margin = entry.overlay.edgeMargin;
-  const paper =
-    margin === undefined
-      ? undefined
-      : {
-          sx: {
+  const paper = {
+    'aria-label': label,
+    sx:
+      margin === undefined
+        ? undefined
+        : {
             m: `${margin}px`,
             width: `calc(100% - ${2 * margin}px)`,
             maxWidth: `calc(600px - ${2 * margin}px)`,
           },
-        };
+  };
   return (
     <Dialog
       open
       onClose={onClose}
       fullScreen={entry.overlay.fullScreen ?? false}
       disableEnforceFocus={!top}
-      slotProps={paper ? { ...slotProps, paper } : slotProps}
+      slotProps={{ ...slotProps, paper }}
     >
       {children}
     </Dialog>

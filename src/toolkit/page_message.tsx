@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColor, toCss } from '../theme/app_color';
 
 /**
  * A whole-page message with one action: a page that failed, the closed app. Plain styles: it
@@ -38,8 +39,8 @@ export function PageMessage({
           font: 'inherit',
           padding: '10px 20px',
           borderRadius: 4,
-          border: '1px solid #c4c4c4',
-          background: '#fff',
+          border: `1px solid ${toCss(AppColor.black300)}`,
+          background: toCss(AppColor.white),
         }}
       >
         {action}

@@ -10,14 +10,19 @@ export interface PlainButtonProps extends Omit<HTMLAttributes<HTMLSpanElement>, 
  * while rows scrolled in. Keys and the accessibility tree see a button.
  */
 export function PlainButton({ onTap, children, ...rest }: PlainButtonProps): ReactNode {
-  const onKeyDown = (e: KeyboardEvent<HTMLSpanElement>) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    onTap();
-  };
+  const onKeyDown = onActivateKey(onTap);
   return (
     <span role="button" tabIndex={0} onClick={onTap} onKeyDown={onKeyDown} {...rest}>
       {children}
     </span>
   );
+}
+
+/** Enter and Space on an element that acts as a button (or Enter on a link), as on a native one. */
+export function onActivateKey(run: () => void, keys: readonly string[] = ['Enter', ' ']) {
+  return (e: KeyboardEvent<HTMLElement>): void => {
+    if (!keys.includes(e.key)) return;
+    e.preventDefault();
+    run();
+  };
 }

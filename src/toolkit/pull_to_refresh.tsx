@@ -9,6 +9,7 @@ import {
   type Ref,
 } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { AppColor, toCss } from '../theme/app_color';
 
 /** How far the content is pulled before a release refreshes it, and the furthest it goes. */
 const TRIGGER_PX = 64;
@@ -130,7 +131,7 @@ export function PullToRefresh({
               width: 40,
               height: 40,
               borderRadius: '50%',
-              background: '#fff',
+              background: toCss(AppColor.white),
               boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
               display: 'flex',
               alignItems: 'center',

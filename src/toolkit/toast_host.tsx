@@ -3,19 +3,21 @@ import { onToast } from '../platform/toast';
 
 const LONG_TOAST_MS = 3500;
 
-/** Long toasts at the bottom, white on black, one at a time; read out through a live region. */
+/**
+ * Long toasts at the bottom, white on black, read out through a live region. A new toast
+ * replaces the one showing: a queue would show messages after the page they belonged to had gone.
+ */
 export function ToastHost(): ReactNode {
-  const [queue, setQueue] = useState<{ id: number; text: string }[]>([]);
+  const [current, setCurrent] = useState<{ id: number; text: string } | null>(null);
 
   useEffect(() => {
     let id = 0;
-    return onToast((text) => setQueue((q) => [...q, { id: ++id, text }]));
+    return onToast((text) => setCurrent({ id: ++id, text }));
   }, []);
 
-  const current = queue[0];
   useEffect(() => {
     if (!current) return;
-    const t = setTimeout(() => setQueue((q) => q.slice(1)), LONG_TOAST_MS);
+    const t = setTimeout(() => setCurrent(null), LONG_TOAST_MS);
     return () => clearTimeout(t);
   }, [current]);
 

@@ -16,6 +16,20 @@ const FONT = { fontFamily: 'inherit' } as const;
 // `disabled` (while the control's request runs) refuses taps and dims the control.
 const DISABLED = { '&.Mui-disabled': { opacity: 0.6 } } as const;
 
+/** A control drawn lower or narrower than a finger still takes taps over 44 × 44 around its centre. */
+export const HIT_AREA = {
+  position: 'relative',
+  '&::before': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: 'max(100%, 44px)',
+    height: 'max(100%, 44px)',
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
 interface FullButtonProps {
   children: ReactNode;
   size: ButtonSize;
@@ -78,6 +92,7 @@ export function ColorButton({ size, children, color, onTap, disabled, busy }: Co
       sx={{
         ...FONT,
         ...DISABLED,
+        ...HIT_AREA,
         display: 'flex',
         height: `${size.btnHeight}px`,
         px: PADDING_X,
@@ -102,7 +117,7 @@ export function ClearButton({ size, children, onTap }: ClearButtonProps) {
     <ButtonBase
       disableRipple
       onClick={onTap}
-      sx={{ ...FONT, display: 'flex', height: `${size.btnHeight}px`, px: PADDING_X, borderRadius: RADIUS }}
+      sx={{ ...FONT, ...HIT_AREA, display: 'flex', height: `${size.btnHeight}px`, px: PADDING_X, borderRadius: RADIUS }}
     >
       {children}
     </ButtonBase>
@@ -137,6 +152,7 @@ export function OutlineButton({ text, color, onTap }: OutlineButtonProps) {
         onClick={onTap}
         sx={{
           ...FONT,
+          ...HIT_AREA,
           color: css,
           fontSize: `${TinyButton.btnFontSize}px`,
           fontWeight: AppFontWeight.medium,

@@ -48,10 +48,10 @@ export function CodeField({
               boxSizing: 'border-box',
               borderRadius: '8px',
               border: `${current ? 2 : 1}px solid ${toCss(current ? AppColor.primary : AppColor.black200)}`,
-              bgcolor: value[i] ? '#fff' : toCss(AppColor.black50),
+              bgcolor: value[i] ? toCss(AppColor.white) : toCss(AppColor.black50),
               fontSize: '22px',
               fontWeight: 600,
-              color: '#262626',
+              color: toCss(AppColor.black800),
             }}
           >
             {value[i] ?? ''}

@@ -52,7 +52,7 @@ const buttonSx = {
 function ConfirmSheetView(props: ConfirmSheetProps): ReactNode {
   const s = useScreenState(_ConfirmSheetState, props);
   return (
-    <Box sx={{ bgcolor: '#fff', pb: 'env(safe-area-inset-bottom)' }}>
+    <Box sx={{ bgcolor: toCss(AppColor.white), pb: 'env(safe-area-inset-bottom)' }}>
       <Box sx={{ px: 2.5, pt: 2.5, pb: 2 }}>
         <Typography component="h2" sx={{ fontSize: 17, fontWeight: 600, mb: 0.75 }}>
           {fnGetLang(props.title)}
@@ -66,7 +66,7 @@ function ConfirmSheetView(props: ConfirmSheetProps): ReactNode {
       </Box>
       <Box sx={{ display: 'flex', borderTop: `1px solid ${toCss(AppColor.underLine)}` }}>
         <ButtonBase sx={buttonSx} disabled={s.isWorking} onClick={() => s.fnCancel()}>
-          {fnGetLang('cancel').toUpperCase()}
+          {fnGetLang('Cancel').toUpperCase()}
         </ButtonBase>
         <Box sx={{ width: '1px', bgcolor: toCss(AppColor.underLine) }} />
         <ButtonBase

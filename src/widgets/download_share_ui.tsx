@@ -89,14 +89,14 @@ function AppChoiceSheetView(props: { apps: readonly WhatsAppApp[] }): ReactNode 
     <Box sx={{ px: 2.5, pt: 1.5, pb: 3 }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 600 }}>
-          {fnGetLang('sharing')}
+          {fnGetLang('Sharing')}
         </Typography>
         <IconButton aria-label={fnGetLang('Close')} edge="end" onClick={() => s.close()}>
           <CloseIcon />
         </IconButton>
       </Box>
       <Typography sx={{ color: 'text.secondary', fontSize: 14, mb: 2.5 }}>
-        {fnGetLang('select_one_of_the_following_apps_you_want_to_share_through')}
+        {fnGetLang('Select one of the following apps you want to share through')}
       </Typography>
       <Box sx={{ display: 'flex', gap: 4, justifyContent: 'center' }}>
         {props.apps.map((app) => (

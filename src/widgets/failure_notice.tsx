@@ -14,7 +14,7 @@ export function FailureNotice({ text, onRetry }: { text: string; onRetry: () => 
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 3, py: 6, textAlign: 'center' }}
     >
       <CloudOff sx={{ fontSize: 44, color: toCss(AppColor.black300) }} />
-      <Typography sx={{ fontSize: 15, color: '#262626' }}>{text}</Typography>
+      <Typography sx={{ fontSize: 15, color: toCss(AppColor.black800) }}>{text}</Typography>
       <Button variant="outlined" onClick={onRetry} sx={{ color: toCss(AppColor.primary), borderColor: toCss(AppColor.primary) }}>
         {fnGetLang('TRY AGAIN')}
       </Button>

@@ -24,12 +24,12 @@ describe('offline payment cards', () => {
       other_upi: [{ key: 'google_pay', value: 'other@upi' }],
     });
     expect(upiRows(p, images)).toEqual([
-      { label: 'google_pay', value: 'g@ok', image: 'https://img/gpay.png', builtIn: true },
-      { label: 'phone_pe', value: 'pe@ybl', image: undefined, builtIn: true },
+      { label: 'Google Pay', value: 'g@ok', image: 'https://img/gpay.png', builtIn: true },
+      { label: 'Phone Pe', value: 'pe@ybl', image: undefined, builtIn: true },
       // A further option's key is its name, never looked up as a label.
       { label: 'google_pay', value: 'other@upi', image: undefined, builtIn: false },
     ]);
-    expect(walletRows(p, images).map((r) => r.label)).toEqual(['paytm']);
+    expect(walletRows(p, images).map((r) => r.label)).toEqual(['Paytm']);
   });
 
   it('draws two banks in list order with their four lines; the profile gate keeps UPI and wallet off', () => {
@@ -44,7 +44,7 @@ describe('offline payment cards', () => {
     render(<OfflinePaymentCards payment={p} images={images} gate={{ upi: false, wallet: false, bank: true }} look="profile" />);
     expect(document.querySelector('[data-payment-card="upi"]')).toBeNull();
     const bank = within(document.querySelector<HTMLElement>('[data-payment-card="bank"]')!);
-    expect(bank.getAllByText('ac_no')).toHaveLength(2);
+    expect(bank.getAllByText('Ac. No.')).toHaveLength(2);
     expect(bank.getByText('SBIN1')).toBeInTheDocument();
     expect(screen.getByText('HDFC')).toBeInTheDocument();
   });

@@ -12,20 +12,20 @@ import { fnGetLang } from '../services/language_state';
 import { AppColor, toCss } from '../theme/app_color';
 import { AppFontWeight } from '../theme/app_font_weight';
 
-/** Built-in options in row order: settings key (also the label key) and image key. */
+/** Built-in options in row order: settings key, image key and the English label (its key is the settings key). */
 export const UPI_OPTIONS = [
-  ['bhim_upi', 'bhimUpi'],
-  ['google_pay', 'googlePay'],
-  ['paytm', 'paytm'],
-  ['phone_pe', 'phonePe'],
-  ['amazon_pay', 'amazonPay'],
+  ['bhim_upi', 'bhimUpi', 'BHIM UPI'],
+  ['google_pay', 'googlePay', 'Google Pay'],
+  ['paytm', 'paytm', 'Paytm'],
+  ['phone_pe', 'phonePe', 'Phone Pe'],
+  ['amazon_pay', 'amazonPay', 'Amazon Pay'],
 ] as const;
 export const WALLET_OPTIONS = [
-  ['paytm', 'paytm'],
-  ['amazon_pay', 'amazonPay'],
-  ['phone_pe', 'phonePe'],
-  ['free_charge', 'freeCharge'],
-  ['mobikwik', 'mobikwik'],
+  ['paytm', 'paytm', 'Paytm'],
+  ['amazon_pay', 'amazonPay', 'Amazon Pay'],
+  ['phone_pe', 'phonePe', 'Phone Pe'],
+  ['free_charge', 'freeCharge', 'Free Charge'],
+  ['mobikwik', 'mobikwik', 'Mobikwik'],
 ] as const;
 
 export interface OptionRow {
@@ -49,16 +49,16 @@ function valueText(v: unknown): string | undefined {
 }
 
 function optionRows(
-  options: readonly (readonly [string, string])[],
+  options: readonly (readonly [string, string, string])[],
   values: JsonObject | undefined,
   others: unknown[] | undefined,
   images: JsonObject | undefined,
 ): OptionRow[] {
   const rows: OptionRow[] = [];
-  for (const [key, imageKey] of options) {
+  for (const [key, imageKey, label] of options) {
     const value = valueText(values?.[key]);
     if (value === undefined || value === '') continue;
-    rows.push({ label: key, value, image: valueText(images?.[imageKey]), builtIn: true });
+    rows.push({ label, value, image: valueText(images?.[imageKey]), builtIn: true });
   }
   for (const item of others ?? []) {
     if (!isObject(item)) continue;
@@ -80,12 +80,18 @@ export function walletRows(payment: OfflinePayment, images: OfflinePaymentImage 
   return optionRows(WALLET_OPTIONS, payment.wallet, payment.otherWallet, images?.wallet);
 }
 
-const BANK_KEYS = ['ac_name', 'ac_no', 'branch_name', 'ifsc_code'] as const;
+/** The bank's keys and their English labels. */
+const BANK_KEYS = [
+  ['ac_name', 'Ac. Name'],
+  ['ac_no', 'Ac. No.'],
+  ['branch_name', 'Branch Name'],
+  ['ifsc_code', 'IFSC Code'],
+] as const;
 
 export function bankBlocks(payment: OfflinePayment): BankBlock[] {
   return (payment.banks ?? []).filter(isObject).map((bank) => ({
     bankName: valueText(bank['bank_name']) ?? '',
-    lines: BANK_KEYS.map((key) => [key, valueText(bank[key]) ?? ''] as [string, string]),
+    lines: BANK_KEYS.map(([key, label]) => [label, valueText(bank[key]) ?? ''] as [string, string]),
   }));
 }
 
@@ -125,7 +131,7 @@ function CardFrame({
   return (
     <Box
       data-payment-card={testId}
-      sx={order ? { bgcolor: '#fff', p: 2, mb: 1 } : { px: 2, pt: 2, pb: 2 }}
+      sx={order ? { bgcolor: toCss(AppColor.white), p: 2, mb: 1 } : { px: 2, pt: 2, pb: 2 }}
     >
       <Box component="h3" sx={{ m: 0, fontSize: order ? 17 : 15, fontWeight: AppFontWeight.medium }}>
         {fnGetLang(title)}
@@ -190,7 +196,7 @@ export function fnUpiDetails({ payment, images, gate, look }: OfflinePaymentCard
   if (rows.length === 0) return null;
   return (
     <>
-      <CardFrame look={look} testId="upi" title="upi_option" note="please_note_below_upi_options_to_pay_using_upi_transfer">
+      <CardFrame look={look} testId="upi" title="UPI Option" note="Please note below UPI options to pay using UPI transfer">
         <OptionRows rows={rows} icon={<CreditCard />} />
       </CardFrame>
       <Separator look={look} />
@@ -203,7 +209,7 @@ export function fnWalletDetails({ payment, images, gate, look }: OfflinePaymentC
   if (rows.length === 0) return null;
   return (
     <>
-      <CardFrame look={look} testId="wallet" title="wallet_option" note="please_note_below_wallet_options_to_pay_using_wallet">
+      <CardFrame look={look} testId="wallet" title="Wallet Option" note="Please note below wallet options to pay using wallet">
         <OptionRows rows={rows} icon={<AccountBalanceWallet />} />
       </CardFrame>
       <Separator look={look} />
@@ -218,8 +224,8 @@ export function fnBankDetails({ payment, gate, look }: OfflinePaymentCardsProps)
     <CardFrame
       look={look}
       testId="bank"
-      title="bank_details"
-      note="please_note_below_bank_details_to_pay_using_cheque_net_banking_or_cash_deposite"
+      title="Bank Details"
+      note="Please note below bank details to pay using cheque net banking or cash deposite"
     >
       {blocks.map((bank, i) => (
         <Box key={i} sx={{ ...rowLine(i === blocks.length - 1), alignItems: 'flex-start', py: 1.5 }}>

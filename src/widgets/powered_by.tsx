@@ -52,7 +52,7 @@ export function PoweredBy() {
       <Box sx={{ fontSize: '12px', color: toCss(AppColor.black500), textAlign: 'center' }}>{version}</Box>
       {developer.logo !== '' && (
         <Box sx={{ mt: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Box component="span" sx={{ fontSize: '14px', color: toCss(AppColor.black400) }}>
+          <Box component="span" sx={{ fontSize: '14px', color: toCss(AppColor.black500) }}>
             {label}
           </Box>
           <Box sx={{ width: '2px' }} />

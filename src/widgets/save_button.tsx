@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { AppColor } from '../theme/app_color';
+import { AppColor, toCss } from '../theme/app_color';
 import { AppFontWeight } from '../theme/app_font_weight';
 import { Medium } from '../theme/button_sizes';
 import { Spinner } from '../toolkit/spinner';
@@ -27,13 +27,13 @@ export function SaveButton({
           display: 'inline-flex',
           alignItems: 'center',
           gap: 1,
-          color: '#fff',
+          color: toCss(AppColor.white),
           fontSize: Medium.btnFontSize,
           fontWeight: AppFontWeight.medium,
           letterSpacing: '0.04em',
         }}
       >
-        {busy ? <Spinner color="#fff" size={18} /> : null}
+        {busy ? <Spinner color={toCss(AppColor.white)} size={18} /> : null}
         {label}
       </Box>
     </FullButton>

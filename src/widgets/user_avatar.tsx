@@ -15,7 +15,7 @@ export function UserAvatar({
   return (
     <AvatarCircle
       size={size}
-      look={{ display: 'grid', placeItems: 'center', bgcolor: toCss(AppColor.black200), color: '#fff' }}
+      look={{ display: 'grid', placeItems: 'center', bgcolor: toCss(AppColor.black200), color: toCss(AppColor.white) }}
     >
       {image && !broken ? (
         <img

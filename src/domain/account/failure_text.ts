@@ -27,3 +27,12 @@ export function failureText<T>(result: Failed<T>): string {
       return fnGetLang('The store sent a reply we could not read. Please try again.');
   }
 }
+
+/**
+ * Whether a failure reached the user by no other way: the client shows the service's own
+ * message and opens the offline page, so an unreadable reply or a bare failure status alone
+ * would leave the user with nothing.
+ */
+export function isUnworded<T>(result: Failed<T>): boolean {
+  return result.failure === 'unreadable' || (result.failure === 'failed' && !result.message?.trim());
+}

@@ -211,7 +211,7 @@ describe('line rules', () => {
       [['s', '', 5]],
       [product('s', { variants: [size, fit], inventory_enable: 0 })],
     );
-    expect(selectedOptionText(plain, 0)).toBe('varient_not_selected');
+    expect(selectedOptionText(plain, 0)).toBe('Varient not selected');
   });
 
   it('finds the first line above its stock, the variant by its own stock', async () => {

@@ -96,14 +96,14 @@ export function firstLineOverStock(lines: readonly CartLine[]): { line: CartLine
 export function overStockText(line: CartLine, stock: number): string {
   const keyed = keyOf(line).trim() !== '';
   return `${line.name ?? ''} [${line.code ?? ''}]${keyed ? '  ' : ' '}${fnGetLang(
-    'is_not_available_with_enough_stock_please_update_qty_less_than_or_equal_to',
+    'is not available with enough stock please update qty less than or equal to',
   )} ${stock}.`;
 }
 
 /** The chosen option's name of a group, read by the group's own place in the key. */
 export function selectedOptionText(line: CartLine, groupIndex: number): string {
   const names = optionsOfVariantCode(line.variants, keyOf(line));
-  return names?.[groupIndex] ?? fnGetLang('varient_not_selected');
+  return names?.[groupIndex] ?? fnGetLang('Varient not selected');
 }
 
 /** What the order step needs of a line. */

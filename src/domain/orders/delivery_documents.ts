@@ -1,5 +1,6 @@
 // A delivery note's transport documents ("bilty"): which are pictures for the image viewer and
 // which PDFs, the text shared with them, and the local names they are saved under.
+import { format } from 'date-fns';
 import { GalleryModel } from '../../models/product_detail';
 import { isObject } from '../../models/json';
 import { listAt, textAt } from './order_records';
@@ -97,19 +98,9 @@ export function documentFileName(address: string): string {
   return `${stem}-${addressHash(address)}${extension}`;
 }
 
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** An invoice's name: "yyyyMMddHHmmss" of local time, then the delivery note's number. */
 export function invoiceFileStem(now: Date, deliveryNo: string): string {
-  const stamp =
-    String(now.getFullYear()) +
-    twoDigits(now.getMonth() + 1) +
-    twoDigits(now.getDate()) +
-    twoDigits(now.getHours()) +
-    twoDigits(now.getMinutes()) +
-    twoDigits(now.getSeconds());
+  const stamp = format(now, 'yyyyMMddHHmmss');
   const number = deliveryNo.replace(/[^A-Za-z0-9_-]/g, '');
   return number === '' ? stamp : `${stamp}-${number}`;
 }

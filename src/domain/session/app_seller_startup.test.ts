@@ -225,12 +225,12 @@ describe('seller start-up failures', () => {
     expect(UserStoreDetails.wishlist).toEqual({});
   });
 
-  it('a host that refuses the screenshot switch fails the start-up before anything is applied', async () => {
+  it('a host that refuses the screenshot switch is reported, and the store still opens', async () => {
     testPlatform.device.name = 'android';
     testPlatform.shareChannel.failing.add('screenshotRestriction');
     http.on('app/startup', { body: startupReply() });
-    expect(await StoreDetail.appSellerStartUp('x')).toBe(0);
-    expect(StoreDetail.sellerDetails).toBeNull();
+    expect(await StoreDetail.appSellerStartUp('x')).toBe(1);
+    expect(StoreDetail.sellerDetails).not.toBeNull();
   });
 
   it('a label file that cannot be fetched keeps the labels in use and still opens the store', async () => {

@@ -264,7 +264,8 @@ export async function sellerStartUp(code: string, network: NetworkService): Prom
   if (!read) return { failure: 'unreadable' };
   const { status, startup } = read;
   if (startup !== null) {
-    // The host must take the seller's screenshot switch; failing that, nothing is applied.
+    // A host that cannot take the seller's screenshot switch is reported; it costs no session
+    // and does not stop the store from opening.
     if (device.platform() === 'android') {
       try {
         await shareChannel.screenshotRestriction({
@@ -272,7 +273,6 @@ export async function sellerStartUp(code: string, network: NetworkService): Prom
         });
       } catch (error) {
         reportCaught('screenshot switch', error);
-        return { status: Status.failed };
       }
     }
     await apply(startup, pref);

@@ -10,14 +10,14 @@ const wholesale = new BuyerGroupDataModel('g2', 'Wholesale', 2);
 describe('the agent settings page', () => {
   it.each([
     ['one group: the customers entry alone', [retail], null, null],
-    ['two groups, none chosen: the group entry with no name', [retail, wholesale], null, 'customer_group'],
-    ['two groups, one chosen: its name', [retail, wholesale], wholesale, 'customer_groupWholesale'],
+    ['two groups, none chosen: the group entry with no name', [retail, wholesale], null, 'Customer Group'],
+    ['two groups, one chosen: its name', [retail, wholesale], wholesale, 'Customer GroupWholesale'],
   ])('%s', (_what, groups, chosen, entry) => {
     UserStoreDetails.agentBuyerGroups = groups;
     UserStoreDetails.selectedAgentBuyerGroup = chosen;
     render(<AgentSettings />);
     expect(screen.getByRole('button', { name: /Customers/ })).toBeInTheDocument();
-    const group = screen.queryByRole('button', { name: /customer_group/ });
+    const group = screen.queryByRole('button', { name: /Customer Group/ });
     if (entry === null) expect(group).toBeNull();
     else expect(group).toHaveTextContent(new RegExp(`^${entry}$`));
   });

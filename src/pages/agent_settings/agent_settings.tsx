@@ -27,7 +27,7 @@ function Heading({ text }: { text: string }): ReactNode {
 const card = {
   width: 'calc(100% - 32px)',
   mx: 2,
-  bgcolor: '#fff',
+  bgcolor: toCss(AppColor.white),
   borderRadius: '8px',
   boxShadow: '0 1px 2px rgba(0, 0, 0, 0.08)',
   fontFamily: 'inherit',
@@ -44,7 +44,7 @@ export function AgentSettings(props: AgentSettingsProps): ReactNode {
     <Frame>
       <PageTitleBar title={seller?.name ?? ''} onBack={() => void s.navigator.maybePop()} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', pb: 3 }}>
-        <Heading text={fnGetLang('customer_settings')} />
+        <Heading text={fnGetLang('Customer Settings')} />
         <ButtonBase onClick={() => s.fnOpenCustomers()} sx={{ ...card, minHeight: 64, px: 2, gap: 2 }}>
           <GroupOutlined aria-hidden sx={{ color: toCss(AppColor.primary) }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -52,16 +52,16 @@ export function AgentSettings(props: AgentSettingsProps): ReactNode {
               {fnGetLang('Customers')}
             </Box>
             <Box sx={{ fontSize: 12, color: toCss(AppColor.black500), mt: 0.25 }}>
-              {fnGetLang('add_or_update_customers')}
+              {fnGetLang('Add or update customers')}
             </Box>
           </Box>
           <ChevronRight aria-hidden sx={{ color: toCss(AppColor.black400) }} />
         </ButtonBase>
         {groups.length >= 2 ? (
           <>
-            <Heading text={fnGetLang('set_a_customer_group_to_show_price_accordingly')} />
+            <Heading text={fnGetLang('Set a customer group to show price accordingly')} />
             <ButtonBase onClick={() => void s.fnOpenCustomerGroup()} sx={{ ...card, height: 50, pl: 2, pr: 1 }}>
-              <Box sx={{ flex: 1, fontSize: 15, color: toCss(AppColor.black800) }}>{fnGetLang('customer_group')}</Box>
+              <Box sx={{ flex: 1, fontSize: 15, color: toCss(AppColor.black800) }}>{fnGetLang('Customer Group')}</Box>
               <Box
                 sx={{ width: 108, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5, minWidth: 0 }}
               >

@@ -34,7 +34,7 @@ export function BottomButtons({
         display: 'flex',
         alignItems: 'center',
         gap: 1,
-        bgcolor: '#fff',
+        bgcolor: toCss(AppColor.white),
         boxShadow: `0 -1px 0 ${toCss(AppColor.underLine)}`,
       }}
     >

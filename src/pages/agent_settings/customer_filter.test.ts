@@ -6,14 +6,9 @@ import { BuyerGroupDataModel } from '../../models/buyer_group_data_model';
 import { CountryModel } from '../../models/country';
 import type { StatusChoice } from '../../domain/agent/agent_endpoints';
 import { _CustomerFilterState, type CustomerFilterProps } from './customer_filter_state';
+import { settled } from '../../test_support/demo_seller';
 
 let http: FakeHttp;
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 const india = CountryModel.fromJson({ _id: 'in', name: 'India', country_code: 91, region_validation: { status: 1, label: 'State' } })!;
 const emirates = CountryModel.fromJson({ _id: 'ae', name: 'UAE', country_code: 971, region_validation: { status: 1, label: 'Emirate' } })!;
 const STATES: Record<string, { _id: string; name: string }[]> = {
@@ -51,7 +46,7 @@ beforeEach(() => {
 describe('the customer filter', () => {
   it('opens on "All" everywhere, asks for the states of no country, and shows no state choice', async () => {
     const { state } = open();
-    await settle();
+    await settled();
     expect(http.last('agent/get_state')!.body).toEqual({ country: '' });
     expect([state.countries[0].name, state.buyerGroups[0].name, state.statuses[0].name]).toEqual(['All', 'All', 'All']);
     expect(state.showsStates).toBe(false);
@@ -63,7 +58,7 @@ describe('the customer filter', () => {
     open({ ...shared, ...given }).unmount();
     const { state, result } = open({ ...shared, ...given });
     expect(state.selectedState).toBe('');
-    await settle();
+    await settled();
     expect(shared.countries.map((c) => c.id)).toEqual(['', 'in', 'ae']);
     expect([state.showsStates, state.states.map((s) => s.id), state.selectedState]).toEqual([true, ['', 'gj'], 'gj']);
     act(() => state.fnFilter());
@@ -87,12 +82,12 @@ describe('the customer filter', () => {
       return { body: { data: STATES[country] ?? [] } };
     });
     const { state } = open();
-    await settle();
+    await settled();
     act(() => state.fnChangeCountry('in'));
     act(() => state.fnChangeCountry('ae'));
-    await settle();
+    await settled();
     releaseIndia();
-    await settle();
+    await settled();
     expect([state.stateLabel, state.states.map((s) => s.name)]).toEqual(['Emirate', ['All', 'Dubai']]);
   });
 

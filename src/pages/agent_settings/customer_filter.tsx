@@ -11,6 +11,7 @@ import { Frame } from './frame';
 import { BottomButtons } from './bottom_buttons';
 import { ChoiceField, TextField, type Choice } from './form_fields';
 import { _CustomerFilterState, type CustomerFilterProps } from './customer_filter_state';
+import { AppColor, toCss } from '../../theme/app_color';
 
 export type { CustomerFilterProps } from './customer_filter_state';
 
@@ -26,7 +27,7 @@ function CustomerFilterView(props: CustomerFilterProps): ReactNode {
   return (
     <Frame>
       <PageTitleBar title={fnGetLang('Filter')} onBack={() => void s.navigator.maybePop()} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', bgcolor: '#fff', pb: 2 }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', bgcolor: toCss(AppColor.white), pb: 2 }}>
         <TextField
           label={fnGetLang('Company Name or Name')}
           value={s.nameText}
@@ -41,14 +42,14 @@ function CustomerFilterView(props: CustomerFilterProps): ReactNode {
         />
         {agentGroups.length >= 2 ? (
           <ChoiceField
-            label={fnGetLang('buyer_group')}
+            label={fnGetLang('Buyer Group')}
             value={s.selectedBuyerGroupId}
             choices={s.buyerGroups.map((g) => choice(g.id, g.name))}
             onChange={(v) => s.fnChangeBuyerGroup(v)}
           />
         ) : null}
         <ChoiceField
-          label={fnGetLang('country')}
+          label={fnGetLang('Country')}
           value={s.selectedCountry}
           choices={s.countries.map((c) => choice(c.id, c.name))}
           onChange={(v) => s.fnChangeCountry(v)}
@@ -61,17 +62,17 @@ function CustomerFilterView(props: CustomerFilterProps): ReactNode {
             onChange={(v) => s.fnChangeState(v)}
           />
         ) : null}
-        <TextField label={fnGetLang('city')} value={s.cityText} onChange={(t) => s.setState(() => (s.cityText = t))} />
+        <TextField label={fnGetLang('City')} value={s.cityText} onChange={(t) => s.setState(() => (s.cityText = t))} />
         <ChoiceField
-          label={fnGetLang('status')}
+          label={fnGetLang('Status')}
           value={s.selectedStatus}
           choices={s.statuses.map((st) => choice(st._id, st.name))}
           onChange={(v) => s.fnChangeStatus(v)}
         />
       </Box>
       <BottomButtons
-        left={fnGetLang('clear')}
-        right={fnGetLang('filter')}
+        left={fnGetLang('Clear')}
+        right={fnGetLang('Filter')}
         onLeft={() => s.fnClearFilter()}
         onRight={() => s.fnFilter()}
       />

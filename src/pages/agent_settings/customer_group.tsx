@@ -22,9 +22,9 @@ function CustomerGroupView(props: CustomerGroupProps): ReactNode {
   useStoreValue(UserStoreDetails, 'buyerGroupId');
   return (
     <Frame>
-      <PageTitleBar title={fnGetLang('set_a_customer_group')} onBack={() => void s.navigator.maybePop()} />
+      <PageTitleBar title={fnGetLang('Set a Customer Group')} onBack={() => void s.navigator.maybePop()} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box role="radiogroup" aria-label={fnGetLang('customer_group')} sx={{ bgcolor: '#fff', mt: 1.5 }}>
+        <Box role="radiogroup" aria-label={fnGetLang('Customer Group')} sx={{ bgcolor: toCss(AppColor.white), mt: 1.5 }}>
           {groups.map((group, i) => {
             const current = s.isCurrent(group);
             const pending = s.pendingGroup === group;

@@ -7,14 +7,9 @@ import { Customer } from '../../domain/account/customer';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import { CustomerInHand } from '../../domain/agent/customer_in_hand';
 import { _SelectCustomerState, type SelectCustomerProps } from './select_customer_state';
+import { settled } from '../../test_support/demo_seller';
 
 let http: FakeHttp;
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 const row = (id: string, name = `Name ${id}`, company = `Company ${id}`) => ({ _id: id, name, company_name: company });
 const customer = (id: string) => Customer.fromJson(row(id))!;
 const ids = (s: _SelectCustomerState) => [...s.customers.keys()];
@@ -50,7 +45,7 @@ describe('choosing customers for the order filter', () => {
   it('gives back the ticked customers in the order they were last ticked', async () => {
     http.on('agent/buyer/all', { body: { data: [row('A'), row('B'), row('C')] } });
     const { state, result } = open({ isSelection: true, isMultiSelection: true });
-    await settle();
+    await settled();
     expect(http.last('agent/buyer/all')!.body).toEqual({});
     const [a, b] = [state.customers.get('A')!, state.customers.get('B')!];
     for (const c of [a, b, a, a]) await act(() => state.customerTapEvent(c));
@@ -61,7 +56,7 @@ describe('choosing customers for the order filter', () => {
   it('shows the customers chosen before as ticked; CLEAR gives an empty list', async () => {
     http.on('agent/buyer/all', { body: { data: [row('A'), row('B'), row('C')] } });
     const { state, result } = open({ isSelection: true, isMultiSelection: true, selectedCustomers: [customer('C'), customer('A')] });
-    await settle();
+    await settled();
     expect(state.selectedCustomerIds).toEqual(['C', 'A']);
     act(() => state.fnClearSelection());
     expect(await result).toEqual([]);
@@ -70,7 +65,7 @@ describe('choosing customers for the order filter', () => {
   it('searches the held rows by name or company, in any case, without a request', async () => {
     http.on('agent/buyer/all', { body: { data: [row('1', 'asha', 'Blue Mills'), row('2', 'Ravi', 'asha textiles'), row('3', 'Zed', 'Zed Co')] } });
     const { state } = open({ isSelection: true, isMultiSelection: true });
-    await settle();
+    await settled();
     const sent = http.sent.length;
     act(() => state.fnSearch('ASHA'));
     expect(state.shownCustomers.map((c) => c.id)).toEqual(['1', '2']);
@@ -83,7 +78,7 @@ describe('picking the customer of an order', () => {
     UserStoreDetails.buyerGroupId = 2;
     http.on('agent/buyer/all', { body: { data: [{ ...row('A'), is_agent: 1 }] } });
     const { state, navigator, unmount } = open({ isSelection: true });
-    await settle();
+    await settled();
     expect(http.last('agent/buyer/all')!.body).toEqual({ buyer_group_id: '2' });
     const a = state.customers.get('A')!;
     await act(() => Promise.all([state.customerTapEvent(a), state.customerTapEvent(a)]));
@@ -103,7 +98,7 @@ describe('managing customers', () => {
   it('sends each filter that is set after "skip_number", the name also as the company name', async () => {
     http.on('agent/buyer', { body: { data: [row('A')], total_records: 1, master } });
     const { state } = open();
-    await settle();
+    await settled();
     expect(http.last('agent/buyer')!.body).toEqual({ skip_number: 0 });
     expect(state.statuses).toEqual([{ _id: '0', name: 'Pending' }, { _id: '1', name: 'Approved' }]);
     state.filter = { ...state.filter, selectedCity: ' Surat ', selectedName: 'ravi', selectedStatus: '1', selectedMobileNo: ' 98 ' };
@@ -122,7 +117,7 @@ describe('managing customers', () => {
   it('drops a page of the unfiltered list that arrives after a filter was applied', async () => {
     http.on('agent/buyer', { body: { data: [row('A'), row('B')], total_records: 4, master } });
     const { state } = open();
-    await settle();
+    await settled();
     const late = heldReply({ body: { data: [row('C'), row('D')], total_records: 4 } });
     http.on('agent/buyer', late.responder);
     const nextPage = started(() => state.fnLazyLoad());
@@ -138,12 +133,12 @@ describe('managing customers', () => {
   it('asks for a failed further page again only when told to, not on every scroll', async () => {
     http.on('agent/buyer', { body: { data: [row('A'), row('B')], total_records: 4, master } });
     const { state } = open();
-    await settle();
+    await settled();
     http.on('agent/buyer', { fail: true });
     await act(() => state.fnLazyLoad());
     const asked = http.sent.length;
     for (let i = 0; i < 3; i++) state.list.onScroll(0);
-    await settle();
+    await settled();
     expect(http.sent.length).toBe(asked);
     http.on('agent/buyer', { body: { data: [row('C'), row('D')], total_records: 4 } });
     await act(() => state.fnLazyLoad());
@@ -153,7 +148,7 @@ describe('managing customers', () => {
   it('takes back what the profile form returns: an edited row in place, a removed row gone, a new row last', async () => {
     http.on('agent/buyer', { body: { data: [row('A'), row('B'), row('C')], total_records: 3, master } });
     const { state, navigator } = open();
-    await settle();
+    await settled();
     const edit = started(() => state.customerTapEvent(state.customers.get('B')!));
     expect(navigator.top!.route.props).toEqual({ isForCustomer: true, customerId: 'B' });
     act(() => navigator.pop(Customer.fromJson(row('B', 'Renamed'))));
@@ -185,7 +180,7 @@ describe('managing customers', () => {
   ])('after %s ends the indicator and offers to try again', async (_what, reply: FakeReply) => {
     http.on('agent/buyer', reply);
     const { state } = open();
-    await settle();
+    await settled();
     expect([state.isLoading, state.list.failed, state.customers.size]).toEqual([false, true, 0]);
     http.on('agent/buyer', { body: { data: [row('A'), { name: 'no id' }, 'junk'], total_records: 1, master } });
     await act(() => state.list.refresh());

@@ -38,7 +38,7 @@ const RowButton = styled('button')({
   width: '100%',
   height: ROW_HEIGHT,
   padding: '0 12px 0 16px',
-  background: '#fff',
+  background: toCss(AppColor.white),
   borderBottom: `1px solid ${toCss(AppColor.underLine)}`,
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
@@ -213,7 +213,7 @@ function Body({ s }: { s: _SelectCustomerState }): ReactNode {
   if (s.customers.size === 0) {
     if (s.isLoading || (!s.list.loaded && !s.list.failed)) return new Loaders().apiLoader;
     return (
-      <Box sx={{ height: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ height: '100%', bgcolor: toCss(AppColor.white), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <NoDataFound text={s.list.failed ? 'Could not load the customers.' : isFiltered(s.filter) ? 'No customers match this filter.' : 'No Data Found'} />
         {s.list.failed ? <RetryButton onTap={() => void s.list.refresh()} /> : null}
       </Box>
@@ -228,7 +228,7 @@ function SelectCustomerView(props: SelectCustomerProps): ReactNode {
   return (
     <Frame>
       <PageTitleBar
-        title={fnGetLang('customers')}
+        title={fnGetLang('Customers')}
         onBack={() => void s.navigator.maybePop()}
         actions={
           <IconButton aria-label={fnGetLang('Add Customer')} onClick={() => void s.fnRouteToAddCustomer()} color="inherit">
@@ -237,7 +237,7 @@ function SelectCustomerView(props: SelectCustomerProps): ReactNode {
         }
       />
       {props.isSelection ? (
-        <Box sx={{ flexShrink: 0, bgcolor: '#fff', borderBottom: `1px solid ${toCss(AppColor.underLine)}` }}>
+        <Box sx={{ flexShrink: 0, bgcolor: toCss(AppColor.white), borderBottom: `1px solid ${toCss(AppColor.underLine)}` }}>
           <SearchField s={s} />
         </Box>
       ) : null}
@@ -261,7 +261,7 @@ function SelectCustomerView(props: SelectCustomerProps): ReactNode {
               <Box
                 component="span"
                 aria-hidden
-                sx={{ position: 'absolute', top: 10, right: 12, width: 9, height: 9, borderRadius: '50%', bgcolor: toCss(AppColor.red), border: '2px solid #fff' }}
+                sx={{ position: 'absolute', top: 10, right: 12, width: 9, height: 9, borderRadius: '50%', bgcolor: toCss(AppColor.red), border: `2px solid ${toCss(AppColor.white)}` }}
               />
             ) : null}
           </Fab>
@@ -269,7 +269,7 @@ function SelectCustomerView(props: SelectCustomerProps): ReactNode {
       </Box>
       {s.isMultiSelection ? (
         <BottomButtons
-          left={fnGetLang('clear')}
+          left={fnGetLang('Clear')}
           right={fnGetLang('Submit')}
           onLeft={() => s.fnClearSelection()}
           onRight={() => s.fnSubmitSelection()}

@@ -16,6 +16,8 @@ import { Medium, Small } from '../../theme/button_sizes';
 import { ClearButton, ColorButton } from '../../widgets/buttons';
 import { APP_TITLE } from '../../config';
 import { StoreDetail } from '../../domain/session/store_detail';
+import { sellerStartUp } from '../../domain/session/app_seller_startup';
+import type { FailureKind } from '../../services/endpoints';
 import { buyerStartup } from '../../services/startup_endpoints';
 import { screens as pages } from '../../routes';
 import {
@@ -25,6 +27,12 @@ import {
   type RouteTarget,
 } from '../page_by_standing';
 import { ButtonLabel, ServicePage } from './service_page';
+
+const RETRY = 'retry';
+
+/** Failures another page already answers: the offline page, or the rerun after a sign-out. */
+const answeredElsewhere = (failure: FailureKind): boolean =>
+  failure === 'offline' || failure === 'signedOut' || failure === 'cancelled';
 
 export interface AppUpdateProps {
   forceUpdate: boolean;
@@ -45,14 +53,31 @@ export class _AppUpdateState extends ScreenState<AppUpdateProps> {
     await this.busy('isLoading', async () => {
       const target = await this.fnChooseTarget();
       // An earlier run may have replaced this page already.
-      if (!this.mounted) return;
+      if (!this.mounted || !target) return;
+      if (target === RETRY) {
+        // The session stays: the failure is shown with a way to try again from here.
+        const retried = this.navigator.push(
+          page(pages.ServerError, { fnRetry: () => this.navigator.pop(true) }),
+          'ServerError',
+        );
+        void retried.then((again) => {
+          if (again && this.mounted) void this.fnNext();
+        });
+        return;
+      }
       void this.navigator.pushAndRemoveUntil(target.route, target.name, 'Splash');
     });
   }
 
-  private async fnChooseTarget(): Promise<RouteTarget> {
+  /**
+   * The page to open, RETRY for a failure to show with a retry, or null where another page
+   * answers already (the offline page, or the start-up rerun after the service refused the token).
+   */
+  private async fnChooseTarget(): Promise<RouteTarget | typeof RETRY | null> {
     const network = this.props.networkService;
-    const status = await StoreDetail.appSellerStartUp(APP_TITLE, network);
+    const seller = await sellerStartUp(APP_TITLE, network);
+    if ('failure' in seller) return answeredElsewhere(seller.failure) ? null : RETRY;
+    const status = seller.status;
     const fallback: RouteTarget = {
       route: page(pages.SupplierSelection, { networkService: new NetworkService() }),
       name: 'SupplierSelection',
@@ -62,8 +87,8 @@ export class _AppUpdateState extends ScreenState<AppUpdateProps> {
       const r = await network.call(buyerStartup, {}, { signal: this.signal });
       const user = r.ok ? r.value.user : null;
       if (user) await this.pref.saveUserData(user);
-      // A page that went away mid-request signs nobody out.
-      else if (r.ok || r.failure !== 'cancelled') await this.pref.fnLogout();
+      // Only the service's refusal of the token ends the session, and the client did that.
+      else return !r.ok && answeredElsewhere(r.failure) ? null : RETRY;
     }
 
     if (status === SellerStartup.maintenance)
@@ -74,7 +99,8 @@ export class _AppUpdateState extends ScreenState<AppUpdateProps> {
         name: 'AppUpdate',
       };
     }
-    if (status !== SellerStartup.ok) return fallback;
+    if (status === SellerStartup.failed) return fallback;
+    if (status !== SellerStartup.ok) return RETRY;
 
     const sellerDetails = StoreDetail.sellerDetails;
     if (!(await this.pref.fnGetWelcomeScreenStatus()) && StoreDetail.sliderImages.length > 0) {
@@ -87,7 +113,7 @@ export class _AppUpdateState extends ScreenState<AppUpdateProps> {
       isFromSplash: everyPageFromSplash(true),
       names: { register: 'Register', pending: 'defaultHomePage', block: 'block' },
     });
-    return target ?? fallback;
+    return target ?? RETRY;
   }
 
   /** Back ends the application, whether or not the update is forced. */

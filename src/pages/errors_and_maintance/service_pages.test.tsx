@@ -10,7 +10,7 @@ import * as pages from '../lazy_pages';
 import { _AppUpdateState } from './app_update';
 import { _NoInternetState } from './no_internet';
 import { NoDataFound } from '../../widgets/no_data_found';
-import { _ServerErrorState, type ServerErrorProps } from './server_error';
+import { _ServerErrorState, type ServerErrorProps } from './server_error_state';
 import { Splash } from '../splash/splash';
 
 let http: FakeHttp;
@@ -89,13 +89,8 @@ describe('"Not Now" on the update page', () => {
     },
     { about: 'pending', status: 1, standing: 0, route: 'defaultHomePage', page: pages.RegistrationPending },
     { about: 'blocked', status: 1, standing: 2, route: 'block', page: pages.Block },
-    {
-      about: 'an unknown standing',
-      status: 1,
-      standing: 7,
-      route: 'SupplierSelection',
-      page: pages.SupplierSelection,
-    },
+    { about: 'an unknown standing', status: 1, standing: 7, route: 'ServerError', page: pages.ServerError },
+    { about: 'an unknown start-up status', status: 9, route: 'ServerError', page: pages.ServerError },
     { about: 'maintenance', status: 2, route: 'Maintenance', page: pages.Maintenance },
     { about: 'an update again', status: 4, route: 'AppUpdate', page: pages.AppUpdate },
     { about: 'a failed start-up', status: 0, route: 'SupplierSelection', page: pages.SupplierSelection },
@@ -107,22 +102,38 @@ describe('"Not Now" on the update page', () => {
       if (token) await testPlatform.protectedStorage.set('authToken', 'T');
       const { state, navigator } = openUpdate();
       await act(() => state.fnNext());
-      expect(navigator.routeNames).toEqual([route]);
+      // A failure stays over the update page, to retry from there.
+      expect(navigator.routeNames).toEqual(route === 'ServerError' ? ['/', 'AppUpdate', 'ServerError'] : [route]);
       expect(navigator.topPage?.route.screen).toBe(page);
       if (route === 'AppUpdate') expect(navigator.topPage?.route.props).toMatchObject({ forceUpdate: false });
       expect(http.last('app/startup')?.body).toMatchObject({ code: 'Delvo Enterprise' });
     },
   );
 
-  it('signs out a buyer whose start-up brings no user, and still decides by the token it began with', async () => {
-    http.on('app/startup', sellerStartup(1, -1));
-    http.on('buyer/startup', { status: 500, body: {} });
-    await testPlatform.protectedStorage.set('authToken', 'T');
-    const { state, navigator } = openUpdate(['Splash']);
-    await act(() => state.fnNext());
-    expect(await testPlatform.protectedStorage.get('authToken')).toBeNull();
-    expect(navigator.routeNames).toEqual(['Splash', 'SupplierRegistrations']);
-  });
+  it.each([
+    ['answers 500', { status: 500, body: {} }],
+    ['brings no user', { body: { data: null } }],
+    ['is unreadable', { raw: '<html>' }],
+  ])(
+    'a buyer refresh that %s keeps the session, shows the failure, and its retry goes on from there',
+    async (_l, reply) => {
+      http.on('app/startup', sellerStartup(1, 0));
+      http.on('buyer/startup', reply);
+      await testPlatform.protectedStorage.set('authToken', 'T');
+      const { state, navigator } = openUpdate(['Splash']);
+      await act(() => state.fnNext());
+      expect(await testPlatform.protectedStorage.get('authToken')).toBe('T');
+      expect(navigator.routeNames).toEqual(['Splash', 'AppUpdate', 'ServerError']);
+      expect(navigator.topPage?.route.screen).toBe(pages.ServerError);
+
+      http.on('buyer/startup', { body: { data: { _id: 'U1', name: 'Asha' } } });
+      const retry = navigator.topPage!.route.props as ServerErrorProps;
+      await act(async () => {
+        retry.fnRetry!();
+        await vi.waitFor(() => expect(navigator.routeNames).toEqual(['Splash', 'defaultHomePage']));
+      });
+    },
+  );
 
   it('the back key ends the application', async () => {
     const { navigator } = openUpdate();

@@ -76,6 +76,20 @@ describe('help and enquiry pages', () => {
     expect(profileCalls(service)).toHaveLength(2);
   });
 
+  it('the enquiry page with a failed profile shows the failure, and its retry loads it', async () => {
+    const service = await demo();
+    service.state.faults.set('app/profile', { status: 500, remaining: 1 });
+    const { state } = openScreen(_ProductEnquireState, {
+      productCode: 'K',
+      productName: 'N',
+      networkService: new NetworkService(),
+    } as ProductEnquireProps);
+    await act(async () => {});
+    expect([state.sellerProfile, state.loadFailed]).toEqual([null, true]);
+    await act(() => state.fnLoadData());
+    expect(state.sellerProfile?.name).toBe(SELLER_NAME);
+  });
+
   it('a profile that arrives after the page closed is dropped', async () => {
     const service = await demo();
     service.state.faults.set('app/profile', { delayMs: 50, remaining: Infinity });
@@ -86,13 +100,18 @@ describe('help and enquiry pages', () => {
     expect(state.sellerProfile).toBeNull();
   });
 
-  it('an unreadable profile leaves the loading look; View Profile still opens the seller', async () => {
+  it.each([
+    ['an unreadable profile', { body: { data: { name: 'no address' } } }],
+    ['a 500', { status: 500 }],
+  ])('%s shows the failure with a retry; View Profile still opens the seller', async (_l, fault) => {
     const service = await demo();
-    service.state.faults.set('app/profile', { body: { data: { name: 'no address' } }, remaining: Infinity });
+    service.state.faults.set('app/profile', { ...fault, remaining: 1 });
     const { state, navigator } = openScreen(_HelpState, { sellerDetails: seller, networkService: new NetworkService() } as HelpProps);
     await act(async () => {});
-    expect(state.sellerProfile).toBeNull();
+    expect([state.sellerProfile, state.loadFailed, state.isLoading]).toEqual([null, true, false]);
     expect(state.logo).toBe(seller.logo);
+    await act(() => state.fnLoadData());
+    expect(state.sellerProfile?.name).toBe(SELLER_NAME);
 
     act(() => state.fnViewSeller());
     expect(navigator.routeNames.at(-1)).toBe('SellerProfile');

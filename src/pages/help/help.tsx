@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import type { SellerDetails } from '../../models/seller_details';
 import type { SellerProfile } from '../../models/seller';
 import type { NetworkService } from '../../services/network_service';
-import { appProfile } from '../../services/seller_profile_endpoints';
 import { fnGetLang } from '../../utils/language_state';
 import { STORE_CODE } from '../../config';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
@@ -15,25 +14,26 @@ import { ContactActions } from '../../widgets/contact/contact_actions';
 import { ContactCard } from '../../widgets/contact/contact_card';
 import { helpAddressLine } from '../../widgets/contact/address_lines';
 import { FloatingBack, SellerHeading } from './help_widgets';
+import { loadSellerProfile, ProfileLoadState, type ProfileHolder } from './profile_load';
 
 export interface HelpProps {
   sellerDetails: SellerDetails | null;
   networkService: NetworkService;
 }
 
-export class _HelpState extends ScreenState<HelpProps> {
+export class _HelpState extends ScreenState<HelpProps> implements ProfileHolder {
   sellerProfile: SellerProfile | null = null;
+  isLoading = false;
+  loadFailed = false;
   readonly contact = new ContactActions(this, () => this.sellerProfile);
 
   initState(): void {
     void this.fnLoadData();
   }
 
-  /** Once per page; a reply after the page has gone is dropped with its request. */
-  async fnLoadData(): Promise<void> {
-    const r = await this.props.networkService.call(appProfile, { code: STORE_CODE }, { signal: this.signal });
-    if (!r.ok) return;
-    this.setState(() => (this.sellerProfile = r.value));
+  /** Once per page, and again from the retry; a reply after the page has gone is dropped with its request. */
+  fnLoadData(): Promise<void> {
+    return loadSellerProfile(this, this.props.networkService, { code: STORE_CODE });
   }
 
   fnViewSeller(): void {
@@ -65,7 +65,7 @@ export function Help(props: HelpProps): ReactNode {
           component="h2"
           sx={{ m: 0, my: 4, fontSize: 20, fontWeight: AppFontWeight.medium, textAlign: 'center' }}
         >
-          {fnGetLang('Need_help')}
+          {fnGetLang('Need Help')}
         </Box>
         <Box sx={{ textAlign: 'center', fontWeight: AppFontWeight.medium, fontSize: 16 }}>
           {props.sellerDetails?.name ?? ''}
@@ -76,7 +76,9 @@ export function Help(props: HelpProps): ReactNode {
           {helpAddressLine(profile?.address)}
         </Box>
         <Box sx={{ mt: 4 }}>
-          <ContactCard profile={profile} actions={s.contact} />
+          <ProfileLoadState holder={s} onRetry={() => void s.fnLoadData()}>
+            <ContactCard profile={profile} actions={s.contact} />
+          </ProfileLoadState>
         </Box>
       </Box>
     </Box>

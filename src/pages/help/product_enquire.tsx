@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SellerProfile } from '../../models/seller';
 import type { NetworkService } from '../../services/network_service';
-import { appProfile } from '../../services/seller_profile_endpoints';
 import { fnGetLang } from '../../utils/language_state';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
@@ -13,6 +12,7 @@ import { screens as pages } from '../../routes';
 import { ContactActions, type EnquiryTexts } from '../../widgets/contact/contact_actions';
 import { ContactCard } from '../../widgets/contact/contact_card';
 import { FloatingBack, SellerHeading } from './help_widgets';
+import { loadSellerProfile, ProfileLoadState, type ProfileHolder } from './profile_load';
 
 export interface ProductEnquireProps {
   /** "" when the product has no code. */
@@ -50,8 +50,10 @@ export function enquiryTexts(
   return { subject, body, message };
 }
 
-export class _ProductEnquireState extends ScreenState<ProductEnquireProps> {
+export class _ProductEnquireState extends ScreenState<ProductEnquireProps> implements ProfileHolder {
   sellerProfile: SellerProfile | null = null;
+  isLoading = false;
+  loadFailed = false;
   readonly contact = new ContactActions(
     this,
     () => this.sellerProfile,
@@ -62,10 +64,8 @@ export class _ProductEnquireState extends ScreenState<ProductEnquireProps> {
     void this.fnLoadData();
   }
 
-  async fnLoadData(): Promise<void> {
-    const r = await this.props.networkService.call(appProfile, {}, { signal: this.signal });
-    if (!r.ok) return;
-    this.setState(() => (this.sellerProfile = r.value));
+  fnLoadData(): Promise<void> {
+    return loadSellerProfile(this, this.props.networkService, {});
   }
 
   fnViewSeller(): void {
@@ -88,13 +88,13 @@ export class _ProductEnquireState extends ScreenState<ProductEnquireProps> {
 export function ProductEnquire(props: ProductEnquireProps): ReactNode {
   const s = useScreenState(_ProductEnquireState, props);
   const profile = s.sellerProfile;
-  // Until the profile is in, the page stays white; the back key still closes it.
-  if (!profile) return <Box sx={{ minHeight: '100%', bgcolor: '#fff' }} />;
+  const logo = profile?.logo ?? StoreDetail.sellerDetails?.logo;
+  const name = profile?.name ?? StoreDetail.sellerDetails?.name ?? '';
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', bgcolor: '#fff' }}>
       <FloatingBack onBack={() => s.fnBack()} />
       <Box sx={{ px: 2, pt: 7, pb: 4, maxWidth: 480, mx: 'auto', textAlign: 'center' }}>
-        <SellerHeading logo={profile.logo} name={profile.name ?? ''} onViewProfile={() => s.fnViewSeller()} />
+        <SellerHeading logo={logo} name={name} onViewProfile={() => s.fnViewSeller()} />
         <Box component="h2" sx={{ m: 0, mt: 4, fontSize: 16, fontWeight: AppFontWeight.medium }}>
           {fnGetLang('Product Enquiry')}
         </Box>
@@ -105,7 +105,9 @@ export function ProductEnquire(props: ProductEnquireProps): ReactNode {
         ) : null}
         <Box sx={{ mt: s.hasCode ? 0.5 : 2, color: toCss(AppColor.black700) }}>{props.productName ?? ''}</Box>
         <Box sx={{ mt: 4, textAlign: 'left' }}>
-          <ContactCard profile={profile} actions={s.contact} />
+          <ProfileLoadState holder={s} onRetry={() => void s.fnLoadData()}>
+            <ContactCard profile={profile} actions={s.contact} />
+          </ProfileLoadState>
         </Box>
       </Box>
     </Box>

@@ -11,6 +11,8 @@ import { AppColor, toCss } from '../../theme/app_color';
 import { screens as pages } from '../../routes';
 import { PageText, SellerHeader, SignInFrame } from './widgets/sign_in_frame';
 import { ContactButton } from './widgets/contact_button';
+import { SignOutButton } from './widgets/sign_out_button';
+import { signOutAndRestart } from '../splash/restart';
 
 export interface BlockProps {
   sellerDetails: SellerDetails | null;
@@ -22,6 +24,13 @@ export class _BlockState extends ScreenState<BlockProps> {
     if (this.props.isFromSplash) appExit.exit();
     else this.close();
     return false;
+  }
+
+  isSigningOut = false;
+
+  /** The sign-out the settings page has: a buyer who cannot pass this page is never stuck on it. */
+  async fnSignOut(): Promise<void> {
+    await this.busy('isSigningOut', () => signOutAndRestart(new NetworkService()));
   }
 
   fnContact(): void {
@@ -47,12 +56,13 @@ export function Block(props: BlockProps): ReactNode {
           'Sorry! You have no access to go for further process. If you have any queries, then please contact us.',
         )}
       </PageText>
-      <PageText mt={5}>{fnGetLang('need_help')}</PageText>
+      <PageText mt={5}>{fnGetLang('Need Help')}</PageText>
       <ContactButton
-        label={fnGetLang('click_to_contact').toUpperCase()}
+        label={fnGetLang('CLICK TO CONTACT').toUpperCase()}
         color={AppColor.onPrimary}
         onTap={() => s.fnContact()}
       />
+      <SignOutButton busy={s.isSigningOut} onTap={() => void s.fnSignOut()} />
     </SignInFrame>
   );
 }

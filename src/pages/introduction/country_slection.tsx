@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
-import { ScreenState, useScreenState } from '../../toolkit/screen';
+import { useScreenState } from '../../toolkit/screen';
 import { closesWith } from '../../toolkit/navigator';
 import { useStoreValue } from '../../toolkit/use_observable';
 import { appValues } from '../../services/app_values';
@@ -13,29 +13,14 @@ import { fnGetLang } from '../../utils/language_state';
 import type { CountryModel } from '../../models/country';
 import { AppColor, toCss } from '../../theme/app_color';
 import { CountryFlag } from '../../widgets/country_flag';
-
-export interface CountrySlectionProps {
-  countries: CountryModel[];
-  selectedCountry: CountryModel | null;
-}
-
-export class _CountrySlectionState extends ScreenState<CountrySlectionProps, CountryModel> {
-  fnSelect(country: CountryModel): void {
-    this.close(country);
-  }
-
-  isSelected(country: CountryModel): boolean {
-    const selected = this.props.selectedCountry;
-    return selected !== null && country.id === selected.id;
-  }
-}
+import { _CountrySlectionState, type CountrySlectionProps } from './country_slection_state';
 
 function CountrySlectionView(props: CountrySlectionProps): ReactNode {
   const s = useScreenState(_CountrySlectionState, props);
   const statusBarHeight = useStoreValue(appValues, 'statusBarHeight');
   const title = fnGetLang('Choose a country');
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100%', bgcolor: toCss(AppColor.white) }}>
       <Box
         component="header"
         sx={{
@@ -49,14 +34,14 @@ function CountrySlectionView(props: CountrySlectionProps): ReactNode {
           pt: `${statusBarHeight}px`,
           height: `${statusBarHeight + 56}px`,
           boxSizing: 'border-box',
-          bgcolor: '#fff',
+          bgcolor: toCss(AppColor.white),
           borderBottom: `1px solid ${toCss(AppColor.underLine)}`,
         }}
       >
         <IconButton aria-label={fnGetLang('Back')} onClick={() => s.close()}>
           <ArrowBack />
         </IconButton>
-        <Typography component="h1" sx={{ fontSize: '18px', fontWeight: 600, color: '#262626' }}>
+        <Typography component="h1" sx={{ fontSize: '18px', fontWeight: 600, color: toCss(AppColor.black800) }}>
           {title}
         </Typography>
       </Box>
@@ -81,7 +66,7 @@ function CountrySlectionView(props: CountrySlectionProps): ReactNode {
                 <CountryFlag country={country} />
                 <Typography
                   component="span"
-                  sx={{ flex: 1, textAlign: 'left', fontSize: '15px', color: '#262626' }}
+                  sx={{ flex: 1, textAlign: 'left', fontSize: '15px', color: toCss(AppColor.black800) }}
                 >
                   {country.name}
                 </Typography>

@@ -231,7 +231,7 @@ export function Introduction(props: IntroductionProps): ReactNode {
       <Box sx={{ height: `${CONTROL_ROW}px`, display: 'flex', alignItems: 'center', px: 2 }}>
         {s.isLastSlide ? (
           <SubmitButton
-            label={fnGetLang('get_started').toUpperCase()}
+            label={fnGetLang('Get Started').toUpperCase()}
             fill={AppColor.primary}
             text={AppColor.onPrimary}
             onTap={() => void s.fnNaviGateToNextPage()}
@@ -239,13 +239,13 @@ export function Introduction(props: IntroductionProps): ReactNode {
         ) : (
           <>
             <TextControl
-              label={fnGetLang('skip').toUpperCase()}
+              label={fnGetLang('Skip').toUpperCase()}
               color={AppColor.black600}
               onTap={() => s.fnSkip()}
             />
             <Dots count={count} current={s.currentIndex} />
             <TextControl
-              label={fnGetLang('next').toUpperCase()}
+              label={fnGetLang('Next').toUpperCase()}
               color={AppColor.primary}
               onTap={() => s.fnNext()}
             />

@@ -214,6 +214,27 @@ describe('signing in with the demo service', () => {
     expect((await new SharedPref().getUserData())?.mobileNo).toBe('9812345678');
     expect(navigator.routeNames).toEqual(['/', 'SupplierRegistrations']);
   });
+
+  it.each([
+    ['answers 500', { status: 500 }],
+    ['is unreadable', { malformed: true }],
+  ])(
+    'a good code whose account refresh %s keeps the buyer signed in; the retry loads the account, not the spent code',
+    async (_l, fault) => {
+      const code = await requestCode('9812345678');
+      service.state.faults.set('buyer/startup', { ...fault, remaining: 1 });
+      const { state, navigator } = openOtp({ mobileNo: '9812345678' });
+      act(() => state.fnSetCode(code));
+      await act(() => state.fnSubmit());
+      expect(await new SharedPref().fnGetUserAuthToken()).toEqual(expect.any(String));
+      expect(navigator.routeNames).toEqual(['/', 'Register', '']);
+      expect(state.signedIn).not.toBeNull();
+
+      await act(() => state.fnSubmit());
+      expect(navigator.routeNames).toEqual(['/', 'SupplierRegistrations']);
+      expect(service.state.log.filter((r) => r.path.endsWith('auth/otp'))).toHaveLength(1);
+    },
+  );
 });
 
 describe('phone verification on the device', () => {

@@ -8,6 +8,7 @@ import { NetworkService } from '../../services/network_service';
 import { fnGetLang } from '../../utils/language_state';
 import type { ApiResult, Reply } from '../../services/endpoints';
 import { showToast } from '../../platform/toast';
+import { failureText, isUnworded } from '../../domain/account/failure_text';
 import { device } from '../../platform/device';
 import { phoneAuth, type PhoneCredential } from '../../platform/phone_auth';
 import { smsAutofill } from '../../platform/sms_autofill';
@@ -68,6 +69,11 @@ export class _OtpState extends ScreenState<OtpProps> {
   private countdown: ReturnType<typeof setInterval> | null = null;
   private stopVerification: (() => void) | null = null;
   private handOff: HandOff = 'idle';
+  /**
+   * The code was accepted but the account could not be loaded after it: the code is spent, so a
+   * retry loads the account again instead of sending the code.
+   */
+  signedIn: ApiResult<Reply> | null = null;
 
   get isEmail(): boolean {
     return this.props.mobileNo === '';
@@ -168,6 +174,11 @@ export class _OtpState extends ScreenState<OtpProps> {
   }
 
   async fnSubmit(): Promise<void> {
+    const signedIn = this.signedIn;
+    if (signedIn) {
+      await this.fnHandOff(async () => signedIn);
+      return;
+    }
     const code = this.code;
     const to = this.props.mobileCountryCode + this.props.mobileNo;
     if (code === '') {
@@ -228,13 +239,17 @@ export class _OtpState extends ScreenState<OtpProps> {
   async fnAuthUser(result: ApiResult<Reply>): Promise<boolean> {
     this.setState(() => (this.isLoading = true));
     try {
-      if (!result.ok) return false;
+      if (!result.ok) {
+        if (isUnworded(result)) showToast(failureText(result));
+        return false;
+      }
       const data = result.reply['data'];
       if (isObject(data)) {
         const user = UserDetail.fromJson(data);
         if (user) await this.pref.saveUserData(user);
       }
       const outcome = await routeAfterSignIn(this, this.networkService, this.context, CODE_PAGE_K);
+      this.setState(() => (this.signedIn = outcome === 'noUser' ? result : null));
       return outcome === 'navigated' || outcome === 'profileForm';
     } finally {
       this.setState(() => (this.isLoading = false));
@@ -242,7 +257,7 @@ export class _OtpState extends ScreenState<OtpProps> {
   }
 
   async resendOTP(): Promise<void> {
-    if (this.secondsLeft !== 0 || this.isLoading) return;
+    if (this.secondsLeft !== 0 || this.isLoading || this.signedIn) return;
     const p = this.props;
     const body: AuthBody = {
       mobile_no: p.mobileNo,
@@ -314,19 +329,44 @@ export function Otp(props: OtpProps): ReactNode {
       >
         {heading}
       </Typography>
-      <CodeField
-        value={s.code}
-        onChange={(c) => s.fnSetCode(c)}
-        label={heading}
-        focusRequest={s.focusRequest}
-      />
-      <SignInNext
-        label={fnGetLang('NEXT').toUpperCase()}
-        showSeller={showSeller}
-        disabled={s.isLoading}
-        onTap={() => void s.fnSubmit()}
-        mt={3}
-      />
+      {s.signedIn ? (
+        <>
+          <PageText mt={1}>
+            {fnGetLang('You are signed in, but your account could not be loaded. Please try again.')}
+          </PageText>
+          <SignInNext
+            label={fnGetLang('Try again').toUpperCase()}
+            showSeller={showSeller}
+            disabled={s.isLoading}
+            onTap={() => void s.fnSubmit()}
+            mt={3}
+          />
+        </>
+      ) : (
+        <>
+          <CodeField
+            value={s.code}
+            onChange={(c) => s.fnSetCode(c)}
+            label={heading}
+            focusRequest={s.focusRequest}
+          />
+          <SignInNext
+            label={fnGetLang('NEXT').toUpperCase()}
+            showSeller={showSeller}
+            disabled={s.isLoading}
+            onTap={() => void s.fnSubmit()}
+            mt={3}
+          />
+        </>
+      )}
+      {s.signedIn ? null : <ResendBlock s={s} email={email} counting={counting} />}
+    </SignInFrame>
+  );
+}
+
+function ResendBlock({ s, email, counting }: { s: _OtpState; email: boolean; counting: boolean }): ReactNode {
+  return (
+    <>
       <PageText mt={4}>
         {fnGetLang(email ? 'Did not receive the verification code?' : 'Did not receive the OTP?')}
       </PageText>
@@ -348,6 +388,6 @@ export function Otp(props: OtpProps): ReactNode {
           {fnGetLang(email ? 'to resend the CODE' : 'to resend the OTP')}
         </PageText>
       ) : null}
-    </SignInFrame>
+    </>
   );
 }

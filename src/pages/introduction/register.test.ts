@@ -204,6 +204,21 @@ describe('submitting', () => {
   });
 });
 
+describe('a sign-in the service does not answer in words', () => {
+  it.each([
+    ['unreadable', { raw: '<html>' }, 'The store sent a reply we could not read. Please try again.'],
+    ['a bare failure status', { status: 500, body: {} }, 'The store could not do this right now. Please try again.'],
+    ['a failure in its own words', { status: 500, body: { message: 'Try later' } }, 'Try later'],
+  ])('%s: says what happened once and stays', async (_l, reply, toast) => {
+    http.on('auth', reply);
+    const { state, navigator } = await openRegister();
+    act(() => state.fnSetMobile('9800000001'));
+    await submit(state);
+    expect(navigator.routeNames).toEqual(['/', 'ProductPage', 'Register']);
+    expect(shownToasts).toEqual([toast]);
+  });
+});
+
 describe('country choice and back', () => {
   it('a chosen country empties both fields and sets the rules; closing without one changes nothing', async () => {
     const { state, navigator } = await openRegister();

@@ -16,6 +16,7 @@ import { page } from '../../toolkit/navigator';
 import { NetworkService } from '../../services/network_service';
 import { fnGetLang } from '../../utils/language_state';
 import { showToast } from '../../platform/toast';
+import { failureText, isUnworded } from '../../domain/account/failure_text';
 import { appExit } from '../../platform/app_exit';
 import { hideKeyboard } from '../../platform/keyboard';
 import { smsAutofill } from '../../platform/sms_autofill';
@@ -235,7 +236,7 @@ export class _RegisterState extends ScreenState<RegisterProps> {
         const errors = r.fieldErrors;
         const text = errors['mobile_no'] ?? errors['email_id'] ?? Object.values(errors)[0] ?? '';
         this.setState(() => (this.fieldError = text));
-      }
+      } else if (isUnworded(r)) showToast(failureText(r));
       return;
     }
     const data = r.value.data;
@@ -314,7 +315,7 @@ function MobileField({ s }: { s: _RegisterState }): ReactNode {
   return (
     <SignInField
       id="sign-in-mobile"
-      label={fnGetLang('mobile_no')}
+      label={fnGetLang('Mobile No.')}
       value={s.mobileNo}
       error={s.fieldError}
       onChange={(v) => s.fnSetMobile(v)}
@@ -445,7 +446,7 @@ export function Register(props: RegisterProps): ReactNode {
       <SellerHeader
         logo={withSeller ? sellerDetails.logo : null}
         title={withSeller ? (sellerDetails.name ?? '') : fnGetLang(APP_TITLE)}
-        profileLabel="view_profile"
+        profileLabel="View Profile"
         onViewProfile={showSeller ? () => s.fnViewSeller() : undefined}
       />
       {s.loadFailed ? (
@@ -463,7 +464,7 @@ export function Register(props: RegisterProps): ReactNode {
           {s.countryList.length >= 2 ? <CountryRow s={s} /> : null}
           <Entry s={s} />
           <SignInNext
-            label={fnGetLang('next').toUpperCase()}
+            label={fnGetLang('Next').toUpperCase()}
             showSeller={showSeller}
             disabled={s.isLoading}
             onTap={() => void s.fnSubmit()}

@@ -11,6 +11,8 @@ import { AppColor, toCss } from '../../theme/app_color';
 import { screens as pages } from '../../routes';
 import { PageText, SellerHeader, SignInFrame } from './widgets/sign_in_frame';
 import { ContactButton } from './widgets/contact_button';
+import { SignOutButton } from './widgets/sign_out_button';
+import { signOutAndRestart } from '../splash/restart';
 
 export interface RegistrationPendingProps {
   sellerDetails: SellerDetails | null;
@@ -34,6 +36,13 @@ export class _RegistrationPendingState extends ScreenState<RegistrationPendingPr
       page(pages.SellerProfile, { sellerDetails: this.props.sellerDetails }),
       'SellerProfile',
     );
+  }
+
+  isSigningOut = false;
+
+  /** The sign-out the settings page has: a buyer who cannot pass this page is never stuck on it. */
+  async fnSignOut(): Promise<void> {
+    await this.busy('isSigningOut', () => signOutAndRestart(new NetworkService()));
   }
 
   fnContact(): void {
@@ -60,8 +69,9 @@ export function RegistrationPending(props: RegistrationPendingProps): ReactNode 
         <AccessTime aria-hidden sx={{ fontSize: '72px', color: toCss(AppColor.primary) }} />
       </Box>
       <PageText mt={2}>{fnGetLang('Please wait for our verification call to approve you')}</PageText>
-      <PageText mt={5}>{fnGetLang('need_help')}</PageText>
+      <PageText mt={5}>{fnGetLang('Need Help')}</PageText>
       <ContactButton label={` ${fnGetLang('CLICK TO CONTACT').toUpperCase()}`} onTap={() => s.fnContact()} />
+      <SignOutButton busy={s.isSigningOut} onTap={() => void s.fnSignOut()} />
     </SignInFrame>
   );
 }

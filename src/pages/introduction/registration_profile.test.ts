@@ -132,6 +132,27 @@ describe('the profile form checks', () => {
   });
 });
 
+describe('a form whose choice lists fail', () => {
+  it.each([
+    ['answers 500', { status: 500, body: {} }],
+    ['is unreadable', { raw: '<html>' }],
+  ])('that %s offers a retry, and back returns to the page under it', async (_l, reply) => {
+    const fake = installFakeHttp();
+    networkValues.apiUrl = 'https://seller/';
+    fake.on('buyer/view', reply);
+    const screen = openScreen(_RegistrationProfileState, FROM_SPLASH, {
+      name: 'RegistrationProfile',
+      below: ['/', 'Register'],
+    });
+    opened.push(screen.unmount);
+    await until(() => !screen.state.isLoading);
+    expect(screen.state.loadFailed).toBe(true);
+    await act(() => screen.navigator.maybePop());
+    expect(screen.navigator.routeNames).toEqual(['/', 'Register']);
+    expect(testPlatform.appExit.exits).toBe(0);
+  });
+});
+
 describe('the state list', () => {
   it('drops a late reply for a country that is no longer chosen', async () => {
     const fake = installFakeHttp();

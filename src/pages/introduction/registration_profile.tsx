@@ -16,6 +16,9 @@ import { APP_TITLE } from '../../config';
 import { useStoreValue } from '../../toolkit/use_observable';
 import { StoreDetail } from '../../domain/session/store_detail';
 import { screens as pages } from '../../routes';
+import { LoadFailed } from '../../widgets/load_failed';
+import { SignOutButton } from './widgets/sign_out_button';
+import { signOutAndRestart } from '../splash/restart';
 import { startupProfileEdit, type StartupProfileBody } from './registration_endpoints';
 import { routeAfterSignIn } from './routing_after_sign_in';
 import { signInContextOf } from './sign_in_context';
@@ -70,6 +73,9 @@ export class _RegistrationProfileState extends ScreenState<RegistrationProfilePr
   errors: Partial<Record<ProfileField, string>> = {};
   /** A refusal that names no field of this form. */
   formError = '';
+  /** The form's choice lists could not be loaded: the page says so, with a retry and a way out. */
+  loadFailed = false;
+  isSigningOut = false;
 
   readonly networkService = new NetworkService();
   /** Only the latest state-list request may fill the list. */
@@ -81,9 +87,13 @@ export class _RegistrationProfileState extends ScreenState<RegistrationProfilePr
 
   async fnLoadData(): Promise<void> {
     await this.busy('isLoading', async () => {
+      this.setState(() => (this.loadFailed = false));
       const r = await this.networkService.call(buyerView, {}, { signal: this.signal });
       const master = r.ok ? r.value.master : null;
-      if (!master) return;
+      if (!master) {
+        if (r.ok || r.failure !== 'cancelled') this.setState(() => (this.loadFailed = true));
+        return;
+      }
       this.setState(() => {
         this.businessTypes = master.businessTypes;
         this.businessTypeId = '10';
@@ -207,10 +217,19 @@ export class _RegistrationProfileState extends ScreenState<RegistrationProfilePr
     );
   }
 
-  /** The form is left only by submitting it: back ends the application. */
+  /**
+   * The form is left only by submitting it: back ends the application. A form that could not
+   * load goes back to the page under it, where there is one.
+   */
   onWillPop(): boolean {
-    appExit.exit();
+    if (this.loadFailed && this.navigator.canPop()) this.close();
+    else appExit.exit();
     return false;
+  }
+
+  /** Out of a form that cannot load: signed out, the buyer may sign in again or with another number. */
+  async fnSignOut(): Promise<void> {
+    await this.busy('isSigningOut', () => signOutAndRestart(new NetworkService()));
   }
 }
 
@@ -228,9 +247,6 @@ export function RegistrationProfile(props: RegistrationProfileProps): ReactNode 
   const title = showSeller ? sellerName : fnGetLang(PLATFORM_NAME);
   const fill = showSeller ? AppColor.primary : AppColor.vxPrimary;
   const onFill = showSeller ? AppColor.onPrimary : AppColor.vxOnPrimary;
-  const countryValue = s.countries.find((c) => (c.id ?? '').trim() === (s.countryId ?? '').trim())?.id ?? '';
-  const businessValue = s.businessTypes.some((b) => b._id === s.businessTypeId) ? s.businessTypeId : '';
-  const stateValue = s.stateList.some((st) => st._id === s.stateId) ? s.stateId : '';
 
   return (
     <FormPage>
@@ -242,6 +258,35 @@ export function RegistrationProfile(props: RegistrationProfileProps): ReactNode 
         color={AppColor.primary}
         intro={`${fnGetLang('Please submit your details to register with')} ${title}`}
       />
+      {s.loadFailed ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: 2 }}>
+          <LoadFailed onRetry={() => void s.fnLoadData()} busy={s.isLoading} />
+          <SignOutButton busy={s.isSigningOut} onTap={() => void s.fnSignOut()} />
+        </Box>
+      ) : (
+        <ProfileFields s={s} businessTypeEnabled={businessTypeEnabled} fill={fill} onFill={onFill} />
+      )}
+      <BusyOverlay open={s.isLoading} />
+    </FormPage>
+  );
+}
+
+function ProfileFields({
+  s,
+  businessTypeEnabled,
+  fill,
+  onFill,
+}: {
+  s: _RegistrationProfileState;
+  businessTypeEnabled: boolean;
+  fill: number;
+  onFill: number;
+}): ReactNode {
+  const countryValue = s.countries.find((c) => (c.id ?? '').trim() === (s.countryId ?? '').trim())?.id ?? '';
+  const businessValue = s.businessTypes.some((b) => b._id === s.businessTypeId) ? s.businessTypeId : '';
+  const stateValue = s.stateList.some((st) => st._id === s.stateId) ? s.stateId : '';
+  return (
+    <>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2 }}>
         {businessTypeEnabled ? (
           <TextField
@@ -282,7 +327,7 @@ export function RegistrationProfile(props: RegistrationProfileProps): ReactNode 
         />
         <TextField
           fullWidth
-          label={`${fnGetLang('city')}*`}
+          label={`${fnGetLang('City')}*`}
           value={s.city}
           onChange={(e) => s.fnChangeText('city', e.target.value)}
           error={!!s.errors.city}
@@ -334,7 +379,6 @@ export function RegistrationProfile(props: RegistrationProfileProps): ReactNode 
         text={onFill}
         onTap={() => void s.fnSubmit()}
       />
-      <BusyOverlay open={s.isLoading} />
-    </FormPage>
+    </>
   );
 }

@@ -93,7 +93,7 @@ export function StartupLanguage(props: StartupLanguageProps): ReactNode {
       <SellerHeading
         logo={seller?.logo}
         title={seller?.name ?? ''}
-        profileLabel={fnGetLang('view_profile')}
+        profileLabel={fnGetLang('View Profile')}
         onViewProfile={() => s.fnViewSeller()}
         color={AppColor.primary}
         intro={fnGetLang('Please select your language to continue')}

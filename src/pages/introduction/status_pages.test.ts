@@ -5,6 +5,9 @@ import { SellerDetails } from '../../models/seller_details';
 import * as pages from '../lazy_pages';
 import { _RegistrationPendingState, type RegistrationPendingProps } from './registration_pending';
 import { _BlockState, type BlockProps } from './block';
+import { installFakeHttp } from '../../platform/fake_http';
+import { networkValues } from '../../services/network_values';
+import { appNavigator } from '../../toolkit/navigator';
 
 const seller = new SellerDetails('Asha Traders', 'logo.png', 's1');
 const opened: (() => void)[] = [];
@@ -71,5 +74,32 @@ describe('back on the access-denied page', () => {
     await act(() => s.navigator.maybePop());
     expect(s.navigator.routeNames).toEqual(after);
     expect(testPlatform.appExit.exits).toBe(exits);
+  });
+});
+
+describe('signing out of a page the buyer cannot pass', () => {
+  it.each([
+    [
+      'pending',
+      () =>
+        openScreen(_RegistrationPendingState, { sellerDetails: seller } as RegistrationPendingProps, {
+          name: 'defaultHomePage',
+        }),
+    ],
+    ['access denied', () => openScreen(_BlockState, { sellerDetails: seller } as BlockProps, { name: 'Block' })],
+  ])('%s: the service is told, the token and user record go, and the start-up runs again', async (_l, open) => {
+    const http = installFakeHttp();
+    networkValues.apiUrl = 'https://seller/';
+    http.on('auth/logout', { status: 500, body: {} });
+    await testPlatform.protectedStorage.set('authToken', 'ACC');
+    await testPlatform.preferences.set('userData', '{"_id":"u"}');
+    const s = open();
+    opened.push(s.unmount);
+    await act(() => s.state.fnSignOut());
+    expect(http.last('auth/logout')?.headers['X-Auth-Token']).toBe('ACC');
+    expect(await testPlatform.protectedStorage.get('authToken')).toBeNull();
+    expect(await testPlatform.preferences.get('userData')).toBeNull();
+    expect(appNavigator.routeNames).toEqual(['Splash']);
+    act(() => appNavigator.reset());
   });
 });

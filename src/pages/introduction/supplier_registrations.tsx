@@ -250,7 +250,7 @@ export function SupplierRegistrations(props: SupplierRegistrationsProps): ReactN
         />
         <TextField
           fullWidth
-          label={fnGetLang('company_name')}
+          label={fnGetLang('Company Name')}
           value={s.companyName}
           onChange={(e) => s.fnChangeText('companyName', e.target.value)}
           error={!!s.serviceErrors.companyName}

@@ -147,7 +147,7 @@ function SupplierSearchView(props: SupplierSearchProps): ReactNode {
             component="h1"
             sx={{ m: 0, fontSize: 22, fontWeight: AppFontWeight.medium, textAlign: 'center' }}
           >
-            {fnGetLang('tivvan_bazaar')}
+            {fnGetLang('Tivvan Bazaar')}
           </Box>
         </Box>
         <Paper
@@ -192,7 +192,7 @@ function SupplierSearchView(props: SupplierSearchProps): ReactNode {
                 color: toCss(AppColor.black500),
               }}
             >
-              {fnGetLang('or').toUpperCase()}
+              {fnGetLang('Or').toUpperCase()}
             </Box>
             <Box sx={{ flex: 1, height: '1px', bgcolor: toCss(AppColor.underLine) }} />
           </Box>
@@ -203,7 +203,7 @@ function SupplierSearchView(props: SupplierSearchProps): ReactNode {
             id="store-id"
             value={s.storeIdController.text}
             onChange={(e) => s.fnSetStoreId(e.target.value)}
-            placeholder={fnGetLang('store_id')}
+            placeholder={fnGetLang('Store Id')}
             autoComplete="off"
             autoCapitalize="none"
             inputProps={{

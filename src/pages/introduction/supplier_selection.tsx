@@ -282,7 +282,7 @@ function RequestCard({ seller, s }: { seller: UserSeller; s: _SupplierSelectionS
           onClick={() => void s.fnRejectRequest(seller)}
           sx={{ color: toCss(AppColor.red) }}
         >
-          {fnGetLang('reject').toUpperCase()}
+          {fnGetLang('Reject').toUpperCase()}
         </Button>
         <Button
           size="small"
@@ -290,7 +290,7 @@ function RequestCard({ seller, s }: { seller: UserSeller; s: _SupplierSelectionS
           disableElevation
           onClick={() => void s.fnAcceptRequest(seller)}
         >
-          {fnGetLang('accept').toUpperCase()}
+          {fnGetLang('Accept').toUpperCase()}
         </Button>
       </Box>
     </Paper>
@@ -365,7 +365,7 @@ export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
               component="h1"
               sx={{ m: 0, fontSize: 22, fontWeight: AppFontWeight.medium, textAlign: 'center' }}
             >
-              {fnGetLang('tivvan_bazaar')}
+              {fnGetLang('Tivvan Bazaar')}
             </Box>
           </Box>
           {s.requestSellers.length > 0 ? (
@@ -410,7 +410,7 @@ export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
           ) : null}
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 3 }}>
             <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: AppFontWeight.medium }}>
-              {fnGetLang('sellers')}
+              {fnGetLang('Sellers')}
             </Box>
             <ColorButton size={ExtraSmall} color={AppColor.black600} onTap={() => void s.fnAddNew()}>
               <Box
@@ -431,7 +431,7 @@ export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
           </Box>
           {s.recentSellers.length > 0 ? (
             <>
-              <Caption>{fnGetLang('recents')}</Caption>
+              <Caption>{fnGetLang('Recents')}</Caption>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-list="recent">
                 {s.recentSellers.map((seller, i) => (
                   <SellerRow key={seller.id ?? i} seller={seller} onTap={() => void s.fnAuthCheck(seller)} />
@@ -440,7 +440,7 @@ export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
             </>
           ) : null}
           {s.moreSellers.length > 0 && s.recentSellers.length > 0 ? (
-            <Caption>{fnGetLang('more_list')}</Caption>
+            <Caption>{fnGetLang('More List')}</Caption>
           ) : null}
           <Box
             sx={{
@@ -461,7 +461,7 @@ export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
         shown={s.isBottomBarShown}
         signedOut={s.isSignedOut}
         signInLabel={fnGetLang('login_/_signup').toUpperCase()}
-        name={fnGetLang('my_account')}
+        name={fnGetLang('My Account')}
         onSignIn={() => s.fnGotoLoginPage()}
         onAccount={() => void s.fnShowBottomSheet()}
       />

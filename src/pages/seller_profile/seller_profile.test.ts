@@ -18,6 +18,7 @@ async function opened(preset?: string) {
   installHttpClient(() => demoHttpClient(service));
   await new NetworkService().appStartUp();
   if (preset) service.preset(preset);
+  StoreDetail.sellerId = 's1';
   const screen = openScreen(_SellerProfileState, {
     sellerDetails: new SellerDetails(SELLER_NAME, undefined, 's1'),
   } as SellerProfileProps);
@@ -30,6 +31,17 @@ describe('seller profile page', () => {
     const images = viewerImagesOf({
       gallery_zoom_image_url: 'https://img/zoom/',
       gallery: [{ type: 1, src: 'https://vimeo.com/1', video_key: '1' }, { type: 0, src: 'a.png' }, { type: 0, src: 'b.png' }],
+    });
+    expect(images.map((g) => [g.src, g.imageIndex])).toEqual([
+      ['https://img/zoom/a.png', 0],
+      ['https://img/zoom/b.png', 1],
+    ]);
+  });
+
+  it('holds the same images in the same places as the strip: no image without "src", types sent as text', () => {
+    const images = viewerImagesOf({
+      gallery_zoom_image_url: 'https://img/zoom/',
+      gallery: [{ type: '0', src: 'a.png' }, { type: 0 }, { type: '1', src: 'https://vimeo.com/1' }, { type: 0, src: 'b.png' }],
     });
     expect(images.map((g) => [g.src, g.imageIndex])).toEqual([
       ['https://img/zoom/a.png', 0],
@@ -62,16 +74,39 @@ describe('seller profile page', () => {
     expect(plain.state.tabs).toEqual(['profile', 'contact']);
   });
 
-  it('a failed load stops the loader and leaves an empty page without actions', async () => {
+  it.each([
+    ['answers 500', { status: 500 }],
+    ['is unreadable', { malformed: true }],
+  ])('a load that %s shows the failure with a retry, which loads the profile', async (_l, fault) => {
     const service = new DemoService();
     installHttpClient(() => demoHttpClient(service));
     await new NetworkService().appStartUp();
-    service.state.faults.set('app/profile', { status: 500, remaining: Infinity });
+    service.state.faults.set('app/profile', { ...fault, remaining: 1 });
     const { state } = openScreen(_SellerProfileState, { sellerDetails: null } as SellerProfileProps);
     await act(async () => {});
-    expect(state.isLoading).toBe(false);
-    expect(state.sellerProfile).toBeNull();
-    expect(state.hasBrochure).toBe(false);
+    expect([state.isLoading, state.loadFailed, state.sellerProfile, state.hasBrochure]).toEqual([
+      false,
+      true,
+      null,
+      false,
+    ]);
+    await act(() => state.fnLoadData());
+    expect(state.loadFailed).toBe(false);
+    expect(state.sellerProfile).not.toBeNull();
+  });
+
+  it("opened for another seller, it never loads or shows this store's profile", async () => {
+    const service = new DemoService();
+    installHttpClient(() => demoHttpClient(service));
+    await new NetworkService().appStartUp();
+    StoreDetail.sellerId = 's1';
+    const { state } = openScreen(_SellerProfileState, {
+      sellerDetails: new SellerDetails('Shree Ganesh Tiles', undefined, 'other-seller'),
+    } as SellerProfileProps);
+    await act(async () => {});
+    await act(() => state.fnLoadData());
+    expect([state.isOtherSeller, state.isLoading, state.sellerProfile]).toEqual([true, false, null]);
+    expect(service.state.log.filter((r) => r.path.endsWith('/app/profile'))).toHaveLength(0);
   });
 
   it('downloads the brochure into the profile folder under its cleaned name, and shares the store link', async () => {

@@ -11,7 +11,8 @@ import DownloadIcon from '@mui/icons-material/Download';
 import ShareIcon from '@mui/icons-material/Share';
 import * as models from '../../models';
 import type { SellerDetails } from '../../models/seller_details';
-import { isObject, type JsonObject } from '../../models/json';
+import { decoded, isObject, type JsonObject } from '../../models/json';
+import { sellerGalleryKind } from '../../models/seller';
 import { NetworkService } from '../../services/network_service';
 import { DonwloadAndShare } from '../../services/donwload_and_share';
 import { downloadShareContext } from '../../widgets/download_share_ui';
@@ -30,6 +31,8 @@ import { fnCheckOfflinePaymentEnable, OfflinePaymentCards } from '../../widgets/
 import { ProfileHeader } from './widgets/profile_header';
 import { ProfileTab } from './widgets/profile_tab';
 import { ContactTab } from './widgets/contact_tab';
+import { LoadFailed } from '../../widgets/load_failed';
+import { StoreDetail } from '../../domain/session/store_detail_state';
 
 export interface SellerProfileProps {
   sellerDetails: SellerDetails | null;
@@ -59,7 +62,8 @@ export function viewerImagesOf(data: JsonObject): models.GalleryModel[] {
   const zoomBase = typeof data['gallery_zoom_image_url'] === 'string' ? data['gallery_zoom_image_url'] : '';
   const images: models.GalleryModel[] = [];
   for (const item of gallery) {
-    if (!isObject(item) || item['type'] !== 0) continue;
+    // Read as the profile's strip reads it, so the viewer opens at the image that was tapped.
+    if (!isObject(item) || decoded(() => sellerGalleryKind(item)) !== 'image') continue;
     const image = models.GalleryModel.fromJson(
       { id: '', type: 0, src: item['src'], key: '', image_height_ratio: 1 },
       zoomBase,
@@ -82,13 +86,34 @@ export class _SellerProfileState extends ScreenState<SellerProfileProps> {
   readonly downloadAndShare = new DonwloadAndShare();
   readonly contact = new ContactActions(this, () => this.sellerProfile);
 
+  /** The profile could not be loaded or read: the page says so, with a retry. */
+  loadFailed = false;
+
+  /**
+   * Opened from the seller list for another seller than this store: only what it was given is
+   * shown. This store's profile (its payment and contact details above all) must never appear
+   * under another seller's name, where a buyer could pay the wrong account.
+   */
+  get isOtherSeller(): boolean {
+    const id = this.props.sellerDetails?.id;
+    return !!id && id !== StoreDetail.sellerId;
+  }
+
   initState(): void {
-    void this.fnLoadData();
+    if (this.isOtherSeller) this.isLoading = false;
+    else void this.fnLoadData();
   }
 
   async fnLoadData(): Promise<void> {
-    const r = await this.networkService.call(appProfile, { code: STORE_CODE }, { signal: this.signal });
+    if (this.isOtherSeller) return;
     this.setState(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
+    const r = await this.networkService.call(appProfile, { code: STORE_CODE }, { signal: this.signal });
+    if (!r.ok && r.failure === 'cancelled') return;
+    this.setState(() => {
+      this.loadFailed = !r.ok;
       if (r.ok) {
         const data = r.reply['data'];
         this.viewerImages = isObject(data) ? viewerImagesOf(data) : [];
@@ -181,7 +206,7 @@ function TitleAction({ icon, label, onTap }: { icon: ReactNode; label: string; o
 const TAB_LABELS: Record<ProfileTabKey, string> = {
   profile: 'Profile',
   payment: 'Payment Options',
-  contact: 'Contact_Us',
+  contact: 'Contact Us',
 };
 
 /** The seller's company, payment and contact details. */
@@ -285,9 +310,37 @@ export function SellerProfile(props: SellerProfileProps): ReactNode {
             ) : null}
           </Box>
         </Box>
+      ) : s.loadFailed ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <LoadFailed onRetry={() => void s.fnLoadData()} />
+        </Box>
       ) : (
-        <Box sx={{ flex: 1 }} />
+        <GivenSeller seller={props.sellerDetails} />
       )}
+    </Box>
+  );
+}
+
+/** Another seller than this store: its logo and name as the list gave them, nothing more. */
+function GivenSeller({ seller }: { seller: SellerDetails | null }): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, pt: 6 }}>
+      {seller?.logo ? (
+        <Box
+          component="img"
+          src={seller.logo}
+          alt=""
+          width={96}
+          height={96}
+          sx={{ width: 96, height: 96, objectFit: 'contain', borderRadius: 2 }}
+        />
+      ) : null}
+      <Box component="p" sx={{ m: 0, fontSize: 18, fontWeight: 600, textAlign: 'center' }}>
+        {seller?.name ?? ''}
+      </Box>
+      <Box component="p" sx={{ m: 0, fontSize: 14, textAlign: 'center', color: toCss(AppColor.black600) }}>
+        {fnGetLang("This seller's details are shown in its own store.")}
+      </Box>
     </Box>
   );
 }

@@ -22,7 +22,7 @@ function openSettings() {
 describe('the account menu', () => {
   it.each([
     ['a guest', null, 'Guest'],
-    ['a buyer with a name of blanks', '   ', 'My_Account'],
+    ['a buyer with a name of blanks', '   ', 'My Account'],
     ['a named buyer, as stored', ' Asha ', ' Asha '],
   ])('heads the menu for %s', async (_who, name, header) => {
     if (name !== null) {

@@ -45,13 +45,13 @@ function Card({
         justifyContent: 'flex-start',
         textAlign: 'left',
         fontFamily: 'inherit',
-        bgcolor: '#fff',
+        bgcolor: toCss(AppColor.white),
         borderBottom: `1px solid ${toCss(AppColor.black50)}`,
       }}
     >
       <Box sx={{ color: toCss(AppColor.primary), display: 'grid' }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 15, fontWeight: AppFontWeight.medium, color: '#262626' }}>{t(title)}</Typography>
+        <Typography sx={{ fontSize: 15, fontWeight: AppFontWeight.medium, color: toCss(AppColor.black800) }}>{t(title)}</Typography>
         <Typography sx={{ fontSize: 12.5, color: toCss(AppColor.black500) }}>{t(subtitle)}</Typography>
       </Box>
       <ChevronRight sx={{ color: toCss(AppColor.black300) }} />
@@ -84,7 +84,7 @@ export function Settings(props: SettingsProps): ReactNode {
           gap: 1.5,
           justifyContent: 'flex-start',
           fontFamily: 'inherit',
-          bgcolor: '#fff',
+          bgcolor: toCss(AppColor.white),
           borderBottom: `1px solid ${toCss(AppColor.underLine)}`,
         }}
       >
@@ -114,7 +114,7 @@ export function Settings(props: SettingsProps): ReactNode {
         </Box>
       </Box>
       {s.isLoggedIn ? (
-        <Box sx={{ position: 'sticky', bottom: 0, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', bgcolor: '#fff', borderTop: `1px solid ${toCss(AppColor.underLine)}` }}>
+        <Box sx={{ position: 'sticky', bottom: 0, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', bgcolor: toCss(AppColor.white), borderTop: `1px solid ${toCss(AppColor.underLine)}` }}>
           <SaveButton label={t('LOGOUT').toUpperCase()} busy={s.isLoggingOut} onTap={() => void s.fnLogout()} />
         </Box>
       ) : null}

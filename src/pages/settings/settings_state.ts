@@ -40,7 +40,7 @@ export class _SettingsState extends ScreenState<SettingsProps> {
   fnGetName(): string {
     if (!this.isLoggedIn) return LanguageServices.fnGetLang('Guest');
     const name = this.userDetail?.name ?? '';
-    return name.trim() === '' ? LanguageServices.fnGetLang('My_Account') : name;
+    return name.trim() === '' ? LanguageServices.fnGetLang('My Account') : name;
   }
 
   get showsLanguages(): boolean {

@@ -95,6 +95,8 @@ describe('choosing the first screen', () => {
     ['seller start-up in maintenance', 'Maintenance', {}, startup({}, {}, 2)],
     ['seller start-up update', 'AppUpdate', {}, startup({}, {}, 4)],
     ['seller start-up failure', 'ServerError', {}, startup({}, {}, 0)],
+    ['a seller start-up status this build does not know', 'ServerError', {}, startup({}, {}, 7)],
+    ['a standing this build does not know', 'ServerError', { welecomscreen: 'true' }, startup({ seller_status: 5 })],
   ])('%s opens "%s"', async (_l, route, prefs, reply) => {
     http.on('init', checkIn({ languages: LANGS }));
     for (const [k, v] of Object.entries(prefs)) await testPlatform.preferences.set(k, v);
@@ -134,6 +136,36 @@ describe('start-up runs', () => {
     await expectRoutes(['/', 'Register']);
   });
 
+  it.each([401, 403])(
+    'a signed-out start refused with %d ends on the server-error page and sends nothing more',
+    async (status) => {
+      http.on('app/startup', { status, body: { message: 'Refused' } });
+      startSplash();
+      await expectRoutes(['/', 'ServerError']);
+      await settled();
+      expect(http.sent.filter((r) => r.url.endsWith('app/startup'))).toHaveLength(1);
+    },
+  );
+
+  it("a sign-out removes the old session's pages and pushes one first screen", async () => {
+    await testPlatform.protectedStorage.set('authToken', 'ACC');
+    http.on('buyer/startup', { body: { data: { _id: 'u', name: 'A', mobile_country_code: 91 } } });
+    http.on('app/startup', startup({ seller_status: 0 }));
+    await testPlatform.preferences.set('welecomscreen', 'true');
+    startSplash();
+    await expectRoutes(['/', 'defaultHomePage']);
+    act(() => void nav.push(nav.stack[1].route, 'Help'));
+    http.on('buyer/startup', { status: 401, body: {} });
+    http.on('app/startup', startup());
+    await act(async () => {
+      await new NetworkService().post('buyer/startup', {});
+    });
+    await expectRoutes(['/', 'Register']);
+    await settled();
+    expect(nav.routeNames).toEqual(['/', 'Register']);
+    expect(testPlatform.appExit.exits).toBe(0);
+  });
+
   it('a failed buyer refresh keeps the session and opens the offline page', async () => {
     await testPlatform.protectedStorage.set('authToken', 'ACC');
     http.on('buyer/startup', { fail: true });
@@ -167,6 +199,26 @@ describe('start-up runs', () => {
     testPlatform.connectivity.connected = true;
     closeOfflinePage();
     await expectRoutes(['/', 'Register']);
+  });
+
+  it('an offline page closed before its screen has drawn still lets a later loss open it', async () => {
+    await testPlatform.preferences.set('welecomscreen', 'true');
+    startSplash();
+    await expectRoutes(['/', 'Register']);
+    // Closed the moment it is pushed: the page's own screen never mounts.
+    let closed = 0;
+    const closeOnSight = nav.subscribe(() => {
+      if (nav.top?.name !== 'NoInternet') return;
+      closed++;
+      nav.pop();
+    });
+    testPlatform.connectivity.set(false);
+    await settled();
+    closeOnSight();
+    expect(closed).toBe(1);
+    expect(nav.routeNames).toEqual(['/', 'Register']);
+    testPlatform.connectivity.set(false);
+    await expectRoutes(['/', 'Register', 'NoInternet']);
   });
 });
 

@@ -80,6 +80,8 @@ export class _SplashState extends ScreenState<SplashProps> {
   private readonly pref = new SharedPref();
   private running = false;
   private rerunRequested = false;
+  /** The run follows a sign-out: the old session's pages go when its first screen comes. */
+  private signedOut = false;
 
   get networkService(): NetworkService {
     return this.props.networkService;
@@ -133,7 +135,14 @@ export class _SplashState extends ScreenState<SplashProps> {
     // Pushed once its code is here, so it opens without a busy frame first.
     await preload(target);
     if (!this.mounted) return;
-    const closed = this.navigator.push(target.route, target.name);
+    // After a sign-out, right above this screen: no page of the old session stays mounted (the
+    // removed pages' waits never settle, so only this push ends the application).
+    const afterSignOut = this.signedOut;
+    this.signedOut = false;
+    if (afterSignOut) appValues.currentErrorRoute = null;
+    const closed = afterSignOut
+      ? this.navigator.pushAbove(this.entry, target.route, target.name)
+      : this.navigator.push(target.route, target.name);
     if (target.recheck) void this.fnRecheckFirstScreen(target.recheck, target.name);
     // With the first screen drawn, the web build caches itself for the next start, and what the
     // first screen did not need loads behind it.
@@ -192,8 +201,10 @@ export class _SplashState extends ScreenState<SplashProps> {
       case 'serverError':
         return serverErrorTarget();
       case 'signedOut':
-        // The client has signed out: the next pass runs without the refused token.
+        // The client has signed out: the next pass runs without the refused token, so it can
+        // never come to this again.
         this.rerunRequested = true;
+        this.signedOut = true;
         return null;
       case 'seller':
         if (outcome.status === SellerStartup.failed) {
@@ -207,21 +218,24 @@ export class _SplashState extends ScreenState<SplashProps> {
           outcome.status === SellerStartup.updateRequired
         )
           return updateTarget(false);
-        return null;
+        // A status this build does not know: a page with a retry rather than no first screen.
+        return serverErrorTarget();
       case 'ready': {
         // Only the profile-form rule reads the refreshed user; otherwise the first screen opens
         // while the refresh finishes.
         const likely = await this.fnChooseFirstScreen();
+        // A standing this build does not know leads to a page with a retry.
+        if (!likely) return serverErrorTarget();
         if (!StoreDetail.showRegisterFormAfterLogin) return likely;
-        if (likely && likely.name !== PROFILE_FORM) {
+        if (likely.name !== PROFILE_FORM) {
           // No profile form for the stored user: the screen opens now, and is checked against
           // the refreshed user once it is in.
           return { ...likely, recheck: outcome.refreshed.then(() => this.fnChooseFirstScreen()) };
         }
         // A name the refresh brings changes the choice: its code loads while it is awaited.
-        if (likely) void preload(likely);
+        void preload(likely);
         await outcome.refreshed;
-        return this.fnChooseFirstScreen();
+        return (await this.fnChooseFirstScreen()) ?? serverErrorTarget();
       }
     }
   }
@@ -283,7 +297,10 @@ export class _SplashState extends ScreenState<SplashProps> {
   fnLocalEventLisner(): void {
     this.own(
       NetworkService.eventBus.on((event) => {
-        if (event === AppEvent.logout) void this.fnLoadData();
+        if (event === AppEvent.logout) {
+          this.signedOut = true;
+          void this.fnLoadData();
+        }
         else if (event === AppEvent.NoInternet) void this.fnShowNoInternet();
       }),
     );
@@ -298,7 +315,14 @@ export class _SplashState extends ScreenState<SplashProps> {
     if (appValues.currentErrorRoute === 'NoInternet') return;
     appValues.currentErrorRoute = 'NoInternet';
     await this.navigator.push(page(pages.NoInternet, {}), 'NoInternet');
-    if (!this.mounted || this.navigator.canPop()) return;
+    // The page lifts the guard itself, but one closed before its code loaded never mounted.
+    appValues.currentErrorRoute = null;
+    if (!this.mounted) return;
+    if (this.navigator.canPop()) {
+      // Closed over a page of the app: a load of it that failed for the lost connection runs again.
+      if (await connectivity.isConnected()) NetworkService.eventBus.fire(AppEvent.reconnected);
+      return;
+    }
     if (!(await connectivity.isConnected())) appExit.exit();
     else void this.fnLoadData();
   }

@@ -24,10 +24,13 @@ export type StartupOutcome =
   /** The seller is loaded: choose the first screen. `refreshed` settles when the user's second refresh has. */
   | { kind: 'ready'; refreshed: Promise<void> };
 
-/** How a failed call of the sequence ends it. */
-function outcomeOf(failure: FailureKind): StartupOutcome {
+/**
+ * How a failed call of the sequence ends it. Only a pass that held an account token can end
+ * signed out: a run begun signed out that reran on a refusal would rerun for ever.
+ */
+function outcomeOf(failure: FailureKind, heldToken: boolean): StartupOutcome {
   if (failure === 'offline') return { kind: 'offline' };
-  if (failure === 'signedOut') return { kind: 'signedOut' };
+  if (failure === 'signedOut' && heldToken) return { kind: 'signedOut' };
   return { kind: 'serverError' };
 }
 
@@ -85,9 +88,9 @@ export async function runStartupRequests(
   onRequestsOut?.();
   const [labelsLoaded, userResult, sellerResult] = await Promise.all([checkIn.labels, user, seller]);
 
-  if (userResult && !userResult.ok) return outcomeOf(userResult.failure);
+  if (userResult && !userResult.ok) return outcomeOf(userResult.failure, !!token);
   if (!labelsLoaded) return { kind: 'serverError' };
-  if ('failure' in sellerResult) return outcomeOf(sellerResult.failure);
+  if ('failure' in sellerResult) return outcomeOf(sellerResult.failure, !!token);
   if (sellerResult.status !== SellerStartup.ok) return { kind: 'seller', status: sellerResult.status };
   const refreshed = token
     ? refreshUser(network, pref).then(

@@ -1,5 +1,6 @@
 // The e-mail, call and WhatsApp actions of every page that shows the seller's contacts. A field
 // may hold several values separated by ","; one value opens at once, several open the chooser.
+import { fnGetLang } from '../../services/language_state';
 import type { SellerProfile } from '../../models/seller';
 import { page } from '../../toolkit/navigator';
 import { ScreenPart, type ScreenState } from '../../toolkit/screen';
@@ -114,6 +115,7 @@ export class ContactActions extends ScreenPart<ScreenState> {
         countryCode: profile.whatsappCountryCode,
         onSelect: (value: string) => openContactUrl(urlOf(value)),
       }),
+      { label: fnGetLang('Contact Us') },
     );
   }
 }

@@ -55,7 +55,7 @@ export function contactRows(
   if (filled(profile.emailId)) {
     rows.push({
       key: 'email',
-      title: 'Email_us',
+      title: 'Email Us',
       lines: fieldPieces(profile.emailId).map((p) => p.trim()),
       iconUrl: profile.socialImage.email,
       fallback: <ContactKindIcon kind="email" />,

@@ -18,7 +18,7 @@ export interface ContactChooserProps {
 }
 
 const TEXTS: Record<ContactKind, { title: string; prompt: string }> = {
-  email: { title: 'Email_us', prompt: 'Please select one from the list below to send an email' },
+  email: { title: 'Email Us', prompt: 'Please select one from the list below to send an email' },
   phone: { title: 'Call Us', prompt: 'Please select one from the list below to call us' },
   whatsapp: {
     title: 'WhatsApp',
@@ -45,7 +45,7 @@ export function ContactChooser(props: ContactChooserProps): ReactNode {
   const s = useScreenState(_ContactChooserState, props);
   const texts = TEXTS[props.kind];
   return (
-    <Box sx={{ position: 'relative', bgcolor: '#fff', px: 2, pt: 2.5, pb: 3 }}>
+    <Box sx={{ position: 'relative', bgcolor: toCss(AppColor.white), px: 2, pt: 2.5, pb: 3 }}>
       <IconButton
         aria-label={fnGetLang('Close')}
         onClick={() => s.fnClose()}

@@ -31,7 +31,7 @@ export function AccountBar({
     <Box
       sx={{
         flex: '0 0 auto',
-        bgcolor: '#fff',
+        bgcolor: toCss(AppColor.white),
         borderTop: `1px solid ${toCss(AppColor.underLine)}`,
         pb: 'env(safe-area-inset-bottom)',
       }}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Phone from '@mui/icons-material/Phone';
-import { AppColor } from '../../../theme/app_color';
+import { AppColor, toCss } from '../../../theme/app_color';
 import { Small } from '../../../theme/button_sizes';
 import { ColorButton } from '../../../widgets/buttons';
 import { ButtonLabel } from './sign_in_frame';
@@ -20,7 +20,7 @@ export function ContactButton({
     <Box sx={{ mt: 1.5 }}>
       <ColorButton size={Small} color={AppColor.black600} onTap={onTap}>
         <ButtonLabel color={color}>
-          <Phone aria-hidden sx={{ fontSize: '18px', color: '#fff' }} />
+          <Phone aria-hidden sx={{ fontSize: '18px', color: toCss(AppColor.white) }} />
           {label}
         </ButtonLabel>
       </ColorButton>

@@ -9,7 +9,7 @@ import { FullButton } from '../../../widgets/buttons';
 /** A white page whose column scrolls inside the page frame, with an optional bottom bar. */
 export function FormPage({ children, bottom }: { children: ReactNode; bottom?: ReactNode }): ReactNode {
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.white) }}>
       <Box
         component="main"
         sx={{ flex: 1, width: '100%', maxWidth: 480, mx: 'auto', px: 3, pb: 3, boxSizing: 'border-box' }}

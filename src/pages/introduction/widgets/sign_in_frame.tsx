@@ -32,7 +32,7 @@ export function SignInFrame({
 }): ReactNode {
   const statusBarHeight = useStoreValue(appValues, 'statusBarHeight');
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.white) }}>
       {onBack ? (
         <IconButton
           aria-label={fnGetLang('Back')}
@@ -83,7 +83,7 @@ export function SellerHeader({
       <AlignedCompanyLogo logo={logo} />
       <Typography
         component="h1"
-        sx={{ mt: 2.5, fontSize: '20px', fontWeight: 600, textAlign: 'center', color: '#262626' }}
+        sx={{ mt: 2.5, fontSize: '20px', fontWeight: 600, textAlign: 'center', color: toCss(AppColor.black800) }}
       >
         {title}
       </Typography>
@@ -119,7 +119,7 @@ export function PageText({
         fontSize: strong ? '17px' : '14px',
         fontWeight: strong ? 600 : 400,
         lineHeight: 1.5,
-        color: strong ? '#262626' : toCss(AppColor.black600),
+        color: strong ? toCss(AppColor.black800) : toCss(AppColor.black600),
       }}
     >
       {children}

@@ -88,10 +88,38 @@ describe('deep links in the store page', () => {
     } else expect(navigator.routeNames).toEqual(['Store']);
   });
 
-  it('an order link without a sign-in opens the sign-in page first', async () => {
+  it('an order link without a sign-in opens the sign-in page first, and the order once signed in', async () => {
+    StoreDetail.registerStatus = 1;
     const { navigator } = openScreen(_HostState, {}, { name: 'Store', below: [] });
     act(() => testPlatform.deepLinks.open('delvo://open?o=o1'));
     await settled();
     expect(navigator.routeNames).toEqual(['Store', 'Register']);
+    await testPlatform.protectedStorage.set('authToken', 'ACC');
+    act(() => navigator.popUntil('Store'));
+    await settled();
+    expect(navigator.routeNames).toEqual(['Store', 'OrderDetail']);
+    expect(navigator.top?.route.props).toMatchObject({ orderId: 'o1' });
+  });
+
+  it('an order link the buyer leaves signed out opens nothing more', async () => {
+    const { navigator } = openScreen(_HostState, {}, { name: 'Store', below: [] });
+    act(() => testPlatform.deepLinks.open('delvo://open?o=o1'));
+    await settled();
+    act(() => navigator.popUntil('Store'));
+    await settled();
+    expect(navigator.routeNames).toEqual(['Store']);
+  });
+
+  it.each([
+    [0, 'RegistrationPending'],
+    [2, 'Block'],
+    [-1, 'SupplierRegistrations'],
+  ])('an order link for a buyer of standing %d opens "%s"', async (standing, route) => {
+    await testPlatform.protectedStorage.set('authToken', 'ACC');
+    StoreDetail.registerStatus = standing;
+    const { navigator } = openScreen(_HostState, {}, { name: 'Store', below: [] });
+    act(() => testPlatform.deepLinks.open('delvo://open?o=o1'));
+    await settled();
+    expect(navigator.routeNames).toEqual(['Store', route]);
   });
 });

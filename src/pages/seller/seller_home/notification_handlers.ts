@@ -45,13 +45,16 @@ abstract class Routes extends ScreenPart<ScreenState> {
   }
 
   /**
-   * An order opens only for a signed-in, approved buyer: without a sign-in the sign-in page opens
-   * instead (and returns here); the order page itself shows nothing the service refuses.
+   * An order opens only for a signed-in, approved buyer. Without a sign-in the sign-in page opens
+   * first, and the order once it has brought the buyer back signed in; a buyer who is not
+   * approved gets the page of that standing. The order page itself shows nothing the service refuses.
    */
-  protected async openOrder(orderId: string): Promise<unknown> {
+  protected async openOrder(orderId: string, signInAsked = false): Promise<unknown> {
+    const nav = this.host.navigator;
     const token = await this.pref.fnGetUserAuthToken().catch(() => null);
     if (!token) {
-      return this.host.navigator.push(
+      if (signInAsked) return undefined;
+      await nav.push(
         page(pages.Register, {
           showSeller: true,
           sellerDetails: StoreDetail.sellerDetails,
@@ -60,12 +63,28 @@ abstract class Routes extends ScreenPart<ScreenState> {
         }),
         'Register',
       );
+      return this.host.mounted ? this.openOrder(orderId, true) : undefined;
     }
-    if (StoreDetail.registerStatus !== RegisterStatus.approved) return undefined;
-    return this.host.navigator.push(
-      page(pages.OrderDetail, { orderId, statusId: null, networkService: new NetworkService() }),
-      'OrderDetail',
-    );
+    const sellerDetails = StoreDetail.sellerDetails;
+    switch (StoreDetail.registerStatus) {
+      case RegisterStatus.approved:
+        return nav.push(
+          page(pages.OrderDetail, { orderId, statusId: null, networkService: new NetworkService() }),
+          'OrderDetail',
+        );
+      case RegisterStatus.pending:
+        return nav.push(
+          page(pages.RegistrationPending, { sellerDetails, isFromInsideStore: true, previousScreenName: 'SellerHome' }),
+          'RegistrationPending',
+        );
+      case RegisterStatus.blocked:
+        return nav.push(page(pages.Block, { sellerDetails }), 'Block');
+      default:
+        return nav.push(
+          page(pages.SupplierRegistrations, { sellerDetails, isFromInsideStore: true, previousScreenName: 'SellerHome' }),
+          'SupplierRegistrations',
+        );
+    }
   }
 }
 

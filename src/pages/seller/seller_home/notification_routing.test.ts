@@ -73,6 +73,13 @@ describe('where a deep link leads', () => {
     ['delvo://open?p=', null],
     ['delvo://open?p=a/b', null],
     ['p=abc', null],
+    ['delvo://p=abc', { kind: 'product', id: 'abc' }],
+    ['delvo://open/p=abc', { kind: 'product', id: 'abc' }],
+    ['delvo://open/c=c1p=p1', null],
+    ['delvo://open?o=o1o=o2', { kind: 'order', orderId: 'o1' }],
+    ['delvo://open?src=x', null],
+    ['delvo://open?p=p1&utm=1', { kind: 'product', id: 'p1' }],
+    ['delvo://open?p=%E0%A4', null],
     ['delvo://open?x=1', null],
     ['', null],
   ])('%s', (link, expected) => {

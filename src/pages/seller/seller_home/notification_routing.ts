@@ -76,29 +76,51 @@ export type LinkTarget =
   | { kind: 'order'; orderId: string };
 
 /**
- * A deep link "scheme://…?c=ID" (or p=, o=; first of c, p, o wins). The id is read as one
- * percent-decoded query value and must be a plain id; anything else opens nothing.
+ * The id after a marker ("c=", "p=", "o="): the text up to the marker's next occurrence, the
+ * next parameter or the end, percent-decoded. The marker counts at the start of the link's rest or after a separator,
+ * so "src=" holds no "c=". Null when the rest has no such marker.
+ */
+function idAfter(rest: string, marker: string): string | null {
+  let at = -1;
+  for (let i = rest.indexOf(marker); i >= 0; i = rest.indexOf(marker, i + 1)) {
+    if (i === 0 || '/?&#;'.includes(rest[i - 1])) {
+      at = i;
+      break;
+    }
+  }
+  if (at < 0) return null;
+  const after = rest.slice(at + marker.length);
+  const end = after.indexOf(marker);
+  // A further parameter or a fragment after the id ends it too: as part of it the id is no id.
+  const raw = (end >= 0 ? after.slice(0, end) : after).split(/[&#]/)[0];
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * A deep link: scheme "://" rest, the rest searched for "c=", then "p=", then "o=" (in the query,
+ * after a "#", or in the path: "scheme://p=abc", "scheme://open/p=abc"). The id must be a plain
+ * id; anything else opens nothing.
  */
 export function targetOfLink(link: string | null | undefined): LinkTarget | null {
-  if (!link || !link.includes('://')) return null;
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return null;
+  if (!link) return null;
+  const start = link.indexOf('://');
+  if (start < 0) return null;
+  const rest = link.slice(start + 3);
+  const kinds = [
+    ['c=', (v: string): LinkTarget => ({ kind: 'listing', categoryId: v })],
+    ['p=', (v: string): LinkTarget => ({ kind: 'product', id: v })],
+    ['o=', (v: string): LinkTarget => ({ kind: 'order', orderId: v })],
+  ] as const;
+  for (const [marker, target] of kinds) {
+    const raw = idAfter(rest, marker);
+    if (raw === null) continue;
+    const value = id(raw);
+    return value ? target(value) : null;
   }
-  const params = new URLSearchParams(url.search);
-  // Links are also written with the parameters after a "#" (single-page addresses).
-  if (url.hash.includes('=')) {
-    for (const [k, v] of new URLSearchParams(url.hash.replace(/^#\/?\??/, '')))
-      if (!params.has(k)) params.set(k, v);
-  }
-  const c = id(params.get('c'));
-  if (params.has('c')) return c ? { kind: 'listing', categoryId: c } : null;
-  const p = id(params.get('p'));
-  if (params.has('p')) return p ? { kind: 'product', id: p } : null;
-  const o = id(params.get('o'));
-  if (params.has('o')) return o ? { kind: 'order', orderId: o } : null;
   return null;
 }
 

@@ -77,6 +77,17 @@ describe('the home frame starting', () => {
     expect([CartService.cartCount, CartService.cartItemIds]).toEqual([1, ['p1']]);
   });
 
+  it("still starts the cart when the login record's date cannot be written", async () => {
+    await testPlatform.protectedStorage.set('authToken', 'token');
+    await cartWithOneLine();
+    const write = testPlatform.preferences.set.bind(testPlatform.preferences);
+    vi.spyOn(testPlatform.preferences, 'set').mockImplementation((key, value) =>
+      key === 'buyerLoginLogDate' ? Promise.reject(new Error('disk full')) : write(key, value),
+    );
+    await openHome();
+    expect([CartService.cartCount, CartService.cartItemIds]).toEqual([1, ['p1']]);
+  });
+
   it('ends the app on back, without closing itself', async () => {
     const { state, navigator } = await openHome();
     expect(state.onWillPop()).toBe(false);

@@ -31,7 +31,7 @@ import { SharedPref } from '../../../utils/shared_pref';
 import { AppColor, toCss } from '../../../theme/app_color';
 import { StoreDetail } from '../../../domain/session/store_detail_state';
 import { UserStoreDetails } from '../../../domain/session/user_store_details';
-import { useCartCount } from '../store/widgets/use_cart_values';
+import { useCartCount, useCartError } from '../store/widgets/use_cart_values';
 import { CountBadge } from '../store/widgets/count_badge';
 import { buyerLoginLog } from './home_endpoints';
 import { isLoginLogDue, loginLogText } from './login_log';
@@ -66,9 +66,27 @@ export class _SellerHomeState extends ScreenState<SellerHomeProps> {
 
   /** The daily login record, then the cart: database, count and item ids; then the events. */
   async fnLoadData(): Promise<void> {
+    // The login record stands apart: a failure of its date's write must not cost the cart its start.
     try {
       const token = await this.pref.fnGetUserAuthToken().catch(() => null);
       if (token) await this.fnLoginRecord();
+    } catch (error) {
+      reportCaught('login record', error);
+    }
+    await this.fnStartCart();
+    this.own(
+      NetworkService.eventBus.on((event) => {
+        if (event === AppEvent.cartUpdate || event === AppEvent.notificationUpdate) this.setState();
+      }),
+    );
+  }
+
+  /**
+   * The cart database, count and item ids. A cart held by another tab stays unknown (its
+   * notice says so and what to do), never an empty cart; its retry runs this again.
+   */
+  async fnStartCart(): Promise<void> {
+    try {
       await this.cartService.fnInitDataBase();
       const count = await this.cartService.fnGetCartCount();
       await this.cartService.fnSetCartItemIds();
@@ -76,11 +94,6 @@ export class _SellerHomeState extends ScreenState<SellerHomeProps> {
     } catch (error) {
       reportCaught('home start-up', error);
     }
-    this.own(
-      NetworkService.eventBus.on((event) => {
-        if (event === AppEvent.cartUpdate || event === AppEvent.notificationUpdate) this.setState();
-      }),
-    );
   }
 
   /** Once a day: whatever the answer, the day is stored, so a failed call is not repeated today. */
@@ -244,7 +257,9 @@ function BarButton({
   children?: ReactNode;
 }): ReactNode {
   return (
-    <button type="button" className="home-icon-button" aria-label={label} onClick={onClick} style={style}>
+    // Named by its content, so a badge's count is part of the name as it is of what shows.
+    <button type="button" className="home-icon-button" onClick={onClick} style={style}>
+      <span className="home-hidden-label">{label}</span>
       <PlainIcon paths={icon} />
       {children}
     </button>
@@ -256,6 +271,7 @@ function TitleBar({ s }: { s: _SellerHomeState }): ReactNode {
   const notifications = useStoreValue(StoreDetail, 'notificationCount');
   const isAgent = useStoreValue(UserStoreDetails, 'isAgent');
   const cartCount = useCartCount();
+  const cartUnknown = useCartError() !== null;
   return (
     <header className="home-bar">
       <BarButton label={fnGetLang('Menu')} icon={menuIcon} onClick={() => void s.fnSideMenuBtn()} />
@@ -278,7 +294,7 @@ function TitleBar({ s }: { s: _SellerHomeState }): ReactNode {
         onClick={() => s.fnRouteToCart()}
         style={{ marginRight: isAgent ? 6 : 16 }}
       >
-        <CountBadge count={cartCount} />
+        {cartUnknown ? <CountBadge text="!" /> : <CountBadge count={cartCount} />}
       </BarButton>
       {isAgent ? (
         <BarButton
@@ -319,6 +335,20 @@ function Tabs({ s }: { s: _SellerHomeState }): ReactNode {
   );
 }
 
+/** While the cart cannot be opened (most often: another tab holds it), what to do about it. */
+function CartNotice({ onRetry }: { onRetry: () => void }): ReactNode {
+  const error = useCartError();
+  if (!error) return null;
+  return (
+    <div className="home-cart-notice" role="alert">
+      <span>{fnGetLang(error.message)}</span>
+      <button type="button" className="home-cart-retry" onClick={onRetry}>
+        {fnGetLang('Try again')}
+      </button>
+    </div>
+  );
+}
+
 /** Drawn with its own plain styles; the store page in its body draws in the MUI theme. */
 export function SellerHome(props: SellerHomeProps): ReactNode {
   const s = useScreenState(_SellerHomeState, props);
@@ -340,6 +370,7 @@ export function SellerHome(props: SellerHomeProps): ReactNode {
   return (
     <div className="home-frame">
       <TitleBar s={s} />
+      <CartNotice onRetry={() => void s.fnStartCart()} />
       <main className="home-body">
         <Suspense fallback={busy}>{s.showBody ? body : busy}</Suspense>
       </main>

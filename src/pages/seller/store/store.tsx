@@ -28,6 +28,7 @@ export class _StoreState extends ScreenState<StoreProps> {
 
   initState(): void {
     this.catalogue.attachPaging();
+    this.catalogue.watchConnection();
     // A product is the store's likeliest next page: its code comes while the buyer looks around.
     void this.fnLoadStartUp().then(() => whenIdle(() => prefetchScreenFiles('ProductPage')));
     this.own(NetworkService.eventBus.when(AppEvent.cartUpdate, () => this.setState()));

@@ -30,7 +30,7 @@ export function socialRows(profile: SellerProfile, onLink: (link: string) => voi
       'Facebook',
       'Like Us',
       icons.facebook,
-      <Facebook sx={{ color: '#1877f2' }} />,
+      <Facebook sx={{ color: toCss(AppColor.facebook) }} />,
     ],
     [
       'twitter',
@@ -38,7 +38,7 @@ export function socialRows(profile: SellerProfile, onLink: (link: string) => voi
       'Twitter',
       'Follow Us',
       icons.twitter,
-      <Twitter sx={{ color: '#1d9bf0' }} />,
+      <Twitter sx={{ color: toCss(AppColor.twitter) }} />,
     ],
     [
       'instagram',
@@ -46,7 +46,7 @@ export function socialRows(profile: SellerProfile, onLink: (link: string) => voi
       'Instagram',
       'Follow Us',
       icons.instagram,
-      <Instagram sx={{ color: '#d62976' }} />,
+      <Instagram sx={{ color: toCss(AppColor.instagram) }} />,
     ],
     [
       'linkedin',
@@ -54,7 +54,7 @@ export function socialRows(profile: SellerProfile, onLink: (link: string) => voi
       'LinkedIn',
       'Follow Us',
       icons.linkedin,
-      <LinkedIn sx={{ color: '#0a66c2' }} />,
+      <LinkedIn sx={{ color: toCss(AppColor.linkedIn) }} />,
     ],
     [
       'youtube',
@@ -62,9 +62,9 @@ export function socialRows(profile: SellerProfile, onLink: (link: string) => voi
       'Youtube',
       'Subscribe Our Channel',
       icons.youtube,
-      <YouTube sx={{ color: '#ff0000' }} />,
+      <YouTube sx={{ color: toCss(AppColor.youTube) }} />,
     ],
-    ['vimeo', profile.vimeo, 'Vimeo', 'Follow Us', icons.vimeo, <PlayCircle sx={{ color: '#1ab7ea' }} />],
+    ['vimeo', profile.vimeo, 'Vimeo', 'Follow Us', icons.vimeo, <PlayCircle sx={{ color: toCss(AppColor.vimeo) }} />],
   ];
   return entries
     .filter((e): e is [string, string, string, string, string | undefined, ReactNode] => e[1] !== undefined)

@@ -39,8 +39,8 @@ function GalleryVideo({ height, onTap }: { height: number; onTap: () => void }) 
         flex: `0 0 calc(100vw - 10px)`,
         maxWidth: 590,
         height,
-        background: 'linear-gradient(135deg, #1f1f1f, #3a3a3a)',
-        color: '#fff',
+        background: `linear-gradient(135deg, ${toCss(AppColor.headerShadeStart)}, ${toCss(AppColor.bodyText)})`,
+        color: toCss(AppColor.white),
       }}
     >
       <PlayCircle sx={{ fontSize: 56, opacity: 0.9 }} />
@@ -80,7 +80,7 @@ export function ProfileHeader({
           ),
         )}
       </Box>
-      <Box sx={{ position: 'absolute', left: 32, bottom: 24, bgcolor: '#fff', borderRadius: '5px' }}>
+      <Box sx={{ position: 'absolute', left: 32, bottom: 24, bgcolor: toCss(AppColor.white), borderRadius: '5px' }}>
         <AlignedCompanyLogo logo={profile.logo} />
       </Box>
       <Box

@@ -32,11 +32,11 @@ function AddressCard({ s, address }: { s: _AddressListState; address: DeliveryAd
   return (
     <Box
       component="li"
-      sx={{ border: `1px solid ${toCss(AppColor.underLine)}`, borderRadius: '8px', bgcolor: '#fff', overflow: 'hidden' }}
+      sx={{ border: `1px solid ${toCss(AppColor.underLine)}`, borderRadius: '8px', bgcolor: toCss(AppColor.white), overflow: 'hidden' }}
     >
-      <Box sx={{ px: 2, pt: 1.5, pb: 1.25, fontSize: 14, lineHeight: 1.5, color: '#3a3a3a' }}>
+      <Box sx={{ px: 2, pt: 1.5, pb: 1.25, fontSize: 14, lineHeight: 1.5, color: toCss(AppColor.bodyText) }}>
         {filled(address.contactPersonName) ? (
-          <Typography sx={{ fontWeight: 700, fontSize: 15, color: '#262626', mb: 0.25 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 15, color: toCss(AppColor.black800), mb: 0.25 }}>
             {address.contactPersonName}
           </Typography>
         ) : null}
@@ -104,7 +104,7 @@ function AddressListView(props: AddressListProps): ReactNode {
               px: 2,
               height: 52,
               borderRadius: '8px',
-              bgcolor: '#fff',
+              bgcolor: toCss(AppColor.white),
               border: `1px solid ${toCss(AppColor.underLine)}`,
               fontFamily: 'inherit',
               fontSize: 14,

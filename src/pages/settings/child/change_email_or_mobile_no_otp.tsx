@@ -40,7 +40,7 @@ function ChangeEmailOrMobileNoOtpView(props: ChangeEmailOrMobileNoOtpProps): Rea
         <Box sx={{ alignSelf: 'stretch', mt: 1 }}>
           <SaveButton label={fnGetLang('VERIFY').toUpperCase()} busy={s.isVerifying} onTap={() => void s.fnSubmit()} />
         </Box>
-        <Typography sx={{ fontSize: 14, color: '#3a3a3a', mt: 1 }}>
+        <Typography sx={{ fontSize: 14, color: toCss(AppColor.bodyText), mt: 1 }}>
           {fnGetLang(email ? 'Did not receive the verification code?' : 'Did not receive the OTP?')}
         </Typography>
         <ColorButton
@@ -49,7 +49,7 @@ function ChangeEmailOrMobileNoOtpView(props: ChangeEmailOrMobileNoOtpProps): Rea
           onTap={() => void s.resendOTP()}
           disabled={s.isLoading}
         >
-          <Box component="span" sx={{ color: '#fff', fontSize: Small.btnFontSize, fontWeight: 600, px: 1 }}>
+          <Box component="span" sx={{ color: toCss(AppColor.white), fontSize: Small.btnFontSize, fontWeight: 600, px: 1 }}>
             {' '}
             {fnGetLang(email ? 'RESEND CODE' : 'RESEND OTP').toUpperCase()}
           </Box>

@@ -17,7 +17,7 @@ function ChangeMobileNoView(props: ChangeMobileNoProps): ReactNode {
   useEffect(() => {
     if (!s.isLoading) input.current?.focus();
   }, [s.isLoading]);
-  const title = fnGetLang('Change_Mobile_No');
+  const title = fnGetLang('Change Mobile No.');
   if (s.isLoading)
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

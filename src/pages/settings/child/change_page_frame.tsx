@@ -21,7 +21,7 @@ export function ChangePageFrame({
   children: ReactNode;
 }): ReactNode {
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100%', bgcolor: toCss(AppColor.white) }}>
       <PageTitleBar title={title} onBack={onBack} />
       <Box
         component="form"
@@ -29,7 +29,7 @@ export function ChangePageFrame({
         onSubmit={(e) => e.preventDefault()}
         sx={{ maxWidth: 420, mx: 'auto', px: 3, pt: 4, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
       >
-        <Typography sx={{ textAlign: 'center', fontSize: 15, color: '#3a3a3a' }}>{lead}</Typography>
+        <Typography sx={{ textAlign: 'center', fontSize: 15, color: toCss(AppColor.bodyText) }}>{lead}</Typography>
         {children}
         {error ? (
           <Typography role="alert" sx={{ alignSelf: 'stretch', textAlign: 'center', fontSize: 13, color: toCss(AppColor.red) }}>

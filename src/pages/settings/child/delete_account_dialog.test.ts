@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { openScreen } from '../../../toolkit/testing';
-import { _DeleteAccountDialogState, DELETE_WORD_ERROR, type DeleteAccountDialogProps } from './delete_account_dialog';
+import { DELETE_WORD_ERROR } from './delete_account_dialog_state';
+import { _DeleteAccountDialogState, type DeleteAccountDialogProps } from './delete_account_dialog_state';
 
 describe('the account deletion dialog', () => {
   it.each([

@@ -18,7 +18,7 @@ export function LanguagesSettings(): ReactNode {
   useStoreValue(languageState, 'selectedLang');
   const title = LanguageServices.fnGetLang('Languages');
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100%', bgcolor: toCss(AppColor.white) }}>
       <PageTitleBar title={title} onBack={() => void s.navigator.maybePop()} />
       <Box component="ul" aria-label={title} sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {list.map((lang, i) => {
@@ -37,7 +37,7 @@ export function LanguagesSettings(): ReactNode {
                   fontFamily: 'inherit',
                   fontSize: 16,
                   fontWeight: selected ? 600 : 400,
-                  color: '#262626',
+                  color: toCss(AppColor.black800),
                   borderBottom: `1px solid ${toCss(AppColor.black100)}`,
                 }}
               >

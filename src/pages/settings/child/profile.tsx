@@ -58,7 +58,7 @@ function DiallingCode({ s }: { s: _ProfileState }): ReactNode {
       }}
       disabled={!picks}
       aria-label={`${fnGetLang('Country code')} +${s.loginCountry?.countryCode ?? ''}`}
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mr: 1, py: 0.5, flex: '0 0 auto', fontFamily: 'inherit', fontSize: 15, color: '#262626' }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mr: 1, py: 0.5, flex: '0 0 auto', fontFamily: 'inherit', fontSize: 15, color: toCss(AppColor.black800) }}
     >
       <CountryFlag country={s.loginCountry} />
       {picks ? <ArrowDropDown sx={{ color: toCss(AppColor.black500) }} /> : <Box sx={{ width: 4 }} />}
@@ -214,19 +214,19 @@ function ProfileView(props: ProfileProps): ReactNode {
       )}
       {s.showsDeleteAccount ? (
         <Typography sx={{ mt: 3, textAlign: 'center', fontSize: 13, color: toCss(AppColor.black500) }}>
-          {fnGetLang('do_you_want_to_delete_your_account_permanently')}{' '}
+          {fnGetLang('Do you want to delete your account permanently?')}{' '}
           <ButtonBase
             onClick={() => void s.fnDeleteCustomerConfirmation()}
             sx={{ fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: toCss(AppColor.red), verticalAlign: 'baseline' }}
           >
-            {fnGetLang('click_here')}
+            {fnGetLang('Click here')}
           </ButtonBase>
         </Typography>
       ) : null}
     </Box>
   );
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.white) }}>
       <PageTitleBar
         title={fnGetLang(s.title)}
         onBack={() => void s.navigator.maybePop()}

@@ -56,7 +56,7 @@ function UpdateShippingAddressView(props: UpdateShippingAddressProps): ReactNode
   const postal = s.postalRule;
   const region = s.regionRule;
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.white) }}>
       <PageTitleBar
         title={fnGetLang('Shipping Address')}
         onBack={() => void s.navigator.maybePop()}

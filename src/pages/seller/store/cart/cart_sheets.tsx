@@ -16,7 +16,7 @@ function useSheetNavigator() {
   return usePageContext()?.navigator ?? appNavigator;
 }
 
-const grip = <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: '#D9D9D9', mx: 'auto', mt: 1 }} />;
+const grip = <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: toCss(AppColor.black200), mx: 'auto', mt: 1 }} />;
 
 const sheetButton = {
   flex: 1,
@@ -74,7 +74,7 @@ export function RemoveSheet({ line, onRemove, onMoveToWishlist }: RemoveSheetPro
             {fnGetLang('Remove Item')}
           </Typography>
           <Typography sx={{ fontSize: 14, color: toCss(AppColor.black600), mt: 0.5 }}>
-            {fnGetLang('are_you_sure_to_remove_this_item')}
+            {fnGetLang('Are you sure to remove this item')}
           </Typography>
         </Box>
       </Box>
@@ -95,7 +95,7 @@ export function RemoveSheet({ line, onRemove, onMoveToWishlist }: RemoveSheetPro
             nav.pop();
           }}
         >
-          {fnGetLang('remove').toUpperCase()}
+          {fnGetLang('Remove').toUpperCase()}
         </ButtonBase>
       </ButtonRow>
     </Box>
@@ -131,7 +131,7 @@ export function MinOrderValueSheet({ missing, onContinueShopping }: MinOrderValu
       </Box>
       <ButtonRow>
         <ButtonBase sx={{ ...sheetButton, color: toCss(AppColor.black600) }} onClick={() => nav.pop()}>
-          {fnGetLang('cancel').toUpperCase()}
+          {fnGetLang('Cancel').toUpperCase()}
         </ButtonBase>
         <ButtonBase sx={{ ...sheetButton, color: toCss(AppColor.primary) }} onClick={onContinueShopping}>
           {fnGetLang('CONTINUE SHOPPING').toUpperCase()}

@@ -98,7 +98,7 @@ export function Panel({
   testId?: string;
 }): ReactNode {
   return (
-    <Box component="section" data-testid={testId} sx={{ bgcolor: '#fff', mt: 1, px: 2, py: 1.5 }}>
+    <Box component="section" data-testid={testId} sx={{ bgcolor: toCss(AppColor.white), mt: 1, px: 2, py: 1.5 }}>
       {heading ? (
         <Box
           component="h2"
@@ -168,7 +168,7 @@ export function Notice({
         py: 1,
         color: toCss(AppColor.red),
         fontSize: 13,
-        bgcolor: '#fff',
+        bgcolor: toCss(AppColor.white),
       }}
     >
       {icon}
@@ -197,7 +197,7 @@ export function BottomBar({
         gap: 1,
         p: 1,
         pb: 'calc(8px + env(safe-area-inset-bottom))',
-        bgcolor: '#fff',
+        bgcolor: toCss(AppColor.white),
         borderTop: `1px solid ${toCss(AppColor.underLine)}`,
       }}
     >
@@ -316,7 +316,7 @@ export function RetryPanel({
   onRetry: () => void;
 }): ReactNode {
   return (
-    <Box role="alert" sx={{ bgcolor: '#fff', mt: 1, px: 2, py: 2, textAlign: 'center' }}>
+    <Box role="alert" sx={{ bgcolor: toCss(AppColor.white), mt: 1, px: 2, py: 2, textAlign: 'center' }}>
       <Box sx={{ fontSize: 14, mb: 1.5 }}>{text}</Box>
       <ButtonBase
         onClick={onRetry}

@@ -43,7 +43,7 @@ function FreeShippingHint({ shortfall, onGo }: { shortfall: number; onGo: () => 
         display: 'flex',
         alignItems: 'center',
         gap: 1,
-        bgcolor: '#fff',
+        bgcolor: toCss(AppColor.white),
         mt: 1,
         px: 2,
         py: 1,

@@ -194,7 +194,7 @@ function Lines({ s }: { s: _ShoppingCartState }): ReactNode {
     <div ref={scroller} className={c.scroller} data-testid="cart-lines">
       <ul
         className={c.lines}
-        aria-label={fnGetLang('shopping_cart')}
+        aria-label={fnGetLang('Shopping Cart')}
         style={{ height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((item) => {
@@ -269,7 +269,7 @@ const TitleBar = memo(function TitleBar({ s }: { s: _ShoppingCartState }): React
           <ArrowBack />
         </IconButton>
         <Typography component="h1" sx={{ flex: 1, fontSize: 16, fontWeight: 600, ml: 1 }}>
-          {fnGetLang('shopping_cart')}
+          {fnGetLang('Shopping Cart')}
         </Typography>
         <IconButton aria-label={fnGetLang('Wishlist')} onClick={() => void s.favoritePage()}>
           <Favorite sx={{ color: primary }} />
@@ -318,7 +318,7 @@ export function ShoppingCart(props: ShoppingCartProps): ReactNode {
           px: 2,
           py: 1.25,
           pb: 'calc(10px + env(safe-area-inset-bottom))',
-          bgcolor: '#fff',
+          bgcolor: toCss(AppColor.white),
           boxShadow: '0 -1px 4px rgba(0,0,0,0.08)',
         }}
       >
@@ -348,7 +348,7 @@ export function ShoppingCart(props: ShoppingCartProps): ReactNode {
           }}
         >
           {s.isPlacing && <Spinner color={toCss(AppColor.onPrimary)} size={18} />}
-          {fnGetLang('PLACE_ORDER').toUpperCase()}
+          {fnGetLang('Place Order').toUpperCase()}
         </ButtonBase>
       </Box>
     </Box>

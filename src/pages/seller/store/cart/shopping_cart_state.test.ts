@@ -122,7 +122,7 @@ describe('PLACE ORDER', () => {
     s.cartProducts[0].totalQty = 3;
     await act(() => s.fnCheckOrderDetails());
     expect(shownToasts.at(-1)).toBe(
-      'Kurti [K-1] is_not_available_with_enough_stock_please_update_qty_less_than_or_equal_to 3.',
+      'Kurti [K-1] is not available with enough stock please update qty less than or equal to 3.',
     );
     expect(navigator.routeNames.at(-1)).toBe('ShoppingCart');
   });

@@ -12,7 +12,8 @@ function turnWhenSeen(
   api: NonNullable<UseEmblaCarouselType[1]>,
   seen: { shown: boolean; inView: boolean },
 ): void {
-  const turning = (api.plugins() as { autoplay?: { play(): void; stop(): void } }).autoplay;
+  // A carousel that is not active (a lone banner) has no plugins at all.
+  const turning = (api.plugins() as { autoplay?: { play(): void; stop(): void } } | undefined)?.autoplay;
   if (seen.shown && seen.inView) turning?.play();
   else turning?.stop();
 }
@@ -82,15 +83,20 @@ function Carousel({
   onTap,
   onPageChanged,
 }: BannerBlockProps & { height: number }): ReactNode {
+  // One banner has nothing to turn to (the turning part is not even set up then, and asked to
+  // play it fails); it fills its row instead of a page of the carousel.
+  const lone = banners.length === 1;
+  const turns = autoPlay && !lone;
   const plugins = useMemo(
     () =>
-      autoPlay ? [Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false, stopOnMouseEnter: false })] : [],
-    [autoPlay],
+      turns ? [Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false, stopOnMouseEnter: false })] : [],
+    [turns],
   );
   const seen = useRef({ shown: true, inView: true }).current;
   const [viewportRef, embla] = useEmblaCarousel(
     {
-      loop: true,
+      loop: !lone,
+      active: !lone,
       align: 'center',
       duration: 30,
       startIndex: 0,
@@ -129,7 +135,7 @@ function Carousel({
       <Viewport ref={viewportRef} aria-roledescription="carousel" aria-label={fnGetLang('Offers')}>
         <Track>
           {banners.map((banner, i) => (
-            <Slide key={banner.id ?? i} style={{ height }}>
+            <Slide key={banner.id ?? i} style={lone ? { height, flexBasis: '100%' } : { height }}>
               <SlideButton
                 type="button"
                 onClick={() => onTap(banner)}
@@ -144,7 +150,7 @@ function Carousel({
         </Track>
       </Viewport>
       <Dots aria-hidden>
-        {banners.map((banner, i) => (
+        {(lone ? [] : banners).map((banner, i) => (
           <Dot
             key={banner.id ?? i}
             style={i === current ? { background: 'var(--app-primary)' } : undefined}

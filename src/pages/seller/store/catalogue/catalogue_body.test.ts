@@ -152,10 +152,28 @@ describe('the price range', () => {
       { max: 800, from: 0, to: 800 },
     ],
     [
-      'a higher top rate changes nothing',
+      'a higher top rate widens the range and keeps a chosen end',
       { max: 1000, from: 200, to: 900 },
       1200,
-      { max: 1000, from: 200, to: 900 },
+      { max: 1200, from: 200, to: 900 },
+    ],
+    [
+      'after a cheap collection the range widens again, its end with it',
+      { max: 400, from: 0, to: 400 },
+      1200,
+      { max: 1200, from: 0, to: 1200 },
+    ],
+    [
+      'a chosen range above the new top closes on it',
+      { max: 1000, from: 800, to: 900 },
+      600,
+      { max: 600, from: 600, to: 600 },
+    ],
+    [
+      'the start never falls below the lowest price',
+      { min: 500, max: 1000, from: 500, to: 1000 },
+      300,
+      { max: 500, from: 500, to: 500 },
     ],
     [
       'a top rate below the lowest price never turns it over',
@@ -173,6 +191,71 @@ describe('the price range', () => {
     });
     body.applyMaxSaleRate(m);
     expect({ max: body.maxPrice, from: body.fromRate, to: body.toRate }).toEqual(end);
+  });
+});
+
+describe('the price range in the request', () => {
+  it.each([
+    ['a range ending at the top sends no end', { max: 1000, to: 1000 }, undefined],
+    ['a chosen end below the top is sent', { max: 1000, to: 700 }, 700],
+    ['no range sends no end', { max: 0, to: undefined }, undefined],
+  ])('%s', (_l, start, sent) => {
+    const body = new _StoreState({ networkService: new NetworkService() }).catalogue;
+    Object.assign(body, { maxPrice: start.max, toRate: start.to });
+    expect(body.productBody().to_rate).toBe(sent);
+  });
+});
+
+describe('a failed load', () => {
+  it.each([
+    ['answers 500', { status: 500, body: { message: 'Down' } }],
+    ['is unreadable', { raw: '<html>' }],
+    ['has no "data"', { body: {} }],
+  ])('a layout request that %s is a failure with a retry, never an empty store', async (_l, reply) => {
+    http.on('store', reply);
+    const { state } = await openStore();
+    expect([state.catalogue.loadFailed, state.catalogue.isLoading]).toEqual([true, false]);
+    http.on('store', storeReply());
+    http.on('product', productReply([product('a'), product('b')], 2));
+    await act(() => state.catalogue.fnRetry());
+    expect(state.catalogue.loadFailed).toBe(false);
+    expect(shape(state)).toEqual([['a', 'b']]);
+  });
+
+  it('a failed page stops the paging until retried; the connection coming back retries it', async () => {
+    http.on('store', storeReply());
+    http.on('product', productReply([product('a'), product('b')], 40));
+    const { state } = await openStore();
+    http.on('product', { raw: 'not json' });
+    await act(() => state.catalogue.fnLazyLoadProduct());
+    expect([state.catalogue.pageFailed, state.catalogue.canPage()]).toEqual([true, false]);
+    http.on('product', productReply([product('c'), product('d')], 40));
+    await act(async () => NetworkService.eventBus.fire('reconnected'));
+    await settled();
+    expect(state.catalogue.pageFailed).toBe(false);
+    expect(shape(state)).toEqual([['a', 'b'], ['c', 'd']]);
+  });
+});
+
+describe('overlapping reloads', () => {
+  it('only the newest reload lowers the loader', async () => {
+    http.on('store', storeReply());
+    http.on('product', productReply([product('a'), product('b')], 2));
+    const { state } = await openStore();
+    const held: (() => void)[] = [];
+    http.on('product', () => new Promise<FakeReply>((r) => held.push(() => r(productReply([product('n')], 1)))));
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => void (first = state.fnFilter()));
+    act(() => void (second = state.fnFilter()));
+    await settled();
+    held[0]();
+    await act(() => first);
+    expect(state.catalogue.isLoading).toBe(true);
+    held[1]();
+    await act(() => second);
+    expect(state.catalogue.isLoading).toBe(false);
+    expect(shape(state)).toEqual([['n']]);
   });
 });
 

@@ -9,6 +9,7 @@ import { CartService } from '../../../../domain/cart/cart_service';
 import { fnGetLang, languageState } from '../../../../utils/language_state';
 import { productPage, storeLayout, type ProductQueryBody } from '../../../../services/catalogue_endpoints';
 import { reportCaught } from '../../../../platform/report';
+import { AppEvent } from '../../../../services/events';
 import {
   Banner,
   Category,
@@ -97,6 +98,10 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
   defaultSortBy = 0;
   skipNumber = 0;
   refreshOnOpen = true;
+  /** The layout request failed or its reply could not be read: the page says so and offers a retry. */
+  loadFailed = false;
+  /** A page of products failed: paging stops until the buyer retries it. */
+  pageFailed = false;
   readonly cartService = new CartService();
   lastTappedProduct: ProductListing | null = null;
 
@@ -105,6 +110,9 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
    * that is gone and is dropped, so an old page never lands in the new list.
    */
   private generation = 0;
+  /** The start-up last asked for, for the retry and for the return of the connection. */
+  private lastStartUp: { parent: string | null; banner?: string | null } | null = null;
+  private lastOnData: ((data: JsonObject) => void) | undefined;
 
   constructor(
     host: CatalogueHost,
@@ -125,7 +133,38 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
   }
 
   canPage(): boolean {
-    return !this.isLoading && this.hasProducts && !this.isLazyLoading && this.skipNumber < this.totalRecords;
+    return (
+      !this.isLoading &&
+      !this.pageFailed &&
+      this.hasProducts &&
+      !this.isLazyLoading &&
+      this.skipNumber < this.totalRecords
+    );
+  }
+
+  /**
+   * After the offline page has closed on a connection that is back, what failed loads again.
+   * A rerun needs that event (or a tap): a failure never reloads by itself.
+   */
+  watchConnection(): void {
+    this.host.own(
+      NetworkService.eventBus.when(AppEvent.reconnected, () => {
+        if (this.loadFailed) void this.fnRetry();
+        else if (this.pageFailed) void this.fnRetryPage();
+      }),
+    );
+  }
+
+  /** The retry of a failed start-up. */
+  fnRetry(): Promise<void> {
+    if (!this.lastStartUp || this.isLoading) return Promise.resolve();
+    return this.fnLoadStartUp(this.lastStartUp, { onData: this.lastOnData });
+  }
+
+  /** The retry of a failed page of products. */
+  fnRetryPage(): Promise<void> {
+    if (this.isLazyLoading) return Promise.resolve();
+    return this.fnLazyLoadProduct();
   }
 
   private nextGeneration(): number {
@@ -145,6 +184,10 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
     { showLoader = true, onData }: { showLoader?: boolean; onData?: (data: JsonObject) => void } = {},
   ): Promise<void> {
     const generation = this.nextGeneration();
+    this.lastStartUp = body;
+    this.lastOnData = onData;
+    this.loadFailed = false;
+    this.pageFailed = false;
     this.categoryGroups = [];
     this.banners = [];
     this.currentBanner = 0;
@@ -161,6 +204,8 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
       if (result.ok) {
         onData?.(result.value);
         await this.readStartUp(result.value, generation);
+      } else if (result.failure !== 'cancelled') {
+        this.loadFailed = true;
       }
     } catch (error) {
       reportCaught('store start-up', error);
@@ -267,7 +312,10 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
       is_catalogue: this.useFor === 2 ? 1 : 0,
     };
     if (this.fromRate !== undefined && this.fromRate !== 0) body.from_rate = this.fromRate;
-    if (this.toRate !== undefined && this.toRate !== 0) body.to_rate = this.toRate;
+    // A range that ends at the top is no price choice: sent, it would keep the top of the
+    // collection filtered before out of the next one.
+    if (this.toRate !== undefined && this.toRate !== 0 && this.toRate < this.maxPrice)
+      body.to_rate = this.toRate;
     const checked = this.discountOptions.find((o) => o.checked === true);
     if (checked) body.above_discount_perc = checked.value;
     return body;
@@ -277,13 +325,19 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
   async fnLazyLoadProduct(): Promise<void> {
     const generation = this.generation;
     // The page comes in below the view: its redraws give way to the scroll and to taps.
-    startTransition(() => this.setState(() => (this.isLazyLoading = true)));
+    startTransition(() =>
+      this.setState(() => {
+        this.isLazyLoading = true;
+        this.pageFailed = false;
+      }),
+    );
     try {
       const result = await this.networkService.call(productPage, this.productBody(), {
         signal: this.host.signal,
       });
       if (generation !== this.generation || this.host.disposed) return;
       if (result.ok) startTransition(() => this.readProductReply(result.value));
+      else if (result.failure !== 'cancelled') this.pageFailed = true;
     } catch (error) {
       reportCaught('product page', error);
     }
@@ -365,15 +419,15 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
    * highest price stays at least the lowest, the chosen end at least the chosen start.
    */
   applyMaxSaleRate(m: number): void {
-    if (m < this.maxPrice) {
-      this.maxPrice = m;
-      if (this.toRate !== undefined && m < this.toRate) this.toRate = m;
-      if (this.fromRate !== undefined && m < this.fromRate) this.fromRate = m;
-    }
-    if (this.maxPrice === 0) this.maxPrice = m;
-    if (this.toRate === undefined) this.toRate = m;
-    if (this.maxPrice < this.minPrice) this.maxPrice = this.minPrice;
-    if (this.fromRate !== undefined && this.toRate < this.fromRate) this.toRate = this.fromRate;
+    // The top of the range follows the products of the current filter, up as well as down: a
+    // range that only narrowed could never widen again after a cheap collection. A range that
+    // ended at the top (no price choice) goes on ending there.
+    const noPriceChoice = this.toRate === undefined || this.toRate >= this.maxPrice;
+    this.maxPrice = Math.max(m, this.minPrice);
+    if (noPriceChoice || this.toRate! > this.maxPrice) this.toRate = this.maxPrice;
+    if (this.fromRate !== undefined)
+      this.fromRate = Math.min(Math.max(this.fromRate, this.minPrice), this.maxPrice);
+    if (this.fromRate !== undefined && this.toRate! < this.fromRate) this.toRate = this.fromRate;
   }
 
   fnSetGallery(gallery: unknown): JsonObject[] {
@@ -382,7 +436,7 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
 
   /** After a sort or filter change: the list again from its first page. */
   async fnFilter(): Promise<void> {
-    this.nextGeneration();
+    const generation = this.nextGeneration();
     this.setState(() => {
       this.productRows = [];
       this.catalogueItems = [];
@@ -391,7 +445,8 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
       this.isLoading = true;
     });
     await this.fnLazyLoadProduct();
-    this.setState(() => (this.isLoading = false));
+    // Only the newest reload settles the loader: an older one finishing must not show an empty list.
+    if (generation === this.generation) this.setState(() => (this.isLoading = false));
   }
 
   /** Collections first, then the category link, the product link, the video and the web link. */

@@ -13,6 +13,7 @@ import { fnGetLang, languageState } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { NoDataFound } from '../../../../widgets/no_data_found';
+import { LoadFailed } from '../../../../widgets/load_failed';
 import type { Banner, Category, ProductListing } from '../../../../models';
 import { pricesVisible, type ProductTileHandlers } from '../widgets/product_tile_handlers';
 import { paletteVars } from '../widgets/tile_style';
@@ -169,6 +170,7 @@ export function CatalogueView({
   const onBannerChanged = useCallback((index: number) => body.fnBannerChanged(index), [body]);
 
   const showContent = body.isLoading || !body.noContent;
+  const failed = body.loadFailed && !body.isLoading;
   const rowsKind = body.useFor === 1 ? (body.productLayout === 2 ? 'two' : 'one') : 'catalogue';
   const rows = body.useFor === 1 ? body.productRows : catalogueRows(body);
   const firstLoad = body.isLoading && body.noContent;
@@ -208,7 +210,7 @@ export function CatalogueView({
           </Header>
           {body.listIsEmpty ? (
             <div style={{ minHeight: Math.max(0, window.innerHeight - 180), background: '#fff' }}>
-              {body.isLoading ? null : <NoDataFound />}
+              {body.isLoading || body.pageFailed ? null : <NoDataFound />}
             </div>
           ) : (
             <ProductList
@@ -225,6 +227,9 @@ export function CatalogueView({
           )}
         </section>
       ) : null}
+      {body.pageFailed && !body.isLazyLoading ? (
+        <LoadFailed compact={!body.listIsEmpty} onRetry={() => void body.fnRetryPage()} />
+      ) : null}
       {body.hasProducts && body.isLazyLoading && !body.isLoading ? (
         <PagingLoader>
           <Spinner size={28} color={toCss(primary)} label={fnGetLang('Loading')} />
@@ -236,28 +241,32 @@ export function CatalogueView({
     </>
   );
 
+  // A failure and an empty store still sit in the pull-down refresh, beside their own button.
+  const shown = failed ? (
+    <LoadFailed onRetry={() => void body.fnRetry()} />
+  ) : showContent ? (
+    content
+  ) : (
+    <NoDataFound />
+  );
   return (
     <Root style={paletteVars()}>
-      {showContent ? (
-        onRefresh ? (
-          <PullToRefresh
-            onRefresh={onRefresh}
-            color={toCss(primary)}
-            scrollRef={ref}
-            style={{ height: '100%' }}
-            onClick={onBackgroundTap}
-            label={fnGetLang('Refreshing')}
-            data-testid="catalogue-scroll"
-          >
-            {content}
-          </PullToRefresh>
-        ) : (
-          <Scroll ref={ref} onClick={onBackgroundTap} data-testid="catalogue-scroll">
-            {content}
-          </Scroll>
-        )
+      {onRefresh ? (
+        <PullToRefresh
+          onRefresh={onRefresh}
+          color={toCss(primary)}
+          scrollRef={ref}
+          style={{ height: '100%' }}
+          onClick={onBackgroundTap}
+          label={fnGetLang('Refreshing')}
+          data-testid="catalogue-scroll"
+        >
+          {shown}
+        </PullToRefresh>
       ) : (
-        <NoDataFound />
+        <Scroll ref={ref} onClick={onBackgroundTap} data-testid="catalogue-scroll">
+          {shown}
+        </Scroll>
       )}
       {body.isLoading ? (
         <LoaderLayer>

@@ -5,8 +5,9 @@ import { textForm } from '../../../../models/json';
 import type { Category, CategoryGroup } from '../../../../models';
 import { categoryName } from './catalogue_body';
 import { gridCell, groupColumns, stripImageHeight } from './catalogue_rows';
+import { AppColor, toCss } from '../../../../theme/app_color';
 
-const Group = styled('section')({ background: '#fff', padding: '0 16px' });
+const Group = styled('section')({ background: toCss(AppColor.white), padding: '0 16px' });
 const Heading = styled('h2')({
   margin: 0,
   paddingTop: 16,
@@ -27,7 +28,7 @@ const Cell = styled('button')({
   flexDirection: 'column',
   padding: 0,
   border: 0,
-  background: '#fff',
+  background: toCss(AppColor.white),
   cursor: 'pointer',
   fontFamily: 'inherit',
   color: 'var(--app-black800)',

@@ -30,6 +30,7 @@ import {
 import { adSlots, numberOf } from './catalogue_rows';
 import { Band } from './category_block';
 import c from './product_rows.module.css';
+import { onActivateKey } from '../../../../toolkit/plain_button';
 
 /** A product picture with its height reserved from the ratio; the whole picture shows. */
 function ProductImage({
@@ -46,15 +47,18 @@ function ProductImage({
   pieces?: boolean;
 }): ReactNode {
   return (
+    // Named by its content (the picture's text, or the name for a tile without one), so the
+    // tag drawn over it is part of the name as it is of what shows.
     <div
       className={c.image}
       role="button"
       tabIndex={0}
-      aria-label={record.name}
       style={{ aspectRatio: `1 / ${ratio}` }}
       onClick={() => void tiles.fnRouteToProductPage(record)}
+      onKeyDown={onActivateKey(() => void tiles.fnRouteToProductPage(record))}
       onPointerDown={tiles.fnPrepareProductPage}
     >
+      {record.image ? null : <span className={c.hiddenName}>{record.name}</span>}
       {record.image ? (
         <img
           src={src + record.image}
@@ -223,6 +227,7 @@ const CatalogueRow = memo(function CatalogueRow({
             tabIndex={0}
             aria-label={entry.name}
             onClick={open}
+            onKeyDown={onActivateKey(open)}
             onPointerDown={tiles.fnPrepareProductPage}
             style={{ height: g }}
           >
@@ -363,6 +368,15 @@ function observeShownOffset(
   });
 }
 
+// A product may come back on a later page too: a row is keyed by itself, not by its product.
+const rowKeys = new WeakMap<readonly unknown[], number>();
+let lastRowKey = 0;
+function rowKey(row: readonly unknown[]): number {
+  let key = rowKeys.get(row);
+  if (key === undefined) rowKeys.set(row, (key = ++lastRowKey));
+  return key;
+}
+
 /** Only the rows in view (and a few around) are in the document. */
 export function ProductList({
   rows,
@@ -383,7 +397,7 @@ export function ProductList({
     count: rows.length,
     getScrollElement: () => scrollElement,
     estimateSize: (i) => estimate(kind, rows[i], width),
-    getItemKey: (i) => rows[i][0].id ?? i,
+    getItemKey: (i) => rowKey(rows[i]),
     overscan,
     scrollMargin: margin,
     measureElement: observedHeight,

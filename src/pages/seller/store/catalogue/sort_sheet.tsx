@@ -26,8 +26,8 @@ interface SortRow {
 
 const ROWS: readonly SortRow[] = [
   { label: 'Latest', code: null, ticked: (c) => c === 0 || c === 1, needsPrices: true },
-  { label: 'Price_Low_To_High', code: 2, ticked: (c) => c === 2, needsPrices: true },
-  { label: 'Price_High_To_Low', code: 3, ticked: (c) => c === 3, needsPrices: true },
+  { label: 'Price Low to High', code: 2, ticked: (c) => c === 2, needsPrices: true },
+  { label: 'Price High to Low', code: 3, ticked: (c) => c === 3, needsPrices: true },
   { label: 'Discount', code: 4, ticked: (c) => c === 4, needsPrices: false },
 ];
 
@@ -44,7 +44,7 @@ export function SortSheet(props: SortSheetProps): ReactNode {
   const s = useScreenState(_SortSheetState, props);
   const shown = pricesVisible();
   return (
-    <Box component="section" aria-label={fnGetLang('SORT_BY')} sx={{ pb: 'env(safe-area-inset-bottom)' }}>
+    <Box component="section" aria-label={fnGetLang('Sort By')} sx={{ pb: 'env(safe-area-inset-bottom)' }}>
       <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: '#D9D9D9', mx: 'auto', mt: 1 }} />
       <Typography
         component="h2"
@@ -54,11 +54,11 @@ export function SortSheet(props: SortSheetProps): ReactNode {
           pb: 1,
           fontSize: 13,
           letterSpacing: 0.6,
-          color: '#7B7B7B',
+          color: '#767676',
           fontWeight: AppFontWeight.medium,
         }}
       >
-        {fnGetLang('SORT_BY').toUpperCase()}
+        {fnGetLang('Sort By').toUpperCase()}
       </Typography>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pb: 1 }}>
         {ROWS.map((row) => {

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { ageText } from './notification_age';
-import { _StoreNotificationState } from './store_notification';
+import { _StoreNotificationState, isKept, totalOf } from './store_notification';
 import { openScreen } from '../../../../toolkit/testing';
 import { NetworkService } from '../../../../services/network_service';
 import { networkValues } from '../../../../utils/network_values';
@@ -88,5 +88,66 @@ describe('the notification list', () => {
     const { state } = openScreen(_StoreNotificationState, { networkService: new NetworkService() });
     await settled();
     expect(state.notificationList.map((n) => n.isNew)).toEqual([false, true]);
+  });
+});
+
+describe('which entries are kept', () => {
+  const entry = (category: number | null, product: number | null) => ({
+    ...(category === null ? {} : { category: { status: category } }),
+    ...(product === null ? {} : { product: { status: product } }),
+  });
+  it.each([
+    [entry(1, null), true],
+    [entry(1, 0), true],
+    [entry(0, 1), true],
+    [entry(0, 0), false],
+    [entry(null, 1), true],
+    [entry(null, '1' as unknown as number), false],
+    [entry(null, null), false],
+    [null, false],
+  ])('%j kept: %s', (e, kept) => {
+    expect(isKept(e)).toBe(kept);
+  });
+
+  it.each([
+    [12, 12],
+    ['12', 12],
+    [' 7 ', 7],
+    ['twelve', null],
+    [-1, null],
+    [1.5, null],
+    [undefined, null],
+  ])('"total_records" %j reads as %s', (value, total) => {
+    expect(totalOf(value)).toBe(total);
+  });
+});
+
+describe('a failed load', () => {
+  it.each([
+    ['answers 500', { status: 500, body: {} }],
+    ['is unreadable', { raw: '<html>' }],
+    ['has no list', { body: { data: 'x' } }],
+  ])('a first page that %s shows the failure, and the retry loads the list', async (_l, reply) => {
+    http.on('notification', reply);
+    const { state } = openScreen(_StoreNotificationState, { networkService: new NetworkService() });
+    await settled();
+    expect(state.loadFailed).toBe(true);
+    http.on('notification', { body: { data: [product('a')], total_records: '1' } });
+    act(() => state.fnRetry());
+    await settled();
+    expect([state.loadFailed, state.notificationList.length, state.totalRecords]).toEqual([false, 1, 1]);
+  });
+
+  it('a further page that fails stops the paging until its retry', async () => {
+    http.on('notification', { body: { data: [product('a')], total_records: 5 } });
+    const { state } = openScreen(_StoreNotificationState, { networkService: new NetworkService() });
+    await settled();
+    http.on('notification', { status: 500, body: {} });
+    await act(() => state.fnLazyLoadProduct());
+    expect([state.pageFailed, state.canPage]).toEqual([true, false]);
+    http.on('notification', { body: { data: [product('b')], total_records: 5 } });
+    act(() => state.fnRetry());
+    await settled();
+    expect(state.notificationList.map((n) => n.id)).toEqual(['a', 'b']);
   });
 });

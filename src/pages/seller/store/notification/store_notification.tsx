@@ -15,6 +15,8 @@ import { SharedPref } from '../../../../utils/shared_pref';
 import { isObject } from '../../../../models/json';
 import { NotificationData } from '../../../../models/catalogue';
 import { Loaders } from '../../../../widgets/loaders';
+import { Spinner } from '../../../../toolkit/spinner';
+import { LoadFailed } from '../../../../widgets/load_failed';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { NoDataFound } from '../../../../widgets/no_data_found';
@@ -26,13 +28,19 @@ export interface StoreNotificationProps {
   networkService: NetworkService;
 }
 
-/** Kept when its category, or else its product, is present with "status" the number 1. */
-function isKept(entry: unknown): boolean {
+/** Kept when its category is present with "status" the number 1, or else its product is. */
+export function isKept(entry: unknown): boolean {
   if (!isObject(entry)) return false;
   const category = entry['category'];
-  if (isObject(category)) return category['status'] === 1;
+  if (isObject(category) && category['status'] === 1) return true;
   const product = entry['product'];
   return isObject(product) && product['status'] === 1;
+}
+
+/** "total_records" as a whole number or its text; null when it cannot be read. */
+export function totalOf(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
 }
 
 const REMAINING_PX = 500;
@@ -46,14 +54,22 @@ export class _StoreNotificationState extends ScreenState<StoreNotificationProps>
   productImageUrl = '';
   categoryImageUrl = '';
   lastVisit: Date | null = null;
+  /** The first page failed or could not be read: the page says so, with a retry. */
+  loadFailed = false;
+  /** A further page failed: paging waits for the retry under the list. */
+  pageFailed = false;
   private readonly pref = new SharedPref();
 
   initState(): void {
     this.scroll.onNearEnd(REMAINING_PX, () => {
-      if (!this.isLoading && !this.isLazyLoading && this.receivedCount < this.totalRecords)
-        void this.fnLazyLoadProduct();
+      if (this.canPage) void this.fnLazyLoadProduct();
     });
+    this.own(NetworkService.eventBus.when(AppEvent.reconnected, () => this.fnRetry()));
     void this.fnLoadData();
+  }
+
+  get canPage(): boolean {
+    return !this.isLoading && !this.isLazyLoading && !this.pageFailed && this.receivedCount < this.totalRecords;
   }
 
   private async page(skip: number) {
@@ -62,8 +78,11 @@ export class _StoreNotificationState extends ScreenState<StoreNotificationProps>
       { from_date: await this.pref.fnGetInstalledDate(), skip_number: skip },
       { signal: this.signal },
     );
-    const data = r.ok && Array.isArray(r.value['data']) ? (r.value['data'] as unknown[]) : [];
-    return { reply: r.ok ? r.value : null, data };
+    const list = r.ok ? r.value['data'] : undefined;
+    // Only a list of entries is a page; anything else is a reply that could not be read.
+    const failed = !r.ok ? r.failure !== 'cancelled' : !Array.isArray(list);
+    const data = Array.isArray(list) ? (list as unknown[]) : [];
+    return { reply: r.ok ? r.value : null, data, failed };
   }
 
   private append(data: unknown[]): void {
@@ -74,34 +93,64 @@ export class _StoreNotificationState extends ScreenState<StoreNotificationProps>
     this.notificationList = [...this.notificationList, ...kept];
   }
 
+  /** Kept rows may not fill the screen, and no scroll would then ask for more: look once drawn. */
+  private recheckPaging(): void {
+    requestAnimationFrame(() => {
+      if (this.mounted) this.scroll.check();
+    });
+  }
+
   async fnLoadData(): Promise<void> {
-    this.setState(() => (this.isLoading = true));
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+      this.pageFailed = false;
+    });
     const visited = await this.pref.fnGetNotificationOpenTime();
     const parsed = visited ? new Date(visited) : null;
     this.lastVisit = parsed && !Number.isNaN(parsed.getTime()) ? parsed : null;
-    const { reply, data } = await this.page(0);
+    const { reply, data, failed } = await this.page(0);
+    this.notificationList = [];
+    this.receivedCount = 0;
     if (reply && data.length > 0) {
       const text = (k: string) => (typeof reply[k] === 'string' ? (reply[k] as string) : '');
       this.productImageUrl = text('product_image_url');
       this.categoryImageUrl = text('category_image_url');
-      this.totalRecords = typeof reply['total_records'] === 'number' ? reply['total_records'] : 0;
+      this.totalRecords = totalOf(reply['total_records']) ?? 0;
       this.receivedCount = data.length;
       this.append(data);
     }
     if (!this.mounted) return;
     StoreDetail.notificationCount = 0;
     NetworkService.eventBus.fire(AppEvent.notificationUpdate);
-    this.setState(() => (this.isLoading = false));
+    this.setState(() => {
+      this.isLoading = false;
+      this.loadFailed = failed;
+    });
+    this.recheckPaging();
   }
 
   async fnLazyLoadProduct(): Promise<void> {
-    this.setState(() => (this.isLazyLoading = true));
-    const { data } = await this.page(this.receivedCount);
+    this.setState(() => {
+      this.isLazyLoading = true;
+      this.pageFailed = false;
+    });
+    const { data, failed } = await this.page(this.receivedCount);
     if (data.length > 0) {
       this.receivedCount += data.length;
       this.append(data);
     }
-    this.setState(() => (this.isLazyLoading = false));
+    this.setState(() => {
+      this.isLazyLoading = false;
+      this.pageFailed = failed;
+    });
+    if (!failed) this.recheckPaging();
+  }
+
+  /** The retry of whichever load failed. */
+  fnRetry(): void {
+    if (this.loadFailed && !this.isLoading) void this.fnLoadData();
+    else if (this.pageFailed && !this.isLazyLoading) void this.fnLazyLoadProduct();
   }
 
   async fnTapNotification(entry: NotificationData): Promise<void> {
@@ -251,17 +300,25 @@ export function StoreNotification(props: StoreNotificationProps): ReactNode {
       </AppBar>
       {s.isLoading ? (
         new Loaders().apiLoader
-      ) : list.length === 0 ? (
+      ) : s.loadFailed ? (
+        <LoadFailed onRetry={() => s.fnRetry()} />
+      ) : list.length === 0 && !s.pageFailed ? (
         <NoDataFound />
       ) : (
         <Box ref={s.scroll.ref} sx={{ flex: 1, overflowY: 'auto' }}>
           {list.map((entry, i) => (
-            <div key={entry.id ?? i}>
+            <div key={`${i}-${entry.id ?? ''}`}>
               {ads && i > 0 && i % 10 === 0 ? <AdSlot /> : null}
               <Row s={s} entry={entry} first={i === 0} />
               {ads && i === list.length - 1 ? <AdSlot /> : null}
             </div>
           ))}
+          {s.isLazyLoading ? (
+            <Box sx={{ py: 2, display: 'flex', justifyContent: 'center' }}>
+              <Spinner size={28} color={toCss(AppColor.primary)} label={LanguageServices.fnGetLang('Loading')} />
+            </Box>
+          ) : null}
+          {s.pageFailed ? <LoadFailed compact onRetry={() => s.fnRetry()} /> : null}
         </Box>
       )}
     </Box>

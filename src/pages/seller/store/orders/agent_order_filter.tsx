@@ -200,7 +200,7 @@ function AgentOrderFilterView(props: AgentOrderFilterProps): ReactNode {
   const s = useScreenState(_AgentOrderFilterState, props);
   const names = s.fnGetAllSelectedCustomerName();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.white) }}>
       <Box
         component="header"
         sx={{
@@ -265,9 +265,9 @@ function AgentOrderFilterView(props: AgentOrderFilterProps): ReactNode {
           variant="contained"
           disableElevation
           onClick={() => s.fnClearFilter()}
-          sx={{ bgcolor: '#E0E0E0', color: '#212121', height: 44 }}
+          sx={{ bgcolor: toCss(AppColor.divider), color: toCss(AppColor.onDivider), height: 44 }}
         >
-          {fnGetLang('clear').toUpperCase()}
+          {fnGetLang('Clear').toUpperCase()}
         </Button>
         <Button
           fullWidth
@@ -276,7 +276,7 @@ function AgentOrderFilterView(props: AgentOrderFilterProps): ReactNode {
           onClick={() => s.fnFilter()}
           sx={{ bgcolor: toCss(AppColor.primary), color: toCss(AppColor.onPrimary), height: 44 }}
         >
-          {fnGetLang('filter').toUpperCase()}
+          {fnGetLang('Filter').toUpperCase()}
         </Button>
       </Box>
     </Box>

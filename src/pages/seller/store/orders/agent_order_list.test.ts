@@ -5,16 +5,11 @@ import { NetworkService } from '../../../../services/network_service';
 import { networkValues } from '../../../../services/network_values';
 import { installFakeHttp, type FakeHttp } from '../../../../platform/fake_http';
 import { clearResult } from '../../../../domain/orders/agent_filter';
+import { settled } from '../../../../test_support/demo_seller';
 
 const order = (n: number) => ({ _id: `o${n}`, order_no: `DE-${n}`, status: { _id: 1, name: 'Accepted' } });
 
 let http: FakeHttp;
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 beforeEach(() => {
   http = installFakeHttp();
   networkValues.apiUrl = 'https://seller/mob/';
@@ -30,7 +25,7 @@ beforeEach(() => {
 describe('the agent’s order list', () => {
   it('starts with an empty body, takes the statuses, and pages and filters with all six keys', async () => {
     const { state, navigator } = openScreen(_AgentOrderListState, { networkService: new NetworkService() });
-    await settle();
+    await settled();
     expect(http.sent[0].body).toEqual({});
     expect(state.statusList.map((s) => [s.id, s.name])).toEqual([
       ['', 'All'],
@@ -48,10 +43,10 @@ describe('the agent’s order list', () => {
     });
 
     void state.fnOpenFilterPage();
-    await settle();
+    await settled();
     expect(navigator.routeNames.at(-1)).toBe('AgentOrderFilter');
     act(() => navigator.pop(clearResult()));
-    await settle();
+    await settled();
     expect(http.sent[2].body).toEqual({
       skip_number: 0,
       order_no: '',

@@ -41,7 +41,7 @@ export function AgentOrderList(props: AgentOrderListProps): ReactNode {
             position: 'absolute',
             right: 16,
             bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            bgcolor: '#fff',
+            bgcolor: toCss(AppColor.white),
             color: toCss(AppColor.primary),
           }}
         >

@@ -2,27 +2,13 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { useScreenState } from '../../../../toolkit/screen';
 import { closesWith } from '../../../../toolkit/navigator';
 import { fnGetLang } from '../../../../services/language_state';
 import { Medium } from '../../../../theme/button_sizes';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { Spinner } from '../../../../toolkit/spinner';
-
-export interface CancelOrderSheetProps {
-  /** Sends the cancellation; true closes the sheet. */
-  onConfirm: () => Promise<boolean>;
-}
-
-class _CancelOrderSheetState extends ScreenState<CancelOrderSheetProps> {
-  isCancelling = false;
-
-  /** One request at a time: a second YES while the first is out does nothing. */
-  async fnYes(): Promise<void> {
-    const done = await this.busy('isCancelling', () => this.props.onConfirm());
-    if (done) this.close();
-  }
-}
+import { _CancelOrderSheetState, type CancelOrderSheetProps } from './cancel_order_sheet_state';
 
 function Choice({
   label,
@@ -42,6 +28,7 @@ function Choice({
       sx={{
         flex: 1,
         height: Medium.btnHeight,
+        minHeight: 44,
         fontSize: Medium.btnFontSize,
         fontWeight: 600,
         gap: 1,
@@ -57,7 +44,7 @@ function Choice({
 function CancelOrderSheetView(props: CancelOrderSheetProps): ReactNode {
   const s = useScreenState(_CancelOrderSheetState, props);
   return (
-    <Box sx={{ bgcolor: '#fff', pt: 2.5, pb: 'env(safe-area-inset-bottom)' }}>
+    <Box sx={{ bgcolor: toCss(AppColor.white), pt: 2.5, pb: 'env(safe-area-inset-bottom)' }}>
       <Box component="h2" sx={{ m: 0, px: 2.5, fontSize: 17, fontWeight: 700 }}>
         {fnGetLang('Cancel Order')}
       </Box>
@@ -66,11 +53,7 @@ function CancelOrderSheetView(props: CancelOrderSheetProps): ReactNode {
       </Box>
       <Divider />
       <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
-        <Choice
-          label={fnGetLang('NO').toUpperCase()}
-          onTap={() => s.close()}
-          disabled={s.isCancelling}
-        />
+        <Choice label={fnGetLang('NO').toUpperCase()} onTap={() => s.close()} disabled={s.isCancelling} />
         <Divider orientation="vertical" flexItem />
         <Choice
           label={fnGetLang('YES').toUpperCase()}

@@ -5,6 +5,7 @@ import { NetworkService } from '../../../../services/network_service';
 import { networkValues } from '../../../../services/network_values';
 import { installFakeHttp, type FakeHttp, type SentRequest } from '../../../../platform/fake_http';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
+import { settled } from '../../../../test_support/demo_seller';
 
 const order = (n: number) => ({
   _id: `o${n}`,
@@ -16,11 +17,6 @@ const order = (n: number) => ({
 const skipOf = (req: SentRequest) => (req.body as { skip_number?: number }).skip_number ?? 0;
 
 let http: FakeHttp;
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 function open() {
   return openScreen(
     _CustomerOrderListState,
@@ -45,7 +41,7 @@ describe('the buyer’s order list', () => {
     StoreDetail.showOrderHistoryToBuyers = 0;
     serveThree();
     const { state } = open();
-    await settle();
+    await settled();
     const first = http.last('/order')!.body as Record<string, unknown>;
     expect(Object.keys(first)).toEqual(['date_to']);
     await act(() => state.fnLazyLoadProduct());
@@ -65,11 +61,11 @@ describe('the buyer’s order list', () => {
           ),
     );
     const { state } = open();
-    await settle();
+    await settled();
     const page = state.fnLazyLoadProduct();
-    await settle();
+    await settled();
     const reload = state.fnLoadData();
-    await settle();
+    await settled();
     release();
     await act(() => Promise.all([page, reload]));
     expect(state.orderList.map((o) => o.id)).toEqual(['o1', 'o2']);
@@ -84,12 +80,12 @@ describe('the buyer’s order list', () => {
     serveThree();
     http.on('/order/view', { body: { data: { _id: 'o1', status: { _id: 0, name: 'Pending' } } } });
     const { state, navigator } = open();
-    await settle();
+    await settled();
     void state.fnRouteToOrderDetailPage(state.orderList[0]);
-    await settle();
+    await settled();
     expect(navigator.routeNames.at(-1)).toBe('OrderDetail');
     act(() => navigator.pop(result));
-    await settle();
+    await settled();
     expect(http.sent.filter((r) => r.url.endsWith('/order'))).toHaveLength(loads);
   });
 });

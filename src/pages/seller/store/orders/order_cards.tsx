@@ -11,7 +11,7 @@ export function Card({ children, label }: { children: ReactNode; label?: string 
       component="section"
       aria-label={label}
       sx={{
-        bgcolor: '#fff',
+        bgcolor: toCss(AppColor.white),
         mx: 1.5,
         mt: 1.5,
         p: 1.75,
@@ -78,15 +78,15 @@ export function chargeLines(record: {
   shipping: number | null;
   cod: number | null;
 }): TotalsLine[] {
-  const lines: TotalsLine[] = [{ label: fnGetLang('product_value'), paise: record.total }];
-  if ((record.gst ?? 0) > 0) lines.push({ label: fnGetLang('gst'), paise: record.gst });
+  const lines: TotalsLine[] = [{ label: fnGetLang('Product Value'), paise: record.total }];
+  if ((record.gst ?? 0) > 0) lines.push({ label: fnGetLang('GST'), paise: record.gst });
   if (record.hasShipping) {
     lines.push(
       (record.shipping ?? 0) > 0
-        ? { label: fnGetLang('shipping_charge'), paise: record.shipping }
-        : { label: fnGetLang('shipping_charge'), text: fnGetLang('free') },
+        ? { label: fnGetLang('Shipping Charge'), paise: record.shipping }
+        : { label: fnGetLang('Shipping Charge'), text: fnGetLang('Free') },
     );
   }
-  if ((record.cod ?? 0) > 0) lines.push({ label: fnGetLang('cash_on_delivery_charge'), paise: record.cod });
+  if ((record.cod ?? 0) > 0) lines.push({ label: fnGetLang('Cash on Delivery Charge'), paise: record.cod });
   return lines;
 }

@@ -302,7 +302,7 @@ function Documents({ s }: { s: _OrderDeliveryNoteViewState }): ReactNode {
       </Box>
       {lr !== '' ? (
         <Box sx={{ display: 'flex', fontSize: 14, mb: 1 }}>
-          <Box sx={{ flex: 1, color: toCss(AppColor.black500) }}>{fnGetLang('lr_no')}</Box>
+          <Box sx={{ flex: 1, color: toCss(AppColor.black500) }}>{fnGetLang('LR No.')}</Box>
           <Box sx={{ flex: 2, fontWeight: 600 }}>{lr}</Box>
         </Box>
       ) : null}
@@ -331,7 +331,7 @@ function Documents({ s }: { s: _OrderDeliveryNoteViewState }): ReactNode {
                   aspectRatio: '1',
                   borderRadius: '6px',
                   overflow: 'hidden',
-                  bgcolor: '#EEEEEE',
+                  bgcolor: toCss(AppColor.quietFill),
                   display: 'flex',
                   flexDirection: 'column',
                   gap: 0.5,

@@ -97,7 +97,15 @@ function Section({
       <ButtonBase
         onClick={onToggle}
         aria-expanded={open}
-        sx={{ width: '100%', justifyContent: 'space-between', fontSize: 15, fontWeight: 700 }}
+        // The whole header row, 44 px high, takes the tap; the card keeps its height.
+        sx={{
+          width: '100%',
+          minHeight: 44,
+          my: '-10px',
+          justifyContent: 'space-between',
+          fontSize: 15,
+          fontWeight: 700,
+        }}
       >
         {title}
         <ExpandMore
@@ -119,7 +127,7 @@ function Billing({ s, order }: { s: _OrderDetailState; order: JsonObject }): Rea
   const line = `${filled(area) ? `${area},` : ''} ${textAt(a, 'city')} - ${textAt(a, 'pincode')}, ${textAt(objectAt(a, 'state'), 'name')}, ${textAt(objectAt(a, 'country'), 'name')}`;
   return (
     <Section
-      title={fnGetLang('Billing_Address')}
+      title={fnGetLang('Billing Address')}
       open={s.isBillingExpanded}
       onToggle={() => s.setState(() => (s.isBillingExpanded = !s.isBillingExpanded))}
     >
@@ -127,7 +135,11 @@ function Billing({ s, order }: { s: _OrderDetailState; order: JsonObject }): Rea
       {filled(textAt(a, 'address_line_1')) ? <div>{textAt(a, 'address_line_1')}</div> : null}
       {filled(textAt(a, 'address_line_2')) ? <div>{textAt(a, 'address_line_2')}</div> : null}
       <div>{line}</div>
-      {filled(gstin) ? <div>Gst No. : {gstin}</div> : null}
+      {filled(gstin) ? (
+        <div>
+          {fnGetLang('GSTIN No')} : {gstin}
+        </div>
+      ) : null}
     </Section>
   );
 }
@@ -137,7 +149,7 @@ function Shipping({ s }: { s: _OrderDetailState }): ReactNode {
   const opt = (t: string | undefined) => (t !== undefined && filled(t) ? <div>{t}</div> : null);
   return (
     <Section
-      title={fnGetLang('Shipping_Address')}
+      title={fnGetLang('Shipping Address')}
       open={s.isShippingExpanded}
       onToggle={() => s.setState(() => (s.isShippingExpanded = !s.isShippingExpanded))}
     >
@@ -181,14 +193,14 @@ function Payment({ order }: { order: JsonObject }): ReactNode {
   const t = objectAt(order, 'online_transaction');
   const paid = toPaiseOrNull(t?.['order_amount']) ?? 0;
   const rows: [string, string][] = [
-    ['transaction_id', textAt(t, 'reference_id')],
-    ['payment_mode', textAt(t, 'payment_mode')],
-    ['paid_amount', formatRupees(paid)],
-    ['payment_status', textAt(objectAt(order, 'payment_status'), 'name')],
+    ['Transaction ID', textAt(t, 'reference_id')],
+    ['Payment Mode', textAt(t, 'payment_mode')],
+    ['Paid Amount', formatRupees(paid)],
+    ['Payment Status', textAt(objectAt(order, 'payment_status'), 'name')],
   ];
   return (
     <Card>
-      <CardTitle>{fnGetLang('payment_details')}</CardTitle>
+      <CardTitle>{fnGetLang('Payment Details')}</CardTitle>
       {rows.map(([label, value]) => (
         <Box key={label} sx={{ display: 'flex', gap: 1, py: 0.25, fontSize: 14 }}>
           <Box sx={{ flex: 1, color: toCss(AppColor.black500) }}>{fnGetLang(label)}</Box>
@@ -221,7 +233,7 @@ function Dispatches({ s }: { s: _OrderDetailState }): ReactNode {
                   mx: 1.5,
                   mt: 1,
                   p: 1.5,
-                  bgcolor: '#fff',
+                  bgcolor: toCss(AppColor.white),
                   borderRadius: '8px',
                   display: 'flex',
                   gap: 1.5,
@@ -248,7 +260,7 @@ function Dispatches({ s }: { s: _OrderDetailState }): ReactNode {
                           px: 1,
                           borderRadius: '12px',
                           fontSize: 11,
-                          color: '#fff',
+                          color: toCss(AppColor.white),
                           bgcolor: statusColour(COMPLETED_STATUS),
                         }}
                       >
@@ -338,14 +350,14 @@ function Content({ s, order }: { s: _OrderDetailState; order: JsonObject }): Rea
       ) : null}
       {statusOf(order).id === CANCELLABLE_STATUS ? (
         <ActionCard
-          text="do you want to cancel this order"
+          text="Do you want to cancel this order"
           button="CANCEL ORDER"
           onTap={() => s.fnCancelOrderBottomSheet()}
         />
       ) : null}
       {s.canReorder ? (
         <ActionCard
-          text="do you want to reorder"
+          text="Do you want to reorder"
           button="ADD TO CART"
           onTap={() => void s.fnReorder()}
           disabled={s.isLoading}

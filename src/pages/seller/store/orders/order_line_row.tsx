@@ -56,7 +56,7 @@ export function OrderLineRow({
       sx={{
         display: 'flex',
         gap: 1.5,
-        bgcolor: '#fff',
+        bgcolor: toCss(AppColor.white),
         mx: 1.5,
         mt: 1,
         p: 1.25,
@@ -81,7 +81,7 @@ export function OrderLineRow({
               width,
               height: `calc((25vw - 12px) * ${ratioOf(product)})`,
               objectFit: 'cover',
-              bgcolor: '#F2F2F2',
+              bgcolor: toCss(AppColor.pictureBackdrop),
             }}
           />
         </ButtonBase>

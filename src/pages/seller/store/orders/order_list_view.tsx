@@ -71,7 +71,7 @@ export function OrderRowView({
         gap: 1.5,
         px: 2,
         py: 1.25,
-        bgcolor: '#fff',
+        bgcolor: toCss(AppColor.white),
         textAlign: 'left',
         borderBottom: `1px solid ${toCss(AppColor.underLine)}`,
         contentVisibility: 'auto',

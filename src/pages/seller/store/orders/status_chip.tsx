@@ -28,7 +28,7 @@ export function StatusChip({ status, maxWidth }: { status: OrderStatusValue; max
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         verticalAlign: 'middle',
-        color: colour ? '#fff' : toCss(AppColor.black500),
+        color: colour ? toCss(AppColor.white) : toCss(AppColor.black500),
         bgcolor: colour,
         border: colour ? 'none' : `1px solid ${toCss(AppColor.black300)}`,
       }}
@@ -66,7 +66,7 @@ export function DateBadge({ day, month, year }: { day: string; month?: string; y
           width: 40,
           height: 40,
           borderRadius: '50%',
-          bgcolor: '#EEEEEE',
+          bgcolor: toCss(AppColor.quietFill),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

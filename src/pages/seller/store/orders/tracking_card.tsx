@@ -8,6 +8,12 @@ import { AppColor, toCss } from '../../../../theme/app_color';
 import { trackingCard, type ActivityRow } from '../../../../domain/orders/tracking';
 import { Card, CardTitle } from './order_cards';
 
+// The English texts of the dates the tracking rules name; their label keys stay the same.
+const DATE_LABELS = {
+  delivered_date: 'Delivered Date',
+  estimated_delivery_date: 'Estimated Delivery Date',
+} as const;
+
 function LabelOver({
   label,
   value,
@@ -89,22 +95,27 @@ export function OrderTrackCard({
   if (!card) return null;
   const carrier = (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
-      {card.company !== '' ? <LabelOver label="shipping_company" value={card.company} /> : <span />}
-      {card.kind === 'custom' && card.awb !== '' ? <LabelOver label="awb_no" value={card.awb} end /> : null}
+      {card.company !== '' ? <LabelOver label="Shipping Company" value={card.company} /> : <span />}
+      {card.kind === 'custom' && card.awb !== '' ? <LabelOver label="AWB No." value={card.awb} end /> : null}
       {card.kind === 'own' && card.date ? (
-        <LabelOver label={card.date.label} value={card.date.text} end tone={toCss(AppColor.primary)} />
+        <LabelOver
+          label={DATE_LABELS[card.date.label]}
+          value={card.date.text}
+          end
+          tone={toCss(AppColor.primary)}
+        />
       ) : null}
     </Box>
   );
   return (
     <Card>
-      <CardTitle>{fnGetLang('track_order')}</CardTitle>
+      <CardTitle>{fnGetLang('Track Order')}</CardTitle>
       {carrier}
       {card.kind === 'own' ? (
         <>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, mt: 1 }}>
-            {card.awb !== '' ? <LabelOver label="awb_no" value={card.awb} /> : <span />}
-            {card.status !== null ? <LabelOver label="status" value={card.status} end /> : null}
+            {card.awb !== '' ? <LabelOver label="AWB No." value={card.awb} /> : <span />}
+            {card.status !== null ? <LabelOver label="Status" value={card.status} end /> : null}
           </Box>
           {card.activities.length > 0 ? (
             <Box sx={{ mt: 1.5 }}>
@@ -114,9 +125,18 @@ export function OrderTrackCard({
           {card.viewMore ? (
             <ButtonBase
               onClick={onViewMore}
-              sx={{ ml: '96px', mt: 0.5, fontSize: 12, fontWeight: 600, color: toCss(AppColor.primary) }}
+              // 44 px high for the finger; the text stays where the timeline's texts start.
+              sx={{
+                ml: '84px',
+                mb: '-12px',
+                minHeight: 44,
+                px: 1.5,
+                fontSize: 12,
+                fontWeight: 600,
+                color: toCss(AppColor.primary),
+              }}
             >
-              {fnGetLang('view_more')}
+              {fnGetLang('View More')}
             </ButtonBase>
           ) : null}
         </>

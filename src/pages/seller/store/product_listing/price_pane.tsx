@@ -8,9 +8,9 @@ import type { PriceRange } from './filter_rules';
 
 const Pane = styled('div')({
   padding: '16px 24px',
-  '& .label': { fontSize: 13, color: '#7B7B7B' },
+  '& .label': { fontSize: 13, color: '#767676' },
   '& .range': { fontSize: 16, fontWeight: AppFontWeight.medium, margin: '4px 0 16px' },
-  '& .ends': { display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#7B7B7B' },
+  '& .ends': { display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#767676' },
 });
 
 export interface PricePaneProps {

@@ -480,23 +480,38 @@ function PaneTab({
   active,
   count,
   onTap,
+  group,
 }: {
   label: string;
   active: boolean;
   count?: number;
   onTap: () => void;
+  /** The collection a specification's tab belongs to, for assistive technology. */
+  group?: string;
 }): ReactNode {
+  const counted = count !== undefined && count >= 1;
   return (
     <button type="button" className="tab" role="tab" aria-selected={active} onClick={onTap}>
+      {group ? <span style={VISUALLY_HIDDEN}>{group}: </span> : null}
       <span className="tab-text">{label}</span>
-      {count !== undefined && count >= 1 ? (
-        <span className="badge" aria-label={`${count} ${fnGetLang('selected')}`}>
+      {counted ? (
+        <span className="badge" aria-hidden>
           {count}
         </span>
       ) : null}
+      {counted ? <span style={VISUALLY_HIDDEN}>{` ${count} ${fnGetLang('selected')}`}</span> : null}
     </button>
   );
 }
+
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 interface TabGroup {
   id: string;
@@ -520,11 +535,16 @@ function tabGroups(collections: Record<string, Collection>): TabGroup[] {
 function CollectionTabs({ s, group }: { s: _ProductFilterState; group: TabGroup }): ReactNode {
   const name = group.collection.name ?? '';
   return (
-    <div role="group" aria-label={name}>
-      <div className="heading">{name}</div>
+    // Only tabs may stand in a tab list: the heading is drawn for the eye, and each tab names
+    // its collection itself.
+    <div role="none">
+      <div className="heading" aria-hidden>
+        {name}
+      </div>
       {group.tabs.map(({ spec, index }) => (
         <PaneTab
           key={spec.id ?? index}
+          group={name}
           label={spec.key ?? ''}
           active={spec.selected}
           count={s.fnGetCounter(spec.id)}

@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react';
 import { Banner } from '../../../../models';
 import { installFakeHttp, type FakeHttp } from '../../../../platform/fake_http';
 import { AppEvent } from '../../../../services/events';
@@ -7,11 +6,7 @@ import { NetworkService } from '../../../../services/network_service';
 import { networkValues } from '../../../../utils/network_values';
 import { openScreen } from '../../../../toolkit/testing';
 import { _ProductListingState, type ProductListingProps } from './product_listing';
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
+import { settled } from '../../../../test_support/demo_seller';
 
 let http: FakeHttp;
 beforeEach(() => {
@@ -36,7 +31,7 @@ describe('the listing title', () => {
     languageState.selectedLang = 'hindi';
     http.on('store', () => new Promise(() => {}));
     const { state } = open({ parentId: 'c1', languageName: { english: 'Women', hindi: 'महिला' } });
-    await settle();
+    await settled();
     expect(state.pageTitle).toBe('महिला');
     expect(http.last('store')?.body).toEqual({ parent: 'c1', banner: null });
   });
@@ -50,7 +45,7 @@ describe('the listing title', () => {
     http.on('store', { body: { data: { _id: 'c1', product_layout: 2, ...data } } });
     const { state } = open({ bannerId: 'b1' });
     expect(state.pageTitle).toBe('');
-    await settle();
+    await settled();
     expect(http.last('store')?.body).toEqual({ parent: null, banner: 'b1' });
     expect(state.pageTitle).toBe(title);
   });
@@ -58,7 +53,7 @@ describe('the listing title', () => {
   it('keeps the opening title when the reply has no data, and shows the empty page', async () => {
     http.on('store', { body: { message: 'Not found' } });
     const { state } = open({ parentId: 'c1', languageName: { english: 'Women' } });
-    await settle();
+    await settled();
     expect([state.pageTitle, state.catalogue.isLoading, state.catalogue.noContent]).toEqual([
       'Women',
       false,
@@ -71,7 +66,7 @@ describe('inside a listing', () => {
   it("a banner with collections opens a nested listing with this listing's category", async () => {
     http.on('store', { body: { data: { _id: 'c1', product_layout: 2 } } });
     const { state, navigator } = open({ parentId: 'c1' });
-    await settle();
+    await settled();
     const banner = Banner.fromJson({ _id: 'b9', image_height_ratio: 0.5, collections: ['women'] }, '')!;
     void state.fnTapBanner(banner);
     expect(navigator.routeNames).toEqual(['/', 'ProductListing', 'ProductListing']);
@@ -85,11 +80,11 @@ describe('inside a listing', () => {
   it('redraws its badges on a cart or notification event', async () => {
     http.on('store', { body: { data: { _id: 'c1', product_layout: 2 } } });
     const { state } = open({ parentId: 'c1' });
-    await settle();
+    await settled();
     const redraw = vi.spyOn(state, 'setState');
     NetworkService.eventBus.fire(AppEvent.cartUpdate);
     NetworkService.eventBus.fire(AppEvent.UpdateNotificationCount);
-    await settle();
+    await settled();
     expect(redraw).toHaveBeenCalledTimes(2);
   });
 });

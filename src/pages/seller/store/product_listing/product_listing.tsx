@@ -59,6 +59,7 @@ export class _ProductListingState extends ScreenState<ProductListingProps> {
 
   initState(): void {
     this.catalogue.attachPaging();
+    this.catalogue.watchConnection();
     void this.fnLoadStartUp();
     const bus = NetworkService.eventBus;
     this.own(bus.when(AppEvent.cartUpdate, () => this.setState()));

@@ -98,12 +98,16 @@ describe('searching', () => {
     expect([ids().flat(), state.skipNumber]).toEqual([['s1', 's2', 's3', 's4', 's5', 's6'], 6]);
   });
 
-  it('a search the service cannot answer ends on the empty view, and the next try asks again', async () => {
-    http.on('product', { fail: true });
+  it.each([
+    ['is not sent', { fail: true }],
+    ['answers 500', { status: 500, body: {} }],
+    ['is unreadable', { raw: '<html>' }],
+  ])('a search that %s ends on the failure with a retry, and the next try asks again', async (_l, reply) => {
+    http.on('product', reply);
     const { state, type } = await searchPage();
     type('saree');
     await act(() => state.fnSubmit());
-    expect([state.productRows, state.isSearched, state.isLoading, state.isLazyLoading]).toEqual([
+    expect([state.productRows, state.loadFailed, state.isLoading, state.isLazyLoading]).toEqual([
       [],
       true,
       false,

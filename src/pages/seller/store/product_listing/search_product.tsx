@@ -21,6 +21,8 @@ import {
 } from '../widgets/product_page_frame';
 import { paletteVars } from '../widgets/tile_style';
 import { NoDataFound } from '../../../../widgets/no_data_found';
+import { LoadFailed } from '../../../../widgets/load_failed';
+import { AppEvent } from '../../../../services/events';
 import { productPage } from '../../../../services/catalogue_endpoints';
 import { readSearchPage } from './search_rows';
 
@@ -52,6 +54,8 @@ export class _SearchProductState extends ScreenState<SearchProductProps> impleme
   searchedText = '';
   /** Counts submits; a reply for an earlier one is dropped. */
   private search = 0;
+  /** The last page of the search failed or could not be read: shown with a retry, paging waits. */
+  loadFailed = false;
 
   get networkService(): NetworkService {
     return this.props.networkService;
@@ -59,8 +63,14 @@ export class _SearchProductState extends ScreenState<SearchProductProps> impleme
 
   initState(): void {
     this.scroll.onNearEnd(PAGING_PX, () => {
-      if (!this.isLazyLoading && this.skipNumber < this.totalRecords) void this.fnLazyLoadProduct();
+      if (!this.isLazyLoading && !this.loadFailed && this.skipNumber < this.totalRecords)
+        void this.fnLazyLoadProduct();
     });
+    this.own(NetworkService.eventBus.when(AppEvent.reconnected, () => this.fnRetry()));
+  }
+
+  fnRetry(): void {
+    if (this.loadFailed && !this.isLazyLoading) void this.fnLazyLoadProduct();
   }
 
   fnChangeText(text: string): void {
@@ -87,7 +97,10 @@ export class _SearchProductState extends ScreenState<SearchProductProps> impleme
     const text = this.searchedText;
     if (text === '') return;
     const search = this.search;
-    this.setState(() => (this.isLazyLoading = true));
+    this.setState(() => {
+      this.isLazyLoading = true;
+      this.loadFailed = false;
+    });
     const r = await this.props.networkService.call(
       productPage,
       { arg: text, skip_number: this.skipNumber },
@@ -98,7 +111,10 @@ export class _SearchProductState extends ScreenState<SearchProductProps> impleme
     this.setState(() => {
       this.isLazyLoading = false;
       this.isLoading = false;
-      if (!r.ok) return;
+      if (!r.ok) {
+        this.loadFailed = r.failure !== 'cancelled';
+        return;
+      }
       const page = readSearchPage(r.value, this.imageBaseUrl, window.innerWidth);
       if (page.totalRecords !== undefined) this.totalRecords = page.totalRecords;
       this.imageBaseUrl = page.imageBaseUrl;
@@ -121,7 +137,7 @@ const SearchInput = styled('input')({
   fontFamily: 'inherit',
   fontSize: 16,
   color: '#262626',
-  '&::placeholder': { color: '#9D9D9D' },
+  '&::placeholder': { color: '#767676' },
   '&::-webkit-search-cancel-button': { cursor: 'pointer' },
 });
 
@@ -154,14 +170,19 @@ function SearchProductView(props: SearchProductProps): ReactNode {
   let content: ReactNode = null;
   if (s.productRows.length > 0) {
     content = (
-      <RowsOfTwo
-        rows={s.productRows}
-        tiles={s.tiles}
-        imageBaseUrl={s.imageBaseUrl}
-        scrollElement={element}
-        loadingMore={s.isLazyLoading}
-      />
+      <>
+        <RowsOfTwo
+          rows={s.productRows}
+          tiles={s.tiles}
+          imageBaseUrl={s.imageBaseUrl}
+          scrollElement={element}
+          loadingMore={s.isLazyLoading}
+        />
+        {s.loadFailed ? <LoadFailed compact onRetry={() => s.fnRetry()} /> : null}
+      </>
     );
+  } else if (!s.isLoading && s.loadFailed) {
+    content = <LoadFailed onRetry={() => s.fnRetry()} />;
   } else if (!s.isLoading && s.isSearched) {
     content = <NoDataFound />;
   }

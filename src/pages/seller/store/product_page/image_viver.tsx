@@ -65,7 +65,7 @@ const roundButton = {
   width: 36,
   height: 36,
   zIndex: 2,
-  color: '#fff',
+  color: toCss(AppColor.white),
   bgcolor: alpha(toCss(AppColor.black800), 0.5),
   '&:hover': { bgcolor: alpha(toCss(AppColor.black800), 0.7) },
 } as const;
@@ -136,7 +136,7 @@ export function ImageViver(props: ImageViverProps): ReactNode {
     <Box
       role="dialog"
       aria-label={fnGetLang('Images')}
-      sx={{ position: 'absolute', inset: 0, bgcolor: '#000', color: '#fff', overflow: 'hidden' }}
+      sx={{ position: 'absolute', inset: 0, bgcolor: toCss(AppColor.black), color: toCss(AppColor.white), overflow: 'hidden' }}
     >
       {count === 0 ? (
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -64,7 +64,7 @@ function VideoPage({ item, name }: { item: GalleryModel; name: string }): ReactN
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#fff',
+          color: toCss(AppColor.white),
         }}
       >
         <PlayArrow sx={{ fontSize: 36 }} />
@@ -179,7 +179,7 @@ export function ProductGallery({
             py: 0.5,
             borderRadius: '4px',
             bgcolor: toCss(AppColor.green),
-            color: '#fff',
+            color: toCss(AppColor.white),
             fontSize: 13,
             fontWeight: 600,
           }}

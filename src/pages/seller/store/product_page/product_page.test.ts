@@ -1,3 +1,4 @@
+import { LOAD_FAILED_TEXT } from '../../../../widgets/load_failed';
 import { act } from '@testing-library/react';
 import { PRODUCT_GONE_MESSAGE } from '../../../../../demo-service/domains/catalogue.ts';
 import { catalogueSeed } from '../../../../../demo-service/domains/catalogue_seed.ts';
@@ -92,6 +93,44 @@ describe('the product page over the demo catalogue', () => {
       { text: s.whatsAppShareMsg, package_name: 'com.whatsapp' },
     ]);
     expect([s.imagesShared, sheet()]).toEqual([false, undefined]);
+    unmount();
+  });
+
+  it('a picture hand-over that fails leaves the first step to do, and the sheet comes back on it', async () => {
+    testPlatform.device.name = 'android';
+    testPlatform.shareChannel.installedApps.add('com.whatsapp');
+    testPlatform.shareChannel.failing.add('shareImageInWhatsapp');
+    const { state: s, navigator, unmount } = await open({ id: ageVariants._id });
+    const sheet = () => navigator.stack.find((e) => e.kind === 'sheet');
+    await act(async () => {
+      const flow = s.fnCheckWhatsappInstalled();
+      await vi.waitFor(() => expect(sheet()).toBeDefined());
+      navigator.remove(sheet()!, 'images');
+      await vi.waitFor(() => expect(sheet()).toBeDefined());
+      expect(sheet()!.route.props).toEqual({ imagesShared: false });
+      navigator.remove(sheet()!);
+      await flow;
+    });
+    expect(s.imagesShared).toBe(false);
+    expect(shownToasts).toContain('Error while saving the Photos.');
+    unmount();
+  });
+
+  it.each([
+    ['unreadable', { malformed: true }],
+    ['a bare failure status', { status: 500, body: {} }],
+  ])('a product reply that is %s closes the page with the general message, never silently', async (_l, fault) => {
+    const demo = await startDemoSeller({ account: 'approved' });
+    await new CartService().fnInitDataBase();
+    await demo.control('fault', { path: 'product/view', ...fault });
+    const { navigator, unmount } = openScreen(
+      _ProductPageState,
+      { name: 'Frock', id: ageVariants._id } as ProductPageProps,
+      { name: 'ProductPage' },
+    );
+    await settled();
+    expect(navigator.routeNames).toEqual(['/']);
+    expect(shownToasts.at(-1)).toBe(LOAD_FAILED_TEXT);
     unmount();
   });
 

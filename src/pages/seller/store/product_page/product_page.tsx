@@ -32,6 +32,7 @@ import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { UserStoreDetails } from '../../../../domain/session/user_store_details';
 import { SharedPref } from '../../../../utils/shared_pref';
 import { Helper } from '../../../../utils/helper';
+import { LOAD_FAILED_TEXT } from '../../../../widgets/load_failed';
 import { showToast } from '../../../../platform/toast';
 import { device } from '../../../../platform/device';
 import { hideKeyboard } from '../../../../platform/keyboard';
@@ -209,8 +210,11 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
         (await this.networkService.call(productView, { _id: this.props.id }, { signal: this.signal }));
       if (this.disposed || (!r.ok && r.failure === 'cancelled')) return;
       if (!this.fnApplyReply(r)) {
-        // A product the service sent but the app cannot read: say so rather than just vanish.
+        // Never just vanish: a product the app cannot read says so; any other failure that the
+        // service did not word itself (an unreadable reply, a bare failure status) gets the
+        // general message. Without a connection the offline page speaks instead.
         if (r.ok) showToast(fnGetLang('This product cannot be shown.'));
+        else if (r.failure !== 'offline' && !r.message?.trim()) showToast(fnGetLang(LOAD_FAILED_TEXT));
         this.close();
         return;
       }
@@ -359,7 +363,7 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
     if (this.rate === null) return { label: caption('Not available') };
     if (CartService.cartItemIds.includes(this.cartItemId))
       return { label: caption('GO TO CART'), onTap: () => void this.fnGoToCart() };
-    return { label: caption('ADD_TO_CART'), onTap: () => void this.fnAddToCart() };
+    return { label: caption('Add to Cart'), onTap: () => void this.fnAddToCart() };
   }
 
   /** The sign-in gate behind SHOW PRICE: sign in, register with the seller, or see the standing. */
@@ -524,25 +528,29 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
     const { code } = await this.sharing();
     const step = await this.showModalBottomSheet(
       page(code.WhatsAppShareSheet, { imagesShared: this.imagesShared }),
+      { label: fnGetLang('Share') },
     );
     if (step === 'images') await this.fnShareToWhatsAppImage(pkg);
     else if (step === 'description') await this.fnShareToWhatsAppMessage(pkg);
   }
 
   async fnShareToWhatsAppImage(pkg: string): Promise<void> {
-    const ran = await this.busy('isLoading', async () => {
+    const shared = await this.busy('isLoading', async () => {
       const { service, context } = await this.sharing();
-      await service.fnShareToWhatsAppImage(
-        context,
-        this.galleryImages(this.shareGallery),
-        pkg,
-        WHATSAPP_IMAGE_MESSAGES,
+      return (
+        (await service.fnShareToWhatsAppImage(
+          context,
+          this.galleryImages(this.shareGallery),
+          pkg,
+          WHATSAPP_IMAGE_MESSAGES,
+        )) === true
       );
-      return true;
     });
-    // The step counts as done whatever the hand-over gave; the sheet then offers the description.
-    this.setState(() => (this.imagesShared = true));
-    if (ran && !this.disposed) await this.fnOpenBottomModalForWhatsappShare(pkg);
+    if (shared === undefined) return;
+    // The step is done only once the pictures were handed over; after a failure (its message
+    // shown) the sheet comes back on the same step.
+    this.setState(() => (this.imagesShared = shared));
+    if (!this.disposed) await this.fnOpenBottomModalForWhatsappShare(pkg);
   }
 
   async fnShareToWhatsAppMessage(pkg: string): Promise<void> {
@@ -635,7 +643,7 @@ function PriceCard({ s }: { s: _ProductPageState }): ReactNode {
               <>
                 <Typography
                   component="s"
-                  sx={{ fontSize: 14, color: toCss(AppColor.black400), textDecoration: 'line-through' }}
+                  sx={{ fontSize: 14, color: toCss(AppColor.black500), textDecoration: 'line-through' }}
                 >
                   {block.listPrice}
                 </Typography>
@@ -923,7 +931,7 @@ function ProductBody({ s }: { s: _ProductPageState }): ReactNode {
       {whole && p.description ? (
         <Box sx={card}>
           <Typography component="h3" sx={{ fontSize: 15, fontWeight: 600, mb: 0.75 }}>
-            {fnGetLang(p.totalPcs < 1 ? 'Product_Details' : 'Catalogue Details')}
+            {fnGetLang(p.totalPcs < 1 ? 'Product Details' : 'Catalogue Details')}
           </Typography>
           <Typography
             sx={{ fontSize: 14, color: toCss(AppColor.black700), whiteSpace: 'pre-line', lineHeight: 1.55 }}

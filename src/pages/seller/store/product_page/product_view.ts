@@ -1,5 +1,5 @@
 import { GalleryModel, ProductAllDetail } from '../../../../models/product_detail';
-import { isObject, optList, optText, type JsonObject } from '../../../../models/json';
+import { optList, optText, type JsonObject } from '../../../../models/json';
 
 /** A loaded product with what the page reads of the reply beside the record. */
 export interface ProductView {
@@ -21,6 +21,7 @@ export function productViewOf(data: JsonObject): ProductView | null {
     const entry = small === undefined ? detail.gallery[i] : GalleryModel.fromJson(item, small, 0);
     if (entry) shareGallery.push(entry);
   });
-  const hasVideo = items.some((item) => isObject(item) && item['type'] === 1);
+  // The type as the model read it (a number or its text), as the strip and the viewer see it.
+  const hasVideo = detail.gallery.some((item) => item.type === 1);
   return { detail, shareGallery, hasVideo };
 }

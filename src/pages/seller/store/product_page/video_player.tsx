@@ -4,28 +4,11 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import Close from '@mui/icons-material/Close';
-import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { useScreenState } from '../../../../toolkit/screen';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
-import { videoEmbedOf, type VideoEmbed } from './links';
 import { PlayerFrame } from './player_frame';
-
-export interface VideoPlayerProps {
-  videoKey: string;
-  /** Names the Vimeo player when it holds "vimeo"; else the key plays on YouTube. */
-  webLink: string;
-}
-
-export class _VideoPlayerState extends ScreenState<VideoPlayerProps> {
-  /** The player page for the key, or null when the key is not a plain video id. */
-  get embed(): VideoEmbed | null {
-    return videoEmbedOf(this.props.videoKey, this.props.webLink);
-  }
-
-  fnClose(): void {
-    this.close();
-  }
-}
+import { _VideoPlayerState, type VideoPlayerProps } from './video_player_state';
 
 /** One video, centred on a white page, two thirds of the width high. */
 export function VideoPlayer(props: VideoPlayerProps): ReactNode {
@@ -60,7 +43,7 @@ export function VideoPlayer(props: VideoPlayerProps): ReactNode {
           right: 10,
           width: 36,
           height: 36,
-          color: '#fff',
+          color: toCss(AppColor.white),
           bgcolor: alpha(toCss(AppColor.black800), 0.5),
           '&:hover': { bgcolor: alpha(toCss(AppColor.black800), 0.7) },
         }}

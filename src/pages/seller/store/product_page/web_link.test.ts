@@ -21,6 +21,22 @@ describe('a web link', () => {
     unmount();
   });
 
+  it('natively, an in-app browser that fails hands the page to the system browser, never to a frame here', async () => {
+    const browser = new MemoryInAppBrowser(true);
+    browser.open = () => Promise.reject(new Error('no browser'));
+    installInAppBrowser(browser);
+    const { state, unmount } = openScreen(
+      _WebLinkState,
+      { title: 'Offers', url: 'https://example.com/offers' },
+      { name: 'WebLink' },
+    );
+    await act(async () => {});
+    expect(testPlatform.urlOpener.opened).toEqual(['https://example.com/offers']);
+    expect([state.openedNatively, state.openedOutside]).toEqual([false, true]);
+    expect(document.querySelector('iframe')).toBeNull();
+    unmount();
+  });
+
   it.each(['http://example.com/offers', 'javascript:alert(1)', 'file:///data/app.db'])(
     '%s is opened nowhere',
     async (url) => {

@@ -27,6 +27,8 @@ export interface WebLinkProps {
 export class _WebLinkState extends ScreenState<WebLinkProps> {
   readonly address = webLinkAddress(this.props.url);
   openedNatively = inAppBrowser.available && this.address !== null;
+  /** The in-app browser failed: the page went to the system browser instead, never into a frame here. */
+  openedOutside = false;
 
   initState(): void {
     if (this.openedNatively) {
@@ -42,7 +44,11 @@ export class _WebLinkState extends ScreenState<WebLinkProps> {
         await inAppBrowser.open(this.address.href);
       } catch (error) {
         reportCaught('in-app browser', error);
-        this.setState(() => (this.openedNatively = false));
+        this.setState(() => {
+          this.openedNatively = false;
+          this.openedOutside = true;
+        });
+        await openUrl(this.address.href);
       }
       return;
     }
@@ -92,7 +98,7 @@ export function WebLink(props: WebLinkProps): ReactNode {
         </Toolbar>
         <Box sx={{ height: '1px', bgcolor: toCss(AppColor.underLine) }} />
       </AppBar>
-      {address && !s.openedNatively ? (
+      {address && !s.openedNatively && !s.openedOutside ? (
         <Box
           component="iframe"
           src={address.href}

@@ -28,7 +28,7 @@ function Step({ number, label, done }: { number: string; label: string; done: bo
           height: 26,
           borderRadius: '50%',
           bgcolor: toCss(done ? AppColor.green : AppColor.black300),
-          color: '#fff',
+          color: toCss(AppColor.white),
           fontSize: 13,
           fontWeight: 600,
           display: 'flex',
@@ -74,7 +74,7 @@ function WhatsAppShareSheetView(props: WhatsAppShareSheetProps): ReactNode {
               display: 'flex',
               alignItems: 'center',
               gap: 1,
-              color: '#fff',
+              color: toCss(AppColor.white),
               fontSize: 14,
               fontWeight: 600,
             }}

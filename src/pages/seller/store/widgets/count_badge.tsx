@@ -19,12 +19,15 @@ const BADGE: CSSProperties = {
   pointerEvents: 'none',
 };
 
-/** A count over the top right of its icon: only for 1 or more, with no upper cap. */
-export function CountBadge({ count }: { count: number }): ReactNode {
-  if (!(count >= 1)) return null;
+/**
+ * A count over the top right of its icon: only for 1 or more, with no upper cap; or a mark
+ * (`text`) where the count is unknown.
+ */
+export function CountBadge({ count = 0, text }: { count?: number; text?: string }): ReactNode {
+  if (text === undefined && !(count >= 1)) return null;
   return (
     <span data-testid="count-badge" style={BADGE}>
-      {String(count)}
+      {text ?? String(count)}
     </span>
   );
 }

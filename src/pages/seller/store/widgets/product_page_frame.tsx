@@ -21,7 +21,7 @@ export const Frame = styled('div')({
   display: 'flex',
   flexDirection: 'column',
   height: '100%',
-  background: '#fff',
+  background: toCss(AppColor.white),
 });
 export const Bar = styled('header')({
   display: 'flex',
@@ -30,8 +30,8 @@ export const Bar = styled('header')({
   paddingTop: 'env(safe-area-inset-top)',
   boxSizing: 'content-box',
   paddingLeft: 4,
-  background: '#fff',
-  color: '#262626',
+  background: toCss(AppColor.white),
+  color: toCss(AppColor.black800),
   boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
   zIndex: 4,
   flexShrink: 0,

@@ -22,11 +22,12 @@ describe("a list tile's quantity", () => {
     const record = product(1);
     render(<Stepper record={record} />);
     expect(screen.queryByRole('textbox')).toBeNull();
+    expect(document.querySelector('input')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
     expect(screen.getByLabelText('Quantity')).toHaveTextContent('2');
 
     fireEvent.click(screen.getByLabelText('Quantity'));
-    const field = screen.getByRole('textbox', { name: 'Quantity' });
+    const field = screen.getByRole('spinbutton', { name: 'Quantity' });
     expect(field).toHaveFocus();
     expect(field).toHaveValue('2');
     fireEvent.change(field, { target: { value: '7a' } });
@@ -34,6 +35,7 @@ describe("a list tile's quantity", () => {
 
     fireEvent.blur(field);
     expect(screen.queryByRole('textbox')).toBeNull();
+    expect(document.querySelector('input')).toBeNull();
     expect(screen.getByLabelText('Quantity')).toHaveTextContent('7');
   });
 
@@ -46,7 +48,7 @@ describe("a list tile's quantity", () => {
     }
     render(<Probe />);
     fireEvent.focus(screen.getByLabelText('Quantity'));
-    expect(screen.getByRole('textbox', { name: 'Quantity' })).toHaveFocus();
+    expect(screen.getByRole('spinbutton', { name: 'Quantity' })).toHaveFocus();
     expect(host!.context.lastTappedProduct).toBe(record);
   });
 
@@ -54,8 +56,19 @@ describe("a list tile's quantity", () => {
     render(<Stepper record={product(3)} />);
     fireEvent.click(screen.getByLabelText('Quantity'));
     expect(screen.queryByRole('textbox')).toBeNull();
+    expect(document.querySelector('input')).toBeNull();
     // The keys reach the steppers as they would a button.
     fireEvent.keyDown(screen.getByRole('button', { name: 'Increase quantity' }), { key: 'Enter' });
     expect(screen.getByLabelText('Quantity')).toHaveTextContent('4');
+  });
+
+  it('is a spin button with its value and bounds, and the arrow keys step it', () => {
+    render(<Stepper record={product(1)} />);
+    const spin = screen.getByRole('spinbutton', { name: 'Quantity' });
+    expect([spin.getAttribute('aria-valuenow'), spin.getAttribute('aria-valuemin')]).toEqual(['1', '1']);
+    fireEvent.keyDown(spin, { key: 'ArrowUp' });
+    fireEvent.keyDown(spin, { key: 'ArrowUp' });
+    fireEvent.keyDown(spin, { key: 'ArrowDown' });
+    expect(screen.getByRole('spinbutton', { name: 'Quantity' })).toHaveAttribute('aria-valuenow', '2');
   });
 });

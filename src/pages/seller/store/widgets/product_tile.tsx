@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { fnGetLang } from '../../../../services/language_state';
 import { Helper } from '../../../../utils/helper';
-import { AppColor, toCss } from '../../../../theme/app_color';
+import { AppColor, readableOn, toCss } from '../../../../theme/app_color';
 import { textForm } from '../../../../models/json';
 import { discountPercent, type ProductListing } from '../../../../models';
 import { FavouriteIconButton } from './favourite_icon_button';
@@ -23,8 +23,12 @@ import {
   type ProductTileHandlers,
   type TileLayout,
 } from './product_tile_handlers';
-import { PlainButton } from '../../../../toolkit/plain_button';
+import { PlainButton, onActivateKey } from '../../../../toolkit/plain_button';
+import { useGhostTapGuard } from '../../../../toolkit/ghost_taps';
 import c from './product_tile.module.css';
+
+/** The field takes six digits. */
+const MAX_QTY = 999_999;
 
 /** "- [qty] +": the parts a tile and the dialog share. */
 export function QtyStepper({
@@ -52,8 +56,22 @@ export function QtyStepper({
     run();
     onChanged?.();
   };
+  // The quantity is a spin button to assistive technology and the keyboard, as + and − are.
+  const spin = {
+    role: 'spinbutton',
+    'aria-valuenow': Number(record.qtyController.text) || 0,
+    'aria-valuemin': record.minQty,
+    'aria-valuemax': record.inventoryEnable ? Math.max(record.minQty, record.totalQty) : MAX_QTY,
+    'aria-readonly': readOnly || undefined,
+  } as const;
+  const onSpinKey = (e: KeyboardEvent<HTMLElement>): boolean => {
+    if (e.key !== 'ArrowUp' && e.key !== 'ArrowDown') return false;
+    e.preventDefault();
+    after(() => (e.key === 'ArrowUp' ? tiles.fnIcreaseQty(record) : tiles.fnDiscreaseQty(record)))();
+    return true;
+  };
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Enter') return;
+    if (onSpinKey(e) || e.key !== 'Enter') return;
     tiles.fnLoseFoucsOnTextField(record);
     onChanged?.();
   };
@@ -70,7 +88,9 @@ export function QtyStepper({
         <span
           className={c.qtyInput}
           aria-label={fnGetLang('Quantity')}
-          tabIndex={readOnly ? undefined : 0}
+          {...spin}
+          tabIndex={0}
+          onKeyDown={onSpinKey}
           // A tap focuses the text before its click lands, and the field replaces the text at
           // once: the click then reaches neither, so the focus counts as the tap.
           onFocus={
@@ -92,6 +112,7 @@ export function QtyStepper({
         <input
           className={c.qtyInput}
           aria-label={fnGetLang('Quantity')}
+          {...spin}
           inputMode="numeric"
           pattern="[0-9]*"
           enterKeyHint="done"
@@ -131,6 +152,7 @@ export function CartButtonView({
   flex: number;
 }): ReactNode {
   const button = cartButtonOf(record, layout, inCart);
+  useGhostTapGuard(button?.kind);
   if (!button) return <span style={{ flex }} />;
   return (
     <PlainButton
@@ -140,7 +162,7 @@ export function CartButtonView({
       style={{ flex }}
       onTap={() => onTap(button.kind)}
     >
-      {button.label}
+      <span className={c.label}>{button.label}</span>
     </PlainButton>
   );
 }
@@ -150,7 +172,7 @@ export function TileTag({ record, style }: { record: ProductListing; style?: CSS
   const tag = productTagOf(record, AppColor.fromHex);
   if (!tag) return null;
   return (
-    <span className={c.tag} style={{ ...style, backgroundColor: toCss(tag.color) }}>
+    <span className={c.tag} style={{ ...style, backgroundColor: toCss(tag.color), color: readableOn(tag.color) }}>
       {tag.text}
     </span>
   );
@@ -214,9 +236,10 @@ export function ProductInfo({ record, layout, tiles, inCart }: ProductInfoProps)
         <div
           className={c.left}
           onClick={() => void tiles.fnRouteToProductPage(record)}
+          onKeyDown={onActivateKey(() => void tiles.fnRouteToProductPage(record), ['Enter'])}
           onPointerDown={tiles.fnPrepareProductPage}
           role="link"
-          aria-label={record.name}
+          tabIndex={0}
         >
           {hasCode ? (
             <span className={c.code}>
@@ -276,7 +299,7 @@ export function ProductInfo({ record, layout, tiles, inCart }: ProductInfoProps)
               if (!tiles.context.isLoading) void tiles.fnOpenVariantSelection(record);
             }}
           >
-            {fnGetLang('SELECT').toUpperCase()}
+            <span className={c.label}>{fnGetLang('SELECT').toUpperCase()}</span>
           </PlainButton>
         </div>
       ) : null}

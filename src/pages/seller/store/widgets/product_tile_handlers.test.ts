@@ -8,6 +8,8 @@ import type { JsonObject } from '../../../../models/json';
 import { cartButtonOf, type ProductTileHandlers } from './product_tile_handlers';
 import { _TilesHost } from './tiles_test_host';
 import { settled } from '../../../../test_support/demo_seller';
+import { installFakeHttp } from '../../../../platform/fake_http';
+import { networkValues } from '../../../../services/network_values';
 
 interface Shape {
   min?: number;
@@ -173,5 +175,35 @@ describe('redrawing a quantity change', () => {
     change(host.tiles, r);
     expect(stepper).toHaveBeenCalledTimes(1);
     expect(page).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SELECT', () => {
+  it('a second tap while the first is out opens no second dialog, whatever lowers the page loader', async () => {
+    const http = installFakeHttp();
+    networkValues.apiUrl = 'https://seller/';
+    let answer!: () => void;
+    const view = {
+      body: {
+        data: {
+          _id: 'p1',
+          name: 'Frock',
+          variants: [{ _id: 'g1', name: 'Size', options: [{ option_name: 'S' }] }],
+          buyer_group_rate: { '1': { min_qty: 1, incremental_order_qty: 1, list_rate: 100, sale_rate: 90 } },
+        },
+      },
+    };
+    http.on('product/view', () => new Promise((r) => (answer = () => r(view))));
+    const { state, navigator } = openScreen(_TilesHost, {});
+    const tile = record({});
+    act(() => void state.tiles.fnOpenVariantSelection(tile));
+    // An unrelated reply of the page lowers its loader meanwhile.
+    act(() => (state.context.isLoading = false));
+    act(() => void state.tiles.fnOpenVariantSelection(tile));
+    await settled();
+    answer();
+    await settled();
+    expect(http.sent.filter((r) => r.url.endsWith('product/view'))).toHaveLength(1);
+    expect(navigator.stack.filter((e) => e.kind === 'dialog').length).toBeLessThanOrEqual(1);
   });
 });

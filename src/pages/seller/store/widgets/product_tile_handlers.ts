@@ -335,7 +335,22 @@ export class ProductTileHandlers<H extends ScreenState = ScreenState> extends Sc
   /** SELECT: the product in full, its first variant chosen, in a dialog of its own. */
   async fnOpenVariantSelection(record: ProductListing): Promise<void> {
     const context = this.context;
-    if (context.isLoading || record.id === undefined) return;
+    // SELECT's own guard: the page's loader flag is lowered by replies that have nothing to do
+    // with it, and a second SELECT then stacked a second dialog.
+    if (this.selecting || context.isLoading || record.id === undefined) return;
+    this.selecting = true;
+    try {
+      await this.openVariantSelection(record);
+    } finally {
+      this.selecting = false;
+    }
+  }
+
+  private selecting = false;
+
+  private async openVariantSelection(record: ProductListing): Promise<void> {
+    const context = this.context;
+    if (record.id === undefined) return;
     this.setState(() => (context.isLoading = true));
     // The dialog's code loads while the product is asked for.
     const dialog = import('./variant_selection');
@@ -360,7 +375,10 @@ export class ProductTileHandlers<H extends ScreenState = ScreenState> extends Sc
       this.setState(() => (context.isLoading = false));
     }
     if (!choice || !screen || this.host.disposed) return;
-    await this.host.showDialog(page(screen, { record: choice, tiles: this }), { edgeMargin: 16 });
+    await this.host.showDialog(page(screen, { record: choice, tiles: this }), {
+      edgeMargin: 16,
+      label: choice.name ?? fnGetLang('Select'),
+    });
   }
 }
 

@@ -10,3 +10,8 @@ export function useCartItemIds(): readonly string[] {
 export function useCartCount(): number {
   return useStoreValue(cartState, 'cartCount');
 }
+
+/** Set while the cart cannot be opened: the cart is unknown then, not empty. */
+export function useCartError() {
+  return useStoreValue(cartState, 'cartError');
+}

@@ -76,7 +76,7 @@ const Panel = styled('div')({
 });
 const Header = styled('div')({ display: 'flex', alignItems: 'center', justifyContent: 'space-between' });
 const Title = styled('h2')({ margin: 0, fontSize: 16, fontWeight: 600, color: 'var(--app-black800)' });
-const Card = styled('div')({ background: '#fff', borderRadius: 6, padding: 12 });
+const Card = styled('div')({ background: toCss(AppColor.white), borderRadius: 6, padding: 12 });
 const ProductBox = styled(Card)({ display: 'flex', gap: 12, alignItems: 'flex-start' });
 const Thumb = styled('img')({
   objectFit: 'contain',
@@ -102,7 +102,7 @@ const Chip = styled('button')({
   padding: '0 12px',
   borderRadius: 4,
   border: '1px solid var(--app-underline)',
-  background: '#fff',
+  background: toCss(AppColor.white),
   display: 'inline-flex',
   alignItems: 'center',
   gap: 8,

@@ -39,10 +39,10 @@ function Step({ n, busy, label, after }: { n: number; busy: boolean; label: stri
           borderRadius: '50%',
           display: 'grid',
           placeItems: 'center',
-          color: '#fff',
+          color: toCss(AppColor.white),
           fontSize: 13,
           fontWeight: AppFontWeight.medium,
-          bgcolor: n === 1 && !busy ? green : '#BDBDBD',
+          bgcolor: n === 1 && !busy ? green : toCss(AppColor.disabled),
           flex: 'none',
         }}
       >
@@ -72,12 +72,12 @@ function WishlistImagesSheetView(props: WishlistImagesSheetProps): ReactNode {
     : fnGetLang('Downloading images');
   const ready = !s.isDownloading && !s.failed;
   return (
-    <Box component="section" aria-label={title} sx={{ bgcolor: '#fff', pb: 'env(safe-area-inset-bottom)' }}>
+    <Box component="section" aria-label={title} sx={{ bgcolor: toCss(AppColor.white), pb: 'env(safe-area-inset-bottom)' }}>
       <LinearProgress
         variant="determinate"
         value={s.progress * 100}
         aria-label={fnGetLang('Downloading images')}
-        sx={{ height: 4, bgcolor: '#DFF3D6', '& .MuiLinearProgress-bar': { bgcolor: green } }}
+        sx={{ height: 4, bgcolor: toCss(AppColor.greenTrack), '& .MuiLinearProgress-bar': { bgcolor: green } }}
       />
       <Box sx={{ px: 2.5, pt: 1.5, pb: 2.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -102,7 +102,7 @@ function WishlistImagesSheetView(props: WishlistImagesSheetProps): ReactNode {
                 height: Medium.btnHeight,
                 borderRadius: '5px',
                 bgcolor: green,
-                color: '#fff',
+                color: toCss(AppColor.white),
                 fontWeight: AppFontWeight.medium,
               }}
             >
@@ -136,8 +136,8 @@ function WishlistImagesSheetView(props: WishlistImagesSheetProps): ReactNode {
                 height: Medium.btnHeight,
                 borderRadius: '5px',
                 gap: 1,
-                bgcolor: ready ? green : '#BDBDBD',
-                color: '#fff',
+                bgcolor: ready ? green : toCss(AppColor.disabled),
+                color: toCss(AppColor.white),
                 fontSize: Medium.btnFontSize,
                 fontWeight: AppFontWeight.medium,
               }}
@@ -147,7 +147,7 @@ function WishlistImagesSheetView(props: WishlistImagesSheetProps): ReactNode {
               ) : (
                 <>
                   {s.isSharing ? (
-                    <Spinner color="#fff" size={18} label={fnGetLang('Sharing')} />
+                    <Spinner color={toCss(AppColor.white)} size={18} label={fnGetLang('Sharing')} />
                   ) : android ? (
                     <img src={WHATSAPP_LOGO} alt="" width={20} height={20} />
                   ) : (

@@ -110,7 +110,7 @@ export function WishlistSaveSheet(props: WishlistSaveSheetProps): ReactNode {
           </Box>
         ))}
       </Box>
-      <Box sx={{ flex: 'none', borderTop: '1px solid var(--app-underline, #e0e0e0)' }}>
+      <Box sx={{ flex: 'none', borderTop: `1px solid var(--app-underline, ${toCss(AppColor.divider)})` }}>
         <ButtonBase
           onClick={() => void s.fnDone()}
           disabled={s.isSaving}

@@ -68,14 +68,14 @@ export function WishlistShareButton(props: WishlistShareButtonProps): ReactNode 
         <ButtonBase
           aria-label={fnGetLang('Download images')}
           onClick={() => void s.fnShowDownloadSheet()}
-          sx={{ ...BUTTON_SX, flex: 1, bgcolor: '#EEEEEE', color: '#424242' }}
+          sx={{ ...BUTTON_SX, flex: 1, bgcolor: toCss(AppColor.quietFill), color: toCss(AppColor.onQuietFill) }}
         >
           <FileDownloadOutlined sx={{ fontSize: 18 }} />
         </ButtonBase>
       ) : null}
       <ButtonBase
         onClick={() => void s.fnShowShareSheet()}
-        sx={{ ...BUTTON_SX, flex: 3, bgcolor: green, color: '#fff' }}
+        sx={{ ...BUTTON_SX, flex: 3, bgcolor: green, color: toCss(AppColor.white) }}
       >
         {android ? (
           <img src={WHATSAPP_LOGO} alt="" width={16} height={16} />

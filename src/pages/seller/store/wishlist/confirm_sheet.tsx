@@ -48,7 +48,7 @@ function ConfirmSheetView(props: ConfirmSheetProps): ReactNode {
     <Box
       component="section"
       aria-label={title}
-      sx={{ bgcolor: '#fff', pt: 2.5, pb: 'calc(8px + env(safe-area-inset-bottom))' }}
+      sx={{ bgcolor: toCss(AppColor.white), pt: 2.5, pb: 'calc(8px + env(safe-area-inset-bottom))' }}
     >
       <Typography component="h2" sx={{ px: 3, fontSize: 17, fontWeight: AppFontWeight.medium }}>
         {title}
@@ -56,11 +56,11 @@ function ConfirmSheetView(props: ConfirmSheetProps): ReactNode {
       <Typography sx={{ px: 3, pt: 1, pb: 2, fontSize: 14, color: 'text.secondary' }}>
         {fnGetLang(props.message)}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', borderTop: '1px solid #EEEEEE' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', borderTop: `1px solid ${toCss(AppColor.quietFill)}` }}>
         <ButtonBase sx={{ ...BUTTON_SX, color: 'text.secondary' }} onClick={() => s.close()}>
           {fnGetLang('No').toUpperCase()}
         </ButtonBase>
-        <Box sx={{ width: '1px', height: 24, bgcolor: '#E0E0E0' }} />
+        <Box sx={{ width: '1px', height: 24, bgcolor: toCss(AppColor.divider) }} />
         <ButtonBase
           disabled={s.isSaving}
           aria-busy={s.isSaving}

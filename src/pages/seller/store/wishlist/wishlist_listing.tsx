@@ -27,16 +27,16 @@ function Cover({ s, products }: { s: _WishlistListingState; products: readonly s
   if (!ids) {
     return (
       <Box
-        sx={{ height: '100%', borderRadius: 2, bgcolor: '#EEEEEE', display: 'grid', placeItems: 'center' }}
+        sx={{ height: '100%', borderRadius: 2, bgcolor: toCss(AppColor.quietFill), display: 'grid', placeItems: 'center' }}
       >
-        <ImageOutlined sx={{ fontSize: 36, color: '#BDBDBD' }} aria-hidden />
+        <ImageOutlined sx={{ fontSize: 36, color: toCss(AppColor.disabled) }} aria-hidden />
       </Box>
     );
   }
   const picture = (id: string, area: string) => {
     const image = s.productImages[id];
     return (
-      <Box sx={{ gridArea: area, bgcolor: '#F2F2F2', minHeight: 0, overflow: 'hidden' }}>
+      <Box sx={{ gridArea: area, bgcolor: toCss(AppColor.pictureBackdrop), minHeight: 0, overflow: 'hidden' }}>
         {image ? (
           <img
             src={s.productImageUrl + image}
@@ -153,7 +153,7 @@ export function WishlistListing(props: WishlistListingProps): ReactNode {
     body = <NoDataFound />;
   }
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.white) }}>
       <AppBar position="static" color="inherit" elevation={1}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton edge="start" aria-label={fnGetLang('Back')} onClick={() => void s.navigator.maybePop()}>
