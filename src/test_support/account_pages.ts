@@ -5,7 +5,7 @@ import { demoHttpClient } from '../../demo-service/in_process.ts';
 import { caller } from '../../demo-service/test_support.ts';
 import { installHttpClient } from '../platform/http';
 import { testPlatform } from '../platform/testing';
-import { networkValues } from '../services/network_values';
+import { networkValues } from '../utils/network_values';
 
 export const API_URL = 'http://localhost:8787/seller/mob/';
 

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { ScreenState, useScreenState } from '../toolkit/screen';
 import { closesWith } from '../toolkit/navigator';
 import { Spinner } from '../toolkit/spinner';
-import { fnGetLang } from '../services/language_state';
+import { fnGetLang } from '../utils/language_state';
 import { AppColor, toCss } from '../theme/app_color';
 import { AppFontWeight } from '../theme/app_font_weight';
 import { Medium } from '../theme/button_sizes';
@@ -57,7 +57,9 @@ function ConfirmSheetView(props: ConfirmSheetProps): ReactNode {
         <Typography component="h2" sx={{ fontSize: 17, fontWeight: 600, mb: 0.75 }}>
           {fnGetLang(props.title)}
         </Typography>
-        <Typography sx={{ fontSize: 14, color: toCss(AppColor.black500) }}>{fnGetLang(props.question)}</Typography>
+        <Typography sx={{ fontSize: 14, color: toCss(AppColor.black500) }}>
+          {fnGetLang(props.question)}
+        </Typography>
         {s.error ? (
           <Typography role="alert" sx={{ mt: 1.25, fontSize: 13, color: toCss(AppColor.red) }}>
             {s.error}

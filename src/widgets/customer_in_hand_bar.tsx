@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useStoreValue } from '../toolkit/use_observable';
-import { fnGetLang } from '../services/language_state';
+import { fnGetLang } from '../utils/language_state';
 import { CustomerInHand } from '../domain/agent/customer_in_hand';
 import { displayTitle } from '../domain/agent/customer_list';
 import { AppColor, toCss } from '../theme/app_color';
@@ -32,7 +32,14 @@ export function CustomerInHandBar(): ReactNode {
       <span>{fnGetLang('Ordering for')}</span>
       <Box
         component="span"
-        sx={{ fontWeight: AppFontWeight.medium, color: toCss(AppColor.black800), minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        sx={{
+          fontWeight: AppFontWeight.medium,
+          color: toCss(AppColor.black800),
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
       >
         {displayTitle(customer)}
       </Box>

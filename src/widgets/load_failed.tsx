@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { fnGetLang } from '../services/language_state';
+import { fnGetLang } from '../utils/language_state';
 import { AppColor, toCss } from '../theme/app_color';
 
 export const LOAD_FAILED_TEXT = 'Something went wrong. Please try again.';
@@ -40,9 +40,7 @@ export function LoadFailed({
         textAlign: 'center',
       }}
     >
-      {compact ? null : (
-        <ErrorOutline aria-hidden sx={{ fontSize: 48, color: toCss(AppColor.black300) }} />
-      )}
+      {compact ? null : <ErrorOutline aria-hidden sx={{ fontSize: 48, color: toCss(AppColor.black300) }} />}
       <Box component="p" sx={{ m: 0, fontSize: 14, color: toCss(AppColor.black600) }}>
         {fnGetLang(text)}
       </Box>

@@ -8,7 +8,7 @@ import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import Storefront from '@mui/icons-material/Storefront';
 import { isObject, type JsonObject } from '../models/json';
 import type { OfflinePayment, OfflinePaymentImage } from '../models/seller';
-import { fnGetLang } from '../services/language_state';
+import { fnGetLang } from '../utils/language_state';
 import { AppColor, toCss } from '../theme/app_color';
 import { AppFontWeight } from '../theme/app_font_weight';
 
@@ -98,7 +98,11 @@ export function bankBlocks(payment: OfflinePayment): BankBlock[] {
 /** The profile's "Payment Options" tab exists when offline payment is on and a card has something. */
 export function fnCheckOfflinePaymentEnable(payment: OfflinePayment | undefined): boolean {
   if (!payment || !payment.offlinePaymentEnable) return false;
-  return upiRows(payment, undefined).length > 0 || walletRows(payment, undefined).length > 0 || bankBlocks(payment).length > 0;
+  return (
+    upiRows(payment, undefined).length > 0 ||
+    walletRows(payment, undefined).length > 0 ||
+    bankBlocks(payment).length > 0
+  );
 }
 
 type Look = 'profile' | 'order';
@@ -108,7 +112,15 @@ function OptionLogo({ src }: { src: string | undefined }): ReactNode {
   return (
     <Box sx={{ width: 36, height: 36, flex: '0 0 36px', display: 'grid', placeItems: 'center' }}>
       {src && !broken ? (
-        <img src={src} alt="" width={36} height={36} loading="lazy" onError={() => setBroken(true)} style={{ objectFit: 'contain' }} />
+        <img
+          src={src}
+          alt=""
+          width={36}
+          height={36}
+          loading="lazy"
+          onError={() => setBroken(true)}
+          style={{ objectFit: 'contain' }}
+        />
       ) : null}
     </Box>
   );
@@ -164,7 +176,9 @@ function OptionRows({ rows, icon }: { rows: OptionRow[]; icon: ReactNode }): Rea
       {row.builtIn ? (
         <OptionLogo src={row.image} />
       ) : (
-        <Box sx={{ width: 36, flex: '0 0 36px', display: 'grid', placeItems: 'center', color: 'primary.main' }}>
+        <Box
+          sx={{ width: 36, flex: '0 0 36px', display: 'grid', placeItems: 'center', color: 'primary.main' }}
+        >
           {icon}
         </Box>
       )}
@@ -173,7 +187,9 @@ function OptionRows({ rows, icon }: { rows: OptionRow[]; icon: ReactNode }): Rea
         <Box sx={{ fontWeight: AppFontWeight.medium, fontSize: 14 }}>
           {row.builtIn ? fnGetLang(row.label) : row.label}
         </Box>
-        <Box sx={{ fontSize: 14, color: toCss(AppColor.black600), overflowWrap: 'anywhere' }}>{row.value}</Box>
+        <Box sx={{ fontSize: 14, color: toCss(AppColor.black600), overflowWrap: 'anywhere' }}>
+          {row.value}
+        </Box>
       </Box>
     </Box>
   ));
@@ -196,7 +212,12 @@ export function fnUpiDetails({ payment, images, gate, look }: OfflinePaymentCard
   if (rows.length === 0) return null;
   return (
     <>
-      <CardFrame look={look} testId="upi" title="UPI Option" note="Please note below UPI options to pay using UPI transfer">
+      <CardFrame
+        look={look}
+        testId="upi"
+        title="UPI Option"
+        note="Please note below UPI options to pay using UPI transfer"
+      >
         <OptionRows rows={rows} icon={<CreditCard />} />
       </CardFrame>
       <Separator look={look} />
@@ -209,7 +230,12 @@ export function fnWalletDetails({ payment, images, gate, look }: OfflinePaymentC
   if (rows.length === 0) return null;
   return (
     <>
-      <CardFrame look={look} testId="wallet" title="Wallet Option" note="Please note below wallet options to pay using wallet">
+      <CardFrame
+        look={look}
+        testId="wallet"
+        title="Wallet Option"
+        note="Please note below wallet options to pay using wallet"
+      >
         <OptionRows rows={rows} icon={<AccountBalanceWallet />} />
       </CardFrame>
       <Separator look={look} />
@@ -229,7 +255,9 @@ export function fnBankDetails({ payment, gate, look }: OfflinePaymentCardsProps)
     >
       {blocks.map((bank, i) => (
         <Box key={i} sx={{ ...rowLine(i === blocks.length - 1), alignItems: 'flex-start', py: 1.5 }}>
-          <Box sx={{ width: 36, flex: '0 0 36px', display: 'grid', placeItems: 'center', color: 'primary.main' }}>
+          <Box
+            sx={{ width: 36, flex: '0 0 36px', display: 'grid', placeItems: 'center', color: 'primary.main' }}
+          >
             <Storefront />
           </Box>
           <Box sx={{ minWidth: 0, flex: 1 }}>

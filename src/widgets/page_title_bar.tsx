@@ -4,7 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { fnGetLang } from '../services/language_state';
+import { fnGetLang } from '../utils/language_state';
 
 /** A page's title bar: back arrow, the title (not centred) and the page's actions at the end. */
 export function PageTitleBar({
@@ -24,7 +24,15 @@ export function PageTitleBar({
         </IconButton>
         <Typography
           component="h1"
-          sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 17,
+            fontWeight: 600,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
         >
           {title}
         </Typography>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { testPlatform } from '../platform/testing';
-import { networkValues } from '../services/network_values';
+import { networkValues } from '../utils/network_values';
 import { PoweredBy } from './powered_by';
 
 const DEV_LOGO = 'https://developer.test/logo.png';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { device } from '../platform/device';
 import { openUrl } from '../platform/url_opener';
-import { networkValues } from '../services/network_values';
+import { networkValues } from '../utils/network_values';
 import { LanguageServices } from '../services/language_services';
 import { AppColor, toCss } from '../theme/app_color';
 import { BoxImage } from './company_logo';

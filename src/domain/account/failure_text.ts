@@ -1,6 +1,6 @@
 // What the user reads when a request of the account pages did not succeed.
 import type { ApiResult } from '../../services/endpoints';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 
 type Failed<T> = Extract<ApiResult<T>, { ok: false }>;
 

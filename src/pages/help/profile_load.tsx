@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { SellerProfile } from '../../models/seller';
 import type { NetworkService } from '../../services/network_service';
 import { appProfile } from '../../services/seller_profile_endpoints';
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import type { ScreenState } from '../../toolkit/screen';
 import { Spinner } from '../../toolkit/spinner';
 import { AppColor, toCss } from '../../theme/app_color';

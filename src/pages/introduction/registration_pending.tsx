@@ -12,7 +12,7 @@ import { screens as pages } from '../../routes';
 import { PageText, SellerHeader, SignInFrame } from './widgets/sign_in_frame';
 import { ContactButton } from './widgets/contact_button';
 import { SignOutButton } from './widgets/sign_out_button';
-import { signOutAndRestart } from '../splash/restart';
+import { signOutAndRestart } from '../restart';
 
 export interface RegistrationPendingProps {
   sellerDetails: SellerDetails | null;

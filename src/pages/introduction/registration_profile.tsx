@@ -18,7 +18,7 @@ import { StoreDetail } from '../../domain/session/store_detail';
 import { screens as pages } from '../../routes';
 import { LoadFailed } from '../../widgets/load_failed';
 import { SignOutButton } from './widgets/sign_out_button';
-import { signOutAndRestart } from '../splash/restart';
+import { signOutAndRestart } from '../restart';
 import { startupProfileEdit, type StartupProfileBody } from './registration_endpoints';
 import { routeAfterSignIn } from './routing_after_sign_in';
 import { signInContextOf } from './sign_in_context';

@@ -6,7 +6,7 @@ import * as pages from '../lazy_pages';
 import { _RegistrationPendingState, type RegistrationPendingProps } from './registration_pending';
 import { _BlockState, type BlockProps } from './block';
 import { installFakeHttp } from '../../platform/fake_http';
-import { networkValues } from '../../services/network_values';
+import { networkValues } from '../../utils/network_values';
 import { appNavigator } from '../../toolkit/navigator';
 
 const seller = new SellerDetails('Asha Traders', 'logo.png', 's1');
@@ -86,20 +86,26 @@ describe('signing out of a page the buyer cannot pass', () => {
           name: 'defaultHomePage',
         }),
     ],
-    ['access denied', () => openScreen(_BlockState, { sellerDetails: seller } as BlockProps, { name: 'Block' })],
-  ])('%s: the service is told, the token and user record go, and the start-up runs again', async (_l, open) => {
-    const http = installFakeHttp();
-    networkValues.apiUrl = 'https://seller/';
-    http.on('auth/logout', { status: 500, body: {} });
-    await testPlatform.protectedStorage.set('authToken', 'ACC');
-    await testPlatform.preferences.set('userData', '{"_id":"u"}');
-    const s = open();
-    opened.push(s.unmount);
-    await act(() => s.state.fnSignOut());
-    expect(http.last('auth/logout')?.headers['X-Auth-Token']).toBe('ACC');
-    expect(await testPlatform.protectedStorage.get('authToken')).toBeNull();
-    expect(await testPlatform.preferences.get('userData')).toBeNull();
-    expect(appNavigator.routeNames).toEqual(['Splash']);
-    act(() => appNavigator.reset());
-  });
+    [
+      'access denied',
+      () => openScreen(_BlockState, { sellerDetails: seller } as BlockProps, { name: 'Block' }),
+    ],
+  ])(
+    '%s: the service is told, the token and user record go, and the start-up runs again',
+    async (_l, open) => {
+      const http = installFakeHttp();
+      networkValues.apiUrl = 'https://seller/';
+      http.on('auth/logout', { status: 500, body: {} });
+      await testPlatform.protectedStorage.set('authToken', 'ACC');
+      await testPlatform.preferences.set('userData', '{"_id":"u"}');
+      const s = open();
+      opened.push(s.unmount);
+      await act(() => s.state.fnSignOut());
+      expect(http.last('auth/logout')?.headers['X-Auth-Token']).toBe('ACC');
+      expect(await testPlatform.protectedStorage.get('authToken')).toBeNull();
+      expect(await testPlatform.preferences.get('userData')).toBeNull();
+      expect(appNavigator.routeNames).toEqual(['Splash']);
+      act(() => appNavigator.reset());
+    },
+  );
 });

@@ -11,7 +11,7 @@ import Language from '@mui/icons-material/Language';
 import { useScreenState } from '../../toolkit/screen';
 import { useStoreValue } from '../../toolkit/use_observable';
 import { appValues } from '../../services/app_values';
-import { languageState } from '../../services/language_state';
+import { languageState } from '../../utils/language_state';
 import { LanguageServices } from '../../services/language_services';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
@@ -51,7 +51,9 @@ function Card({
     >
       <Box sx={{ color: toCss(AppColor.primary), display: 'grid' }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 15, fontWeight: AppFontWeight.medium, color: toCss(AppColor.black800) }}>{t(title)}</Typography>
+        <Typography sx={{ fontSize: 15, fontWeight: AppFontWeight.medium, color: toCss(AppColor.black800) }}>
+          {t(title)}
+        </Typography>
         <Typography sx={{ fontSize: 12.5, color: toCss(AppColor.black500) }}>{t(subtitle)}</Typography>
       </Box>
       <ChevronRight sx={{ color: toCss(AppColor.black300) }} />
@@ -69,7 +71,10 @@ export function Settings(props: SettingsProps): ReactNode {
   useStoreValue(languageState, 'languageList');
   const t = LanguageServices.fnGetLang;
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.black50) }} data-settings="">
+    <Box
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.black50) }}
+      data-settings=""
+    >
       <ButtonBase
         onClick={() => s.fnClose()}
         aria-label={`${s.fnGetName()}, ${t('Close')}`}
@@ -89,33 +94,89 @@ export function Settings(props: SettingsProps): ReactNode {
         }}
       >
         <UserAvatar image={s.userDetail?.profileImage} />
-        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: 17, fontWeight: AppFontWeight.medium, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'left',
+            fontSize: 17,
+            fontWeight: AppFontWeight.medium,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {s.fnGetName()}
         </Box>
         <KeyboardArrowDown />
       </ButtonBase>
       <Box component="nav" sx={{ flex: 1, overflowY: 'auto' }}>
-        <Typography component="h2" sx={{ px: 2, pt: 2.5, pb: 1, fontSize: 13, fontWeight: 600, letterSpacing: '0.06em', color: toCss(AppColor.black500), textTransform: 'uppercase' }}>
+        <Typography
+          component="h2"
+          sx={{
+            px: 2,
+            pt: 2.5,
+            pb: 1,
+            fontSize: 13,
+            fontWeight: 600,
+            letterSpacing: '0.06em',
+            color: toCss(AppColor.black500),
+            textTransform: 'uppercase',
+          }}
+        >
           {t('My_Account')}
         </Typography>
         {s.isLoggedIn ? (
           <>
-            <Card icon={<PersonOutlined />} title="Profile" subtitle="Change_your_profile_details" onTap={() => void s.fnRouteToProfile()} />
-            <Card icon={<LibraryBooksOutlined />} title="Address_Book" subtitle="Manage_your_shiping_address" onTap={() => s.fnRouteToAddressBook()} />
+            <Card
+              icon={<PersonOutlined />}
+              title="Profile"
+              subtitle="Change_your_profile_details"
+              onTap={() => void s.fnRouteToProfile()}
+            />
+            <Card
+              icon={<LibraryBooksOutlined />}
+              title="Address_Book"
+              subtitle="Manage_your_shiping_address"
+              onTap={() => s.fnRouteToAddressBook()}
+            />
           </>
         ) : (
-          <Card icon={<Login />} title="Login" subtitle="Change_your_profile_details" onTap={() => void s.fnRouteToLogin()} />
+          <Card
+            icon={<Login />}
+            title="Login"
+            subtitle="Change_your_profile_details"
+            onTap={() => void s.fnRouteToLogin()}
+          />
         )}
         {s.showsLanguages ? (
-          <Card icon={<Language />} title="Languages" subtitle="Choose your preferred language" onTap={() => void s.fnRouteToLanguages()} />
+          <Card
+            icon={<Language />}
+            title="Languages"
+            subtitle="Choose your preferred language"
+            onTap={() => void s.fnRouteToLanguages()}
+          />
         ) : null}
         <Box sx={{ py: 3 }}>
           <PoweredBy />
         </Box>
       </Box>
       {s.isLoggedIn ? (
-        <Box sx={{ position: 'sticky', bottom: 0, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', bgcolor: toCss(AppColor.white), borderTop: `1px solid ${toCss(AppColor.underLine)}` }}>
-          <SaveButton label={t('LOGOUT').toUpperCase()} busy={s.isLoggingOut} onTap={() => void s.fnLogout()} />
+        <Box
+          sx={{
+            position: 'sticky',
+            bottom: 0,
+            p: 2,
+            pb: 'calc(16px + env(safe-area-inset-bottom))',
+            bgcolor: toCss(AppColor.white),
+            borderTop: `1px solid ${toCss(AppColor.underLine)}`,
+          }}
+        >
+          <SaveButton
+            label={t('LOGOUT').toUpperCase()}
+            busy={s.isLoggingOut}
+            onTap={() => void s.fnLogout()}
+          />
         </Box>
       ) : null}
     </Box>

@@ -1,6 +1,6 @@
 // The e-mail, call and WhatsApp actions of every page that shows the seller's contacts. A field
 // may hold several values separated by ","; one value opens at once, several open the chooser.
-import { fnGetLang } from '../../services/language_state';
+import { fnGetLang } from '../../utils/language_state';
 import type { SellerProfile } from '../../models/seller';
 import { page } from '../../toolkit/navigator';
 import { ScreenPart, type ScreenState } from '../../toolkit/screen';

@@ -6,7 +6,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Phone from '@mui/icons-material/Phone';
 import { useScreenState } from '../../../toolkit/screen';
 import { closesWith } from '../../../toolkit/navigator';
-import { fnGetLang } from '../../../services/language_state';
+import { fnGetLang } from '../../../utils/language_state';
 import type { DeliveryAddress } from '../../../models/cart_order';
 import { Loaders } from '../../../widgets/loaders';
 import { PageTitleBar } from '../../../widgets/page_title_bar';
@@ -32,7 +32,12 @@ function AddressCard({ s, address }: { s: _AddressListState; address: DeliveryAd
   return (
     <Box
       component="li"
-      sx={{ border: `1px solid ${toCss(AppColor.underLine)}`, borderRadius: '8px', bgcolor: toCss(AppColor.white), overflow: 'hidden' }}
+      sx={{
+        border: `1px solid ${toCss(AppColor.underLine)}`,
+        borderRadius: '8px',
+        bgcolor: toCss(AppColor.white),
+        overflow: 'hidden',
+      }}
     >
       <Box sx={{ px: 2, pt: 1.5, pb: 1.25, fontSize: 14, lineHeight: 1.5, color: toCss(AppColor.bodyText) }}>
         {filled(address.contactPersonName) ? (
@@ -57,11 +62,17 @@ function AddressCard({ s, address }: { s: _AddressListState; address: DeliveryAd
         </ButtonBase>
         <Box sx={{ width: '1px', bgcolor: toCss(AppColor.underLine) }} />
         {selection ? (
-          <ButtonBase sx={{ ...barButton, color: toCss(AppColor.primary) }} onClick={() => s.fnSelect(address)}>
+          <ButtonBase
+            sx={{ ...barButton, color: toCss(AppColor.primary) }}
+            onClick={() => s.fnSelect(address)}
+          >
             {fnGetLang('SELECT').toUpperCase()}
           </ButtonBase>
         ) : (
-          <ButtonBase sx={{ ...barButton, color: toCss(AppColor.red) }} onClick={() => void s.fnRemove(address)}>
+          <ButtonBase
+            sx={{ ...barButton, color: toCss(AppColor.red) }}
+            onClick={() => void s.fnRemove(address)}
+          >
             {fnGetLang('REMOVE').toUpperCase()}
           </ButtonBase>
         )}
@@ -73,7 +84,9 @@ function AddressCard({ s, address }: { s: _AddressListState; address: DeliveryAd
 function AddressListView(props: AddressListProps): ReactNode {
   const s = useScreenState(_AddressListState, props);
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.black50) }}>
+    <Box
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.black50) }}
+    >
       <PageTitleBar title={fnGetLang('Shipping Address')} onBack={() => void s.navigator.maybePop()} />
       {s.loadError && s.list.length === 0 ? (
         <FailureNotice text={s.loadError} onRetry={() => void s.fnLoadData()} />

@@ -1,7 +1,7 @@
 import { ScreenState } from '../../../toolkit/screen';
 import { page } from '../../../toolkit/navigator';
 import type { NetworkService } from '../../../services/network_service';
-import { fnGetLang } from '../../../services/language_state';
+import { fnGetLang } from '../../../utils/language_state';
 import type { DeliveryAddress } from '../../../models/cart_order';
 import { UserStoreDetails } from '../../../domain/session/user_store_details';
 import { failureText } from '../../../domain/account/failure_text';
@@ -62,7 +62,11 @@ export class _AddressListState extends ScreenState<AddressListProps, DeliveryAdd
     this.setState(() => (this.loadError = ''));
     const client = this.props.networkService;
     const r = this.agentMode
-      ? await client.call(agentBuyerDeliveryAddress, { buyer: this.props.customerId ?? '' }, { signal: this.signal })
+      ? await client.call(
+          agentBuyerDeliveryAddress,
+          { buyer: this.props.customerId ?? '' },
+          { signal: this.signal },
+        )
       : await client.call(buyerDeliveryAddress, {}, { signal: this.signal });
     this.setState(() => {
       this.isLoading = false;

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useScreenState } from '../../../toolkit/screen';
 import { closesWith } from '../../../toolkit/navigator';
-import { fnGetLang } from '../../../services/language_state';
+import { fnGetLang } from '../../../utils/language_state';
 import { TextInput } from '../../../widgets/form_fields';
 import { SaveButton } from '../../../widgets/save_button';
 import { _ChangeEmailState, type ChangeEmailProps } from './change_email_state';

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useScreenState } from '../../../toolkit/screen';
 import { closesWith } from '../../../toolkit/navigator';
 import { BusyOverlay } from '../../../toolkit/busy';
-import { fnGetLang } from '../../../services/language_state';
+import { fnGetLang } from '../../../utils/language_state';
 import { CodeField } from '../../../widgets/code_field';
 import { ColorButton } from '../../../widgets/buttons';
 import { SaveButton } from '../../../widgets/save_button';
@@ -38,7 +38,11 @@ function ChangeEmailOrMobileNoOtpView(props: ChangeEmailOrMobileNoOtpProps): Rea
         <Caption>{caption}</Caption>
         <CodeField value={s.code} onChange={(c) => s.fnChangeCode(c)} label={caption} focusRequest={focus} />
         <Box sx={{ alignSelf: 'stretch', mt: 1 }}>
-          <SaveButton label={fnGetLang('VERIFY').toUpperCase()} busy={s.isVerifying} onTap={() => void s.fnSubmit()} />
+          <SaveButton
+            label={fnGetLang('VERIFY').toUpperCase()}
+            busy={s.isVerifying}
+            onTap={() => void s.fnSubmit()}
+          />
         </Box>
         <Typography sx={{ fontSize: 14, color: toCss(AppColor.bodyText), mt: 1 }}>
           {fnGetLang(email ? 'Did not receive the verification code?' : 'Did not receive the OTP?')}
@@ -49,13 +53,19 @@ function ChangeEmailOrMobileNoOtpView(props: ChangeEmailOrMobileNoOtpProps): Rea
           onTap={() => void s.resendOTP()}
           disabled={s.isLoading}
         >
-          <Box component="span" sx={{ color: toCss(AppColor.white), fontSize: Small.btnFontSize, fontWeight: 600, px: 1 }}>
+          <Box
+            component="span"
+            sx={{ color: toCss(AppColor.white), fontSize: Small.btnFontSize, fontWeight: 600, px: 1 }}
+          >
             {' '}
             {fnGetLang(email ? 'RESEND CODE' : 'RESEND OTP').toUpperCase()}
           </Box>
         </ColorButton>
         {counting ? (
-          <Typography sx={{ fontSize: 13, color: toCss(AppColor.black500), textAlign: 'center' }} aria-live="polite">
+          <Typography
+            sx={{ fontSize: 13, color: toCss(AppColor.black500), textAlign: 'center' }}
+            aria-live="polite"
+          >
             {fnGetLang('Please wait for')}{' '}
             <Box component="span" sx={{ fontWeight: 600 }}>
               {s.secondsLeft} {fnGetLang('Seconds')}

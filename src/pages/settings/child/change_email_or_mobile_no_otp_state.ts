@@ -1,5 +1,5 @@
 import { ScreenState } from '../../../toolkit/screen';
-import { fnGetLang } from '../../../services/language_state';
+import { fnGetLang } from '../../../utils/language_state';
 import { hideKeyboard } from '../../../platform/keyboard';
 import { failureText } from '../../../domain/account/failure_text';
 import {

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useScreenState } from '../../../toolkit/screen';
 import { closesWith } from '../../../toolkit/navigator';
-import { fnGetLang } from '../../../services/language_state';
+import { fnGetLang } from '../../../utils/language_state';
 import { Loaders } from '../../../widgets/loaders';
 import { TextInput } from '../../../widgets/form_fields';
 import { SaveButton } from '../../../widgets/save_button';
@@ -43,7 +43,9 @@ function ChangeMobileNoView(props: ChangeMobileNoProps): ReactNode {
           maxLength={s.maxLength}
           keyboard={{ inputMode: 'tel', autoComplete: 'tel-national', enterKeyHint: 'done' }}
           start={
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mr: 1, flex: '0 0 auto', fontSize: 15 }}>
+            <Box
+              sx={{ display: 'flex', alignItems: 'center', gap: 1, mr: 1, flex: '0 0 auto', fontSize: 15 }}
+            >
               {country.flagUrl ? <CountryFlag country={country} /> : null}
               <span>+{country.countryCode}</span>
             </Box>
@@ -51,7 +53,11 @@ function ChangeMobileNoView(props: ChangeMobileNoProps): ReactNode {
         />
       </Box>
       <Box sx={{ alignSelf: 'stretch' }}>
-        <SaveButton label={fnGetLang('NEXT').toUpperCase()} busy={s.isSending} onTap={() => void s.fnSubmit()} />
+        <SaveButton
+          label={fnGetLang('NEXT').toUpperCase()}
+          busy={s.isSending}
+          onTap={() => void s.fnSubmit()}
+        />
       </Box>
     </ChangePageFrame>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { fnGetLang } from '../../../services/language_state';
+import { fnGetLang } from '../../../utils/language_state';
 import { PageTitleBar } from '../../../widgets/page_title_bar';
 import { AppColor, toCss } from '../../../theme/app_color';
 
@@ -27,12 +27,27 @@ export function ChangePageFrame({
         component="form"
         noValidate
         onSubmit={(e) => e.preventDefault()}
-        sx={{ maxWidth: 420, mx: 'auto', px: 3, pt: 4, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+        sx={{
+          maxWidth: 420,
+          mx: 'auto',
+          px: 3,
+          pt: 4,
+          pb: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+        }}
       >
-        <Typography sx={{ textAlign: 'center', fontSize: 15, color: toCss(AppColor.bodyText) }}>{lead}</Typography>
+        <Typography sx={{ textAlign: 'center', fontSize: 15, color: toCss(AppColor.bodyText) }}>
+          {lead}
+        </Typography>
         {children}
         {error ? (
-          <Typography role="alert" sx={{ alignSelf: 'stretch', textAlign: 'center', fontSize: 13, color: toCss(AppColor.red) }}>
+          <Typography
+            role="alert"
+            sx={{ alignSelf: 'stretch', textAlign: 'center', fontSize: 13, color: toCss(AppColor.red) }}
+          >
             {fnGetLang(error)}
           </Typography>
         ) : null}
@@ -43,7 +58,9 @@ export function ChangePageFrame({
 
 export function Caption({ children }: { children: ReactNode }): ReactNode {
   return (
-    <Typography sx={{ fontSize: 13, fontWeight: 600, letterSpacing: '0.06em', color: toCss(AppColor.black500) }}>
+    <Typography
+      sx={{ fontSize: 13, fontWeight: 600, letterSpacing: '0.06em', color: toCss(AppColor.black500) }}
+    >
       {children}
     </Typography>
   );

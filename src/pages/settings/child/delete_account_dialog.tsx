@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Close from '@mui/icons-material/Close';
 import { useScreenState } from '../../../toolkit/screen';
 import { closesWith } from '../../../toolkit/navigator';
-import { fnGetLang } from '../../../services/language_state';
+import { fnGetLang } from '../../../utils/language_state';
 import { SaveButton } from '../../../widgets/save_button';
 import { AppColor, toCss } from '../../../theme/app_color';
 import { _DeleteAccountDialogState, type DeleteAccountDialogProps } from './delete_account_dialog_state';
@@ -28,7 +28,15 @@ function DeleteAccountDialogView(props: DeleteAccountDialogProps): ReactNode {
         component="form"
         noValidate
         onSubmit={(e) => e.preventDefault()}
-        sx={{ px: 2, pt: 2, pb: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5, borderBottom: border }}
+        sx={{
+          px: 2,
+          pt: 2,
+          pb: 2.5,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          borderBottom: border,
+        }}
       >
         <Typography sx={{ fontSize: 14, color: toCss(AppColor.bodyText) }}>
           {fnGetLang('If you want to delete your account then type delete in the below input box')}
@@ -42,7 +50,11 @@ function DeleteAccountDialogView(props: DeleteAccountDialogProps): ReactNode {
           error={s.deleteError !== ''}
           helperText={s.deleteError || ' '}
           slotProps={{
-            htmlInput: { 'aria-label': fnGetLang('Delete Account'), autoComplete: 'off', autoCapitalize: 'none' },
+            htmlInput: {
+              'aria-label': fnGetLang('Delete Account'),
+              autoComplete: 'off',
+              autoCapitalize: 'none',
+            },
             formHelperText: { role: s.deleteError ? 'alert' : undefined, sx: { mx: 0.5 } },
           }}
         />

@@ -5,7 +5,7 @@ import Check from '@mui/icons-material/Check';
 import { useScreenState } from '../../../toolkit/screen';
 import { useStoreValue } from '../../../toolkit/use_observable';
 import { Spinner } from '../../../toolkit/spinner';
-import { languageState } from '../../../services/language_state';
+import { languageState } from '../../../utils/language_state';
 import { LanguageServices } from '../../../services/language_services';
 import { PageTitleBar } from '../../../widgets/page_title_bar';
 import { AppColor, toCss } from '../../../theme/app_color';
@@ -45,7 +45,10 @@ export function LanguagesSettings(): ReactNode {
                 {s.changingTo === lang.code ? (
                   <Spinner color={toCss(AppColor.primary)} size={20} />
                 ) : selected ? (
-                  <Check sx={{ color: toCss(AppColor.green) }} aria-label={LanguageServices.fnGetLang('Selected')} />
+                  <Check
+                    sx={{ color: toCss(AppColor.green) }}
+                    aria-label={LanguageServices.fnGetLang('Selected')}
+                  />
                 ) : null}
               </ButtonBase>
             </li>

@@ -9,7 +9,7 @@ import { useScreenState } from '../../../toolkit/screen';
 import { closesWith } from '../../../toolkit/navigator';
 import { BusyOverlay } from '../../../toolkit/busy';
 import { useStoreValue } from '../../../toolkit/use_observable';
-import { fnGetLang } from '../../../services/language_state';
+import { fnGetLang } from '../../../utils/language_state';
 import { Loaders } from '../../../widgets/loaders';
 import { PageTitleBar } from '../../../widgets/page_title_bar';
 import { FailureNotice } from '../../../widgets/failure_notice';
@@ -40,7 +40,18 @@ function Band({ children }: { children: ReactNode }): ReactNode {
   return (
     <Typography
       component="h2"
-      sx={{ mx: -2, my: 1.5, px: 2, py: 1, bgcolor: toCss(AppColor.black50), fontSize: 13, fontWeight: 600, letterSpacing: '0.05em', color: toCss(AppColor.black500), textTransform: 'uppercase' }}
+      sx={{
+        mx: -2,
+        my: 1.5,
+        px: 2,
+        py: 1,
+        bgcolor: toCss(AppColor.black50),
+        fontSize: 13,
+        fontWeight: 600,
+        letterSpacing: '0.05em',
+        color: toCss(AppColor.black500),
+        textTransform: 'uppercase',
+      }}
     >
       {children}
     </Typography>
@@ -58,7 +69,17 @@ function DiallingCode({ s }: { s: _ProfileState }): ReactNode {
       }}
       disabled={!picks}
       aria-label={`${fnGetLang('Country code')} +${s.loginCountry?.countryCode ?? ''}`}
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mr: 1, py: 0.5, flex: '0 0 auto', fontFamily: 'inherit', fontSize: 15, color: toCss(AppColor.black800) }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        mr: 1,
+        py: 0.5,
+        flex: '0 0 auto',
+        fontFamily: 'inherit',
+        fontSize: 15,
+        color: toCss(AppColor.black800),
+      }}
     >
       <CountryFlag country={s.loginCountry} />
       {picks ? <ArrowDropDown sx={{ color: toCss(AppColor.black500) }} /> : <Box sx={{ width: 4 }} />}
@@ -78,7 +99,13 @@ function ProfileView(props: ProfileProps): ReactNode {
     return e === undefined ? undefined : fnGetLang(e);
   };
   const ro = s.isReadOnly;
-  const text = (field: ProfileText, label: string, required = false, halfWidth = false, keyboard = KEYBOARDS[field]) => (
+  const text = (
+    field: ProfileText,
+    label: string,
+    required = false,
+    halfWidth = false,
+    keyboard = KEYBOARDS[field],
+  ) => (
     <TextInput
       name={field}
       label={`${fnGetLang(label)}${required ? '*' : ''}`}
@@ -102,7 +129,13 @@ function ProfileView(props: ProfileProps): ReactNode {
       <Box sx={{ flex: 1 }}>{new Loaders().apiLoader}</Box>
     )
   ) : (
-    <Box ref={form} component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ px: 2, pt: 2.5, pb: 4 }}>
+    <Box
+      ref={form}
+      component="form"
+      noValidate
+      onSubmit={(e) => e.preventDefault()}
+      sx={{ px: 2, pt: 2.5, pb: 4 }}
+    >
       {s.showsBuyerGroup ? (
         ro ? (
           readOnlyText('Buyer Group', s.buyerGroupName)
@@ -110,7 +143,10 @@ function ProfileView(props: ProfileProps): ReactNode {
           <SelectInput
             label={fnGetLang('Buyer Group')}
             value={s.selectedBuyerGroupId}
-            options={UserStoreDetails.agentBuyerGroups.map((g) => ({ value: g.id ?? '', label: g.name ?? '' }))}
+            options={UserStoreDetails.agentBuyerGroups.map((g) => ({
+              value: g.id ?? '',
+              label: g.name ?? '',
+            }))}
             onChange={(v) => s.fnChangeBuyerGroup(v)}
             error={err('buyerGroup')}
           />
@@ -203,13 +239,20 @@ function ProfileView(props: ProfileProps): ReactNode {
         </>
       ) : null}
       {s.formError ? (
-        <Typography role="alert" sx={{ mb: 1.5, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}>
+        <Typography
+          role="alert"
+          sx={{ mb: 1.5, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}
+        >
           {s.formError}
         </Typography>
       ) : null}
       {ro ? null : (
         <Box sx={{ mt: 1 }}>
-          <SaveButton label={fnGetLang(s.submitLabel).toUpperCase()} busy={s.isSaving} onTap={() => void s.fnSubmit()} />
+          <SaveButton
+            label={fnGetLang(s.submitLabel).toUpperCase()}
+            busy={s.isSaving}
+            onTap={() => void s.fnSubmit()}
+          />
         </Box>
       )}
       {s.showsDeleteAccount ? (
@@ -217,7 +260,13 @@ function ProfileView(props: ProfileProps): ReactNode {
           {fnGetLang('Do you want to delete your account permanently?')}{' '}
           <ButtonBase
             onClick={() => void s.fnDeleteCustomerConfirmation()}
-            sx={{ fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: toCss(AppColor.red), verticalAlign: 'baseline' }}
+            sx={{
+              fontFamily: 'inherit',
+              fontSize: 13,
+              fontWeight: 600,
+              color: toCss(AppColor.red),
+              verticalAlign: 'baseline',
+            }}
           >
             {fnGetLang('Click here')}
           </ButtonBase>

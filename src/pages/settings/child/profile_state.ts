@@ -1,8 +1,14 @@
 import { ScreenState } from '../../../toolkit/screen';
 import { page } from '../../../toolkit/navigator';
 import { NetworkService } from '../../../services/network_service';
-import { fnGetLang } from '../../../services/language_state';
-import { agentBuyerView, buyerGetStates, buyerView, type BuyerView, type Choice } from '../../../services/account_endpoints';
+import { fnGetLang } from '../../../utils/language_state';
+import {
+  agentBuyerView,
+  buyerGetStates,
+  buyerView,
+  type BuyerView,
+  type Choice,
+} from '../../../services/account_endpoints';
 import { agentGetState } from '../../../domain/agent/agent_endpoints';
 import { buyerStartup } from '../../../services/startup_endpoints';
 import type { ApiResult } from '../../../services/endpoints';
@@ -226,7 +232,8 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
     const r = await this.networkService.call(buyerView, {}, { signal: this.signal });
     if (!r.ok || !r.value.master || !r.value.record) {
       if (!r.ok) this.loadFailed(r);
-      else this.loadFailed({ ok: false, failure: 'unreadable', reply: r.reply, message: null, fieldErrors: {} });
+      else
+        this.loadFailed({ ok: false, failure: 'unreadable', reply: r.reply, message: null, fieldErrors: {} });
       return;
     }
     const { master, record } = r.value;
@@ -241,7 +248,8 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
       this.selectedCountryName = record.country?.name ?? this.selectedCountry?.name ?? null;
       this.loginCountry = byId(record.loginCountry?._id) ?? byId(master.defaultCountry);
       this.loginCountryData =
-        record.loginCountry ?? (this.loginCountry ? { _id: this.loginCountry.id ?? '', name: this.loginCountry.name ?? '' } : null);
+        record.loginCountry ??
+        (this.loginCountry ? { _id: this.loginCountry.id ?? '', name: this.loginCountry.name ?? '' } : null);
       this.states = [selectEntry(), ...master.states];
       this.selectedStateId = record.state?._id ?? '';
       this.selectedStateName = record.state?.name ?? null;
@@ -267,7 +275,8 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
     // An existing customer must come with its record; the lists are needed either way.
     if (!r.ok || !r.value.master || (id !== null && !r.value.record)) {
       if (!r.ok) this.loadFailed(r);
-      else this.loadFailed({ ok: false, failure: 'unreadable', reply: r.reply, message: null, fieldErrors: {} });
+      else
+        this.loadFailed({ ok: false, failure: 'unreadable', reply: r.reply, message: null, fieldErrors: {} });
       return;
     }
     const { master, record } = r.value;
@@ -305,7 +314,8 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
         this.texts = { ...this.texts, mobileNo: '' };
       }
       this.loginCountryData =
-        record?.loginCountry ?? (defaultCountry ? { _id: defaultCountry.id ?? '', name: defaultCountry.name ?? '' } : null);
+        record?.loginCountry ??
+        (defaultCountry ? { _id: defaultCountry.id ?? '', name: defaultCountry.name ?? '' } : null);
       if (this.selectedBuyerGroupId === null) {
         const groups = UserStoreDetails.agentBuyerGroups;
         const current = UserStoreDetails.selectedAgentBuyerGroup;
@@ -324,7 +334,11 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
   async fnLoadState(): Promise<void> {
     const current = this.stateRequest.next();
     const ep = this.customerMode ? agentGetState : buyerGetStates;
-    const r = await this.networkService.call(ep, { country: this.selectedCountryId ?? '' }, { signal: this.signal });
+    const r = await this.networkService.call(
+      ep,
+      { country: this.selectedCountryId ?? '' },
+      { signal: this.signal },
+    );
     if (!current()) return;
     this.setState(() => (this.states = [selectEntry(), ...(r.ok ? r.value : [])]));
   }
@@ -334,7 +348,8 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
     this.setState(() => {
       this.selectedStateId = '';
       this.selectedCountryId = id;
-      this.selectedCountry = this.countries.find((c) => (c.id ?? '').trim() === id.trim()) ?? this.selectedCountry;
+      this.selectedCountry =
+        this.countries.find((c) => (c.id ?? '').trim() === id.trim()) ?? this.selectedCountry;
       this.selectedCountryName = this.selectedCountry?.name ?? null;
       this.states = [selectEntry()];
       for (const f of ['country', 'state', 'pincode'] as const) delete this.errors[f];
@@ -368,7 +383,10 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
     const digitsOnly = field === 'mobileNo' || field === 'phoneNo';
     const next = digitsOnly ? value.replace(/\D/g, '') : value;
     this.setState(() => {
-      this.texts = { ...this.texts, [field]: field === 'mobileNo' ? next.slice(0, this.mobileMaxLength) : next };
+      this.texts = {
+        ...this.texts,
+        [field]: field === 'mobileNo' ? next.slice(0, this.mobileMaxLength) : next,
+      };
       delete this.errors[field];
       this.formError = '';
     });
@@ -476,7 +494,11 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
       login: this.loginCountry?.loginValidation,
     });
     // With groups to choose from, a customer needs one; a store with none asks for none.
-    if (this.customerMode && UserStoreDetails.agentBuyerGroups.length > 0 && !(this.selectedBuyerGroupId ?? '').trim())
+    if (
+      this.customerMode &&
+      UserStoreDetails.agentBuyerGroups.length > 0 &&
+      !(this.selectedBuyerGroupId ?? '').trim()
+    )
       errors.buyerGroup = 'Please Select a Buyer Group.';
     return errors;
   }
@@ -520,7 +542,9 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
       if (failed) this.failedChecks += 1;
     });
     if (failed) return;
-    await this.busy('isSaving', () => (this.customerMode ? this.fnSubmitForCustomer() : this.fnSubmitForProfile()));
+    await this.busy('isSaving', () =>
+      this.customerMode ? this.fnSubmitForCustomer() : this.fnSubmitForProfile(),
+    );
   }
 
   private async fnSubmitForProfile(): Promise<void> {
@@ -560,7 +584,9 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
   // ---- deletions ----------------------------------------------------------------------------
 
   async fnDeleteCustomerConfirmation(): Promise<void> {
-    await this.showDialog(routes.deleteAccountDialog({ onDelete: () => this.fnDeleteCustomerRequrest() }).route);
+    await this.showDialog(
+      routes.deleteAccountDialog({ onDelete: () => this.fnDeleteCustomerRequrest() }).route,
+    );
   }
 
   /** Signs out only once the service has confirmed the deletion. */
@@ -584,7 +610,11 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
   }
 
   async fnDeleteCustomer(): Promise<string | null> {
-    const r = await this.networkService.call(agentBuyerDelete, { _id: this.customerId ?? '' }, { signal: this.signal });
+    const r = await this.networkService.call(
+      agentBuyerDelete,
+      { _id: this.customerId ?? '' },
+      { signal: this.signal },
+    );
     return r.ok ? null : failureText(r) || fnGetLang('The customer was not removed. Please try again.');
   }
 }

@@ -1,14 +1,22 @@
 import { act } from '@testing-library/react';
-import { EMIRATES_ID, INDIA_ID, SEEDED_ACCOUNTS, SELLER_STATE_ID } from '../../../../demo-service/fixtures.ts';
+import {
+  EMIRATES_ID,
+  INDIA_ID,
+  SEEDED_ACCOUNTS,
+  SELLER_STATE_ID,
+} from '../../../../demo-service/fixtures.ts';
 import { SINGAPORE_ID } from '../../../../demo-service/domains/registration.ts';
 import { addressesOf } from '../../../../demo-service/domains/addresses.ts';
 import { installFakeHttp } from '../../../platform/fake_http';
-import { networkValues } from '../../../services/network_values';
+import { networkValues } from '../../../utils/network_values';
 import { DeliveryAddress } from '../../../models/cart_order';
 import { openScreen } from '../../../toolkit/testing';
 import { UserStoreDetails } from '../../../domain/session/user_store_details';
 import { signedInDemo, until, type SignedInDemo } from '../../../test_support/account_pages';
-import { _UpdateShippingAddressState, type UpdateShippingAddressProps } from './update_shipping_address_state';
+import {
+  _UpdateShippingAddressState,
+  type UpdateShippingAddressProps,
+} from './update_shipping_address_state';
 
 const opened: (() => void)[] = [];
 afterEach(() => opened.splice(0).forEach((u) => u()));

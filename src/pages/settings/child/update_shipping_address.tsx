@@ -6,7 +6,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { useScreenState } from '../../../toolkit/screen';
 import { closesWith } from '../../../toolkit/navigator';
 import { BusyOverlay } from '../../../toolkit/busy';
-import { fnGetLang } from '../../../services/language_state';
+import { fnGetLang } from '../../../utils/language_state';
 import type { DeliveryAddress } from '../../../models/cart_order';
 import { Loaders } from '../../../widgets/loaders';
 import { PageTitleBar } from '../../../widgets/page_title_bar';
@@ -42,7 +42,13 @@ function UpdateShippingAddressView(props: UpdateShippingAddressProps): ReactNode
     // The two contact messages are shown as they stand; the others are labels.
     return e === undefined ? undefined : f === 'contactPersonName' || f === 'contactNo' ? e : fnGetLang(e);
   };
-  const text = (field: AddressText, label: string, required = false, halfWidth = false, keyboard = KEYBOARDS[field]) => (
+  const text = (
+    field: AddressText,
+    label: string,
+    required = false,
+    halfWidth = false,
+    keyboard = KEYBOARDS[field],
+  ) => (
     <TextInput
       name={field}
       label={`${fnGetLang(label)}${required ? '*' : ''}`}
@@ -73,7 +79,13 @@ function UpdateShippingAddressView(props: UpdateShippingAddressProps): ReactNode
       ) : s.loadError ? (
         <FailureNotice text={s.loadError} onRetry={() => void s.fnLoadData()} />
       ) : (
-        <Box ref={form} component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ px: 2, pt: 2.5, pb: 3 }}>
+        <Box
+          ref={form}
+          component="form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          sx={{ px: 2, pt: 2.5, pb: 3 }}
+        >
           {text('addressLine1', 'Address Line 1', true)}
           {text('addressLine2', 'Address Line 2')}
           <Box sx={row}>
@@ -112,7 +124,10 @@ function UpdateShippingAddressView(props: UpdateShippingAddressProps): ReactNode
           {text('contactPersonName', 'Contact Person Name', true)}
           {text('contactNo', 'Contact No', true)}
           {s.formError ? (
-            <Typography role="alert" sx={{ mb: 1.5, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}>
+            <Typography
+              role="alert"
+              sx={{ mb: 1.5, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}
+            >
               {s.formError}
             </Typography>
           ) : null}

@@ -1,6 +1,6 @@
 import { ScreenState } from '../../../toolkit/screen';
 import { page } from '../../../toolkit/navigator';
-import { fnGetLang } from '../../../services/language_state';
+import { fnGetLang } from '../../../utils/language_state';
 import type { CountryModel, StateModel } from '../../../models/country';
 import type { DeliveryAddress } from '../../../models/cart_order';
 import { UserStoreDetails } from '../../../domain/session/user_store_details';

@@ -5,7 +5,7 @@ import InputBase from '@mui/material/InputBase';
 import PhoneIcon from '@mui/icons-material/Phone';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import type { DeliveryAddress } from '../../../../models/cart_order';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { Order } from '../../../../domain/orders/order';
 import { useScreenState } from '../../../../toolkit/screen';

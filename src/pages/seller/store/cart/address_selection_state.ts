@@ -1,6 +1,6 @@
 import type { DeliveryAddress } from '../../../../models/cart_order';
 import { NetworkService } from '../../../../services/network_service';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import type { FailureKind } from '../../../../services/endpoints';
 import { CartService } from '../../../../domain/cart/cart_service';
 import { Order, afterOrderPlaced } from '../../../../domain/orders/order';

@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { formatRupees } from '../../../../domain/money';
 import { Spinner } from '../../../../toolkit/spinner';
 import { AppColor, toCss } from '../../../../theme/app_color';
@@ -98,7 +98,11 @@ export function Panel({
   testId?: string;
 }): ReactNode {
   return (
-    <Box component="section" data-testid={testId} sx={{ bgcolor: toCss(AppColor.white), mt: 1, px: 2, py: 1.5 }}>
+    <Box
+      component="section"
+      data-testid={testId}
+      sx={{ bgcolor: toCss(AppColor.white), mt: 1, px: 2, py: 1.5 }}
+    >
       {heading ? (
         <Box
           component="h2"

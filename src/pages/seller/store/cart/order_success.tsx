@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { formatRupees } from '../../../../domain/money';
 import { useScreenState } from '../../../../toolkit/screen';
 import { AppColor, toCss } from '../../../../theme/app_color';

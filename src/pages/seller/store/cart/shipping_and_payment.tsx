@@ -6,7 +6,7 @@ import CreditCard from '@mui/icons-material/CreditCard';
 import Payments from '@mui/icons-material/Payments';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ErrorIcon from '@mui/icons-material/ErrorOutlined';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { formatRupees } from '../../../../domain/money';
 import { Order } from '../../../../domain/orders/order';
 import {

@@ -1,5 +1,5 @@
 import { NetworkService } from '../../../../services/network_service';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { CartService } from '../../../../domain/cart/cart_service';
 import { Order, afterOrderPlaced, orderRequestBody, paymentOrderBody } from '../../../../domain/orders/order';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';

@@ -20,7 +20,7 @@ import { Helper } from '../../../../utils/helper';
 import { formatRupees } from '../../../../domain/money';
 import { discountOf } from '../../../../domain/catalogue/product_rules';
 import { groupRecordOf, lineAmount, qtyRulesOf, type CartLine } from '../../../../domain/cart/cart_lines';
-import { NoDataFound } from '../../../errors_and_maintance/no_data_found';
+import { NoDataFound } from '../../../../widgets/no_data_found';
 import { FavouriteIconButton } from '../widgets/favourite_icon_button';
 import { _ShoppingCartState, type ShoppingCartProps } from './shopping_cart_state';
 import c from './cart_line_card.module.css';

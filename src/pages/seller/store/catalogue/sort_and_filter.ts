@@ -1,4 +1,4 @@
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 // The SORT and FILTER buttons of a catalogue page (the store page and every listing): the sort
 // sheet, and the visit to the filter page with the snapshot that a back result restores. The
 // filter page edits the page's own objects in place, hence the snapshot.

@@ -11,7 +11,7 @@ import ChevronRight from '@mui/icons-material/ArrowForwardIos';
 import { format } from 'date-fns';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
 import { closesWith } from '../../../../toolkit/navigator';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import type { OrderStatus } from '../../../../models/cart_order';
 import type { Customer } from '../../../../domain/account/customer';

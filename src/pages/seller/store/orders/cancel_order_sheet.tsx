@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useScreenState } from '../../../../toolkit/screen';
 import { closesWith } from '../../../../toolkit/navigator';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { Medium } from '../../../../theme/button_sizes';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { Spinner } from '../../../../toolkit/spinner';

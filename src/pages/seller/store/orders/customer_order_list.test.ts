@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { _CustomerOrderListState } from './customer_order_list_state';
 import { openScreen } from '../../../../toolkit/testing';
 import { NetworkService } from '../../../../services/network_service';
-import { networkValues } from '../../../../services/network_values';
+import { networkValues } from '../../../../utils/network_values';
 import { installFakeHttp, type FakeHttp, type SentRequest } from '../../../../platform/fake_http';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { settled } from '../../../../test_support/demo_seller';

@@ -1,7 +1,7 @@
 // The white cards and label rows the order detail and the delivery note pages are built of.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { formatRupees } from '../../../../domain/money';
 

@@ -8,7 +8,7 @@ import ShareIcon from '@mui/icons-material/ShareOutlined';
 import PdfIcon from '@mui/icons-material/PictureAsPdfOutlined';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
 import { DonwloadAndShare } from '../../../../services/donwload_and_share';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { showToast } from '../../../../platform/toast';
 import { device } from '../../../../platform/device';
 import { openUrl } from '../../../../platform/url_opener';

@@ -6,7 +6,7 @@ import { OrderDetail } from './order_detail';
 import { _OrderDetailState, type OrderDetailProps } from './order_detail_state';
 import { openScreen } from '../../../../toolkit/testing';
 import { NetworkService } from '../../../../services/network_service';
-import { networkValues } from '../../../../services/network_values';
+import { networkValues } from '../../../../utils/network_values';
 import { installFakeHttp, type FakeHttp } from '../../../../platform/fake_http';
 import { settled } from '../../../../test_support/demo_seller';
 

@@ -9,7 +9,7 @@ import ImageIcon from '@mui/icons-material/ImageOutlined';
 import ChevronRight from '@mui/icons-material/ArrowForwardIos';
 import { useScreenState } from '../../../../toolkit/screen';
 import { closesWith } from '../../../../toolkit/navigator';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { Loaders } from '../../../../widgets/loaders';
 import { FullButton } from '../../../../widgets/buttons';

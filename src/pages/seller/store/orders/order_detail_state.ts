@@ -1,7 +1,7 @@
 import { ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { showToast } from '../../../../platform/toast';
 import { reportCaught } from '../../../../platform/report';
 import { routes } from '../../../../routes';

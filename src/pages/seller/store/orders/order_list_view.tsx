@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
 import ChevronRight from '@mui/icons-material/ArrowForwardIos';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { Loaders } from '../../../../widgets/loaders';
 import { formatRupees } from '../../../../domain/money';
@@ -12,7 +12,7 @@ import { dateBadge } from '../../../../domain/orders/order_dates';
 import { CANCELLED_STATUS, COMPLETED_STATUS, type OrderRow } from '../../../../domain/orders/order_records';
 import type { PagedList } from '../../../../toolkit/paged_list';
 import type { ScrollController } from '../../../../toolkit/scroll_controller';
-import { NoDataFound } from '../../../errors_and_maintance/no_data_found';
+import { NoDataFound } from '../../../../widgets/no_data_found';
 import { DateBadge, StatusChip, StatusDot } from './status_chip';
 
 function Dots({ row }: { row: OrderRow }): ReactNode {

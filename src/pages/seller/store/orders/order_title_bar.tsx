@@ -5,7 +5,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import NotificationsIcon from '@mui/icons-material/NotificationsOutlined';
 import CartIcon from '@mui/icons-material/ShoppingCartOutlined';
 import { styled } from '@mui/material/styles';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { useStoreValue } from '../../../../toolkit/use_observable';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import type { Navigator } from '../../../../toolkit/navigator';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import PlayCircle from '@mui/icons-material/PlayCircle';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import type { VideoEmbed } from './links';
 
 // Scripts run in the player's own origin; no pop-ups, forms or navigation of the app's window.
@@ -27,7 +27,15 @@ export function PlayerFrame({ embed, title }: { embed: VideoEmbed; title: string
             setLoads(0);
             setGeneration((g) => g + 1);
           }}
-          sx={{ color: '#fff', flexDirection: 'column', gap: 1, p: 2, minWidth: 44, minHeight: 44, fontSize: 14 }}
+          sx={{
+            color: '#fff',
+            flexDirection: 'column',
+            gap: 1,
+            p: 2,
+            minWidth: 44,
+            minHeight: 44,
+            fontSize: 14,
+          }}
         >
           <PlayCircle aria-hidden sx={{ fontSize: 56 }} />
           {fnGetLang('Play video')}

@@ -8,7 +8,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { fnGetLang } from '../../../../services/language_state';
+import { fnGetLang } from '../../../../utils/language_state';
 import { Helper } from '../../../../utils/helper';
 import { AppColor, readableOn, toCss } from '../../../../theme/app_color';
 import { textForm } from '../../../../models/json';
@@ -172,7 +172,10 @@ export function TileTag({ record, style }: { record: ProductListing; style?: CSS
   const tag = productTagOf(record, AppColor.fromHex);
   if (!tag) return null;
   return (
-    <span className={c.tag} style={{ ...style, backgroundColor: toCss(tag.color), color: readableOn(tag.color) }}>
+    <span
+      className={c.tag}
+      style={{ ...style, backgroundColor: toCss(tag.color), color: readableOn(tag.color) }}
+    >
       {tag.text}
     </span>
   );

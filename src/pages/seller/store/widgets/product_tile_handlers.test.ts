@@ -9,7 +9,7 @@ import { cartButtonOf, type ProductTileHandlers } from './product_tile_handlers'
 import { _TilesHost } from './tiles_test_host';
 import { settled } from '../../../../test_support/demo_seller';
 import { installFakeHttp } from '../../../../platform/fake_http';
-import { networkValues } from '../../../../services/network_values';
+import { networkValues } from '../../../../utils/network_values';
 
 interface Shape {
   min?: number;

@@ -1,1 +1,0 @@
-export * from '../../widgets/no_data_found';

@@ -1,1 +1,0 @@
-export * from '../../domain/session/sign_in_endpoints';
