@@ -62,11 +62,20 @@ export async function placeOrderToShipping(
         .locator('[data-route="ShoppingCart"]:not([hidden])')
         .getByRole('button', { name: 'PLACE ORDER', exact: true })
         .click();
-      const next = page
+      // Watched on every frame: a locator's wait polls ever further apart (up to half a second),
+      // which would time the harness's polling rather than the address step.
+      await page.waitForFunction(
+        () =>
+          Array.from(
+            document.querySelectorAll<HTMLButtonElement>('[data-route="AddressSelection"]:not([hidden]) button'),
+          ).some((b) => !b.disabled && b.innerText.trim() === 'NEXT TO PAY'),
+        undefined,
+        { polling: 'raf', timeout: 60_000 },
+      );
+      await page
         .locator('[data-route="AddressSelection"]:not([hidden])')
-        .getByRole('button', { name: 'NEXT TO PAY', exact: true });
-      await next.and(page.locator(':not([disabled])')).waitFor({ timeout: 60_000 });
-      await next.click();
+        .getByRole('button', { name: 'NEXT TO PAY', exact: true })
+        .click();
       const ms = await page.waitForFunction(
         () => {
           const drawn = document.querySelector(

@@ -8,13 +8,13 @@ import { appNavigator, page } from './toolkit/navigator';
 import { onWebExit } from './platform/app_exit';
 import { onThemeChanged } from './theme/theme_changes';
 import { AppColor, toCss } from './theme/app_color';
-import { NetworkService } from './services/network_service';
 import { Splash } from './pages/splash/splash';
 import { fnGetLang } from './utils/language_state';
+import { appServices } from './domain/app_services';
 
 /** The routes "/" and "Splash" both build the start-up screen with a new client. */
 export function startAtSplash(name: '/' | 'Splash' = '/'): void {
-  void appNavigator.pushAndRemoveAll(page(Splash, { networkService: new NetworkService() }), name);
+  void appNavigator.pushAndRemoveAll(page(Splash, { networkService: appServices.network() }), name);
 }
 
 function ClosedApp({ onRestart }: { onRestart: () => void }): ReactNode {

@@ -5,6 +5,7 @@ import { openUrl } from '../platform/url_opener';
 import { networkValues } from '../utils/network_values';
 import { LanguageServices } from '../services/language_services';
 import { AppColor, toCss } from '../theme/app_color';
+import { HIT_AREA } from '../theme/hit_area';
 import { BoxImage } from './company_logo';
 
 /** Version footer; the developer's logo and link are taken once, when the footer is made. */
@@ -73,9 +74,7 @@ export function PoweredBy() {
                 font: 'inherit',
                 color: 'inherit',
                 cursor: 'pointer',
-                // The logo is 28 px high; the tap area is not.
-                position: 'relative',
-                '&::after': { content: '""', position: 'absolute', inset: '-8px 0' },
+                ...HIT_AREA,
               }}
             >
               {logo}

@@ -33,7 +33,7 @@ export async function cartStillPasses(
 ): Promise<boolean | null> {
   let rows: Cart[];
   try {
-    rows = await cart.fnGetCart();
+    rows = await cart.fnReadCart();
   } catch {
     return null;
   }

@@ -180,6 +180,24 @@ describe('cart table', () => {
       events: 2,
     },
     {
+      name: "a check's quiet read lists the lines newest first and announces nothing",
+      start: [
+        ['A', null, 1],
+        ['B', 'x', 2],
+      ],
+      act: async (c) => (await c.fnReadCart()).map((l) => [l.productId, l.variant, l.qty]),
+      answer: [
+        ['B', 'x', 2],
+        ['A', undefined, 1],
+      ],
+      rows: [
+        ['B', 'x', 2],
+        ['A', null, 1],
+      ],
+      ids: ['B-x', 'A'],
+      events: 0,
+    },
+    {
       name: 'the list comes newest first, a re-added line on top, each read with its row id',
       start: [
         ['A', null, 1],

@@ -189,6 +189,17 @@ async function openCart(keep: boolean): Promise<SqliteConnection> {
   return db;
 }
 
+async function listLines(): Promise<Cart[]> {
+  const db = await openCart(true);
+  let rows;
+  try {
+    rows = await db.query(SQL.list);
+  } catch (error) {
+    throw problemOf(error, 'unavailable');
+  }
+  return readLines(rows);
+}
+
 function readLines(rows: readonly JsonObject[]): Cart[] {
   const lines: Cart[] = [];
   for (const row of rows) {
@@ -342,17 +353,18 @@ export class CartService {
    */
   fnGetCart(): Promise<Cart[]> {
     return serial(async () => {
-      const db = await openCart(true);
-      let rows;
-      try {
-        rows = await db.query(SQL.list);
-      } catch (error) {
-        throw problemOf(error, 'unavailable');
-      }
-      const lines = readLines(rows);
+      const lines = await listLines();
       eventBus.fire(CART_UPDATE);
       return lines;
     });
+  }
+
+  /**
+   * Every line, as `fnGetCart` lists them, without announcing "cartUpdate": a check that only
+   * reads the cart must not redraw every page that shows its count.
+   */
+  fnReadCart(): Promise<Cart[]> {
+    return serial(listLines);
   }
 
   /** The number of rows, kept in `cartCount`; writes still on their way are counted in. */

@@ -1,3 +1,4 @@
+import { appServices } from '../app_services';
 import { NetworkService } from '../../services/network_service';
 import { networkValues } from '../../utils/network_values';
 import { LanguageServices } from '../../services/language_services';
@@ -235,7 +236,7 @@ export type SellerStartupResult = { status: number } | { failure: FailureKind };
  * Returns the reply's status (1 success, 0 failure, 2 maintenance, 3/4 update), NO_REPLY
  * when nothing came back, and 0 for a reply that cannot be read.
  */
-export async function appSellerStartUp(code: string, network = new NetworkService()): Promise<number> {
+export async function appSellerStartUp(code: string, network = appServices.network()): Promise<number> {
   const result = await sellerStartUp(code, network);
   if ('status' in result) return result.status;
   return result.failure === 'unreadable' ? Status.failed : NO_REPLY;

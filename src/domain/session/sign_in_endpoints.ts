@@ -1,5 +1,6 @@
 // The sign-in road's service paths.
-import { endpoint, wholeReply } from '../../services/endpoints';
+import { endpoint } from '../../services/endpoints';
+import { UserDetail } from '../../models/user_detail';
 import { CountryModel } from '../../models/country';
 import { isAbsent, isObject, textForm, toNumber, type JsonObject } from '../../models/json';
 
@@ -64,8 +65,17 @@ export interface AuthOtpBody extends JsonObject {
   device_token: string;
 }
 
-/** The whole reply: the routing after sign-in reads its "data". */
-export const authOtp = endpoint<AuthOtpBody, JsonObject>('auth/otp', 'account', wholeReply);
+/** Who signed in; the client has taken the tokens from the reply already. */
+export interface SignIn {
+  /** The user in "data"; null when the reply carries none that reads (the start-up refreshes it). */
+  user: UserDetail | null;
+}
+
+const signIn = (reply: JsonObject): SignIn => ({
+  user: isObject(reply['data']) ? UserDetail.fromJson(reply['data']) : null,
+});
+
+export const authOtp = endpoint<AuthOtpBody, SignIn>('auth/otp', 'account', signIn);
 
 export interface LoginByUidBody extends JsonObject {
   uid: string;
@@ -76,9 +86,5 @@ export interface LoginByUidBody extends JsonObject {
   device_token: string;
 }
 
-export const authLoginByUid = endpoint<LoginByUidBody, JsonObject>(
-  'auth/login_by_uid',
-  'account',
-  wholeReply,
-);
+export const authLoginByUid = endpoint<LoginByUidBody, SignIn>('auth/login_by_uid', 'account', signIn);
 

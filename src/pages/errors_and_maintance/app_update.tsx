@@ -27,6 +27,7 @@ import {
   type RouteTarget,
 } from '../page_by_standing';
 import { ButtonLabel, ServicePage } from './service_page';
+import { appServices } from '../../domain/app_services';
 
 const RETRY = 'retry';
 
@@ -79,7 +80,7 @@ export class _AppUpdateState extends ScreenState<AppUpdateProps> {
     if ('failure' in seller) return answeredElsewhere(seller.failure) ? null : RETRY;
     const status = seller.status;
     const fallback: RouteTarget = {
-      route: page(pages.SupplierSelection, { networkService: new NetworkService() }),
+      route: page(pages.SupplierSelection, { networkService: appServices.network() }),
       name: 'SupplierSelection',
     };
     const token = await this.pref.fnGetUserAuthToken().catch(() => null);
@@ -95,7 +96,7 @@ export class _AppUpdateState extends ScreenState<AppUpdateProps> {
       return { route: page(pages.Maintenance, {}), name: 'Maintenance' };
     if (status === SellerStartup.updateAvailable || status === SellerStartup.updateRequired) {
       return {
-        route: page(pages.AppUpdate, { forceUpdate: false, networkService: new NetworkService() }),
+        route: page(pages.AppUpdate, { forceUpdate: false, networkService: appServices.network() }),
         name: 'AppUpdate',
       };
     }

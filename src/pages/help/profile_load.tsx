@@ -26,7 +26,7 @@ export async function loadSellerProfile(
   await host.busy('isLoading', async () => {
     host.setState(() => (host.loadFailed = false));
     const r = await network.call(appProfile, body, { signal: host.signal });
-    if (r.ok) host.setState(() => (host.sellerProfile = r.value));
+    if (r.ok) host.setState(() => (host.sellerProfile = r.value.profile));
     else if (r.failure !== 'cancelled') host.setState(() => (host.loadFailed = true));
   });
 }

@@ -4,9 +4,8 @@ import Typography from '@mui/material/Typography';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
 import { usePageContext } from '../../toolkit/page_context';
-import { NetworkService } from '../../services/network_service';
 import { fnGetLang } from '../../utils/language_state';
-import type { ApiResult, Reply } from '../../services/endpoints';
+import type { ApiResult } from '../../services/endpoints';
 import { showToast } from '../../platform/toast';
 import { failureText, isUnworded } from '../../domain/account/failure_text';
 import { device } from '../../platform/device';
@@ -14,8 +13,6 @@ import { phoneAuth, type PhoneCredential } from '../../platform/phone_auth';
 import { smsAutofill } from '../../platform/sms_autofill';
 import { reportCaught } from '../../platform/report';
 import { SharedPref } from '../../utils/shared_pref';
-import { UserDetail } from '../../models/user_detail';
-import { isObject } from '../../models/json';
 import { AppColor } from '../../theme/app_color';
 import { Small } from '../../theme/button_sizes';
 import { ColorButton } from '../../widgets/buttons';
@@ -27,6 +24,7 @@ import {
   authOtp,
   creditUsed,
   type AuthBody,
+  type SignIn,
 } from '../../domain/session/sign_in_endpoints';
 import { CODE_PAGE_K, routeAfterSignIn } from './routing_after_sign_in';
 import { signInContextOf, type SignInContext } from './sign_in_context';
@@ -39,6 +37,7 @@ import {
   SignInFrame,
   SignInNext,
 } from './widgets/sign_in_frame';
+import { appServices } from '../../domain/app_services';
 
 export interface OtpProps extends SignInContext {
   appSignature: string;
@@ -58,7 +57,7 @@ const FOCUS_DELAY_MS = 500;
 type HandOff = 'idle' | 'running' | 'done';
 
 export class _OtpState extends ScreenState<OtpProps> {
-  readonly networkService = new NetworkService();
+  readonly networkService = appServices.network();
   readonly pref = new SharedPref();
   code = '';
   isLoading = false;
@@ -73,7 +72,7 @@ export class _OtpState extends ScreenState<OtpProps> {
    * The code was accepted but the account could not be loaded after it: the code is spent, so a
    * retry loads the account again instead of sending the code.
    */
-  signedIn: ApiResult<Reply> | null = null;
+  signedIn: ApiResult<SignIn> | null = null;
 
   get isEmail(): boolean {
     return this.props.mobileNo === '';
@@ -136,7 +135,7 @@ export class _OtpState extends ScreenState<OtpProps> {
     });
   }
 
-  private fnLoginByUid(uid: string, idToken: string, deviceToken: string): Promise<ApiResult<Reply>> {
+  private fnLoginByUid(uid: string, idToken: string, deviceToken: string): Promise<ApiResult<SignIn>> {
     return this.networkService.call(authLoginByUid, {
       uid,
       id_token: idToken,
@@ -215,7 +214,7 @@ export class _OtpState extends ScreenState<OtpProps> {
    * The one door to the routing: the typed code and the device's own verification both come
    * through here, so only one of them signs in and routes.
    */
-  private async fnHandOff(signIn: () => Promise<ApiResult<Reply> | 'failed'>): Promise<void> {
+  private async fnHandOff(signIn: () => Promise<ApiResult<SignIn> | 'failed'>): Promise<void> {
     if (this.handOff !== 'idle' || this.isLoading) return;
     this.handOff = 'running';
     this.setState(() => (this.isLoading = true));
@@ -236,18 +235,14 @@ export class _OtpState extends ScreenState<OtpProps> {
    * Saves who signed in and routes on; true when it navigated. A failed or refused sign-in
    * (its "message" already shown by the client) leaves the page for another try.
    */
-  async fnAuthUser(result: ApiResult<Reply>): Promise<boolean> {
+  async fnAuthUser(result: ApiResult<SignIn>): Promise<boolean> {
     this.setState(() => (this.isLoading = true));
     try {
       if (!result.ok) {
         if (isUnworded(result)) showToast(failureText(result));
         return false;
       }
-      const data = result.reply['data'];
-      if (isObject(data)) {
-        const user = UserDetail.fromJson(data);
-        if (user) await this.pref.saveUserData(user);
-      }
+      if (result.value.user) await this.pref.saveUserData(result.value.user);
       const outcome = await routeAfterSignIn(this, this.networkService, this.context, CODE_PAGE_K);
       this.setState(() => (this.signedIn = outcome === 'noUser' ? result : null));
       return outcome === 'navigated' || outcome === 'profileForm';

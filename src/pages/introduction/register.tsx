@@ -13,7 +13,6 @@ import Typography from '@mui/material/Typography';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
-import { NetworkService } from '../../services/network_service';
 import { fnGetLang } from '../../utils/language_state';
 import { showToast } from '../../platform/toast';
 import { failureText, isUnworded } from '../../domain/account/failure_text';
@@ -34,6 +33,7 @@ import { auth, authGetCountries, creditUsed, type AuthBody } from '../../domain/
 import { ButtonLabel, PageText, SellerHeader, SignInFrame, SignInNext } from './widgets/sign_in_frame';
 import { CountryFlag } from '../../widgets/country_flag';
 import { signInContextOf } from './sign_in_context';
+import { appServices } from '../../domain/app_services';
 
 export interface RegisterProps {
   showSeller: boolean;
@@ -106,7 +106,7 @@ const HEADINGS = {
 } as const;
 
 export class _RegisterState extends ScreenState<RegisterProps> {
-  readonly networkService = new NetworkService();
+  readonly networkService = appServices.network();
   isLoading = true;
   mobileNo = '';
   emailId = '';

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import AccessTime from '@mui/icons-material/AccessTime';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
-import { NetworkService } from '../../services/network_service';
 import { fnGetLang } from '../../utils/language_state';
 import { appExit } from '../../platform/app_exit';
 import type { SellerDetails } from '../../models/seller_details';
@@ -13,6 +12,7 @@ import { PageText, SellerHeader, SignInFrame } from './widgets/sign_in_frame';
 import { ContactButton } from './widgets/contact_button';
 import { SignOutButton } from './widgets/sign_out_button';
 import { signOutAndRestart } from '../restart';
+import { appServices } from '../../domain/app_services';
 
 export interface RegistrationPendingProps {
   sellerDetails: SellerDetails | null;
@@ -42,12 +42,12 @@ export class _RegistrationPendingState extends ScreenState<RegistrationPendingPr
 
   /** The sign-out the settings page has: a buyer who cannot pass this page is never stuck on it. */
   async fnSignOut(): Promise<void> {
-    await this.busy('isSigningOut', () => signOutAndRestart(new NetworkService()));
+    await this.busy('isSigningOut', () => signOutAndRestart(appServices.network()));
   }
 
   fnContact(): void {
     void this.navigator.push(
-      page(pages.Help, { sellerDetails: this.props.sellerDetails, networkService: new NetworkService() }),
+      page(pages.Help, { sellerDetails: this.props.sellerDetails, networkService: appServices.network() }),
     );
   }
 }

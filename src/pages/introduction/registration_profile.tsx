@@ -5,7 +5,6 @@ import TextField from '@mui/material/TextField';
 import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page } from '../../toolkit/navigator';
 import { BusyOverlay } from '../../toolkit/busy';
-import { NetworkService } from '../../services/network_service';
 import { buyerGetStates, buyerView, type Choice } from '../../services/account_endpoints';
 import { fnGetLang } from '../../utils/language_state';
 import { appExit } from '../../platform/app_exit';
@@ -25,6 +24,7 @@ import { signInContextOf } from './sign_in_context';
 import { SellerHeading } from './widgets/seller_heading';
 import { FormPage, FormSubmit, splitFieldErrors } from './widgets/form_parts';
 import { APP_LOGO } from '../../widgets/company_logo';
+import { appServices } from '../../domain/app_services';
 
 export interface RegistrationProfileProps {
   isFromFavorites?: boolean;
@@ -77,7 +77,7 @@ export class _RegistrationProfileState extends ScreenState<RegistrationProfilePr
   loadFailed = false;
   isSigningOut = false;
 
-  readonly networkService = new NetworkService();
+  readonly networkService = appServices.network();
   /** Only the latest state-list request may fill the list. */
   private stateRequest = 0;
 
@@ -229,7 +229,7 @@ export class _RegistrationProfileState extends ScreenState<RegistrationProfilePr
 
   /** Out of a form that cannot load: signed out, the buyer may sign in again or with another number. */
   async fnSignOut(): Promise<void> {
-    await this.busy('isSigningOut', () => signOutAndRestart(new NetworkService()));
+    await this.busy('isSigningOut', () => signOutAndRestart(appServices.network()));
   }
 }
 

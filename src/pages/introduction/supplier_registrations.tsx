@@ -7,7 +7,6 @@ import { ScreenState, useScreenState } from '../../toolkit/screen';
 import { page, type PageRoute } from '../../toolkit/navigator';
 import { BusyOverlay } from '../../toolkit/busy';
 import { useStoreValue } from '../../toolkit/use_observable';
-import { NetworkService } from '../../services/network_service';
 import { buyerView } from '../../services/account_endpoints';
 import { fnGetLang } from '../../utils/language_state';
 import { RegisterStatus } from '../../services/statuses';
@@ -26,6 +25,7 @@ import { buyerRegister, type RegisterBody } from './registration_endpoints';
 import { SellerHeading } from './widgets/seller_heading';
 import { FormPage, FormSubmit, splitFieldErrors } from './widgets/form_parts';
 import { PoweredBy } from '../../widgets/powered_by';
+import { appServices } from '../../domain/app_services';
 
 export interface SupplierRegistrationsProps {
   sellerDetails: SellerDetails | null;
@@ -60,7 +60,7 @@ export class _SupplierRegistrationsState extends ScreenState<SupplierRegistratio
   formError = '';
   userData: UserDetail | null = null;
 
-  readonly networkService = new NetworkService();
+  readonly networkService = appServices.network();
   /** Fields the buyer has typed into keep their text when the account's record arrives. */
   private edited = new Set<Field>();
 
@@ -169,14 +169,14 @@ export class _SupplierRegistrationsState extends ScreenState<SupplierRegistratio
       StoreDetail.sellerId = p.sellerDetails?.id ?? StoreDetail.sellerId;
     });
     const nav = this.navigator;
-    const home = () => page(pages.SellerHome, { networkService: new NetworkService() });
+    const home = () => page(pages.SellerHome, { networkService: appServices.network() });
     const prev = p.previousScreenName ?? null;
     if (!prev && p.isFromSplash) {
       void nav.pushAndRemoveUntil(home(), '', 'Splash');
     } else if (!prev) {
       void nav.pushReplacement(home(), '');
     } else if (p.isFromOrder) {
-      const networkService = new NetworkService();
+      const networkService = appServices.network();
       const list = UserStoreDetails.isAgent
         ? page(pages.AgentOrderList, { networkService })
         : page(pages.CustomerOrderList, { networkService });

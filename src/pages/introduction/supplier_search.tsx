@@ -26,6 +26,7 @@ import { screens as pages } from '../../routes';
 import { AlignedCompanyLogo, APP_LOGO } from '../../widgets/company_logo';
 import { sellerTarget } from './seller_routing';
 import { AccountBar } from './widgets/account_bar';
+import { appServices } from '../../domain/app_services';
 
 export interface SupplierSearchProps {
   networkService: NetworkService;
@@ -95,7 +96,7 @@ export class _SupplierSearchState extends ScreenState<SupplierSearchProps> {
   async fnShowBottomSheet(): Promise<void> {
     this.setState(() => (this.isBottomBarShown = false));
     this.userDetail = await this.pref.getUserData();
-    await this.showBottomSheet(page(pages.Settings, { networkService: new NetworkService() }));
+    await this.showBottomSheet(page(pages.Settings, { networkService: appServices.network() }));
     this.setState(() => (this.isBottomBarShown = true));
     await this.fnLoadUserData();
   }

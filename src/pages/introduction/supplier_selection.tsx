@@ -32,6 +32,7 @@ import { AccountBar } from './widgets/account_bar';
 import { AvatarCircle } from '../../widgets/user_avatar';
 import { appList, buildSellerLists, buyerApprove, buyerReject } from './seller_list_endpoints';
 import { sellerTarget } from './seller_routing';
+import { appServices } from '../../domain/app_services';
 
 export interface SupplierSelectionProps {
   networkService: NetworkService;
@@ -109,7 +110,7 @@ export class _SupplierSelectionState extends ScreenState<SupplierSelectionProps>
   private fnOpenFirstSearch(): void {
     if (!this.mounted) return;
     void this.navigator.push(
-      page(pages.SupplierSearch, { networkService: new NetworkService(), isFromSplash: true }),
+      page(pages.SupplierSearch, { networkService: appServices.network(), isFromSplash: true }),
     );
   }
 
@@ -161,7 +162,7 @@ export class _SupplierSelectionState extends ScreenState<SupplierSelectionProps>
   /** The lists are not reloaded on return; only the account bar is. */
   async fnAddNew(): Promise<void> {
     await this.navigator.push(
-      page(pages.SupplierSearch, { networkService: new NetworkService(), isFromSplash: false }),
+      page(pages.SupplierSearch, { networkService: appServices.network(), isFromSplash: false }),
       'SupplierSearch',
     );
     await this.fnLoadUserData();
@@ -176,7 +177,7 @@ export class _SupplierSelectionState extends ScreenState<SupplierSelectionProps>
       this.isBottomBarShown = false;
       this.isSheetOpen = true;
     });
-    await this.showBottomSheet(page(pages.Settings, { networkService: new NetworkService() }));
+    await this.showBottomSheet(page(pages.Settings, { networkService: appServices.network() }));
     this.isSheetOpen = false;
     this.setState(() => (this.isBottomBarShown = true));
     await this.fnLoadUserData();

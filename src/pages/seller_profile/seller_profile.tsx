@@ -11,9 +11,6 @@ import DownloadIcon from '@mui/icons-material/Download';
 import ShareIcon from '@mui/icons-material/Share';
 import * as models from '../../models';
 import type { SellerDetails } from '../../models/seller_details';
-import { decoded, isObject, type JsonObject } from '../../models/json';
-import { sellerGalleryKind } from '../../models/seller';
-import { NetworkService } from '../../services/network_service';
 import { DonwloadAndShare } from '../../services/donwload_and_share';
 import { downloadShareContext } from '../../widgets/download_share_ui';
 import { appProfile } from '../../services/seller_profile_endpoints';
@@ -33,6 +30,7 @@ import { ProfileTab } from './widgets/profile_tab';
 import { ContactTab } from './widgets/contact_tab';
 import { LoadFailed } from '../../widgets/load_failed';
 import { StoreDetail } from '../../domain/session/store_detail_state';
+import { appServices } from '../../domain/app_services';
 
 export interface SellerProfileProps {
   sellerDetails: SellerDetails | null;
@@ -56,24 +54,6 @@ export function isWebAddress(text: string | undefined): text is string {
 
 const filled = (v: string | undefined): v is string => v !== undefined && v.trim() !== '';
 
-/** The viewer's images: the gallery's images at zoom size, indexed among the images. */
-export function viewerImagesOf(data: JsonObject): models.GalleryModel[] {
-  const gallery = Array.isArray(data['gallery']) ? data['gallery'] : [];
-  const zoomBase = typeof data['gallery_zoom_image_url'] === 'string' ? data['gallery_zoom_image_url'] : '';
-  const images: models.GalleryModel[] = [];
-  for (const item of gallery) {
-    // Read as the profile's strip reads it, so the viewer opens at the image that was tapped.
-    if (!isObject(item) || decoded(() => sellerGalleryKind(item)) !== 'image') continue;
-    const image = models.GalleryModel.fromJson(
-      { id: '', type: 0, src: item['src'], key: '', image_height_ratio: 1 },
-      zoomBase,
-      images.length,
-    );
-    if (image) images.push(image);
-  }
-  return images;
-}
-
 export class _SellerProfileState extends ScreenState<SellerProfileProps> {
   isLoading = true;
   isDownloading = false;
@@ -82,7 +62,7 @@ export class _SellerProfileState extends ScreenState<SellerProfileProps> {
   tabs: ProfileTabKey[] = [];
   tabIndex = 0;
 
-  readonly networkService = new NetworkService();
+  readonly networkService = appServices.network();
   readonly downloadAndShare = new DonwloadAndShare();
   readonly contact = new ContactActions(this, () => this.sellerProfile);
 
@@ -115,9 +95,8 @@ export class _SellerProfileState extends ScreenState<SellerProfileProps> {
     this.setState(() => {
       this.loadFailed = !r.ok;
       if (r.ok) {
-        const data = r.reply['data'];
-        this.viewerImages = isObject(data) ? viewerImagesOf(data) : [];
-        this.sellerProfile = r.value;
+        this.viewerImages = r.value.viewerImages;
+        this.sellerProfile = r.value.profile;
         this.tabs = this.fnCheckOfflinePaymentEnable()
           ? ['profile', 'payment', 'contact']
           : ['profile', 'contact'];

@@ -1,11 +1,10 @@
 import { ScreenState } from '../../toolkit/screen';
 import { NetworkService } from '../../services/network_service';
-import { endpoint, done, type Done } from '../../services/endpoints';
 import { LanguageServices } from '../../services/language_services';
 import type { UserDetail } from '../../models/user_detail';
 import { SharedPref } from '../../utils/shared_pref';
 import { StoreDetail } from '../../domain/session/store_detail_state';
-import { restartAfterSignOut } from '../restart';
+import { signOutAndRestart } from '../restart';
 import { routes } from '../../routes';
 import { appServices } from '../../domain/app_services';
 
@@ -13,7 +12,6 @@ export interface SettingsProps {
   networkService: NetworkService;
 }
 
-const authLogout = endpoint<{ white_label_status: string }, Done>('auth/logout', 'account', done);
 
 /** The account menu of a buyer or a guest; also shown inside a bottom sheet, which its header closes. */
 export class _SettingsState extends ScreenState<SettingsProps> {
@@ -87,8 +85,7 @@ export class _SettingsState extends ScreenState<SettingsProps> {
   /** Signed out on this device whatever the service answers; a second tap does nothing. */
   async fnLogout(): Promise<void> {
     await this.busy('isLoggingOut', async () => {
-      await this.props.networkService.call(authLogout, { white_label_status: '1' });
-      await restartAfterSignOut(this.navigator);
+      await signOutAndRestart(this.props.networkService, this.navigator);
     });
   }
 }

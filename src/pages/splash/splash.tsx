@@ -35,6 +35,7 @@ import {
   welcomeSlidesTarget,
   type RouteTarget,
 } from '../page_by_standing';
+import { appServices } from '../../domain/app_services';
 
 export interface SplashProps {
   networkService: NetworkService;
@@ -59,7 +60,7 @@ const maintenanceTarget = (): RouteTarget => ({ route: page(pages.Maintenance, {
 /** Its retry starts the whole start-up over on a new start-up screen; the session stays. */
 const serverErrorTarget = (): RouteTarget => ({ route: page(pages.ServerError, {}), name: 'ServerError' });
 const updateTarget = (forceUpdate: boolean): RouteTarget => ({
-  route: page(pages.AppUpdate, { forceUpdate, networkService: new NetworkService() }),
+  route: page(pages.AppUpdate, { forceUpdate, networkService: appServices.network() }),
   name: 'AppUpdate',
 });
 
@@ -253,7 +254,7 @@ export class _SplashState extends ScreenState<SplashProps> {
         route: page(pages.StartupLanguage, {
           sellerDetails,
           isFromSplash: true,
-          networkService: new NetworkService(),
+          networkService: appServices.network(),
         }),
         name: 'StartupLanguage',
       };

@@ -9,6 +9,7 @@ import { SharedPref } from '../../utils/shared_pref';
 import { reportCaught } from '../../platform/report';
 import { APP_TITLE } from '../../config';
 import { sellerStartUp, type SellerStartupResult } from '../../domain/session/app_seller_startup';
+import { appServices } from '../../domain/app_services';
 
 export type StartupOutcome =
   /** The check-in said invalid (0), maintenance (2) or update (3, 4). */
@@ -122,7 +123,7 @@ export function startStartupEarly(
 ): EarlyStartup {
   let out!: () => void;
   const requestsOut = new Promise<void>((resolve) => (out = resolve));
-  const pass = runStartupRequests(new NetworkService(), { messagingReady, onSignedIn, onRequestsOut: out })
+  const pass = runStartupRequests(appServices.network(), { messagingReady, onSignedIn, onRequestsOut: out })
     .catch((error: unknown) => {
       reportCaught('start-up', error);
       return { kind: 'serverError' } as const;

@@ -20,6 +20,7 @@ import {
   type LinkTarget,
   type NotificationTarget,
 } from './notification_routing';
+import { appServices } from '../../../domain/app_services';
 
 /** Every local notification has this id, so a newer one replaces the one on show. */
 export const LOCAL_NOTIFICATION_ID = 0;
@@ -31,7 +32,7 @@ abstract class Routes extends ScreenPart<ScreenState> {
   async fnRouteToproductListingPage(category: { id: string; languageName?: Record<string, unknown> | null }) {
     await this.host.navigator.push(
       page(pages.ProductListing, {
-        networkService: new NetworkService(),
+        networkService: appServices.network(),
         parentId: category.id,
         languageName: category.languageName ?? null,
         bannerId: null,
@@ -69,7 +70,7 @@ abstract class Routes extends ScreenPart<ScreenState> {
     switch (StoreDetail.registerStatus) {
       case RegisterStatus.approved:
         return nav.push(
-          page(pages.OrderDetail, { orderId, statusId: null, networkService: new NetworkService() }),
+          page(pages.OrderDetail, { orderId, statusId: null, networkService: appServices.network() }),
           'OrderDetail',
         );
       case RegisterStatus.pending:

@@ -37,16 +37,18 @@ import { buyerLoginLog } from './home_endpoints';
 import { isLoginLogDue, loginLogText } from './login_log';
 import { PushHandlers } from './notification_handlers';
 import { screens as pages } from '../../../routes';
+import { appServices } from '../../../domain/app_services';
+import { appCart } from '../../../domain/cart/app_cart';
 
 export interface SellerHomeProps {
   networkService: NetworkService;
 }
 
 export class _SellerHomeState extends ScreenState<SellerHomeProps> {
-  readonly cartService = new CartService();
+  readonly cartService = appCart();
   readonly pref = new SharedPref();
   /** The store page's own client; the page lives as long as the frame. */
-  readonly storeNetworkService = new NetworkService();
+  readonly storeNetworkService = appServices.network();
   /** Push messages and tapped local notifications, for as long as the frame lives. */
   readonly pushes = new PushHandlers(this);
 
@@ -132,7 +134,7 @@ export class _SellerHomeState extends ScreenState<SellerHomeProps> {
     const token = await this.token();
     if (!token && languageState.languageList.length < 2) await this.signIn({}, null);
     else
-      await this.navigator.push(page(pages.Settings, { networkService: new NetworkService() }), 'Settings');
+      await this.navigator.push(page(pages.Settings, { networkService: appServices.network() }), 'Settings');
     this.setState();
   }
 
@@ -175,12 +177,12 @@ export class _SellerHomeState extends ScreenState<SellerHomeProps> {
     if (StoreDetail.registerStatus === RegisterStatus.approved) {
       if (UserStoreDetails.isAgent)
         await this.navigator.push(
-          page(pages.AgentOrderList, { networkService: new NetworkService() }),
+          page(pages.AgentOrderList, { networkService: appServices.network() }),
           'AgentOrderList',
         );
       else
         await this.navigator.push(
-          page(pages.CustomerOrderList, { networkService: new NetworkService() }),
+          page(pages.CustomerOrderList, { networkService: appServices.network() }),
           'CustomerOrderList',
         );
       this.setState();
@@ -219,13 +221,13 @@ export class _SellerHomeState extends ScreenState<SellerHomeProps> {
   /** The wishlist tab: any signed-in buyer reaches the wishlists; no standing is asked. */
   async favoritePage(): Promise<void> {
     if (await this.token()) {
-      void this.navigator.push(page(pages.WishlistListing, { networkService: new NetworkService() }));
+      void this.navigator.push(page(pages.WishlistListing, { networkService: appServices.network() }));
       return;
     }
     await this.signIn({ isFromFavorites: true }, '');
     this.setState();
     if (await this.token()) {
-      await this.navigator.push(page(pages.WishlistListing, { networkService: new NetworkService() }));
+      await this.navigator.push(page(pages.WishlistListing, { networkService: appServices.network() }));
       this.setState();
     }
   }

@@ -8,7 +8,7 @@ import { fnGetLang } from '../../../utils/language_state';
 import { CodeField } from '../../../widgets/code_field';
 import { ColorButton } from '../../../widgets/buttons';
 import { SaveButton } from '../../../widgets/save_button';
-import { MIN_TAP, Small } from '../../../theme/button_sizes';
+import { Small } from '../../../theme/button_sizes';
 import { AppColor, toCss } from '../../../theme/app_color';
 import {
   _ChangeEmailOrMobileNoOtpState,
@@ -48,7 +48,7 @@ function ChangeEmailOrMobileNoOtpView(props: ChangeEmailOrMobileNoOtpProps): Rea
           {fnGetLang(email ? 'Did not receive the verification code?' : 'Did not receive the OTP?')}
         </Typography>
         <ColorButton
-          size={{ ...Small, btnHeight: MIN_TAP }}
+          size={Small}
           color={counting ? AppColor.black300 : AppColor.black500}
           onTap={() => void s.resendOTP()}
           disabled={s.isLoading}

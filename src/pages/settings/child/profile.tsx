@@ -13,10 +13,11 @@ import { fnGetLang } from '../../../utils/language_state';
 import { Loaders } from '../../../widgets/loaders';
 import { PageTitleBar } from '../../../widgets/page_title_bar';
 import { FailureNotice } from '../../../widgets/failure_notice';
-import { SelectInput, TextInput, useRevealFirstError, type Keyboard } from '../../../widgets/form_fields';
+import { FormError, SelectInput, TextInput, useRevealFirstError, type Keyboard } from '../../../widgets/form_fields';
 import { SaveButton } from '../../../widgets/save_button';
 import { CountryFlag } from '../../../widgets/country_flag';
 import { AppColor, toCss } from '../../../theme/app_color';
+import { HIT_AREA } from '../../../theme/hit_area';
 import { StoreDetail } from '../../../domain/session/store_detail_state';
 import { UserStoreDetails } from '../../../domain/session/user_store_details';
 import { _ProfileState, type ProfileProps, type ProfileResult, type ProfileText } from './profile_state';
@@ -80,8 +81,9 @@ function DiallingCode({ s }: { s: _ProfileState }): ReactNode {
         fontFamily: 'inherit',
         fontSize: 15,
         color: toCss(AppColor.black800),
-        // The picker fills the field's height for a finger, not only its 32 px of drawing.
-        '&::after': { content: '""', position: 'absolute', inset: '-6px 0', zIndex: 2 },
+        ...HIT_AREA,
+        // Above the field's floating label, which overlaps the top of the hit area.
+        '&::before': { ...HIT_AREA['&::before'], zIndex: 2 },
       }}
     >
       <CountryFlag country={s.loginCountry} />
@@ -241,14 +243,7 @@ function ProfileView(props: ProfileProps): ReactNode {
           {text('gstinNo', 'GstIN No')}
         </>
       ) : null}
-      {s.formError ? (
-        <Typography
-          role="alert"
-          sx={{ mb: 1.5, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}
-        >
-          {s.formError}
-        </Typography>
-      ) : null}
+      <FormError text={s.formError} />
       {ro ? null : (
         <Box sx={{ mt: 1 }}>
           <SaveButton
@@ -269,8 +264,7 @@ function ProfileView(props: ProfileProps): ReactNode {
               fontWeight: 600,
               color: toCss(AppColor.red),
               verticalAlign: 'baseline',
-              // A link inside a line of text: the tap area reaches past the line to 44 px.
-              '&::after': { content: '""', position: 'absolute', inset: '-15px -8px' },
+              ...HIT_AREA,
             }}
           >
             {fnGetLang('Click here')}

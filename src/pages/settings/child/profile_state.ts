@@ -1,6 +1,5 @@
 import { ScreenState } from '../../../toolkit/screen';
 import { page } from '../../../toolkit/navigator';
-import { NetworkService } from '../../../services/network_service';
 import { fnGetLang } from '../../../utils/language_state';
 import {
   agentBuyerView,
@@ -40,6 +39,8 @@ import {
 import { ConfirmSheet } from '../../../widgets/confirm_sheet';
 import { restartAfterSignOut } from '../../restart';
 import { routes } from '../../../routes';
+import { takeChecks } from '../../../toolkit/form_checks';
+import { appServices } from '../../../domain/app_services';
 
 export interface ProfileProps {
   /** The customer viewed or edited; none for the own profile, or a new customer. */
@@ -105,7 +106,7 @@ function textsOf(r: ProfileRecord): Record<ProfileText, string> {
 
 /** The profile form: the own profile, the checkout's billing information, or an agent's customer. */
 export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
-  readonly networkService = new NetworkService();
+  readonly networkService = appServices.network();
   isAgent = false;
   isLoading = true;
   isInitialLoad = true;
@@ -417,7 +418,7 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
 
   async fnOpenChangeEmailPage(): Promise<void> {
     if (this.isReadOnly) return;
-    const r = await this.navigator.open(routes.changeEmail({ networkService: new NetworkService() }));
+    const r = await this.navigator.open(routes.changeEmail({ networkService: appServices.network() }));
     if (!r || typeof r.email !== 'string' || !this.mounted) return;
     const email = r.email;
     this.setState(() => {
@@ -429,7 +430,7 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
   async fnOpenChangeMobileNoPage(country: CountryModel | null = this.loginCountry): Promise<void> {
     if (this.isReadOnly || !country) return;
     const r = await this.navigator.open(
-      routes.changeMobileNo({ networkService: new NetworkService(), loginCountry: country }),
+      routes.changeMobileNo({ networkService: appServices.network(), loginCountry: country }),
     );
     if (!r || !this.mounted) return;
     const { mobile, country: changed } = r;
@@ -534,17 +535,8 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
 
   async fnSubmit(): Promise<void> {
     if (this.isSaving || this.isLoading || this.isReadOnly) return;
-    const errors = this.check();
-    const failed = Object.keys(errors).length > 0;
-    this.setState(() => {
-      this.errors = errors;
-      this.formError = '';
-      if (failed) this.failedChecks += 1;
-    });
-    if (failed) return;
-    await this.busy('isSaving', () =>
-      this.customerMode ? this.fnSubmitForCustomer() : this.fnSubmitForProfile(),
-    );
+    if (!takeChecks(this, this.check())) return;
+    await this.busy('isSaving', () => (this.customerMode ? this.fnSubmitForCustomer() : this.fnSubmitForProfile()));
   }
 
   private async fnSubmitForProfile(): Promise<void> {

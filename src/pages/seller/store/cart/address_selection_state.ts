@@ -2,7 +2,6 @@ import type { DeliveryAddress } from '../../../../models/cart_order';
 import { NetworkService } from '../../../../services/network_service';
 import { fnGetLang } from '../../../../utils/language_state';
 import type { FailureKind } from '../../../../services/endpoints';
-import { CartService } from '../../../../domain/cart/cart_service';
 import { Order, afterOrderPlaced } from '../../../../domain/orders/order';
 import { batch } from '../../../../utils/observable';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
@@ -32,6 +31,8 @@ import { ScreenState } from '../../../../toolkit/screen';
 import { routes } from '../../../../routes';
 import { checkCartAgain, openOrderSuccess } from './order_placed';
 import { prefetchShippingSummary } from './shipping_summary_prefetch';
+import { appServices } from '../../../../domain/app_services';
+import { appCart } from '../../../../domain/cart/app_cart';
 
 export interface AddressSelectionProps {
   networkService: NetworkService;
@@ -68,7 +69,7 @@ export class _AddressSelectionState extends ScreenState<AddressSelectionProps, b
   notes = '';
   trouble: PlacementTrouble | null = null;
 
-  readonly cartService = new CartService();
+  readonly cartService = appCart();
   private readonly placement = new Placement();
   /** Each check is numbered; a reply of an earlier one, or for an address no longer chosen, is dropped. */
   private availabilityRun = 0;
@@ -239,7 +240,7 @@ export class _AddressSelectionState extends ScreenState<AddressSelectionProps, b
     });
     prefetchShippingSummary();
     void this.navigator.open(
-      routes.shippingAndPayment({ networkService: new NetworkService(), isPaymentFailed: false }),
+      routes.shippingAndPayment({ networkService: appServices.network(), isPaymentFailed: false }),
     );
   }
 
@@ -311,7 +312,7 @@ export class _AddressSelectionState extends ScreenState<AddressSelectionProps, b
   async fnChangeShipping(): Promise<void> {
     const chosen = await this.navigator.open({
       ...routes.addressList({
-        networkService: new NetworkService(),
+        networkService: appServices.network(),
         fromSelection: true,
         customerId: this.props.customerId ?? null,
         customerIsAgent: this.customerIsAgent,

@@ -1,9 +1,9 @@
 // The address step's summary, started when the page is pushed so that it travels beside the
 // page's code. Small enough for the first route: the page reads the reply once its code is there.
 import { endpoint, wholeReply, type ApiResult, type Reply } from '../../../../services/endpoints';
-import { NetworkService } from '../../../../services/network_service';
 import { UserStoreDetails } from '../../../../domain/session/user_store_details';
 import { Prefetch } from '../../../../toolkit/prefetch';
+import { appServices } from '../../../../domain/app_services';
 
 export const addressSummaryReply = endpoint<Record<string, never>, Reply>(
   'order/address_summary',
@@ -26,7 +26,7 @@ export function prefetchAddressSummary(props: { customerId?: string | null }): v
   const customerId = props.customerId ?? null;
   addressSummaryPrefetch.start(addressSummaryKey(customerId), () =>
     UserStoreDetails.isAgent
-      ? new NetworkService().call(agentAddressSummaryReply, { buyer: customerId })
-      : new NetworkService().call(addressSummaryReply, {}),
+      ? appServices.network().call(agentAddressSummaryReply, { buyer: customerId })
+      : appServices.network().call(addressSummaryReply, {}),
   );
 }

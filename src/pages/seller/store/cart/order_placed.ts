@@ -4,6 +4,7 @@ import type { Navigator } from '../../../../toolkit/navigator';
 import type { CartService } from '../../../../domain/cart/cart_service';
 import { fnCartValidation } from '../../../../domain/cart/cart_revalidation';
 import { routes } from '../../../../routes';
+import { appServices } from '../../../../domain/app_services';
 
 interface CheckoutPage {
   readonly cartService: CartService;
@@ -31,6 +32,6 @@ export function openOrderSuccess(
   orderId: string,
   name: 'OrderSuccess' | 'orderSuccess',
 ): void {
-  const call = routes.orderSuccess({ networkService: new NetworkService(), orderId });
+  const call = routes.orderSuccess({ networkService: appServices.network(), orderId });
   void navigator.pushAndRemoveUntil(call.route, name, 'SellerHome');
 }

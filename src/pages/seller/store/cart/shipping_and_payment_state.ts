@@ -1,6 +1,5 @@
 import { NetworkService } from '../../../../services/network_service';
 import { fnGetLang } from '../../../../utils/language_state';
-import { CartService } from '../../../../domain/cart/cart_service';
 import { Order, afterOrderPlaced, orderRequestBody, paymentOrderBody } from '../../../../domain/orders/order';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import {
@@ -33,6 +32,8 @@ import { routes } from '../../../../routes';
 import { checkCartAgain, openOrderSuccess } from './order_placed';
 import { requestShippingSummary, takeShippingSummary } from './shipping_summary_prefetch';
 import { troubleOf, type PlacementTrouble } from './address_selection_state';
+import { appServices } from '../../../../domain/app_services';
+import { appCart } from '../../../../domain/cart/app_cart';
 
 export interface ShippingAndPaymentProps {
   networkService: NetworkService;
@@ -66,7 +67,7 @@ export class _ShippingAndPaymentState extends ScreenState<ShippingAndPaymentProp
   paid: TakenPayment | null = null;
   trouble: PlacementTrouble | null = null;
 
-  readonly cartService = new CartService();
+  readonly cartService = appCart();
   readonly paymentGateway = paymentGateway();
   private readonly placement = new Placement();
 
@@ -336,7 +337,7 @@ export class _ShippingAndPaymentState extends ScreenState<ShippingAndPaymentProp
 
   fnGoShopping(): void {
     void this.navigator.pushAndRemoveUntil(
-      routes.sellerHome({ networkService: new NetworkService() }).route,
+      routes.sellerHome({ networkService: appServices.network() }).route,
       'SellerHome',
       'SellerHome',
     );

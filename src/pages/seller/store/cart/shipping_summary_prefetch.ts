@@ -5,6 +5,7 @@ import { NetworkService } from '../../../../services/network_service';
 import { Order } from '../../../../domain/orders/order';
 import { shippingPaymentSummary, type ShippingSummary } from '../../../../domain/orders/checkout_endpoints';
 import { Prefetch } from '../../../../toolkit/prefetch';
+import { appServices } from '../../../../domain/app_services';
 
 const prefetch = new Prefetch<ApiResult<ShippingSummary>>();
 const KEY = 'summary';
@@ -26,7 +27,7 @@ export function requestShippingSummary(network: NetworkService, signal?: AbortSi
 }
 
 export function prefetchShippingSummary(): void {
-  prefetch.start(KEY, () => requestShippingSummary(new NetworkService()));
+  prefetch.start(KEY, () => requestShippingSummary(appServices.network()));
 }
 
 export function takeShippingSummary(): Promise<ApiResult<ShippingSummary>> | undefined {

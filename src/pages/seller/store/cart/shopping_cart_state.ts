@@ -1,7 +1,8 @@
 import { ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import type { RouteCall } from '../../../../routes';
-import { routes } from '../../../../routes';
+import { routes, screens } from '../../../../routes';
+import { afterPaint } from '../../../../toolkit/after_paint';
 import { NetworkService } from '../../../../services/network_service';
 import { fnGetLang } from '../../../../utils/language_state';
 import { showToast } from '../../../../platform/toast';
@@ -110,6 +111,21 @@ export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
     this.cartService.fnFireCartUpdateEvent();
     this.fnCalculateTotal();
     this.setState(() => (this.isLoading = false));
+    if (load.lines.length > 0) this.fnPreloadCheckout();
+  }
+
+  /**
+   * The checkout pages are the cart's likeliest next pages: once the lines are drawn their code
+   * comes, and runs, while the buyer looks the cart over, so PLACE ORDER draws the next step at
+   * once (a tap before then shares the load under way).
+   */
+  private fnPreloadCheckout(): void {
+    void afterPaint().then(async () => {
+      if (this.disposed) return;
+      await (UserStoreDetails.isAgent ? screens.SelectCustomer : screens.AddressSelection).preload();
+      await afterPaint();
+      await screens.ShippingAndPayment.preload();
+    });
   }
 
   /** The minimum and the free-shipping option of a reply; a reply without them keeps the last ones. */

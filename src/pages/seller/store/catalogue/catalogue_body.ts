@@ -5,7 +5,6 @@ import { startTransition } from 'react';
 import { ScreenPart, type ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
-import { CartService } from '../../../../domain/cart/cart_service';
 import { fnGetLang, languageState } from '../../../../utils/language_state';
 import { productPage, storeLayout, type ProductQueryBody } from '../../../../services/catalogue_endpoints';
 import { reportCaught } from '../../../../platform/report';
@@ -24,6 +23,8 @@ import { ceilOf, fillGallery, numberOf, pairRows } from './catalogue_rows';
 import type { TilePageContext } from '../widgets/product_tile_handlers';
 import { screens as pages } from '../../../../routes';
 import type { DiscountOption } from '../product_listing/filter_rules';
+import { appServices } from '../../../../domain/app_services';
+import { appCart } from '../../../../domain/cart/app_cart';
 
 export type { DiscountOption };
 
@@ -102,7 +103,7 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
   loadFailed = false;
   /** A page of products failed: paging stops until the buyer retries it. */
   pageFailed = false;
-  readonly cartService = new CartService();
+  readonly cartService = appCart();
   lastTappedProduct: ProductListing | null = null;
 
   /**
@@ -455,7 +456,7 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
     if (banner.collections.length > 0) {
       await nav.push(
         page(pages.ProductListing, {
-          networkService: new NetworkService(),
+          networkService: appServices.network(),
           parentId: this.options.bannerParentId?.() ?? null,
           languageName: null,
           bannerId: banner.id ?? null,
@@ -492,7 +493,7 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
     } else {
       await nav.push(
         page(pages.ProductListing, {
-          networkService: new NetworkService(),
+          networkService: appServices.network(),
           parentId: category.id ?? null,
           languageName: category.languageName,
           bannerId: null,

@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
@@ -23,6 +19,9 @@ import { NoDataFound } from '../../../../widgets/no_data_found';
 import { screens as pages } from '../../../../routes';
 import { notificationList } from './notification_endpoints';
 import { ageText } from './notification_age';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
+import { PageFrame } from '../../../../widgets/page_frame';
+import { appServices } from '../../../../domain/app_services';
 
 export interface StoreNotificationProps {
   networkService: NetworkService;
@@ -35,12 +34,6 @@ export function isKept(entry: unknown): boolean {
   if (isObject(category) && category['status'] === 1) return true;
   const product = entry['product'];
   return isObject(product) && product['status'] === 1;
-}
-
-/** "total_records" as a whole number or its text; null when it cannot be read. */
-export function totalOf(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
 }
 
 const REMAINING_PX = 500;
@@ -78,11 +71,8 @@ export class _StoreNotificationState extends ScreenState<StoreNotificationProps>
       { from_date: await this.pref.fnGetInstalledDate(), skip_number: skip },
       { signal: this.signal },
     );
-    const list = r.ok ? r.value['data'] : undefined;
-    // Only a list of entries is a page; anything else is a reply that could not be read.
-    const failed = !r.ok ? r.failure !== 'cancelled' : !Array.isArray(list);
-    const data = Array.isArray(list) ? (list as unknown[]) : [];
-    return { reply: r.ok ? r.value : null, data, failed };
+    const failed = !r.ok && r.failure !== 'cancelled';
+    return { reply: r.ok ? r.value : null, data: r.ok ? r.value.entries : [], failed };
   }
 
   private append(data: unknown[]): void {
@@ -113,10 +103,9 @@ export class _StoreNotificationState extends ScreenState<StoreNotificationProps>
     this.notificationList = [];
     this.receivedCount = 0;
     if (reply && data.length > 0) {
-      const text = (k: string) => (typeof reply[k] === 'string' ? (reply[k] as string) : '');
-      this.productImageUrl = text('product_image_url');
-      this.categoryImageUrl = text('category_image_url');
-      this.totalRecords = totalOf(reply['total_records']) ?? 0;
+      this.productImageUrl = reply.productImageUrl;
+      this.categoryImageUrl = reply.categoryImageUrl;
+      this.totalRecords = reply.total ?? 0;
       this.receivedCount = data.length;
       this.append(data);
     }
@@ -157,7 +146,7 @@ export class _StoreNotificationState extends ScreenState<StoreNotificationProps>
     if (entry.category) {
       await this.navigator.push(
         page(pages.ProductListing, {
-          networkService: new NetworkService(),
+          networkService: appServices.network(),
           parentId: entry.category.id,
           languageName: entry.category.languageName,
         }),
@@ -276,28 +265,8 @@ export function StoreNotification(props: StoreNotificationProps): ReactNode {
   const ads = StoreDetail.advertiseEnable;
   const list = s.notificationList;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: toCss(AppColor.backgroundColor),
-      }}
-    >
-      <AppBar position="static" color="inherit" elevation={1}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={LanguageServices.fnGetLang('Back')}
-            onClick={() => void s.navigator.maybePop()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: 16, fontWeight: 600, ml: 1 }}>
-            {LanguageServices.fnGetLang('Notifications')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <PageFrame>
+      <PageTitleBar title={LanguageServices.fnGetLang('Notifications')} onBack={() => void s.navigator.maybePop()} />
       {s.isLoading ? (
         new Loaders().apiLoader
       ) : s.loadFailed ? (
@@ -321,6 +290,6 @@ export function StoreNotification(props: StoreNotificationProps): ReactNode {
           {s.pageFailed ? <LoadFailed compact onRetry={() => s.fnRetry()} /> : null}
         </Box>
       )}
-    </Box>
+    </PageFrame>
   );
 }

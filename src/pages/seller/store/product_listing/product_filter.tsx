@@ -2,7 +2,6 @@ import { Suspense, lazy, startTransition, type CSSProperties, type ReactNode } f
 import { styled } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { Collection, CollectionsData, Specification, Value } from '../../../../models/catalogue';
-import { NetworkService } from '../../../../services/network_service';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
@@ -25,6 +24,7 @@ import {
 } from './filter_rules';
 import { specificationOptionsEndpoint } from './listing_endpoints';
 import { pricesVisible } from '../widgets/product_tile_handlers';
+import { appServices } from '../../../../domain/app_services';
 
 // The slider loads with the price pane, not with the page.
 const PricePane = lazy(() => import('./price_pane'));
@@ -58,7 +58,7 @@ export interface ProductFilterResult {
 }
 
 export class _ProductFilterState extends ScreenState<ProductFilterProps, ProductFilterResult> {
-  readonly networkService = new NetworkService();
+  readonly networkService = appServices.network();
   isPriceRangeVisible = false;
   isPriceRangeSelected = false;
   isDiscountVisible = false;

@@ -3,7 +3,6 @@ import { styled } from '@mui/material/styles';
 import type { ProductListing } from '../../../../models/product_listing';
 import { TextController } from '../../../../models/text_controller';
 import { NetworkService } from '../../../../services/network_service';
-import { CartService } from '../../../../domain/cart/cart_service';
 import { fnGetLang } from '../../../../utils/language_state';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
 import {
@@ -25,6 +24,7 @@ import { LoadFailed } from '../../../../widgets/load_failed';
 import { AppEvent } from '../../../../services/events';
 import { productPage } from '../../../../services/catalogue_endpoints';
 import { readSearchPage } from './search_rows';
+import { appCart } from '../../../../domain/cart/app_cart';
 
 export interface SearchProductProps {
   networkService: NetworkService;
@@ -46,7 +46,7 @@ export class _SearchProductState extends ScreenState<SearchProductProps> impleme
   productRows: ProductListing[][] = [];
   /** Never filled here: search tiles show no unit. */
   unitNames: Record<string, unknown> = {};
-  readonly cartService = new CartService();
+  readonly cartService = appCart();
   lastTappedProduct: ProductListing | null = null;
   readonly tiles = new ProductTileHandlers(this, this, SEARCH_TILE_OPTIONS);
   searchController = new TextController('');

@@ -72,6 +72,8 @@ import { ProductGallery } from './product_gallery';
 import { ProductTitleBar } from './product_title_bar';
 import { FavouriteIconButton } from '../widgets/favourite_icon_button';
 import { Spinner } from '../../../../toolkit/spinner';
+import { appServices } from '../../../../domain/app_services';
+import { appCart } from '../../../../domain/cart/app_cart';
 
 export interface ProductPageProps {
   id: string;
@@ -117,12 +119,12 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
   qtyController = new TextController('');
   outOfStock = false;
   discRate = 0;
-  cartService = new CartService();
+  cartService = appCart();
   shareGallery: GalleryModel[] = [];
   shareMsg: string | null = null;
   whatsAppShareMsg: string | null = null;
   imagesShared = false;
-  readonly networkService = new NetworkService();
+  readonly networkService = appServices.network();
   downloadAndShare: DonwloadAndShare | null = null;
   private sharingCode: Promise<typeof import('./product_sharing')> | null = null;
 
@@ -452,7 +454,7 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
 
   fnRouteSearchProject(): void {
     void this.navigator.push(
-      page(pages.SearchProduct, { networkService: new NetworkService() }),
+      page(pages.SearchProduct, { networkService: appServices.network() }),
       'SearchProduct',
     );
   }
@@ -466,7 +468,7 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
         productName: p.name ?? '',
         // An absent link leaves the enquiry's link line out; an empty one still shows it.
         shareLink: p.shareLink,
-        networkService: new NetworkService(),
+        networkService: appServices.network(),
       }),
     );
   }

@@ -3,11 +3,11 @@
 import type { JsonObject } from '../../../../models/json';
 import { productView } from '../../../../services/catalogue_endpoints';
 import type { ApiResult } from '../../../../services/endpoints';
-import { NetworkService } from '../../../../services/network_service';
 import { Prefetch } from '../../../../toolkit/prefetch';
+import { appServices } from '../../../../domain/app_services';
 
 export const productViewPrefetch = new Prefetch<ApiResult<JsonObject>>();
 
 export function prefetchProductView(props: { id: string }): void {
-  productViewPrefetch.start(props.id, () => new NetworkService().call(productView, { _id: props.id }));
+  productViewPrefetch.start(props.id, () => appServices.network().call(productView, { _id: props.id }));
 }

@@ -25,6 +25,7 @@ import {
   typedQty as checkTypedQty,
   type QtyRules,
 } from '../../../../domain/catalogue/product_rules';
+import { appServices } from '../../../../domain/app_services';
 
 /** What a page that hosts tiles gives them. */
 export interface TilePageContext {
@@ -261,7 +262,7 @@ export class ProductTileHandlers<H extends ScreenState = ScreenState> extends Sc
 
   async fnGoToCart(record: ProductListing): Promise<void> {
     await this.host.navigator.push(
-      page(pages.ShoppingCart, { networkService: new NetworkService() }),
+      page(pages.ShoppingCart, { networkService: appServices.network() }),
       'ShoppingCart',
     );
     void this.fnCheckIsInCart(record);
