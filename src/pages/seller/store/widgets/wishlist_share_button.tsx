@@ -42,7 +42,8 @@ export function WishlistShareButton(props: WishlistShareButtonProps): ReactNode 
   const share = fnGetLang('Share');
   if (props.onlyIcon) {
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      // Icons drawn at 40 px take taps over 44 px: 4 px apart, so neighbouring areas never overlap.
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mr: 0.5 }}>
         {android ? (
           <IconButton
             color="inherit"
