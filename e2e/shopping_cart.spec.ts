@@ -66,7 +66,9 @@ test('a buyer fills the cart from the store, changes it, finds it as left after 
   await expect(cart.line(lengthVariants)).toContainText('Length : 5.5 m');
   await expect(cart.quantity(ageVariants)).toHaveValue('6');
   await expect(cart.total).toHaveText('₹1,638.75');
-  // The steppers draw small circles but take a finger's tap around them.
+  // The steppers draw small circles, and the title bar's icons 40 px squares, but each takes a
+  // finger's tap around it.
+  expect(await takesTapsAcross(topPage(page).getByRole('button', { name: 'Back' }).first())).toBe(true);
   for (const step of ['Decrease', 'Increase']) {
     const button = cart
       .line(ageVariants)

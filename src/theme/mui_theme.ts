@@ -2,6 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColor, toCss } from './app_color';
 import { AppFontWeight } from './app_font_weight';
 import { SCRIPT_FONT_FAMILIES } from './script_fonts';
+import { HIT_AREA } from './hit_area';
 
 /** Title bars are white with near-black text; the seller's colours show in the controls. */
 const TITLE_BAR_FOREGROUND = 0xff262626;
@@ -18,6 +19,8 @@ export function createAppTheme(): Theme {
       fontWeightMedium: AppFontWeight.medium,
     },
     components: {
+      // Icon buttons are drawn at 40 px; a finger gets 44 × 44 around each.
+      MuiIconButton: { styleOverrides: { root: HIT_AREA } },
       MuiAppBar: {
         defaultProps: { color: 'inherit' },
         styleOverrides: {

@@ -16,19 +16,7 @@ const FONT = { fontFamily: 'inherit' } as const;
 // `disabled` (while the control's request runs) refuses taps and dims the control.
 const DISABLED = { '&.Mui-disabled': { opacity: 0.6 } } as const;
 
-/** A control drawn lower or narrower than a finger still takes taps over 44 × 44 around its centre. */
-export const HIT_AREA = {
-  position: 'relative',
-  '&::before': {
-    content: '""',
-    position: 'absolute',
-    top: '50%',
-    left: '50%',
-    width: 'max(100%, 44px)',
-    height: 'max(100%, 44px)',
-    transform: 'translate(-50%, -50%)',
-  },
-} as const;
+import { HIT_AREA } from '../theme/hit_area';
 
 interface FullButtonProps {
   children: ReactNode;
@@ -117,7 +105,14 @@ export function ClearButton({ size, children, onTap }: ClearButtonProps) {
     <ButtonBase
       disableRipple
       onClick={onTap}
-      sx={{ ...FONT, ...HIT_AREA, display: 'flex', height: `${size.btnHeight}px`, px: PADDING_X, borderRadius: RADIUS }}
+      sx={{
+        ...FONT,
+        ...HIT_AREA,
+        display: 'flex',
+        height: `${size.btnHeight}px`,
+        px: PADDING_X,
+        borderRadius: RADIUS,
+      }}
     >
       {children}
     </ButtonBase>
