@@ -39,8 +39,8 @@ export function withAccount(ctx: RouteContext, handle: (account: Account) => Dem
   return account ? handle(account) : message(401, SESSION_EXPIRED_MESSAGE);
 }
 
-/** The buyer record as the app's user decoder reads it. */
-export function userJson(account: Account, origin: string): Record<string, unknown> {
+/** Who an account is, as every record of a buyer or a customer begins. */
+export function accountFields(account: Account): Record<string, unknown> {
   return {
     _id: account.id,
     name: account.name,
@@ -48,6 +48,13 @@ export function userJson(account: Account, origin: string): Record<string, unkno
     mobile_country_code: account.mobile_country_code,
     mobile_no: account.mobile_no,
     email_id: account.email_id,
+  };
+}
+
+/** The buyer record as the app's user decoder reads it. */
+export function userJson(account: Account, origin: string): Record<string, unknown> {
+  return {
+    ...accountFields(account),
     profile_image: account.profile_image,
     image_url: `${origin}/images/profile/`,
   };

@@ -16,16 +16,21 @@ import { defineSlice, type Account, type DemoState } from '../state.ts';
 import { seededAccount, signIn, withAccount } from './accounts.ts';
 import { countries, STATES } from './registration.ts';
 
-export interface StoredAddress {
-  _id: string;
+/** The postal part of every address the service keeps: a billing address, a delivery address. */
+export interface PostalAddress {
   address_line_1: string;
   address_line_2: string;
   area: string;
-  landmark: string;
   city: string;
   pincode: string;
+  /** State id, or "" for none. */
   state: string;
   country: string;
+}
+
+export interface StoredAddress extends PostalAddress {
+  _id: string;
+  landmark: string;
   contact_person_name: string;
   contact_no: string;
 }

@@ -22,8 +22,9 @@ import {
 } from '../http_types.ts';
 import { fieldErrors, ok, pageOf, skipNumberOf } from '../reply.ts';
 import { defineSlice, issueToken, type Account, type DemoState } from '../state.ts';
-import { callerAccount, countryJson, newAccount, seededAccount, signIn } from './accounts.ts';
+import { accountFields, callerAccount, countryJson, newAccount, seededAccount, signIn } from './accounts.ts';
 import { BUSINESS_TYPES, STATES } from './registration.ts';
+import type { PostalAddress } from './addresses.ts';
 
 type Group = (typeof AGENT_BUYER_GROUPS)[number];
 type Country = (typeof COUNTRIES)[number];
@@ -41,17 +42,9 @@ export const REMOVAL_REFUSED_MESSAGE = 'This customer has orders in progress and
 export const GROUP_REFUSED_MESSAGE = 'This customer group is not available to you right now.';
 
 /** What the list does not keep on the account itself: the billing address and the form's extras. */
-export interface CustomerDetails {
+export interface CustomerDetails extends PostalAddress {
   phone_no: string;
   business_type: string;
-  address_line_1: string;
-  address_line_2: string;
-  area: string;
-  city: string;
-  pincode: string;
-  /** State id, or "" for none. */
-  state: string;
-  country: string;
   pan_no: string;
   gstin_no: string;
   /** The customer is itself an agent of the seller. */
@@ -127,12 +120,7 @@ export function customerJson(state: DemoState, account: Account): Record<string,
   const region = stateOf(d.country, d.state);
   const login = loginCountryOf(account);
   return {
-    _id: account.id,
-    name: account.name,
-    company_name: account.company_name,
-    mobile_country_code: account.mobile_country_code,
-    mobile_no: account.mobile_no,
-    email_id: account.email_id,
+    ...accountFields(account),
     phone_no: d.phone_no,
     status: account.registerStatus,
     is_agent: d.is_agent ? 1 : 0,

@@ -16,6 +16,7 @@ import { ok } from '../reply.ts';
 import { defineSlice, type Account, type DemoState } from '../state.ts';
 import { countryJson, seededAccount, signIn, withAccount } from './accounts.ts';
 import { customerJson, customerOfAgent } from './agent_customers.ts';
+import type { PostalAddress } from './addresses.ts';
 import { catalogueSeed, variantRateOf, variantWeightOf, type SeedProduct } from './catalogue_seed.ts';
 import { callerGroup, groupRate } from './catalogue.ts';
 import { paymentFails, variantCartRows } from './orders.ts';
@@ -31,15 +32,8 @@ export const GUJARAT = SELLER_STATE_ID;
 export const MAHARASHTRA = '64a1d3f0c2b7e9a1f0d3c2a5';
 export const DELHI = '64a1d3f0c2b7e9a1f0d3c2a9';
 
-export interface AddressRecord {
-  address_line_1: string;
-  address_line_2: string;
-  area: string;
+export interface AddressRecord extends PostalAddress {
   landmark?: string;
-  city: string;
-  pincode: string;
-  state: string;
-  country: string;
   contact_person_name?: string;
   contact_no?: string;
 }

@@ -13,21 +13,13 @@ import { json, message, type Domain, type DemoResponse, type RouteContext, type 
 import { fieldErrors, ok } from '../reply.ts';
 import { addressOf, checkCode, isLocked, issueCode } from '../one_time_codes.ts';
 import { defineSlice, type Account, type DemoState } from '../state.ts';
-import { seededAccount, signIn, withAccount } from './accounts.ts';
-import { placeErrors } from './addresses.ts';
+import { accountFields, seededAccount, signIn, withAccount } from './accounts.ts';
+import { placeErrors, type PostalAddress } from './addresses.ts';
 import { BUSINESS_TYPES, STATES, countries, profiles as startupProfiles } from './registration.ts';
 
 interface Billing {
   phone_no: string;
-  address: {
-    address_line_1: string;
-    address_line_2: string;
-    area: string;
-    city: string;
-    pincode: string;
-    state: string;
-    country: string;
-  };
+  address: PostalAddress;
   pan_no: string;
   gstin_no: string;
   business_type: string;
@@ -88,12 +80,7 @@ export function profileJson(state: DemoState, account: Account, origin: string):
   const st = stateOf(a.country, a.state);
   const login = COUNTRIES.find((c) => c._id === b.login_country);
   return {
-    _id: account.id,
-    name: account.name,
-    company_name: account.company_name,
-    mobile_country_code: account.mobile_country_code,
-    mobile_no: account.mobile_no,
-    email_id: account.email_id,
+    ...accountFields(account),
     phone_no: b.phone_no,
     profile_image: account.profile_image,
     image_url: `${origin}/images/profile/`,

@@ -3,7 +3,9 @@
 import { useEffect, type ReactNode, type RefObject } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { AppColor, toCss } from '../theme/app_color';
 
 export interface Keyboard {
   inputMode?: 'text' | 'numeric' | 'tel' | 'email';
@@ -74,7 +76,9 @@ export function TextInput({
           autoCapitalize: keyboard.autoCapitalize,
           enterKeyHint: keyboard.enterKeyHint,
         },
-        formHelperText: { sx: { mx: 0.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } },
+        formHelperText: {
+          sx: { mx: 0.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+        },
       }}
     />
   );
@@ -118,7 +122,9 @@ export function SelectInput({
       helperText={error || ' '}
       slotProps={{
         select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } },
-        formHelperText: { sx: { mx: 0.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } },
+        formHelperText: {
+          sx: { mx: 0.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+        },
       }}
     >
       {options.map((o) => (
@@ -140,4 +146,17 @@ export function useRevealFirstError(form: RefObject<HTMLElement | null>, attempt
     const first = form.current?.querySelector<HTMLElement>('[aria-invalid="true"]');
     first?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
   }, [form, attempt]);
+}
+
+/** The form's one message under the fields (the service's words or the failed checks), one reason a line. */
+export function FormError({ text }: { text: string }): ReactNode {
+  if (!text) return null;
+  return (
+    <Typography
+      role="alert"
+      sx={{ mb: 1.5, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}
+    >
+      {text}
+    </Typography>
+  );
 }

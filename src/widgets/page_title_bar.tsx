@@ -5,21 +5,47 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { fnGetLang } from '../utils/language_state';
+import { AppColor, toCss } from '../theme/app_color';
 
-/** A page's title bar: back arrow, the title (not centred) and the page's actions at the end. */
+/**
+ * A page's title bar: back arrow, the title (not centred) and the page's actions at the end.
+ * The order pages wear the store's colour; the rest a plain white bar.
+ */
 export function PageTitleBar({
   title,
   onBack,
   actions,
+  tone = 'plain',
 }: {
   title: string;
   onBack: () => void;
   actions?: ReactNode;
+  tone?: 'plain' | 'primary';
 }): ReactNode {
+  const primary = tone === 'primary';
   return (
-    <AppBar position="sticky" color="inherit" elevation={1} sx={{ top: 0 }}>
+    <AppBar
+      position="sticky"
+      color="inherit"
+      elevation={1}
+      sx={
+        primary
+          ? {
+              top: 0,
+              pt: 'env(safe-area-inset-top)',
+              bgcolor: toCss(AppColor.primary),
+              color: toCss(AppColor.onPrimary),
+            }
+          : { top: 0 }
+      }
+    >
       <Toolbar sx={{ gap: 1 }}>
-        <IconButton edge="start" aria-label={fnGetLang('Back')} onClick={onBack}>
+        <IconButton
+          edge="start"
+          aria-label={fnGetLang('Back')}
+          onClick={onBack}
+          color={primary ? 'inherit' : 'default'}
+        >
           <ArrowBack />
         </IconButton>
         <Typography

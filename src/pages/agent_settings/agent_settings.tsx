@@ -11,7 +11,7 @@ import { UserStoreDetails } from '../../domain/session/user_store_details';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
 import { PageTitleBar } from '../../widgets/page_title_bar';
-import { Frame } from './frame';
+import { PageFrame as Frame } from '../../widgets/page_frame';
 import { _AgentSettingsState, type AgentSettingsProps } from './agent_settings_state';
 
 export type { AgentSettingsProps } from './agent_settings_state';

@@ -7,7 +7,7 @@ import { fnGetLang } from '../../utils/language_state';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import type { CustomerFilterResult } from '../../domain/agent/customer_list';
 import { PageTitleBar } from '../../widgets/page_title_bar';
-import { Frame } from './frame';
+import { PageFrame as Frame } from '../../widgets/page_frame';
 import { BottomButtons } from './bottom_buttons';
 import { ChoiceField, TextField, type Choice } from './form_fields';
 import { _CustomerFilterState, type CustomerFilterProps } from './customer_filter_state';

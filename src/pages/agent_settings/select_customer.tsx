@@ -20,7 +20,7 @@ import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
 import { NoDataFound } from '../../widgets/no_data_found';
 import { PageTitleBar } from '../../widgets/page_title_bar';
-import { Frame } from './frame';
+import { PageFrame as Frame } from '../../widgets/page_frame';
 import { BottomButtons } from './bottom_buttons';
 import { _SelectCustomerState, type SelectCustomerProps } from './select_customer_state';
 

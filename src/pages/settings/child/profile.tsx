@@ -13,7 +13,7 @@ import { fnGetLang } from '../../../utils/language_state';
 import { Loaders } from '../../../widgets/loaders';
 import { PageTitleBar } from '../../../widgets/page_title_bar';
 import { FailureNotice } from '../../../widgets/failure_notice';
-import { SelectInput, TextInput, useRevealFirstError, type Keyboard } from '../../../widgets/form_fields';
+import { FormError, SelectInput, TextInput, useRevealFirstError, type Keyboard } from '../../../widgets/form_fields';
 import { SaveButton } from '../../../widgets/save_button';
 import { CountryFlag } from '../../../widgets/country_flag';
 import { AppColor, toCss } from '../../../theme/app_color';
@@ -238,14 +238,7 @@ function ProfileView(props: ProfileProps): ReactNode {
           {text('gstinNo', 'GstIN No')}
         </>
       ) : null}
-      {s.formError ? (
-        <Typography
-          role="alert"
-          sx={{ mb: 1.5, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}
-        >
-          {s.formError}
-        </Typography>
-      ) : null}
+      <FormError text={s.formError} />
       {ro ? null : (
         <Box sx={{ mt: 1 }}>
           <SaveButton

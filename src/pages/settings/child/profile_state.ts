@@ -39,6 +39,7 @@ import {
 import { ConfirmSheet } from '../../../widgets/confirm_sheet';
 import { restartAfterSignOut } from '../../restart';
 import { routes } from '../../../routes';
+import { takeChecks } from '../../../toolkit/form_checks';
 import { appServices } from '../../../domain/app_services';
 
 export interface ProfileProps {
@@ -534,17 +535,8 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
 
   async fnSubmit(): Promise<void> {
     if (this.isSaving || this.isLoading || this.isReadOnly) return;
-    const errors = this.check();
-    const failed = Object.keys(errors).length > 0;
-    this.setState(() => {
-      this.errors = errors;
-      this.formError = '';
-      if (failed) this.failedChecks += 1;
-    });
-    if (failed) return;
-    await this.busy('isSaving', () =>
-      this.customerMode ? this.fnSubmitForCustomer() : this.fnSubmitForProfile(),
-    );
+    if (!takeChecks(this, this.check())) return;
+    await this.busy('isSaving', () => (this.customerMode ? this.fnSubmitForCustomer() : this.fnSubmitForProfile()));
   }
 
   private async fnSubmitForProfile(): Promise<void> {

@@ -1,7 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { useScreenState } from '../../../toolkit/screen';
 import { closesWith } from '../../../toolkit/navigator';
@@ -11,7 +10,7 @@ import type { DeliveryAddress } from '../../../models/cart_order';
 import { Loaders } from '../../../widgets/loaders';
 import { PageTitleBar } from '../../../widgets/page_title_bar';
 import { FailureNotice } from '../../../widgets/failure_notice';
-import { SelectInput, TextInput, useRevealFirstError, type Keyboard } from '../../../widgets/form_fields';
+import { FormError, SelectInput, TextInput, useRevealFirstError, type Keyboard } from '../../../widgets/form_fields';
 import { SaveButton } from '../../../widgets/save_button';
 import { AppColor, toCss } from '../../../theme/app_color';
 import {
@@ -123,14 +122,7 @@ function UpdateShippingAddressView(props: UpdateShippingAddressProps): ReactNode
           </Box>
           {text('contactPersonName', 'Contact Person Name', true)}
           {text('contactNo', 'Contact No', true)}
-          {s.formError ? (
-            <Typography
-              role="alert"
-              sx={{ mb: 1.5, fontSize: 13, color: toCss(AppColor.red), whiteSpace: 'pre-line' }}
-            >
-              {s.formError}
-            </Typography>
-          ) : null}
+          <FormError text={s.formError} />
           <SaveButton
             label={fnGetLang(props.isEdit ? 'UPDATE' : 'SUBMIT').toUpperCase()}
             busy={s.isSaving}

@@ -25,6 +25,7 @@ import {
 } from '../../../domain/account/address_endpoints';
 import { ConfirmSheet } from '../../../widgets/confirm_sheet';
 import { appServices } from '../../../domain/app_services';
+import { takeChecks } from '../../../toolkit/form_checks';
 
 export interface UpdateShippingAddressProps {
   /** The agent's customer whose address this is; none for the signed-in user's own. */
@@ -259,14 +260,7 @@ export class _UpdateShippingAddressState extends ScreenState<
 
   async fnSubmit(): Promise<void> {
     if (this.isSaving || this.isLoading) return;
-    const errors = this.check();
-    const failed = Object.keys(errors).length > 0;
-    this.setState(() => {
-      this.errors = errors;
-      this.formError = '';
-      if (failed) this.failedChecks += 1;
-    });
-    if (failed) return;
+    if (!takeChecks(this, this.check())) return;
     const ep = this.agentMode
       ? this.props.isEdit
         ? agentDeliveryAddressEdit

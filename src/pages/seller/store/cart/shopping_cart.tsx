@@ -1,12 +1,9 @@
 import { memo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Favorite from '@mui/icons-material/Favorite';
 import infoIcon from '@mui/icons-material/InfoOutlined?path';
 import { useScreenState } from '../../../../toolkit/screen';
@@ -24,6 +21,8 @@ import { NoDataFound } from '../../../../widgets/no_data_found';
 import { FavouriteIconButton } from '../widgets/favourite_icon_button';
 import { _ShoppingCartState, type ShoppingCartProps } from './shopping_cart_state';
 import c from './cart_line_card.module.css';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
+import { PageFrame } from '../../../../widgets/page_frame';
 
 export type { ShoppingCartProps } from './shopping_cart_state';
 
@@ -261,21 +260,16 @@ function Total({ s }: { s: _ShoppingCartState }): ReactNode {
 
 /** The title bar never changes with the lines: drawn once. */
 const TitleBar = memo(function TitleBar({ s }: { s: _ShoppingCartState }): ReactNode {
-  const primary = toCss(AppColor.primary);
   return (
-    <AppBar position="static" color="inherit" elevation={1}>
-      <Toolbar>
-        <IconButton edge="start" aria-label={fnGetLang('Back')} onClick={() => void s.navigator.maybePop()}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, fontSize: 16, fontWeight: 600, ml: 1 }}>
-          {fnGetLang('Shopping Cart')}
-        </Typography>
+    <PageTitleBar
+      title={fnGetLang('Shopping Cart')}
+      onBack={() => void s.navigator.maybePop()}
+      actions={
         <IconButton aria-label={fnGetLang('Wishlist')} onClick={() => void s.favoritePage()}>
-          <Favorite sx={{ color: primary }} />
+          <Favorite sx={{ color: toCss(AppColor.primary) }} />
         </IconButton>
-      </Toolbar>
-    </AppBar>
+      }
+    />
   );
 });
 
@@ -296,15 +290,7 @@ export function ShoppingCart(props: ShoppingCartProps): ReactNode {
     '--app-green': toCss(AppColor.green),
   } as CSSProperties;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: toCss(AppColor.backgroundColor),
-      }}
-      style={vars}
-    >
+    <PageFrame style={vars}>
       <TitleBar s={s} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Body s={s} />
@@ -351,6 +337,6 @@ export function ShoppingCart(props: ShoppingCartProps): ReactNode {
           {fnGetLang('Place Order').toUpperCase()}
         </ButtonBase>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

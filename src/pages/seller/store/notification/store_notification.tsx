@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { ScreenState, useScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
@@ -23,6 +19,8 @@ import { NoDataFound } from '../../../../widgets/no_data_found';
 import { screens as pages } from '../../../../routes';
 import { notificationList } from './notification_endpoints';
 import { ageText } from './notification_age';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
+import { PageFrame } from '../../../../widgets/page_frame';
 import { appServices } from '../../../../domain/app_services';
 
 export interface StoreNotificationProps {
@@ -267,28 +265,8 @@ export function StoreNotification(props: StoreNotificationProps): ReactNode {
   const ads = StoreDetail.advertiseEnable;
   const list = s.notificationList;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: toCss(AppColor.backgroundColor),
-      }}
-    >
-      <AppBar position="static" color="inherit" elevation={1}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label={LanguageServices.fnGetLang('Back')}
-            onClick={() => void s.navigator.maybePop()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: 16, fontWeight: 600, ml: 1 }}>
-            {LanguageServices.fnGetLang('Notifications')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <PageFrame>
+      <PageTitleBar title={LanguageServices.fnGetLang('Notifications')} onBack={() => void s.navigator.maybePop()} />
       {s.isLoading ? (
         new Loaders().apiLoader
       ) : s.loadFailed ? (
@@ -312,6 +290,6 @@ export function StoreNotification(props: StoreNotificationProps): ReactNode {
           {s.pageFailed ? <LoadFailed compact onRetry={() => s.fnRetry()} /> : null}
         </Box>
       )}
-    </Box>
+    </PageFrame>
   );
 }

@@ -1,9 +1,13 @@
 // The white cards and label rows the order detail and the delivery note pages are built of.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { formatRupees } from '../../../../domain/money';
+import type { JsonObject } from '../../../../models/json';
+import { listAt, paiseAt, textAt } from '../../../../domain/orders/order_records';
+import { Loaders } from '../../../../widgets/loaders';
 
 export function Card({ children, label }: { children: ReactNode; label?: string }): ReactNode {
   return (
@@ -28,6 +32,18 @@ export function CardTitle({ children }: { children: ReactNode }): ReactNode {
   return (
     <Box component="h2" sx={{ m: 0, mb: 1, fontSize: 15, fontWeight: 700 }}>
       {children}
+    </Box>
+  );
+}
+
+/** The net of an order or a note at the head of its page. */
+export function TotalAmount({ paise }: { paise: number | null }): ReactNode {
+  return (
+    <Box sx={{ textAlign: 'right' }}>
+      <Box sx={{ fontSize: 12, color: toCss(AppColor.black500) }}>{fnGetLang('Total Amount')}</Box>
+      <Box sx={{ fontWeight: 700, fontSize: 16, color: toCss(AppColor.primary) }}>
+        {paise === null ? '' : formatRupees(paise)}
+      </Box>
     </Box>
   );
 }
@@ -70,23 +86,91 @@ export interface TotalsLine {
   text?: string;
 }
 
+/** The charges of an order or a delivery note, the note's additions and deductions, and the net. */
+export function ChargeTotals({
+  record,
+  adjustments,
+}: {
+  record: JsonObject;
+  adjustments?: boolean;
+}): ReactNode {
+  const lines = chargeLines(record);
+  return (
+    <Card>
+      {lines.map((l, i) => (
+        <TotalRow key={i} {...l} />
+      ))}
+      {adjustments
+        ? listAt(record, 'addition_deduction_details').map((row, i) => (
+            <TotalRow key={`x${i}`} label={textAt(row, 'name')} paise={paiseAt(row, 'amount')} />
+          ))
+        : null}
+      <TotalRow label={fnGetLang('Net Payable')} paise={paiseAt(record, 'net_amount')} strong />
+    </Card>
+  );
+}
+
 /** The charges rows common to an order and a delivery note, before any extra rows and the net. */
-export function chargeLines(record: {
-  total: number | null;
-  gst: number | null;
-  hasShipping: boolean;
-  shipping: number | null;
-  cod: number | null;
-}): TotalsLine[] {
-  const lines: TotalsLine[] = [{ label: fnGetLang('Product Value'), paise: record.total }];
-  if ((record.gst ?? 0) > 0) lines.push({ label: fnGetLang('GST'), paise: record.gst });
-  if (record.hasShipping) {
+function chargeLines(record: JsonObject): TotalsLine[] {
+  const gst = paiseAt(record, 'total_gst_amount');
+  const shipping = paiseAt(record, 'shipping_charge');
+  const cod = paiseAt(record, 'cash_on_delivery_charge');
+  const lines: TotalsLine[] = [{ label: fnGetLang('Product Value'), paise: paiseAt(record, 'total_amount') }];
+  if ((gst ?? 0) > 0) lines.push({ label: fnGetLang('GST'), paise: gst });
+  if (record['shipping_option'] !== null && record['shipping_option'] !== undefined) {
     lines.push(
-      (record.shipping ?? 0) > 0
-        ? { label: fnGetLang('Shipping Charge'), paise: record.shipping }
+      (shipping ?? 0) > 0
+        ? { label: fnGetLang('Shipping Charge'), paise: shipping }
         : { label: fnGetLang('Shipping Charge'), text: fnGetLang('Free') },
     );
   }
-  if ((record.cod ?? 0) > 0) lines.push({ label: fnGetLang('Cash on Delivery Charge'), paise: record.cod });
+  if ((cod ?? 0) > 0) lines.push({ label: fnGetLang('Cash on Delivery Charge'), paise: cod });
   return lines;
+}
+
+/**
+ * The scrolling body of an order or a delivery note: a message with a retry when the load failed,
+ * the page's cards otherwise, and a veil with the busy indicator over it while work is out.
+ */
+export function DocumentBody({
+  loadFailed,
+  failedText,
+  onRetry,
+  isLoading,
+  children,
+}: {
+  loadFailed: boolean;
+  failedText: string;
+  onRetry: () => void;
+  isLoading: boolean;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', pb: 'calc(16px + env(safe-area-inset-bottom))' }}
+      >
+        {loadFailed ? (
+          <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
+            <p>{fnGetLang(failedText)}</p>
+            <Button variant="outlined" onClick={onRetry}>
+              {fnGetLang('Try again')}
+            </Button>
+          </Box>
+        ) : (
+          children
+        )}
+      </Box>
+      {isLoading ? (
+        <Box
+          role="progressbar"
+          aria-label={fnGetLang('Loading')}
+          sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(255,255,255,0.5)', zIndex: 2 }}
+        >
+          {new Loaders().apiLoader}
+        </Box>
+      ) : null}
+    </>
+  );
 }

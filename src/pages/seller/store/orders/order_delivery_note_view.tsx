@@ -6,28 +6,24 @@ import IconButton from '@mui/material/IconButton';
 import DownloadIcon from '@mui/icons-material/FileDownloadOutlined';
 import ShareIcon from '@mui/icons-material/ShareOutlined';
 import PdfIcon from '@mui/icons-material/PictureAsPdfOutlined';
-import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { useScreenState } from '../../../../toolkit/screen';
 import { DonwloadAndShare } from '../../../../services/donwload_and_share';
 import { fnGetLang } from '../../../../utils/language_state';
 import { showToast } from '../../../../platform/toast';
 import { device } from '../../../../platform/device';
 import { openUrl } from '../../../../platform/url_opener';
 import { downloadShareContext } from '../../../../widgets/download_share_ui';
-import { Loaders } from '../../../../widgets/loaders';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { isObject, type JsonObject } from '../../../../models/json';
 import { routes } from '../../../../routes';
 import { UserStoreDetails } from '../../../../domain/session/user_store_details';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
-import { formatRupees } from '../../../../domain/money';
 import { dateBadge, parseServiceDate } from '../../../../domain/orders/order_dates';
 import { intAt, listAt, objectAt, paiseAt, textAt } from '../../../../domain/orders/order_records';
 import {
   agentDeliveryNoteView,
-  deliveryNoteTracking,
   deliveryNoteView,
 } from '../../../../domain/orders/order_endpoints';
-import { wantsActivities } from '../../../../domain/orders/tracking';
 import {
   documentFileName,
   documentShareText,
@@ -37,12 +33,14 @@ import {
   transportDocuments,
   type TransportDocuments,
 } from '../../../../domain/orders/delivery_documents';
-import { Card, chargeLines, TotalRow } from './order_cards';
+import { TotalAmount, Card, ChargeTotals, DocumentBody } from './order_cards';
 import { OrderLineRow } from './order_line_row';
+import { _OrderDocumentState } from './order_document_state';
 import { OrderTrackCard } from './tracking_card';
-import { PageBar } from './page_bar';
 import { DateBadge } from './status_chip';
 import { appServices } from '../../../../domain/app_services';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
+import { PageFrame } from '../../../../widgets/page_frame';
 
 export interface OrderDeliveryNoteViewProps {
   deliveryNoteId: string;
@@ -52,14 +50,10 @@ export interface OrderDeliveryNoteViewProps {
 const DOCUMENT_KIND = 2;
 const NO_DOCUMENTS: TransportDocuments = { documents: [], images: [] };
 
-export class _OrderDeliveryNoteViewState extends ScreenState<OrderDeliveryNoteViewProps> {
+export class _OrderDeliveryNoteViewState extends _OrderDocumentState<OrderDeliveryNoteViewProps> {
   readonly networkService = appServices.network();
   readonly downloadAndShare = new DonwloadAndShare();
   isAgent = false;
-  /** One flag for the load and every document action. */
-  isLoading = true;
-  /** The load did not get through: a message and a retry instead of the note. */
-  loadFailed = false;
   invoiceBody: Record<string, unknown> | null = null;
   deliveryNote: JsonObject | null = null;
   productDetails: JsonObject[] = [];
@@ -69,7 +63,6 @@ export class _OrderDeliveryNoteViewState extends ScreenState<OrderDeliveryNoteVi
   showBiltyDownload = false;
   documents: TransportDocuments = NO_DOCUMENTS;
   shareMessage = '';
-  trackingData: JsonObject | null = null;
 
   initState(): void {
     this.isAgent = UserStoreDetails.isAgent;
@@ -77,26 +70,13 @@ export class _OrderDeliveryNoteViewState extends ScreenState<OrderDeliveryNoteVi
   }
 
   async fnLoadData(): Promise<void> {
-    this.setState(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
+    this.beginLoad();
     const r = await this.networkService.call(
       this.isAgent ? agentDeliveryNoteView : deliveryNoteView,
       { _id: this.props.deliveryNoteId, company_profile_request: 1 },
       { signal: this.signal },
     );
-    if (!r.ok) {
-      if (r.failure === 'cancelled') return;
-      // Refused (not the caller's, or gone): the page closes; no answer: the buyer may retry.
-      if (r.failure === 'offline' || r.failure === 'unreadable') {
-        this.setState(() => {
-          this.isLoading = false;
-          this.loadFailed = true;
-        });
-      } else this.close();
-      return;
-    }
+    if (!r.ok) return this.failLoad(r.failure);
     const { note, master, invoiceBody } = r.value;
     const print = textAt(master, 'print_api_url');
     this.setState(() => {
@@ -114,16 +94,8 @@ export class _OrderDeliveryNoteViewState extends ScreenState<OrderDeliveryNoteVi
     this.setState(() => (this.isLoading = false));
   }
 
-  async fnGetTrackingData(): Promise<void> {
-    const note = this.deliveryNote;
-    if (!wantsActivities(note)) return;
-    this.setState(() => (this.isLoading = true));
-    const r = await this.networkService.call(
-      deliveryNoteTracking,
-      { _id: textAt(note, '_id') },
-      { signal: this.signal },
-    );
-    if (r.ok) this.setState(() => (this.trackingData = r.value));
+  fnGetTrackingData(): Promise<void> {
+    return this.loadTracking(this.networkService, this.deliveryNote);
   }
 
   fnCreateShareMSg(): void {
@@ -211,20 +183,8 @@ export class _OrderDeliveryNoteViewState extends ScreenState<OrderDeliveryNoteVi
     void this.navigator.open(routes.imageViver({ images: this.documents.images, initialIndex: index }));
   }
 
-  fnRouteToProductPage(id: string, name: string): void {
-    if (id !== '') void this.navigator.open(routes.productPage({ id, name, variantCode: null }));
-  }
-
   fnRouteToOrderTrackingPage(): void {
-    const note = this.deliveryNote;
-    void this.navigator.open(
-      routes.orderTrackeing({
-        networkService: appServices.network(),
-        id: textAt(note, '_id'),
-        spCode: textAt(note, 'sp_code'),
-        deliveryDate: textAt(note, 'delivery_date'),
-      }),
-    );
+    this.openTracking(this.deliveryNote);
   }
 }
 
@@ -239,34 +199,8 @@ function Header({ note }: { note: JsonObject }): ReactNode {
         <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 14, overflowWrap: 'anywhere' }}>
           {textAt(note, 'delivery_no')}
         </Box>
-        <Box sx={{ textAlign: 'right' }}>
-          <Box sx={{ fontSize: 12, color: toCss(AppColor.black500) }}>{fnGetLang('Total Amount')}</Box>
-          <Box sx={{ fontWeight: 700, fontSize: 16, color: toCss(AppColor.primary) }}>
-            {net === null ? '' : formatRupees(net)}
-          </Box>
-        </Box>
+        <TotalAmount paise={net} />
       </Box>
-    </Card>
-  );
-}
-
-function Totals({ note }: { note: JsonObject }): ReactNode {
-  const lines = chargeLines({
-    total: paiseAt(note, 'total_amount'),
-    gst: paiseAt(note, 'total_gst_amount'),
-    hasShipping: note['shipping_option'] !== null && note['shipping_option'] !== undefined,
-    shipping: paiseAt(note, 'shipping_charge'),
-    cod: paiseAt(note, 'cash_on_delivery_charge'),
-  });
-  return (
-    <Card>
-      {lines.map((l, i) => (
-        <TotalRow key={i} {...l} />
-      ))}
-      {listAt(note, 'addition_deduction_details').map((row, i) => (
-        <TotalRow key={`x${i}`} label={textAt(row, 'name')} paise={paiseAt(row, 'amount')} />
-      ))}
-      <TotalRow label={fnGetLang('Net Payable')} paise={paiseAt(note, 'net_amount')} strong />
     </Card>
   );
 }
@@ -376,40 +310,32 @@ export function OrderDeliveryNoteView(props: OrderDeliveryNoteViewProps): ReactN
   const note = s.deliveryNote;
   const tax = StoreDetail.taxMethod === 0;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: toCss(AppColor.backgroundColor),
-        position: 'relative',
-      }}
-    >
-      <PageBar title={textAt(objectAt(note, 'order'), 'order_no')} navigator={s.navigator}>
-        {isObject(note) ? (
-          <Button
-            color="inherit"
-            startIcon={<DownloadIcon />}
-            onClick={() => void s.invoiceDownload()}
-            disabled={s.isLoading}
-            sx={{ '&.Mui-disabled': { color: 'inherit', opacity: 0.6 } }}
-          >
-            {fnGetLang(s.invoiceEnable ? 'Invoice' : 'Download')}
-          </Button>
-        ) : null}
-      </PageBar>
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', pb: 'calc(16px + env(safe-area-inset-bottom))' }}
-      >
-        {s.loadFailed ? (
-          <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
-            <p>{fnGetLang('This delivery could not be loaded.')}</p>
-            <Button variant="outlined" onClick={() => void s.fnLoadData()}>
-              {fnGetLang('Try again')}
+    <PageFrame sx={{ position: 'relative' }}>
+      <PageTitleBar
+        tone="primary"
+        title={textAt(objectAt(note, 'order'), 'order_no')}
+        onBack={() => void s.navigator.maybePop()}
+        actions={
+          isObject(note) ? (
+            <Button
+              color="inherit"
+              startIcon={<DownloadIcon />}
+              onClick={() => void s.invoiceDownload()}
+              disabled={s.isLoading}
+              sx={{ '&.Mui-disabled': { color: 'inherit', opacity: 0.6 } }}
+            >
+              {fnGetLang(s.invoiceEnable ? 'Invoice' : 'Download')}
             </Button>
-          </Box>
-        ) : note ? (
+          ) : null
+        }
+      />
+      <DocumentBody
+        loadFailed={s.loadFailed}
+        failedText="This delivery could not be loaded."
+        onRetry={() => void s.fnLoadData()}
+        isLoading={s.isLoading}
+      >
+        {note ? (
           <>
             <Header note={note} />
             <OrderTrackCard
@@ -430,20 +356,11 @@ export function OrderDeliveryNoteView(props: OrderDeliveryNoteViewProps): ReactN
                 />
               ))}
             </Box>
-            <Totals note={note} />
+            <ChargeTotals record={note} adjustments />
             {s.showBilty ? <Documents s={s} /> : null}
           </>
         ) : null}
-      </Box>
-      {s.isLoading ? (
-        <Box
-          role="progressbar"
-          aria-label={fnGetLang('Loading')}
-          sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(255,255,255,0.5)', zIndex: 2 }}
-        >
-          {new Loaders().apiLoader}
-        </Box>
-      ) : null}
-    </Box>
+      </DocumentBody>
+    </PageFrame>
   );
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import ExpandMore from '@mui/icons-material/ExpandMore';
@@ -11,7 +10,6 @@ import { useScreenState } from '../../../../toolkit/screen';
 import { closesWith } from '../../../../toolkit/navigator';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
-import { Loaders } from '../../../../widgets/loaders';
 import { FullButton } from '../../../../widgets/buttons';
 import { Medium } from '../../../../theme/button_sizes';
 import type { JsonObject } from '../../../../models/json';
@@ -29,11 +27,12 @@ import {
   textAt,
 } from '../../../../domain/orders/order_records';
 import { _OrderDetailState, type OrderDetailProps } from './order_detail_state';
-import { Card, CardTitle, chargeLines, TotalRow } from './order_cards';
+import { TotalAmount, Card, CardTitle, ChargeTotals, DocumentBody } from './order_cards';
 import { OrderLineRow } from './order_line_row';
 import { OrderTrackCard } from './tracking_card';
-import { PageBar } from './page_bar';
 import { DateBadge, StatusChip, statusColour } from './status_chip';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
+import { PageFrame } from '../../../../widgets/page_frame';
 
 export type { OrderDetailProps } from './order_detail_state';
 
@@ -70,12 +69,7 @@ function Header({ s, order }: { s: _OrderDetailState; order: JsonObject }): Reac
           </Box>
           <StatusChip status={statusOf(order)} />
         </Box>
-        <Box sx={{ textAlign: 'right' }}>
-          <Box sx={{ fontSize: 12, color: toCss(AppColor.black500) }}>{fnGetLang('Total Amount')}</Box>
-          <Box sx={{ fontWeight: 700, fontSize: 16, color: toCss(AppColor.primary) }}>
-            {net === null ? '' : formatRupees(net)}
-          </Box>
-        </Box>
+        <TotalAmount paise={net} />
       </Box>
     </Card>
   );
@@ -167,24 +161,6 @@ function Shipping({ s }: { s: _OrderDetailState }): ReactNode {
         </>
       ) : null}
     </Section>
-  );
-}
-
-function Totals({ order }: { order: JsonObject }): ReactNode {
-  const lines = chargeLines({
-    total: paiseAt(order, 'total_amount'),
-    gst: paiseAt(order, 'total_gst_amount'),
-    hasShipping: order['shipping_option'] !== null && order['shipping_option'] !== undefined,
-    shipping: paiseAt(order, 'shipping_charge'),
-    cod: paiseAt(order, 'cash_on_delivery_charge'),
-  });
-  return (
-    <Card>
-      {lines.map((l, i) => (
-        <TotalRow key={i} {...l} />
-      ))}
-      <TotalRow label={fnGetLang('Net Payable')} paise={paiseAt(order, 'net_amount')} strong />
-    </Card>
   );
 }
 
@@ -339,7 +315,7 @@ function Content({ s, order }: { s: _OrderDetailState; order: JsonObject }): Rea
           />
         ))}
       </Box>
-      <Totals order={order} />
+      <ChargeTotals record={order} />
       <Payment order={order} />
       <Dispatches s={s} />
       {declaration !== '' ? (
@@ -371,37 +347,21 @@ function OrderDetailView(props: OrderDetailProps): ReactNode {
   const s = useScreenState(_OrderDetailState, props);
   const order = s.orderData;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: toCss(AppColor.backgroundColor),
-        position: 'relative',
-      }}
-    >
-      <PageBar title={s.isLoading ? '' : textAt(order, 'order_no')} navigator={s.navigator} />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', pb: 'calc(16px + env(safe-area-inset-bottom))' }}
+    <PageFrame sx={{ position: 'relative' }}>
+      <PageTitleBar
+        tone="primary"
+        title={s.isLoading ? '' : textAt(order, 'order_no')}
+        onBack={() => void s.navigator.maybePop()}
+      />
+      <DocumentBody
+        loadFailed={s.loadFailed}
+        failedText="This order could not be loaded."
+        onRetry={() => void s.fnLoadData()}
+        isLoading={s.isLoading}
       >
-        {s.loadFailed ? (
-          <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
-            <p>{fnGetLang('This order could not be loaded.')}</p>
-            <Button variant="outlined" onClick={() => void s.fnLoadData()}>
-              {fnGetLang('Try again')}
-            </Button>
-          </Box>
-        ) : order ? (
-          <Content s={s} order={order} />
-        ) : null}
-      </Box>
-      {s.isLoading ? (
-        <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(255,255,255,0.5)', zIndex: 2 }}>
-          {new Loaders().apiLoader}
-        </Box>
-      ) : null}
-    </Box>
+        {order ? <Content s={s} order={order} /> : null}
+      </DocumentBody>
+    </PageFrame>
   );
 }
 

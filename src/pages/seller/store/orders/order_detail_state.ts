@@ -1,4 +1,3 @@
-import { ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
 import { fnGetLang } from '../../../../utils/language_state';
@@ -18,16 +17,14 @@ import {
   textAt,
 } from '../../../../domain/orders/order_records';
 import { reorderRows } from '../../../../domain/orders/reorder';
-import { wantsActivities } from '../../../../domain/orders/tracking';
 import {
   agentCancelOrder,
   agentOrderView,
   cancelOrder,
-  deliveryNoteTracking,
   orderView,
 } from '../../../../domain/orders/order_endpoints';
 import { CancelOrderSheet } from './cancel_order_sheet';
-import { appServices } from '../../../../domain/app_services';
+import { _OrderDocumentState } from './order_document_state';
 import { appCart } from '../../../../domain/cart/app_cart';
 
 export interface OrderDetailProps {
@@ -37,11 +34,8 @@ export interface OrderDetailProps {
   networkService: NetworkService;
 }
 
-export class _OrderDetailState extends ScreenState<OrderDetailProps, boolean> {
+export class _OrderDetailState extends _OrderDocumentState<OrderDetailProps, boolean> {
   isAgent = false;
-  isLoading = true;
-  /** The order did not arrive (no connection, an unreadable reply): a message and a retry. */
-  loadFailed = false;
   canReorder = false;
   orderData: JsonObject | null = null;
   isBillingExpanded = false;
@@ -50,7 +44,6 @@ export class _OrderDetailState extends ScreenState<OrderDetailProps, boolean> {
   deliveryAddress: DeliveryAddress | null = null;
   deliveryNotes: JsonObject[] = [];
   readonly cartService = appCart();
-  trackingData: JsonObject | null = null;
 
   initState(): void {
     this.isAgent = UserStoreDetails.isAgent;
@@ -70,26 +63,13 @@ export class _OrderDetailState extends ScreenState<OrderDetailProps, boolean> {
   }
 
   async fnLoadData(): Promise<void> {
-    this.setState(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
+    this.beginLoad();
     const r = await this.props.networkService.call(
       this.isAgent ? agentOrderView : orderView,
       { _id: this.props.orderId },
       { signal: this.signal },
     );
-    if (!r.ok) {
-      if (r.failure === 'cancelled') return;
-      // An order the service refuses (another buyer's, one that is gone) closes the page.
-      if (r.failure === 'offline' || r.failure === 'unreadable') {
-        this.setState(() => {
-          this.isLoading = false;
-          this.loadFailed = true;
-        });
-      } else this.close();
-      return;
-    }
+    if (!r.ok) return this.failLoad(r.failure);
     this.takeOrder(r.value);
     await this.fnGetTrackingData();
     const status = statusOf(this.orderData);
@@ -100,16 +80,8 @@ export class _OrderDetailState extends ScreenState<OrderDetailProps, boolean> {
     this.setState(() => (this.isLoading = false));
   }
 
-  async fnGetTrackingData(): Promise<void> {
-    const note = this.lastNote;
-    if (!wantsActivities(note)) return;
-    this.setState(() => (this.isLoading = true));
-    const r = await this.props.networkService.call(
-      deliveryNoteTracking,
-      { _id: textAt(note, '_id') },
-      { signal: this.signal },
-    );
-    if (r.ok) this.setState(() => (this.trackingData = r.value));
+  fnGetTrackingData(): Promise<void> {
+    return this.loadTracking(this.props.networkService, this.lastNote);
   }
 
   fnCancelOrderBottomSheet(): void {
@@ -165,20 +137,8 @@ export class _OrderDetailState extends ScreenState<OrderDetailProps, boolean> {
     if (deliveryNoteId !== '') void this.navigator.open(routes.orderDeliveryNoteView({ deliveryNoteId }));
   }
 
-  fnRouteToProductPage(id: string, name: string): void {
-    if (id !== '') void this.navigator.open(routes.productPage({ id, name, variantCode: null }));
-  }
-
   fnRouteToOrderTrackingPage(): void {
-    const note = this.lastNote;
-    void this.navigator.open(
-      routes.orderTrackeing({
-        networkService: appServices.network(),
-        id: textAt(note, '_id'),
-        spCode: textAt(note, 'sp_code'),
-        deliveryDate: textAt(note, 'delivery_date'),
-      }),
-    );
+    this.openTracking(this.lastNote);
   }
 
   /** Back: tells the opener whether the status moved from the one it showed. */

@@ -14,6 +14,9 @@ import type { PagedList } from '../../../../toolkit/paged_list';
 import type { ScrollController } from '../../../../toolkit/scroll_controller';
 import { NoDataFound } from '../../../../widgets/no_data_found';
 import { DateBadge, StatusChip, StatusDot } from './status_chip';
+import { OrderTitleBar } from './order_title_bar';
+import type { _OrderListState } from './order_list_state';
+import { PageFrame } from '../../../../widgets/page_frame';
 
 function Dots({ row }: { row: OrderRow }): ReactNode {
   return (
@@ -214,5 +217,35 @@ export function OrderListBody({
         <Retry text="More orders could not be loaded." onRetry={() => void list.loadMore()} />
       ) : null}
     </Box>
+  );
+}
+
+/** A whole order list page: the title bar over the list; `children` float over the list. */
+export function OrderListPage({
+  s,
+  agent,
+  children,
+}: {
+  s: _OrderListState<object>;
+  agent: boolean;
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <PageFrame>
+      <OrderTitleBar title={fnGetLang('Orders')} navigator={s.navigator} onReturn={() => s.setState()} />
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+      >
+        <OrderListBody
+          list={s.orders}
+          headers={s.monthHeaders}
+          scroll={s.scroll}
+          agent={agent}
+          onTap={(row) => void s.fnRouteToOrderDetailPage(row)}
+        />
+        {children}
+      </Box>
+    </PageFrame>
   );
 }
