@@ -60,6 +60,40 @@ describe('the cart checked again before payment', () => {
     },
   );
 
+  it('shares the request of a check on its way, and asks afresh once it has been answered', async () => {
+    const answer = service({ data: [sized({ L: 10 })] });
+    let answerNow = () => {};
+    const answered = new Promise<void>((resolve) => (answerNow = resolve));
+    const networkService = {
+      call: async (...args: Parameters<NetworkService['call']>) => {
+        await answered;
+        return answer.call(...args);
+      },
+    } as unknown as NetworkService;
+    const call = vi.spyOn(networkService, 'call');
+    const cart = await cartOf('L', 10);
+    const read = cart.fnReadCart.bind(cart);
+    let reads = 0;
+    vi.spyOn(cart, 'fnReadCart').mockImplementation(async () => {
+      const rows = await read();
+      reads++;
+      return rows;
+    });
+    const closed = new AbortController();
+    const first = cartStillPasses(cart, networkService, closed.signal);
+    const second = cartStillPasses(cart, networkService);
+    // Both have read the cart while the first request is still unanswered.
+    await vi.waitFor(() => expect(reads).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The page that sent it closes: the check opened over it still gets its answer.
+    closed.abort();
+    answerNow();
+    expect(await Promise.all([first, second])).toEqual([null, true]);
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(await cartStillPasses(cart, networkService)).toBe(true);
+    expect(call).toHaveBeenCalledTimes(2);
+  });
+
   it('goes back to the cart on failure, unless the page has closed meanwhile', async () => {
     const cartService = await cartOf('L', 10);
     const networkService = service({ data: [sized({ L: 2 })] });

@@ -6,7 +6,8 @@ import type { Paise } from '../money';
 import { Order } from '../orders/order';
 import { StoreDetail } from '../session/store_detail_state';
 import type { Cart, CartService } from './cart_service';
-import { productCart } from './cart_endpoints';
+import { productCart, type CartReply } from './cart_endpoints';
+import type { ApiResult } from '../../services/endpoints';
 
 function stockFails(product: JsonObject, row: Cart): boolean {
   if (!isOn(product['inventory_enable'])) return false;
@@ -18,6 +19,25 @@ function stockFails(product: JsonObject, row: Cart): boolean {
   }
   const total = product['total_qty'];
   return typeof total !== 'number' || qty > total;
+}
+
+/** The products request of a check on its way: a check of the same products started meanwhile takes its answer. */
+let inFlight: { key: string; reply: Promise<ApiResult<CartReply>> } | null = null;
+
+/**
+ * The products as they stand now. A shared request is not cancelled with the page that sent it:
+ * the page opened over it waits for the same answer.
+ */
+function productsNow(networkService: NetworkService, ids: string[]): Promise<ApiResult<CartReply>> {
+  const key = JSON.stringify(ids);
+  if (inFlight?.key === key) return inFlight.reply;
+  const reply = networkService.call(productCart, { _ids: ids });
+  const entry = { key, reply };
+  inFlight = entry;
+  void reply.finally(() => {
+    if (inFlight === entry) inFlight = null;
+  });
+  return reply;
 }
 
 /**
@@ -38,8 +58,8 @@ export async function cartStillPasses(
     return null;
   }
   const ids = [...new Set(rows.map((r) => r.productId).filter((id): id is string => !!id))];
-  const r = await networkService.call(productCart, { _ids: ids }, { signal });
-  if (!r.ok) return null;
+  const r = await productsNow(networkService, ids);
+  if (!r.ok || signal?.aborted) return null;
   const byId = new Map(r.value.products.map((p) => [p['_id'], p]));
   for (const row of rows) {
     const product = byId.get(row.productId);

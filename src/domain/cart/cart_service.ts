@@ -1,6 +1,6 @@
 import { STORE_CODE } from '../../config';
 import { DecodeError, isAbsent, type JsonObject } from '../../models/json';
-import { openDatabase, SqliteError, type SqlStatement, type SqliteConnection } from '../../platform/sqlite';
+import { openDatabase, SqliteError, type SqlStatement, type SqliteConnection, type SqlRow } from '../../platform/sqlite';
 import { showToast } from '../../platform/toast';
 import { CartStoreError, cartState, setCartValues, type CartProblem } from './cart_state';
 import { eventBus } from '../../services/event_bus';
@@ -189,15 +189,18 @@ async function openCart(keep: boolean): Promise<SqliteConnection> {
   return db;
 }
 
-async function listLines(): Promise<Cart[]> {
+/** The rows of a read of the table; a table that cannot be read fails with a CartStoreError. */
+async function readTable(sql: string): Promise<SqlRow[]> {
   const db = await openCart(true);
-  let rows;
   try {
-    rows = await db.query(SQL.list);
+    return await db.query(sql);
   } catch (error) {
     throw problemOf(error, 'unavailable');
   }
-  return readLines(rows);
+}
+
+async function listLines(): Promise<Cart[]> {
+  return readLines(await readTable(SQL.list));
 }
 
 function readLines(rows: readonly JsonObject[]): Cart[] {
@@ -370,13 +373,7 @@ export class CartService {
   /** The number of rows, kept in `cartCount`; writes still on their way are counted in. */
   fnGetCartCount(): Promise<number> {
     return serial(async () => {
-      const db = await openCart(true);
-      let rows;
-      try {
-        rows = await db.query(SQL.count);
-      } catch (error) {
-        throw problemOf(error, 'unavailable');
-      }
+      const rows = await readTable(SQL.count);
       if (rows.length > 0) {
         CartService.cartCount = Number(rows[0]['count'] ?? 0) + stagedCountDelta();
       }

@@ -2,12 +2,10 @@ import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { styled } from '@mui/material/styles';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Add from '@mui/icons-material/Add';
 import Check from '@mui/icons-material/Check';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import FilterList from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
 import { closesWith } from '../../toolkit/navigator';
 import { useScreenState } from '../../toolkit/screen';
@@ -20,6 +18,7 @@ import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
 import { NoDataFound } from '../../widgets/no_data_found';
 import { PageTitleBar } from '../../widgets/page_title_bar';
+import { FilterFab } from '../../widgets/filter_fab';
 import { PageFrame as Frame } from '../../widgets/page_frame';
 import { BottomButtons } from './bottom_buttons';
 import { _SelectCustomerState, type SelectCustomerProps } from './select_customer_state';
@@ -244,27 +243,7 @@ function SelectCustomerView(props: SelectCustomerProps): ReactNode {
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Body s={s} />
         {s.isManaging ? (
-          <Fab
-            aria-label={fnGetLang('Filter')}
-            onClick={() => void s.fnOpenFilterPage()}
-            sx={{
-              position: 'absolute',
-              right: 16,
-              bottom: 'calc(16px + env(safe-area-inset-bottom))',
-              bgcolor: toCss(AppColor.primary),
-              color: toCss(AppColor.onPrimary),
-              '&:hover': { bgcolor: toCss(AppColor.primary) },
-            }}
-          >
-            <FilterList />
-            {isFiltered(s.filter) ? (
-              <Box
-                component="span"
-                aria-hidden
-                sx={{ position: 'absolute', top: 10, right: 12, width: 9, height: 9, borderRadius: '50%', bgcolor: toCss(AppColor.red), border: `2px solid ${toCss(AppColor.white)}` }}
-              />
-            ) : null}
-          </Fab>
+          <FilterFab tone="primary" marked={isFiltered(s.filter)} onTap={() => void s.fnOpenFilterPage()} />
         ) : null}
       </Box>
       {s.isMultiSelection ? (

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
-import Fab from '@mui/material/Fab';
-import FilterList from '@mui/icons-material/FilterList';
 import { useScreenState } from '../../../../toolkit/screen';
-import { fnGetLang } from '../../../../utils/language_state';
-import { AppColor, toCss } from '../../../../theme/app_color';
 import { OrderListPage } from './order_list_view';
+import { FilterFab } from '../../../../widgets/filter_fab';
 import { _AgentOrderListState, type AgentOrderListProps } from './agent_order_list_state';
 
 export type { AgentOrderListProps } from './agent_order_list_state';
@@ -13,19 +10,7 @@ export function AgentOrderList(props: AgentOrderListProps): ReactNode {
   const s = useScreenState(_AgentOrderListState, props);
   return (
     <OrderListPage s={s} agent>
-      <Fab
-        aria-label={fnGetLang('Filter')}
-        onClick={() => void s.fnOpenFilterPage()}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom))',
-          bgcolor: toCss(AppColor.white),
-          color: toCss(AppColor.primary),
-        }}
-      >
-        <FilterList />
-      </Fab>
+      <FilterFab onTap={() => void s.fnOpenFilterPage()} />
     </OrderListPage>
   );
 }
