@@ -38,7 +38,7 @@ import {
 } from '../../../../domain/catalogue/product_rules';
 import { productViewOf } from './product_view';
 import { productViewPrefetch } from './product_view_prefetch';
-import { Cart, CartService, cartItemId } from '../../../../domain/cart/cart_service';
+import { CartService, cartItemId } from '../../../../domain/cart/cart_service';
 import { cartState } from '../../../../domain/cart/cart_state';
 import type {
   DonwloadAndShare,
@@ -49,6 +49,7 @@ import type {
 import { shareMessageOf, specificationRows, whatsAppMessageOf, type SpecificationRow } from './product_texts';
 import { appServices } from '../../../../domain/app_services';
 import { appCart } from '../../../../domain/cart/app_cart';
+import { applyCartAction } from '../../../../domain/cart/cart_actions';
 
 export interface ProductPageProps {
   id: string;
@@ -324,11 +325,13 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
     if (this.isAdding || this.rate === null) return;
     if (this.fnLoseFoucsOnTextField() !== true) return;
     await this.busy('isAdding', async () => {
-      await this.cartService.fnAddToCart(
-        Cart.fromJson({ productId: this.props.id, variant: this.selectedVariant, qty: this.qty }),
-      );
+      const count = (await applyCartAction(this.cartService, {
+        kind: 'add',
+        productId: this.props.id,
+        variant: this.selectedVariant,
+        qty: this.qty,
+      }))!;
       showToast(fnGetLang('Item added to your shopping cart.'));
-      const count = await this.cartService.fnGetCartCount();
       void this.fnCheckIsInCart();
       this.setState(() => (CartService.cartCount = count));
     });
