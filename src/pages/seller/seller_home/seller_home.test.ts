@@ -9,7 +9,7 @@ import { testPlatform } from '../../../platform/testing';
 import { LangDetailArray } from '../../../models/lang_detail_array';
 import { StoreDetail } from '../../../domain/session/store_detail_state';
 import { UserStoreDetails } from '../../../domain/session/user_store_details';
-import { _SellerHomeState } from './seller_home';
+import { _SellerHomeState } from './seller_home_state';
 import { loginLogText } from './login_log';
 
 let http: FakeHttp;
