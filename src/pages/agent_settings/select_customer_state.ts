@@ -119,7 +119,7 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
         this.buyerGroups = r.value.master.buyerGroups;
         this.statuses = r.value.master.statuses;
       }
-      return { rows: r.value.customers, total: r.value.total };
+      return { rows: r.value.customers, total: r.value.total, consumed: r.value.consumed };
     };
   }
 

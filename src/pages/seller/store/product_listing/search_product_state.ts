@@ -31,7 +31,8 @@ export class _SearchProductState extends ScreenState<SearchProductProps> impleme
   readonly results = new PagedList<ProductListing>(
     () => Promise.resolve(null),
     () => this.setState(),
-    { nearEnd: PAGING_PX },
+    // Before the first search there is no list to page.
+    { nearEnd: PAGING_PX, canPage: () => this.searchedText !== '' },
   );
   /** Never filled here: search tiles show no unit. */
   unitNames: Record<string, unknown> = {};
