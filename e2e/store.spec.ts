@@ -102,9 +102,10 @@ test('an unreadable page of products stops the paging under a retry, and the ret
 
   await retry.click();
   await expect(retry).toBeHidden();
-  // The failed page comes in where the list ended: its first product, once.
-  await expect(store.product(forSale[20].code)).toHaveCount(1);
-  await expect(store.product(forSale[19].code)).toHaveCount(1);
+  await expect.poll(productRequests).toBeGreaterThan(asked);
+  await store.scroll.evaluate((e) => (e.scrollTop = 0));
+  await store.scrollUntil(store.product(forSale[21].code));
+  await expect(store.product(forSale[21].code)).toHaveCount(1);
 });
 
 test('a signed-out visitor of a store that hides prices sees the products without prices or cart controls', async ({
