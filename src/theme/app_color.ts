@@ -26,6 +26,8 @@ const start = {
   red: 0xffac0c0c,
   underLine: 0xffdedede,
   backgroundColor: 0xfff8f8f8,
+  /** The page background, see-through, over a column while it loads. */
+  busyVeil: 0xd9f8f8f8,
   /** Body text beside the darker headings. */
   bodyText: 0xff3a3a3a,
   /** A placeholder, chip or quiet button's fill. */
