@@ -20,10 +20,7 @@ import { UserStoreDetails } from '../../../../domain/session/user_store_details'
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { dateBadge, parseServiceDate } from '../../../../domain/orders/order_dates';
 import { intAt, listAt, objectAt, paiseAt, textAt } from '../../../../domain/orders/order_records';
-import {
-  agentDeliveryNoteView,
-  deliveryNoteView,
-} from '../../../../domain/orders/order_endpoints';
+import { agentDeliveryNoteView, deliveryNoteView } from '../../../../domain/orders/order_endpoints';
 import {
   documentFileName,
   documentShareText,
@@ -39,6 +36,7 @@ import { _OrderDocumentState } from './order_document_state';
 import { OrderTrackCard } from './tracking_card';
 import { DateBadge } from './status_chip';
 import { appServices } from '../../../../domain/app_services';
+import { HIT_AREA } from '../../../../theme/hit_area';
 import { PageTitleBar } from '../../../../widgets/page_title_bar';
 import { PageFrame } from '../../../../widgets/page_frame';
 
@@ -211,7 +209,8 @@ function Documents({ s }: { s: _OrderDeliveryNoteViewState }): ReactNode {
   const lr = textAt(note, 'lr_no');
   return (
     <Card label={fnGetLang('Bilty')}>
-      <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
+      {/* 4 px apart, so the two icons' tap areas do not overlap. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mb: 1 }}>
         <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 15, fontWeight: 700 }}>
           {fnGetLang('Bilty')}
         </Box>
@@ -322,7 +321,7 @@ export function OrderDeliveryNoteView(props: OrderDeliveryNoteViewProps): ReactN
               startIcon={<DownloadIcon />}
               onClick={() => void s.invoiceDownload()}
               disabled={s.isLoading}
-              sx={{ '&.Mui-disabled': { color: 'inherit', opacity: 0.6 } }}
+              sx={{ ...HIT_AREA, '&.Mui-disabled': { color: 'inherit', opacity: 0.6 } }}
             >
               {fnGetLang(s.invoiceEnable ? 'Invoice' : 'Download')}
             </Button>

@@ -19,7 +19,7 @@ import { CatalogueBody } from '../catalogue/catalogue_body';
 import { Bar, Body, Frame, Title } from '../widgets/product_page_frame';
 import { CatalogueView } from '../catalogue/catalogue_view';
 import { SortAndFilter } from '../catalogue/sort_and_filter';
-import { CountBadge } from '../widgets/count_badge';
+import { CountBadge, countedLabel } from '../widgets/count_badge';
 import { ProductTileHandlers } from '../widgets/product_tile_handlers';
 import { useCartCount } from '../widgets/use_cart_values';
 
@@ -143,7 +143,7 @@ function TitleBar({ s }: { s: _ProductListingState }): ReactNode {
         <SearchIcon />
       </IconButton>
       <IconButton
-        aria-label={fnGetLang('Notifications')}
+        aria-label={countedLabel(fnGetLang('Notifications'), notifications)}
         onClick={() => void s.fnRouteToStoreNotification()}
         color="inherit"
       >
@@ -151,7 +151,7 @@ function TitleBar({ s }: { s: _ProductListingState }): ReactNode {
         <CountBadge count={notifications} />
       </IconButton>
       <IconButton
-        aria-label={fnGetLang('Cart')}
+        aria-label={countedLabel(fnGetLang('Cart'), cartCount)}
         onClick={() => void s.fnRouteToCart()}
         color="inherit"
         sx={{ mr: '16px' }}
