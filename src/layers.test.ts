@@ -90,3 +90,22 @@ it('no circle of static imports', () => {
   for (const f of files) if (!state.has(f)) visit(f, [f]);
   expect(circles).toEqual([]);
 });
+
+// Pending moves: these views still hold their state class.
+const STATE_IN_VIEW_PENDING = new Set([
+  'pages/seller/store/notification/store_notification.tsx',
+  'pages/seller/store/store.tsx',
+  'pages/seller/store/product_listing/product_listing.tsx',
+  'pages/seller/store/product_listing/search_product.tsx',
+]);
+
+it('screen states live in state files: a view only draws', () => {
+  const wrong = files.filter(
+    (f) =>
+      f.endsWith('.tsx') &&
+      room(f) !== 'toolkit' &&
+      !STATE_IN_VIEW_PENDING.has(rel(f)) &&
+      /^export class \w+ extends \w*(ScreenState|ScreenPart|State)\b/m.test(readFileSync(f, 'utf8')),
+  );
+  expect(wrong.map(rel)).toEqual([]);
+});

@@ -134,12 +134,19 @@ export function countOf(v: unknown): number | null {
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
 }
 
+/** A decoded paged reply; `consumed` counts every element sent, also one that could not be read. */
+export interface PageReply<T> {
+  rows: T[];
+  total: number | null;
+  consumed: number;
+}
+
 /**
  * Decodes a paged reply: "data" as a list of rows (rows that cannot be read are left out) and
  * "total_records" as the whole list's length. A reply without a "data" list is unreadable.
  */
 export function pageReply<T>(decodeRow: (row: unknown) => T | null) {
-  return (reply: Reply): { rows: T[]; total: number | null } | null => {
+  return (reply: Reply): PageReply<T> | null => {
     const data = reply['data'];
     if (!Array.isArray(data)) return null;
     const rows: T[] = [];
@@ -151,6 +158,6 @@ export function pageReply<T>(decodeRow: (row: unknown) => T | null) {
         // one unreadable row does not cost the page
       }
     }
-    return { rows, total: countOf(reply['total_records']) };
+    return { rows, total: countOf(reply['total_records']), consumed: data.length };
   };
 }

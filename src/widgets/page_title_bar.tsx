@@ -9,8 +9,8 @@ import { AppColor, toCss } from '../theme/app_color';
 
 /**
  * A page's title bar: back arrow, the title (not centred) and the page's actions at the end.
- * The order pages wear the store's colour; the checkout steps a flat white bar over their grey
- * column, ruled off instead of shadowed; the rest a plain white bar.
+ * The order pages wear the store's colour; the rest a plain white bar, raised or flat (a hairline
+ * instead of a shadow, for a page whose own tabs or header sit right under it).
  */
 export function PageTitleBar({
   title,
@@ -21,7 +21,7 @@ export function PageTitleBar({
   title: string;
   onBack: () => void;
   actions?: ReactNode;
-  tone?: 'plain' | 'primary' | 'flat';
+  tone?: 'plain' | 'flat' | 'primary';
 }): ReactNode {
   const primary = tone === 'primary';
   const flat = tone === 'flat';
@@ -39,7 +39,11 @@ export function PageTitleBar({
               color: toCss(AppColor.onPrimary),
             }
           : flat
-            ? { top: 0, pt: 'env(safe-area-inset-top)', borderBottom: `1px solid ${toCss(AppColor.underLine)}` }
+            ? {
+                top: 0,
+                pt: 'env(safe-area-inset-top)',
+                borderBottom: `1px solid ${toCss(AppColor.underLine)}`,
+              }
             : { top: 0 }
       }
     >
@@ -48,7 +52,7 @@ export function PageTitleBar({
           edge="start"
           aria-label={fnGetLang('Back')}
           onClick={onBack}
-          color={primary ? 'inherit' : 'default'}
+          color={primary || flat ? 'inherit' : 'default'}
         >
           <ArrowBack />
         </IconButton>

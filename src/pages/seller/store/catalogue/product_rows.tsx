@@ -126,7 +126,7 @@ interface RowProps {
   scrolledIn: boolean;
 }
 
-type FullRowProps = RowProps & { row: ProductListing[]; cart: boolean[] };
+type FullRowProps = RowProps & { row: readonly ProductListing[]; cart: boolean[] };
 
 // The cart flags are new arrays on every draw; their values are part of the revision.
 function sameRow(a: FullRowProps, b: FullRowProps): boolean {
@@ -276,7 +276,7 @@ const CatalogueRow = memo(function CatalogueRow({
 }, sameRow);
 
 export interface ProductListProps {
-  rows: readonly ProductListing[][];
+  rows: readonly (readonly ProductListing[])[];
   kind: 'one' | 'two' | 'catalogue';
   tiles: ProductTileHandlers;
   imageBaseUrl: string;

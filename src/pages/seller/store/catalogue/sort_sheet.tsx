@@ -6,38 +6,9 @@ import Check from '@mui/icons-material/Check';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
-import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { useScreenState } from '../../../../toolkit/screen';
 import { pricesVisible } from '../widgets/product_tile_handlers';
-
-export interface SortSheetProps {
-  sortBy: number;
-  defaultSortBy: number;
-  /** Sets the page's code and starts its reload; the sheet closes after it. */
-  onSort: (code: number) => void;
-}
-
-interface SortRow {
-  label: string;
-  /** The code a tap sets; null: the page's default. */
-  code: number | null;
-  ticked: (sortBy: number) => boolean;
-  needsPrices: boolean;
-}
-
-const ROWS: readonly SortRow[] = [
-  { label: 'Latest', code: null, ticked: (c) => c === 0 || c === 1, needsPrices: true },
-  { label: 'Price Low to High', code: 2, ticked: (c) => c === 2, needsPrices: true },
-  { label: 'Price High to Low', code: 3, ticked: (c) => c === 3, needsPrices: true },
-  { label: 'Discount', code: 4, ticked: (c) => c === 4, needsPrices: false },
-];
-
-export class _SortSheetState extends ScreenState<SortSheetProps> {
-  /** Also on the ticked row: the list reloads all the same. */
-  fnChoose(row: SortRow): void {
-    this.props.onSort(row.code ?? this.props.defaultSortBy);
-    this.close();
-  }
-}
+import { type SortSheetProps, ROWS, _SortSheetState } from './sort_sheet_state';
 
 /** The sort choices of a catalogue page, as a bottom sheet. */
 export function SortSheet(props: SortSheetProps): ReactNode {

@@ -117,7 +117,7 @@ export function RowsOfTwo({
   loadingMore,
   after,
 }: {
-  rows: readonly ProductListing[][];
+  rows: readonly (readonly ProductListing[])[];
   tiles: ProductTileHandlers;
   imageBaseUrl: string;
   scrollElement: HTMLElement | null;

@@ -3,7 +3,7 @@
 import { ScreenPart, type ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
-import { Cart, CartService, cartItemId } from '../../../../domain/cart/cart_service';
+import { CartService, cartItemId } from '../../../../domain/cart/cart_service';
 import { fnGetLang } from '../../../../utils/language_state';
 import { productView } from '../../../../services/catalogue_endpoints';
 import { showToast } from '../../../../platform/toast';
@@ -26,6 +26,7 @@ import {
   type QtyRules,
 } from '../../../../domain/catalogue/product_rules';
 import { appServices } from '../../../../domain/app_services';
+import { applyCartAction } from '../../../../domain/cart/cart_actions';
 
 /** What a page that hosts tiles gives them. */
 export interface TilePageContext {
@@ -229,15 +230,13 @@ export class ProductTileHandlers<H extends ScreenState = ScreenState> extends Sc
     }
     this.adding.add(record);
     try {
-      await this.context.cartService.fnAddToCart(
-        Cart.fromJson({
-          productId: record.id ?? '',
-          variant: record.selectedVariant ?? null,
-          qty: typedQty(record),
-        }),
-      );
+      const count = (await applyCartAction(this.context.cartService, {
+        kind: 'add',
+        productId: record.id ?? '',
+        variant: record.selectedVariant ?? null,
+        qty: typedQty(record),
+      }))!;
       showToast(fnGetLang('Item added to your shopping cart.'));
-      const count = await this.context.cartService.fnGetCartCount();
       void this.fnCheckIsInCart(record);
       if (this.host.mounted) {
         CartService.cartCount = count;

@@ -93,8 +93,7 @@ export class _FavoritesState extends ScreenState<FavoritesProps> implements Tile
     void this.checkSignedIn();
     this.own(NetworkService.eventBus.when(AppEvent.UpdateNotificationCount, () => this.setState()));
     void this.products.refresh();
-    this.scroll.onNearEnd(PAGING_PX, () => this.products.onScroll(this.scroll.remaining));
-    this.own(() => this.products.dispose());
+    this.own(this.products.followScroll(this.scroll));
   }
 
   /** A token removed since the list page opened: the sign-in first, then the list again. */
@@ -122,12 +121,16 @@ export class _FavoritesState extends ScreenState<FavoritesProps> implements Tile
     const body = id === null ? { skip_number: skip } : { skip_number: skip, wishlist: id };
     const result = await this.props.networkService.call(wishlistProducts, body, { signal });
     if (!result.ok) return null;
-    const { productImageUrl, totalRecords, products } = result.value;
-    if (productImageUrl !== undefined) this.productImageUrl = productImageUrl;
+    const { productImageUrl, totalRecords, products, received } = result.value;
     const rows = pagedRows(products, this.starts);
-    // A short page may not fill the view: look again once it is drawn.
-    requestAnimationFrame(() => this.scroll.check());
-    return { rows, total: totalRecords ?? null };
+    return {
+      rows,
+      total: totalRecords ?? null,
+      consumed: received,
+      apply: () => {
+        if (productImageUrl !== undefined) this.productImageUrl = productImageUrl;
+      },
+    };
   }
 
   fnMenu(entry: MenuEntry): void {

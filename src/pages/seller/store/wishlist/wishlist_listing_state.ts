@@ -39,8 +39,7 @@ export class _WishlistListingState extends ScreenState<WishlistListingProps> {
   initState(): void {
     this.fnLocalEventLisner();
     void this.wishlists.refresh();
-    this.scroll.onNearEnd(PAGING_PX, () => this.wishlists.onScroll(this.scroll.remaining));
-    this.own(() => this.wishlists.dispose());
+    this.own(this.wishlists.followScroll(this.scroll));
   }
 
   /** One page of cards after the `skip` held. */
@@ -48,9 +47,14 @@ export class _WishlistListingState extends ScreenState<WishlistListingProps> {
     const result = await this.props.networkService.call(wishlistList, { skip_number: skip }, { signal });
     if (!result.ok) return null;
     const reply = result.value;
-    if (reply.productImageUrl !== undefined) this.productImageUrl = reply.productImageUrl;
-    this.productImages = { ...this.productImages, ...reply.productImages };
-    return { rows: reply.cards, total: reply.totalRecords ?? null };
+    return {
+      rows: reply.cards,
+      total: reply.totalRecords ?? null,
+      apply: () => {
+        if (reply.productImageUrl !== undefined) this.productImageUrl = reply.productImageUrl;
+        this.productImages = { ...this.productImages, ...reply.productImages };
+      },
+    };
   }
 
   fnRefreshList(): void {
