@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
 import { SEEDED_ORDERS } from '../demo-service/domains/order_history.ts';
-import { LABELS } from '../demo-service/fixtures.ts';
+import { LABELS, labelKeyOf } from '../demo-service/fixtures.ts';
 import { ONBOARDED, expect, expectTopRoute, seedDevice, test, topPage, type Demo } from './support.ts';
 import { seedCart } from './services_page.ts';
 import { smallTapTargets } from './tap_targets.ts';
@@ -20,18 +20,8 @@ const SHOTS = process.env.WALK_SHOTS;
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const frock = catalogueSeed().notable.ageVariants;
 
-/** The key the app looks a text up under. */
-const keyOf = (text: string) =>
-  text
-    .replaceAll(' . ', '_')
-    .replaceAll('. ', '_')
-    .replaceAll(' ', '_')
-    .replaceAll('.', '_')
-    .replace(/_$/, '')
-    .toLowerCase();
-
 /** What the app shows for an English text in a language: its label, or the text itself. */
-const say = (lang: Lang, text: string) => (LABELS[lang] as Record<string, string>)[keyOf(text)] ?? text;
+const say = (lang: Lang, text: string) => (LABELS[lang] as Record<string, string>)[labelKeyOf(text)] ?? text;
 
 /** Every text the app's own code writes (its quoted literals with a word in them), lower-cased. */
 const APP_TEXTS = (() => {
@@ -97,7 +87,7 @@ async function checkScreen(
     });
     for (const text of shown) {
       if (!APP_TEXTS.has(text.toLowerCase())) continue;
-      if (say(lang, text).toLowerCase() !== text.toLowerCase() || !(keyOf(text) in LABELS[lang]))
+      if (say(lang, text).toLowerCase() !== text.toLowerCase() || !(labelKeyOf(text) in LABELS[lang]))
         findings.push({ screen, problem: `left in English: ${text}` });
     }
   }
@@ -298,6 +288,25 @@ function button(scope: Locator, lang: Lang, text: string): Locator {
   return scope.getByRole('button', { name: named(lang, text) });
 }
 
+/** Signs in the account a preset seeds and opens the store's home, the top page. */
+async function openHome(page: Page, demo: Demo, lang: Lang, preset: string | string[]): Promise<Locator> {
+  const { token } = await demo.preset(preset);
+  await start(page, lang, token);
+  await expectTopRoute(page, 'SellerHome');
+  return topPage(page);
+}
+
+/** From the home: the frock's "2-4 Years" into the cart, and the cart placed. */
+async function placeFrockInCart(page: Page, lang: Lang): Promise<void> {
+  await topPage(page).getByRole('link', { name: frock.name }).first().click();
+  await expectTopRoute(page, 'ProductPage');
+  await topPage(page).getByRole('button', { name: '2-4 Years', exact: true }).click();
+  await button(topPage(page), lang, 'Add to cart').click();
+  await button(topPage(page), lang, 'Go to cart').click();
+  await expectTopRoute(page, 'ShoppingCart');
+  await button(topPage(page), lang, 'Place Order').click();
+}
+
 async function walkCart(page: Page, demo: Demo, lang: Lang, check: (name: string) => Promise<void>) {
   // One line cut to its stock, one sold-out line dropped, and a cart below the seller's minimum.
   const lowered = await demo.preset(['cart-stock-lowered', 'cart-minimum-high']);
@@ -330,16 +339,8 @@ async function walkCart(page: Page, demo: Demo, lang: Lang, check: (name: string
 }
 
 async function walkCheckout(page: Page, demo: Demo, lang: Lang, check: (name: string) => Promise<void>) {
-  const { token } = await demo.preset('buyer-with-addresses');
-  await start(page, lang, token);
-  await expectTopRoute(page, 'SellerHome');
-  await topPage(page).getByRole('link', { name: frock.name }).first().click();
-  await expectTopRoute(page, 'ProductPage');
-  await topPage(page).getByRole('button', { name: '2-4 Years', exact: true }).click();
-  await button(topPage(page), lang, 'Add to cart').click();
-  await button(topPage(page), lang, 'Go to cart').click();
-  await expectTopRoute(page, 'ShoppingCart');
-  await button(topPage(page), lang, 'Place Order').click();
+  await openHome(page, demo, lang, 'buyer-with-addresses');
+  await placeFrockInCart(page, lang);
 
   await expectTopRoute(page, 'AddressSelection');
   const step = topPage(page);
@@ -380,9 +381,7 @@ async function walkCheckout(page: Page, demo: Demo, lang: Lang, check: (name: st
 }
 
 async function walkOrders(page: Page, demo: Demo, lang: Lang, check: (name: string) => Promise<void>) {
-  const { token } = await demo.preset('buyer-approved');
-  await start(page, lang, token);
-  await expectTopRoute(page, 'SellerHome');
+  await openHome(page, demo, lang, 'buyer-approved');
   await button(topPage(page).locator('nav'), lang, 'Orders').click();
   await expectTopRoute(page, 'CustomerOrderList');
   const list = topPage(page);
@@ -420,12 +419,8 @@ async function walkOrders(page: Page, demo: Demo, lang: Lang, check: (name: stri
 }
 
 async function walkAccount(page: Page, demo: Demo, lang: Lang, check: (name: string) => Promise<void>) {
-  const { token } = await demo.preset(['buyer-with-profile', 'buyer-with-addresses']);
-  await start(page, lang, token);
-  await expectTopRoute(page, 'SellerHome');
-  await topPage(page)
-    .getByRole('button', { name: say(lang, 'Menu') })
-    .click();
+  const home = await openHome(page, demo, lang, ['buyer-with-profile', 'buyer-with-addresses']);
+  await home.getByRole('button', { name: say(lang, 'Menu') }).click();
   await expectTopRoute(page, 'Settings');
   const settings = topPage(page);
   await expect(button(settings, lang, 'Logout')).toBeVisible();
@@ -462,10 +457,7 @@ async function walkAccount(page: Page, demo: Demo, lang: Lang, check: (name: str
 }
 
 async function walkAgent(page: Page, demo: Demo, lang: Lang, check: (name: string) => Promise<void>) {
-  const { token } = await demo.preset('agent-with-customers');
-  await start(page, lang, token);
-  await expectTopRoute(page, 'SellerHome');
-  const home = topPage(page);
+  const home = await openHome(page, demo, lang, 'agent-with-customers');
   await home.getByRole('button', { name: say(lang, 'Settings') }).click();
   await expectTopRoute(page, 'Settings');
   const settings = topPage(page);
@@ -496,13 +488,7 @@ async function walkAgent(page: Page, demo: Demo, lang: Lang, check: (name: strin
   }
 
   // An order for a customer: the picker, the agent's address step and the order placed.
-  await home.getByRole('link', { name: frock.name }).first().click();
-  await expectTopRoute(page, 'ProductPage');
-  await topPage(page).getByRole('button', { name: '2-4 Years', exact: true }).click();
-  await button(topPage(page), lang, 'Add to cart').click();
-  await button(topPage(page), lang, 'Go to cart').click();
-  await expectTopRoute(page, 'ShoppingCart');
-  await button(topPage(page), lang, 'Place Order').click();
+  await placeFrockInCart(page, lang);
   await expectTopRoute(page, 'SelectCustomer');
   await expect(topPage(page).getByRole('listitem').first()).toBeVisible();
   await check('customer picker');
@@ -534,10 +520,7 @@ async function walkAgent(page: Page, demo: Demo, lang: Lang, check: (name: strin
 }
 
 async function walkWishlists(page: Page, demo: Demo, lang: Lang, check: (name: string) => Promise<void>) {
-  const { token } = await demo.preset('buyer-wishlists');
-  await start(page, lang, token);
-  await expectTopRoute(page, 'SellerHome');
-  const home = topPage(page);
+  const home = await openHome(page, demo, lang, 'buyer-wishlists');
   await home
     .getByRole('button', { name: say(lang, 'Save to wishlist') })
     .nth(1)
