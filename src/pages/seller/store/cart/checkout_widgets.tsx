@@ -50,7 +50,7 @@ export function CheckoutFrame({
               inset: 0,
               display: 'grid',
               placeItems: 'center',
-              bgcolor: toCss(AppColor.busyVeil),
+              bgcolor: toCss(AppColor.checkoutVeil),
               zIndex: 3,
             }}
           >
