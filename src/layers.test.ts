@@ -110,8 +110,9 @@ it('screen states live in state files: a view only draws', () => {
   expect(wrong.map(rel)).toEqual([]);
 });
 
-/** A hex colour or an rgb()/rgba() call, where CSS text would hold one. */
-const COLOUR_LITERAL = /(?<=['"`\s(,:])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![\w-])|\brgba?\(/g;
+/** A hex colour or an rgb()/rgba() call where CSS text would hold one, or an ARGB number. */
+const COLOUR_LITERAL =
+  /(?<=['"`\s(,:])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![\w-])|\brgba?\(|\b0x[0-9a-fA-F]{8}\b/g;
 
 // Files still being moved onto the palette by others; empty this list once they are.
 const COLOUR_LITERALS_ALLOWED = [
@@ -132,6 +133,7 @@ describe('colours come from the palette or the theme', () => {
     ['boxShadow: `0 1px 3px rgba(0,0,0,0.08)`', ['rgba(']],
     ["color: 'rgb(1, 2, 3)'", ['rgb(']],
     ["fill: '#0b63c3cc'", ['#0b63c3cc']],
+    ['color: 0xffac0c0c, mask: 0xff', ['0xffac0c0c']],
     ["href: '#top', to: '/orders#12345', id: 'a#fff', tag: '#fade-in'", []],
   ])('the pattern finds the colours in %s', (text, found) => {
     expect(text.match(COLOUR_LITERAL) ?? []).toEqual(found);

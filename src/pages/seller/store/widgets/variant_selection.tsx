@@ -126,7 +126,7 @@ export function VariantSelection(props: VariantSelectionProps): ReactNode {
               >
                 {group.type === 2 ? (
                   <Swatch
-                    style={{ background: toCss(AppColor.fromHex(option.colorCode ?? '', 0xffffffff)) }}
+                    style={{ background: toCss(AppColor.fromHex(option.colorCode ?? '', AppColor.white)) }}
                   />
                 ) : null}
                 {option.name}
