@@ -6,6 +6,7 @@ import { earlyRequestScript } from './src/platform/early_requests.ts';
 import { earlyProtectedReadScript } from './src/platform/early_protected_read.ts';
 import { earlyLatinFontsScript } from './src/theme/early_latin_fonts.ts';
 import { iconPaths } from './scripts/icon_paths.ts';
+import { brotliAssets } from './scripts/brotli_assets.ts';
 import { createHash } from 'node:crypto';
 import { contentPolicy, inlineScripts } from './src/content_policy.ts';
 
@@ -269,6 +270,7 @@ export default defineConfig(({ command, mode }) => {
         },
       }),
       contentSecurityPolicy(),
+      brotliAssets(),
     ],
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },

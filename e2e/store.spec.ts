@@ -80,6 +80,34 @@ test('an approved buyer browses the store, pages in more products and adds a var
   await expect(store.cartBadge()).toHaveText('1');
 });
 
+test('an unreadable page of products stops the paging under a retry, and the retry pages on without a row twice', async ({
+  page,
+  preset,
+  demo,
+}) => {
+  const { token } = await preset('buyer-approved');
+  const store = new StorePage(page);
+  await store.open(token);
+  await expect(store.product(forSale[0].code)).toBeVisible();
+  await demo.fault({ path: 'product', malformed: true, times: 1 });
+  const retry = store.home.getByRole('alert').getByRole('button', { name: 'RETRY' });
+  await expect(async () => {
+    await store.scroll.evaluate((e) => e.scrollBy(0, e.clientHeight));
+    await expect(retry).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 20_000 });
+  const asked = await productRequests();
+  await store.scroll.evaluate((e) => (e.scrollTop = e.scrollHeight));
+  await page.waitForTimeout(300);
+  expect(await productRequests()).toBe(asked);
+
+  await retry.click();
+  await expect(retry).toBeHidden();
+  await expect.poll(productRequests).toBeGreaterThan(asked);
+  await store.scroll.evaluate((e) => (e.scrollTop = 0));
+  await store.scrollUntil(store.product(forSale[21].code));
+  await expect(store.product(forSale[21].code)).toHaveCount(1);
+});
+
 test('a signed-out visitor of a store that hides prices sees the products without prices or cart controls', async ({
   page,
   preset,

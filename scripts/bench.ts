@@ -8,7 +8,7 @@
 // Each figure is one entry of a table below, with the function that measures it; a screen that
 // lands adds its own entries (and a file of its own beside this one for the driving).
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -94,6 +94,10 @@ const gzipKb = (() => {
     return sizes.get(file)!;
   };
 })();
+
+/** What the preview server sends the browser for a file: its brotli copy where the build wrote one, else gzip. */
+const sentKb = (file: string) =>
+  existsSync(`dist${file}.br`) ? readFileSync(`dist${file}.br`).length / 1024 : gzipKb(file);
 
 /** Marks of the cart table and its SQLite driver; none may ship with the first route. */
 function cartCodeInFirstRoute(): string[] {
@@ -431,7 +435,8 @@ async function cartTimings(browser: Browser) {
 
 const executablePath = findChromium();
 build({});
-const entryKb = firstRouteFiles().reduce((sum, f) => sum + gzipKb(f), 0);
+const entryKb = firstRouteFiles().reduce((sum, f) => sum + sentKb(f), 0);
+const entryGzipKb = firstRouteFiles().reduce((sum, f) => sum + gzipKb(f), 0);
 const cartCode = cartCodeInFirstRoute();
 const lazilyCompiled = firstRouteCompiledLazily();
 const paymentCode = paymentCodeIn(firstRouteFiles());
@@ -474,19 +479,21 @@ try {
       label: 'cold: all JS transferred by the first screen',
       measure: async () => {
         const visits = await cold();
-        const kb = (files: string[]) => [...new Set(files)].reduce((sum, f) => sum + gzipKb(f), 0);
+        const kb = (files: string[], size = sentKb) =>
+          [...new Set(files)].reduce((sum, f) => sum + size(f), 0);
         const coming = visits.map((v) => kb(v.scripts) - kb(v.arrived));
+        const gzip = visits.map((v) => kb(v.arrived, gzipKb));
         return {
           values: visits.map((v) => kb(v.arrived)),
           unit: 'KB',
           budget: BUDGET.firstScreenJsKb,
-          note: `gzip; ${summary(coming).median.toFixed(1)} KB more requested, still coming`,
+          note: `as sent (brotli where built; ${summary(gzip).median.toFixed(1)} KB as gzip); ${summary(coming).median.toFixed(1)} KB more requested, still coming`,
         };
       },
     },
     {
-      label: '  the entry and its preloads (gzip)',
-      measure: async () => ({ values: [entryKb], unit: 'KB' }),
+      label: '  the entry and its preloads (as sent)',
+      measure: async () => ({ values: [entryKb], unit: 'KB', note: `${entryGzipKb.toFixed(1)} KB as gzip` }),
     },
     {
       label: 'cold: code of other screens before the first',
@@ -585,7 +592,7 @@ try {
         const seen = (await store()).scripts.includes(chunk);
         return {
           holds: !early && seen,
-          found: `${gzipKb(chunk).toFixed(1)} KB gzip, ${early ? 'with the first screen' : seen ? 'when it opens' : 'not seen when it opened'}`,
+          found: `${sentKb(chunk).toFixed(1)} KB as sent, ${early ? 'with the first screen' : seen ? 'when it opens' : 'not seen when it opened'}`,
           wanted: 'when it opens',
         };
       },

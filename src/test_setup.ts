@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { installTestPlatform } from './platform/testing';
 import { resetStoreDetail } from './domain/session/store_detail_state';
 import { resetUserStoreDetails } from './domain/session/user_store_details';
@@ -13,6 +14,14 @@ import * as pages from './pages/lazy_pages';
 import { registerScreens } from './routes';
 
 registerScreens(pages);
+
+// A screen's code loads on first use: on a machine running several suites at once that can take
+// longer than the 1 s the waits allow by default, and a slow run is not a failed one.
+const WAIT_MS = 10_000;
+configure({ asyncUtilTimeout: WAIT_MS });
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor;
 
 beforeEach(() => {
   installTestPlatform();

@@ -184,12 +184,25 @@ const IMAGE_BASE_KEYS = ['image_url_540x', 'image_url_900x', 'image_url_1440x'] 
  * current base stays.
  */
 export function imageBaseForWidth(reply: JsonObject, currentBase: string, logicalWidth: number): string {
+  return baseForWidth(imageBasesOf(reply), currentBase, logicalWidth);
+}
+
+/** The 540, 900 and 1440 renditions' bases of a list reply. */
+export type ImageBases = readonly [string, string, string];
+
+/** The three bases of a reply; null unless all three are texts. */
+export function imageBasesOf(reply: JsonObject): ImageBases | null {
   const [small, medium, large] = IMAGE_BASE_KEYS.map((key) => reply[key]);
-  if (typeof small !== 'string' || typeof medium !== 'string' || typeof large !== 'string')
-    return currentBase;
-  if (logicalWidth > 1170) return large;
-  if (logicalWidth > 720) return medium;
-  return small;
+  if (typeof small !== 'string' || typeof medium !== 'string' || typeof large !== 'string') return null;
+  return [small, medium, large];
+}
+
+/** The base of `bases` for a screen `logicalWidth` wide; without bases the current one stays. */
+export function baseForWidth(bases: ImageBases | null, currentBase: string, logicalWidth: number): string {
+  if (!bases) return currentBase;
+  if (logicalWidth > 1170) return bases[2];
+  if (logicalWidth > 720) return bases[1];
+  return bases[0];
 }
 
 /** The product record of every product list (the listing page of the same name is a screen). */

@@ -1,6 +1,7 @@
 // The catalogue's paths, shared by the store page, the listing, the search and the variant dialog.
-import type { JsonObject } from '../models/json';
-import { dataObject, endpoint, wholeReply } from './endpoints';
+import { decoded, isAbsent, isObject, optNumber, type JsonObject } from '../models/json';
+import { ProductListing, imageBasesOf, type ImageBases } from '../models/product_listing';
+import { countOf, dataObject, endpoint, type PageReply, type Reply } from './endpoints';
 
 /** The store layout: banners, category groups, filter options and collections for a scope. */
 export const storeLayout = endpoint<{ parent: string | null; banner?: string | null }, JsonObject>(
@@ -25,11 +26,62 @@ export interface ProductSearchBody extends JsonObject {
   skip_number: number;
 }
 
-/** One page of products, of a catalogue list or of a search; callers read the reply's keys themselves. */
-export const productPage = endpoint<ProductQueryBody | ProductSearchBody, JsonObject>(
+/** A page of products with what the lists take of its reply beside the rows. */
+export interface ProductPage extends PageReply<ProductListing> {
+  /** Unit id to unit name, from "master"."units". */
+  units: Record<string, unknown>;
+  /** "max_sale_rate" and "max_disc_rate"; null when absent or not a number. */
+  maxSaleRate: number | null;
+  maxDiscRate: number | null;
+  /** The picture bases of the three renditions; null unless the reply sends all three. */
+  imageBases: ImageBases | null;
+}
+
+function unitsOf(reply: Reply): Record<string, unknown> {
+  const master = reply['master'];
+  const units = isObject(master) ? master['units'] : undefined;
+  const names: Record<string, unknown> = {};
+  if (!Array.isArray(units)) return names;
+  for (const unit of units) {
+    if (isObject(unit) && typeof unit['_id'] === 'string') names[unit['_id']] = unit['name'];
+  }
+  return names;
+}
+
+/** An unreadable picture ratio counts as a missing one (1): it costs the picture its shape, not the product. */
+function withReadableRatio(element: JsonObject): JsonObject {
+  return decoded(() => optNumber(element, 'image_height_ratio')) === null
+    ? { ...element, image_height_ratio: null }
+    : element;
+}
+
+/**
+ * Absent "data" is a page without products (its other keys still count); "data" of another kind
+ * is a reply that cannot be read. Products without an id cannot be opened and are left out.
+ */
+function productPageOf(reply: Reply): ProductPage | null {
+  const data = isAbsent(reply['data']) ? [] : reply['data'];
+  if (!Array.isArray(data)) return null;
+  const rows = data
+    .map((element) => (isObject(element) ? ProductListing.fromJson(withReadableRatio(element)) : null))
+    .filter((p): p is ProductListing => p !== null && p.id !== undefined);
+  const rate = (key: string) => decoded(() => optNumber(reply, key)) ?? null;
+  return {
+    rows,
+    total: countOf(reply['total_records']),
+    consumed: data.length,
+    units: unitsOf(reply),
+    maxSaleRate: rate('max_sale_rate'),
+    maxDiscRate: rate('max_disc_rate'),
+    imageBases: imageBasesOf(reply),
+  };
+}
+
+/** One page of products, of a catalogue list or of a search. */
+export const productPage = endpoint<ProductQueryBody | ProductSearchBody, ProductPage>(
   'product',
   'store',
-  wholeReply,
+  productPageOf,
 );
 
 /** One product in full: its record, which the page and the variant dialog each read their way. */

@@ -18,6 +18,7 @@ import {
   wishlistFolderNames,
   writeWhole,
 } from './download_folders';
+import { lightFormat } from 'date-fns/lightFormat';
 
 /** Toasts of a download; only with `enable` are "start" and "success" shown. */
 export interface DownloadMessages {
@@ -86,19 +87,9 @@ function isPdfReply(reply: HttpReply): boolean {
 /** The local name a downloaded address is saved under. */
 export type LocalName = (address: string) => string;
 
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "yyyyMMddHHmmss" in local time, then a random suffix, so two invoices never share a name. */
 export function invoiceFileName(now: Date): string {
-  const stamp =
-    String(now.getFullYear()) +
-    twoDigits(now.getMonth() + 1) +
-    twoDigits(now.getDate()) +
-    twoDigits(now.getHours()) +
-    twoDigits(now.getMinutes()) +
-    twoDigits(now.getSeconds());
+  const stamp = lightFormat(now, 'yyyyMMddHHmmss');
   const suffix = Array.from(crypto.getRandomValues(new Uint8Array(3)), (b) =>
     b.toString(16).padStart(2, '0'),
   );

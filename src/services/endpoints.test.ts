@@ -5,15 +5,15 @@ describe('reading a paged reply', () => {
   it.each([
     [
       { data: [1, 'x', 2], total_records: 5 },
-      { rows: [1, 2], total: 5 },
+      { rows: [1, 2], total: 5, consumed: 3 },
     ],
     [
       { data: [1], total_records: '12' },
-      { rows: [1], total: 12 },
+      { rows: [1], total: 12, consumed: 1 },
     ],
     [
       { data: [], total_records: 'many' },
-      { rows: [], total: null },
+      { rows: [], total: null, consumed: 0 },
     ],
     [{ data: null }, null],
     [{ message: 'no data' }, null],

@@ -26,6 +26,8 @@ export interface Endpoint<B extends JsonObject, T> {
   readonly decode: (reply: Reply) => T | null;
   readonly resend: boolean;
   readonly idempotent: boolean;
+  /** Brings the decoder in, for a path declared with `lazyEndpoint`. */
+  readonly loadDecoder?: () => Promise<void>;
   /** Type only: the body the path takes. */
   readonly __body?: B;
 }
@@ -37,6 +39,30 @@ export function endpoint<B extends JsonObject, T>(
   options: EndpointOptions = {},
 ): Endpoint<B, T> {
   return { path, client, decode, resend: options.resend ?? true, idempotent: options.idempotent ?? false };
+}
+
+/**
+ * A path whose decoder is loaded with the screen that reads it: its request can leave from the
+ * first route (a prefetch beside the screen's code) while the decoder, and the models it needs,
+ * stay in the screen's chunk. The client loads the decoder before it reads the reply.
+ */
+export function lazyEndpoint<B extends JsonObject, T>(
+  path: string,
+  client: Client,
+  load: () => Promise<(reply: Reply) => T | null>,
+  options: EndpointOptions = {},
+): Endpoint<B, T> {
+  let loaded: ((reply: Reply) => T | null) | null = null;
+  const decode = (reply: Reply): T | null => {
+    if (!loaded) throw new Error(`${path}: decoder not loaded`);
+    return loaded(reply);
+  };
+  return {
+    ...endpoint<B, T>(path, client, decode, options),
+    loadDecoder: async () => {
+      loaded ??= await load();
+    },
+  };
 }
 
 /** A fresh key for one placement; the caller keeps it for a retry of that same placement. */
@@ -108,12 +134,19 @@ export function countOf(v: unknown): number | null {
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
 }
 
+/** A decoded paged reply; `consumed` counts every element sent, also one that could not be read. */
+export interface PageReply<T> {
+  rows: T[];
+  total: number | null;
+  consumed: number;
+}
+
 /**
  * Decodes a paged reply: "data" as a list of rows (rows that cannot be read are left out) and
  * "total_records" as the whole list's length. A reply without a "data" list is unreadable.
  */
 export function pageReply<T>(decodeRow: (row: unknown) => T | null) {
-  return (reply: Reply): { rows: T[]; total: number | null } | null => {
+  return (reply: Reply): PageReply<T> | null => {
     const data = reply['data'];
     if (!Array.isArray(data)) return null;
     const rows: T[] = [];
@@ -125,6 +158,6 @@ export function pageReply<T>(decodeRow: (row: unknown) => T | null) {
         // one unreadable row does not cost the page
       }
     }
-    return { rows, total: countOf(reply['total_records']) };
+    return { rows, total: countOf(reply['total_records']), consumed: data.length };
   };
 }

@@ -5,40 +5,14 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { ScreenState, useScreenState } from '../toolkit/screen';
+import { useScreenState } from '../toolkit/screen';
 import { closesWith } from '../toolkit/navigator';
 import { Spinner } from '../toolkit/spinner';
 import { fnGetLang } from '../utils/language_state';
 import { AppColor, toCss } from '../theme/app_color';
 import { AppFontWeight } from '../theme/app_font_weight';
 import { Medium } from '../theme/button_sizes';
-
-export interface ConfirmSheetProps {
-  title: string;
-  question: string;
-  /** The label key of the action ("remove"), shown upper-cased. */
-  action: string;
-  /** Does the work; null on success, else the text to show. */
-  onConfirm: () => Promise<string | null>;
-}
-
-export class _ConfirmSheetState extends ScreenState<ConfirmSheetProps, true> {
-  isWorking = false;
-  error = '';
-
-  fnCancel(): void {
-    if (!this.isWorking) this.close();
-  }
-
-  async fnConfirm(): Promise<void> {
-    await this.busy('isWorking', async () => {
-      this.setState(() => (this.error = ''));
-      const error = await this.props.onConfirm();
-      if (error === null) this.close(true);
-      else this.setState(() => (this.error = error));
-    });
-  }
-}
+import { type ConfirmSheetProps, _ConfirmSheetState } from './confirm_sheet_state';
 
 const buttonSx = {
   flex: 1,

@@ -7,25 +7,18 @@ import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import FolderOpenIcon from '@mui/icons-material/FolderOpen';
 import { APP_TITLE } from '../config';
-import { device, type PlatformName } from '../platform/device';
+import { device } from '../platform/device';
 import type { DownloadShareContext, WhatsAppApp } from '../services/donwload_and_share';
 import { fnGetLang } from '../utils/language_state';
 import { AppColor, toCss } from '../theme/app_color';
 import { appNavigator, closesWith, page, type Navigator } from '../toolkit/navigator';
-import { ScreenState, useScreenState } from '../toolkit/screen';
+import { useScreenState } from '../toolkit/screen';
 import { useStoreValue } from '../toolkit/use_observable';
-
-interface SettingsProps {
-  platform: PlatformName;
-  openSettings: () => void;
-}
-
-class _PermissionSettingsDialogState extends ScreenState<SettingsProps, void> {
-  fnOpenSettings(): void {
-    this.close();
-    this.props.openSettings();
-  }
-}
+import {
+  type SettingsProps,
+  _PermissionSettingsDialogState,
+  _AppChoiceSheetState,
+} from './download_share_ui_state';
 
 const row = { width: '100%', py: 1.75, justifyContent: 'center', typography: 'body1' } as const;
 
@@ -79,8 +72,6 @@ function PermissionSettingsDialogView(props: SettingsProps): ReactNode {
 }
 
 export const PermissionSettingsDialog = closesWith<void>()(PermissionSettingsDialogView);
-
-class _AppChoiceSheetState extends ScreenState<{ apps: readonly WhatsAppApp[] }, string> {}
 
 /** The choice between WhatsApp and WhatsApp Business; closes with the tapped package. */
 function AppChoiceSheetView(props: { apps: readonly WhatsAppApp[] }): ReactNode {

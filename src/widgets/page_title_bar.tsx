@@ -9,7 +9,8 @@ import { AppColor, toCss } from '../theme/app_color';
 
 /**
  * A page's title bar: back arrow, the title (not centred) and the page's actions at the end.
- * The order pages wear the store's colour; the rest a plain white bar.
+ * The order pages wear the store's colour; the rest a plain white bar, raised or flat (a hairline
+ * instead of a shadow, for a page whose own tabs or header sit right under it).
  */
 export function PageTitleBar({
   title,
@@ -20,14 +21,15 @@ export function PageTitleBar({
   title: string;
   onBack: () => void;
   actions?: ReactNode;
-  tone?: 'plain' | 'primary';
+  tone?: 'plain' | 'flat' | 'primary';
 }): ReactNode {
   const primary = tone === 'primary';
+  const flat = tone === 'flat';
   return (
     <AppBar
       position="sticky"
       color="inherit"
-      elevation={1}
+      elevation={flat ? 0 : 1}
       sx={
         primary
           ? {
@@ -36,7 +38,13 @@ export function PageTitleBar({
               bgcolor: toCss(AppColor.primary),
               color: toCss(AppColor.onPrimary),
             }
-          : { top: 0 }
+          : flat
+            ? {
+                top: 0,
+                pt: 'env(safe-area-inset-top)',
+                borderBottom: `1px solid ${toCss(AppColor.underLine)}`,
+              }
+            : { top: 0 }
       }
     >
       <Toolbar sx={{ gap: 1 }}>
@@ -44,7 +52,7 @@ export function PageTitleBar({
           edge="start"
           aria-label={fnGetLang('Back')}
           onClick={onBack}
-          color={primary ? 'inherit' : 'default'}
+          color={primary || flat ? 'inherit' : 'default'}
         >
           <ArrowBack />
         </IconButton>

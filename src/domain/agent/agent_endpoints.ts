@@ -22,6 +22,8 @@ export interface CustomerPage {
   customers: Customer[];
   /** Null when the reply does not say. */
   total: number | null;
+  /** Rows of "data", read or not: the next page skips them all. */
+  consumed: number;
   master: CustomerMaster | null;
 }
 
@@ -56,6 +58,7 @@ function decodePage(reply: Reply): CustomerPage {
   return {
     customers: customersOf(reply),
     total: optInt(reply, 'total_records') ?? null,
+    consumed: optList(reply, 'data')?.length ?? 0,
     master: isObject(master) ? readMaster(master) : null,
   };
 }

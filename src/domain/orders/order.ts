@@ -4,6 +4,7 @@ import { orderVariantIds } from '../../models/variant_key';
 import { batch, observable } from '../../utils/observable';
 import { paiseText } from '../money';
 import { orderProductOf, type OrderProduct, type PricedCartLine, type TaxSettings } from './order_product';
+import { applyCartAction, type CartWrites } from '../cart/cart_actions';
 
 export type { OrderProduct, PricedCartLine, TaxSettings } from './order_product';
 
@@ -190,11 +191,7 @@ export function paymentOrderBody(o: OrderValues = Order): JsonObject {
 }
 
 /** The cart as the placed-order step needs it. */
-export interface PlacedOrderCart {
-  fnRemoveAllRow(): Promise<unknown>;
-  fnSetCartItemIds(): Promise<void>;
-  fnGetCartCount(): Promise<number>;
-}
+export type PlacedOrderCart = CartWrites;
 
 /**
  * After "data" of a placed order: the local cart is emptied and the badge set from a fresh count,
@@ -203,9 +200,7 @@ export interface PlacedOrderCart {
  */
 export async function afterOrderPlaced(cart: PlacedOrderCart): Promise<void> {
   try {
-    await cart.fnRemoveAllRow();
-    await cart.fnSetCartItemIds();
-    await cart.fnGetCartCount();
+    await applyCartAction(cart, { kind: 'removeAll' });
   } catch (error) {
     console.error('emptying the cart after an order', error);
   }

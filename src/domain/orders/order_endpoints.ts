@@ -2,15 +2,13 @@
 // and their tracking. Buyers and agents have a path each, except for tracking.
 import { isObject, type JsonObject } from '../../models/json';
 import { OrderStatus } from '../../models/cart_order';
-import { dataObject, endpoint, pageReply, type Reply } from '../../services/endpoints';
+import { dataObject, endpoint, pageReply, type PageReply, type Reply } from '../../services/endpoints';
 import { invoiceRequestBody } from './delivery_documents';
 import { orderRow, type OrderRow } from './order_records';
 
 export type OrderListBody = { [key: string]: string | number | null | string[] | undefined };
 
-export interface OrderPage {
-  rows: OrderRow[];
-  total: number | null;
+export interface OrderPage extends PageReply<OrderRow> {
   /** The agent's status choices from "master"."status", "All" first; null when the reply has none. */
   statuses: OrderStatus[] | null;
 }

@@ -99,6 +99,8 @@ export interface WishlistProductsPage {
   productImageUrl: string | undefined;
   /** Product objects as the service sent them; the page reads them into tile records. */
   products: JsonObject[];
+  /** Elements of "data", objects or not: the next page skips them all. */
+  received: number;
 }
 
 export const wishlistProducts = endpoint<{ skip_number: number; wishlist?: string }, WishlistProductsPage>(
@@ -108,6 +110,7 @@ export const wishlistProducts = endpoint<{ skip_number: number; wishlist?: strin
     totalRecords: optInt(reply, 'total_records'),
     productImageUrl: optText(reply, 'product_image_url'),
     products: (optList(reply, 'data') ?? []).filter(isObject),
+    received: optList(reply, 'data')?.length ?? 0,
   }),
 );
 

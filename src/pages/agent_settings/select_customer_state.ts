@@ -97,8 +97,7 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
   initState(): void {
     for (const c of this.props.selectedCustomers ?? []) if (c.id) this.selectedCustomerIds.push(c.id);
     // The paged list asks for no page after a failed one until the agent retries.
-    this.scroll.onNearEnd(NEAR_END_PX, () => this.list.onScroll(this.scroll.remaining));
-    this.own(() => this.list.dispose());
+    this.own(this.list.followScroll(this.scroll));
     if (this.props.isSelection && !this.props.isMultiSelection) this.own(() => releaseCustomer());
     void this.fnLoadData();
   }
@@ -120,7 +119,7 @@ export class _SelectCustomerState extends ScreenState<SelectCustomerProps, Custo
         this.buyerGroups = r.value.master.buyerGroups;
         this.statuses = r.value.master.statuses;
       }
-      return { rows: r.value.customers, total: r.value.total };
+      return { rows: r.value.customers, total: r.value.total, consumed: r.value.consumed };
     };
   }
 

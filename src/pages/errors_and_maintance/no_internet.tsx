@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { ScreenState, useScreenState } from '../../toolkit/screen';
+import { useScreenState } from '../../toolkit/screen';
 import { useStoreValue } from '../../toolkit/use_observable';
 import { appValues } from '../../services/app_values';
 import { fnGetLang } from '../../utils/language_state';
-import { connectivity } from '../../platform/connectivity';
-import { showToast } from '../../platform/toast';
 import { AppColor, toCss } from '../../theme/app_color';
 import { ButtonLabel, ServicePage } from './service_page';
-
-export type NoInternetProps = Record<string, never>;
+import { _NoInternetState, type NoInternetProps } from './no_internet_state';
 
 // This page must open without the network (the start-up screen fetches its code early, the app
 // shell keeps it), so it stays light: plain buttons and inline pictures instead of MUI's buttons
@@ -20,11 +17,13 @@ const WIFI_FIND = (
     <path d="M21 14c0-2.24-1.76-4-4-4s-4 1.76-4 4 1.76 4 4 4c.75 0 1.44-.21 2.03-.56L21.59 20 23 18.59l-2.56-2.56c.35-.59.56-1.28.56-2.03m-6 0c0-1.12.88-2 2-2s2 .88 2 2-.88 2-2 2-2-.88-2-2" />
   </svg>
 );
+
 const ARROW_BACK = (
   <svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden>
     <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
   </svg>
 );
+
 const REFRESH = (
   <svg viewBox="0 0 24 24" fill="currentColor" aria-hidden>
     <path d="M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z" />
@@ -40,33 +39,6 @@ const plainButton = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
-
-export class _NoInternetState extends ScreenState<NoInternetProps> {
-  isChecking = false;
-
-  /** Back key and back arrow: the guard lifts so a later loss shows the page again, then it closes. */
-  onWillPop(): boolean {
-    appValues.currentErrorRoute = null;
-    this.close();
-    return false;
-  }
-
-  /** Still offline: the page stays. Back online: it closes and the start-up screen runs again. */
-  async fnRetry(): Promise<void> {
-    await this.busy('isChecking', async () => {
-      if (!(await connectivity.isConnected())) {
-        showToast(fnGetLang('No internet connection'));
-        return;
-      }
-      this.onWillPop();
-    });
-  }
-
-  /** However the page goes, the start-up screen's guard lifts so a later loss opens it again. */
-  dispose(): void {
-    appValues.currentErrorRoute = null;
-  }
-}
 
 export function NoInternet(props: NoInternetProps): ReactNode {
   const s = useScreenState(_NoInternetState, props);

@@ -6,8 +6,8 @@ import { SellerDetails } from '../../models/seller_details';
 import { installHttpClient } from '../../platform/http';
 import { NetworkService } from '../../services/network_service';
 import { openScreen } from '../../toolkit/testing';
-import { _HelpState, type HelpProps } from './help';
-import { _ProductEnquireState, enquiryTexts, type ProductEnquireProps } from './product_enquire';
+import { _HelpState, type HelpProps } from './help_state';
+import { _ProductEnquireState, enquiryTexts, type ProductEnquireProps } from './product_enquire_state';
 
 describe('enquiry texts', () => {
   it.each([

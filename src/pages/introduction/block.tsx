@@ -1,44 +1,13 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import BlockIcon from '@mui/icons-material/Block';
-import { ScreenState, useScreenState } from '../../toolkit/screen';
-import { page } from '../../toolkit/navigator';
+import { useScreenState } from '../../toolkit/screen';
 import { fnGetLang } from '../../utils/language_state';
-import { appExit } from '../../platform/app_exit';
-import type { SellerDetails } from '../../models/seller_details';
 import { AppColor, toCss } from '../../theme/app_color';
-import { screens as pages } from '../../routes';
 import { PageText, SellerHeader, SignInFrame } from './widgets/sign_in_frame';
 import { ContactButton } from './widgets/contact_button';
 import { SignOutButton } from './widgets/sign_out_button';
-import { signOutAndRestart } from '../restart';
-import { appServices } from '../../domain/app_services';
-
-export interface BlockProps {
-  sellerDetails: SellerDetails | null;
-  isFromSplash?: boolean;
-}
-
-export class _BlockState extends ScreenState<BlockProps> {
-  onWillPop(): boolean {
-    if (this.props.isFromSplash) appExit.exit();
-    else this.close();
-    return false;
-  }
-
-  isSigningOut = false;
-
-  /** The sign-out the settings page has: a buyer who cannot pass this page is never stuck on it. */
-  async fnSignOut(): Promise<void> {
-    await this.busy('isSigningOut', () => signOutAndRestart(appServices.network()));
-  }
-
-  fnContact(): void {
-    void this.navigator.push(
-      page(pages.Help, { sellerDetails: this.props.sellerDetails, networkService: appServices.network() }),
-    );
-  }
-}
+import { _BlockState, type BlockProps } from './block_state';
 
 export function Block(props: BlockProps): ReactNode {
   const s = useScreenState(_BlockState, props);

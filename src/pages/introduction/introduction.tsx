@@ -2,31 +2,24 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { ScreenState, useScreenState } from '../../toolkit/screen';
+import { useScreenState } from '../../toolkit/screen';
 import { fnGetLang } from '../../utils/language_state';
-import { SharedPref } from '../../utils/shared_pref';
-import { reportCaught } from '../../platform/report';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
 import { Small } from '../../theme/button_sizes';
 import { ClearButton } from '../../widgets/buttons';
-import type { SellerDetails } from '../../models/seller_details';
-import type { WelcomeScreenImage } from '../../models/welcome_screen_image';
 import { CompanyLogo } from '../../widgets/company_logo';
 import { SubmitButton } from './widgets/form_parts';
-import { fnOpenNextOnboardingPage } from './onboarding_next_page';
-
-export interface IntroductionProps {
-  sellerDetails: SellerDetails | null;
-  sliderImages: WelcomeScreenImage[];
-  isFromSplash?: boolean;
-}
+import { _IntroductionState, type IntroductionProps } from './introduction_state';
 
 /** The panel under the slides is about this tall, whatever the screen. */
 const PANEL_HEIGHT = 170;
+
 const CONTROL_ROW = 60;
+
 /** How much a slide shrinks while it is dragged one whole slide away from the centre. */
 const ENLARGE_FACTOR = 0.3;
+
 /** Embla's own unit; about a tenth of a second for one slide here. */
 const SLIDE_DURATION = 18;
 
@@ -34,49 +27,6 @@ const SLIDE_DURATION = 18;
 export function layoutShares(height: number): { upper: number; lower: number } {
   const lower = Math.ceil((PANEL_HEIGHT * 100) / height);
   return { upper: 100 - lower, lower };
-}
-
-export class _IntroductionState extends ScreenState<IntroductionProps> {
-  currentIndex = 0;
-  carousel: EmblaCarouselType | null = null;
-  isLeaving = false;
-  private readonly pref = new SharedPref();
-
-  get slideCount(): number {
-    return this.props.sliderImages.length;
-  }
-
-  get isLastSlide(): boolean {
-    return this.currentIndex + 1 >= this.slideCount;
-  }
-
-  fnSlideChanged(index: number): void {
-    if (index !== this.currentIndex) this.setState(() => (this.currentIndex = index));
-  }
-
-  fnSkip(): void {
-    this.carousel?.scrollTo(this.slideCount - 1);
-  }
-
-  fnNext(): void {
-    this.carousel?.scrollNext();
-  }
-
-  /** GET STARTED: the welcome counts as seen, then the next onboarding step. */
-  async fnNaviGateToNextPage(): Promise<void> {
-    await this.busy('isLeaving', async () => {
-      this.pref.fnSaveWelcomeScreenStatus().catch((e: unknown) => reportCaught('welcome status', e));
-      await fnOpenNextOnboardingPage(
-        this.navigator,
-        {
-          isFromSplash: this.props.isFromSplash ?? false,
-          sellerDetails: this.props.sellerDetails,
-          withLanguageStep: true,
-        },
-        () => this.mounted,
-      );
-    });
-  }
 }
 
 function useWindowHeight(): number {

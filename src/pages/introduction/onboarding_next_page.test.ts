@@ -9,8 +9,9 @@ import { WelcomeScreenImage } from '../../models/welcome_screen_image';
 import { openScreen } from '../../toolkit/testing';
 import { StoreDetail } from '../../domain/session/store_detail_state';
 import * as pages from '../lazy_pages';
-import { _IntroductionState, layoutShares, type IntroductionProps } from './introduction';
-import { _StartupLanguageState, type StartupLanguageProps } from './startup_language';
+import { layoutShares } from './introduction';
+import { _IntroductionState, type IntroductionProps } from './introduction_state';
+import { _StartupLanguageState, type StartupLanguageProps } from './startup_language_state';
 import { settled } from '../../test_support/demo_seller';
 
 const SELLER = new SellerDetails('Delvo Enterprise Traders', undefined, 'S1');

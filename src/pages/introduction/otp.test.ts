@@ -12,7 +12,7 @@ import { demoHttpClient } from '../../../demo-service/in_process.ts';
 import { lastCodeFor } from '../../../demo-service/one_time_codes.ts';
 import { WRONG_CODE_MESSAGE } from '../../../demo-service/fixtures.ts';
 import * as pages from '../lazy_pages';
-import { _OtpState, type OtpProps } from './otp';
+import { _OtpState, type OtpProps } from './otp_state';
 import { settled } from '../../test_support/demo_seller';
 
 const base: OtpProps = {

@@ -17,7 +17,7 @@ import {
   entryFault,
   filterMobile,
   type RegisterProps,
-} from './register';
+} from './register_state';
 
 const both = {
   mobile_no_login_enable: 1,

@@ -10,7 +10,7 @@ import { networkValues } from '../../utils/network_values';
 import { openScreen } from '../../toolkit/testing';
 import { SellerDetails } from '../../models/seller_details';
 import { StoreDetail } from '../../domain/session/store_detail_state';
-import { _RegistrationProfileState, type RegistrationProfileProps } from './registration_profile';
+import { _RegistrationProfileState, type RegistrationProfileProps } from './registration_profile_state';
 
 const SELLER = new SellerDetails('Delvo Enterprise Traders', undefined, '64a1d3f0c2b7e9a1f0d3c201');
 const FROM_SPLASH: RegistrationProfileProps = {

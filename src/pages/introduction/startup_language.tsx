@@ -2,82 +2,16 @@ import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import { ScreenState, useScreenState } from '../../toolkit/screen';
-import { page } from '../../toolkit/navigator';
+import { useScreenState } from '../../toolkit/screen';
 import { useObservable } from '../../toolkit/use_observable';
-import type { NetworkService } from '../../services/network_service';
-import { LanguageServices } from '../../services/language_services';
 import { fnGetLang, languageState } from '../../utils/language_state';
-import { SharedPref } from '../../utils/shared_pref';
-import { reportCaught } from '../../platform/report';
-import { showToast } from '../../platform/toast';
 import { AppColor, toCss } from '../../theme/app_color';
 import { loadScriptFontsFor } from '../../theme/script_fonts';
-import type { LangDetailArray } from '../../models/lang_detail_array';
-import type { SellerDetails } from '../../models/seller_details';
-import { screens as pages } from '../../routes';
 import { SellerHeading } from './widgets/seller_heading';
 import { FormPage } from './widgets/form_parts';
 import { PoweredBy } from '../../widgets/powered_by';
-import { fnOpenNextOnboardingPage } from './onboarding_next_page';
 import { Spinner } from '../../toolkit/spinner';
-
-export interface StartupLanguageProps {
-  sellerDetails: SellerDetails | null;
-  isFromSplash?: boolean;
-  networkService: NetworkService;
-}
-
-export class _StartupLanguageState extends ScreenState<StartupLanguageProps> {
-  /** The code whose labels are downloading; taps wait until it is done. */
-  changingTo: string | null = null;
-  isChanging = false;
-
-  private readonly pref = new SharedPref();
-
-  /** Records the choice first, so the page is not offered again even when the rest fails. */
-  async fnChangeLang(lang: LangDetailArray): Promise<void> {
-    await this.busy('isChanging', async () => {
-      this.setState(() => (this.changingTo = lang.code ?? null));
-      try {
-        await this.pref.fnSaveStartupLangStatus();
-        if (lang.code !== LanguageServices.selectedLang) {
-          try {
-            await LanguageServices.fnChangeLanguage(lang.code ?? '');
-          } catch (error) {
-            reportCaught('language change', error);
-            showToast(fnGetLang('The language could not be loaded. Please try again.'));
-            return;
-          }
-        }
-      } finally {
-        this.setState(() => (this.changingTo = null));
-      }
-      if (!this.mounted) return;
-      await this.fnNaviGateToNextPage();
-    });
-  }
-
-  async fnNaviGateToNextPage(): Promise<void> {
-    this.pref.fnSaveWelcomeScreenStatus().catch((e: unknown) => reportCaught('welcome status', e));
-    await fnOpenNextOnboardingPage(
-      this.navigator,
-      {
-        isFromSplash: this.props.isFromSplash ?? false,
-        sellerDetails: this.props.sellerDetails,
-        withLanguageStep: false,
-      },
-      () => this.mounted,
-    );
-  }
-
-  fnViewSeller(): void {
-    void this.navigator.push(
-      page(pages.SellerProfile, { sellerDetails: this.props.sellerDetails }),
-      'SellerProfile',
-    );
-  }
-}
+import { _StartupLanguageState, type StartupLanguageProps } from './startup_language_state';
 
 export function StartupLanguage(props: StartupLanguageProps): ReactNode {
   const s = useScreenState(_StartupLanguageState, props);

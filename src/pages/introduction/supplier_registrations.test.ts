@@ -8,7 +8,7 @@ import { SellerDetails } from '../../models/seller_details';
 import { StoreDetail } from '../../domain/session/store_detail_state';
 import { UserStoreDetails } from '../../domain/session/user_store_details';
 import * as pages from '../lazy_pages';
-import { _SupplierRegistrationsState, type SupplierRegistrationsProps } from './supplier_registrations';
+import { _SupplierRegistrationsState, type SupplierRegistrationsProps } from './supplier_registrations_state';
 import { settled } from '../../test_support/demo_seller';
 
 const SELLER = new SellerDetails('Delvo Enterprise Traders', undefined, 'S1');

@@ -10,8 +10,9 @@ import { SharedPref } from '../../utils/shared_pref';
 import { openScreen } from '../../toolkit/testing';
 import { StoreDetail } from '../../domain/session/store_detail_state';
 import { appList, buildSellerLists } from './seller_list_endpoints';
-import { _SupplierSelectionState, type SupplierSelectionProps } from './supplier_selection';
-import { _SupplierSearchState, NO_STORE_ID, SupplierSearch, type SupplierSearchProps } from './supplier_search';
+import { _SupplierSelectionState, type SupplierSelectionProps } from './supplier_selection_state';
+import { SupplierSearch } from './supplier_search';
+import { _SupplierSearchState, NO_STORE_ID, type SupplierSearchProps } from './supplier_search_state';
 
 const entry = (id: string, name = id) => ({
   _id: id,

@@ -11,7 +11,7 @@ import { testPlatform } from '../../platform/testing';
 import { NetworkService } from '../../services/network_service';
 import { StoreDetail } from '../../domain/session/store_detail_state';
 import { openScreen } from '../../toolkit/testing';
-import { _SellerProfileState, isWebAddress, type SellerProfileProps } from './seller_profile';
+import { _SellerProfileState, isWebAddress, type SellerProfileProps } from './seller_profile_state';
 import { viewerImagesOf } from '../../services/seller_profile_endpoints';
 
 async function opened(preset?: string) {

@@ -1,4 +1,4 @@
-import { _SplashState } from './splash';
+import { _SplashState } from './splash_state';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { Navigator } from '../../toolkit/navigator';
 import { openScreen } from '../../toolkit/testing';

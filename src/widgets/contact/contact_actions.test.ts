@@ -12,7 +12,7 @@ import {
   whatsappUrl,
   type EnquiryTexts,
 } from './contact_actions';
-import type { ContactChooserProps } from './contact_sheets';
+import type { ContactChooserProps } from './contact_sheets_state';
 import { contactRows } from './contact_card';
 
 function profile(contact: { phone_no?: string; email_id?: string; code?: string; whatsapp?: string }) {

@@ -3,19 +3,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
-import { ScreenState, useScreenState } from '../../toolkit/screen';
+import { useScreenState } from '../../toolkit/screen';
 import { fnGetLang } from '../../utils/language_state';
 import { AppColor, toCss } from '../../theme/app_color';
 import { AppFontWeight } from '../../theme/app_font_weight';
 import { ContactKindIcon, type ContactKind } from './contact_icons';
-
-export interface ContactChooserProps {
-  kind: ContactKind;
-  /** The field's pieces, trimmed, in order (an empty piece is an empty row). */
-  values: string[];
-  countryCode: string;
-  onSelect: (value: string) => void;
-}
+import { type ContactChooserProps, _ContactChooserState } from './contact_sheets_state';
 
 const TEXTS: Record<ContactKind, { title: string; prompt: string }> = {
   email: { title: 'Email Us', prompt: 'Please select one from the list below to send an email' },
@@ -25,20 +18,6 @@ const TEXTS: Record<ContactKind, { title: string; prompt: string }> = {
     prompt: 'Please select one from the list below to send a message on WhatsApp',
   },
 };
-
-export class _ContactChooserState extends ScreenState<ContactChooserProps> {
-  rowText(value: string): string {
-    return this.props.kind === 'whatsapp' ? `+${this.props.countryCode}${value}` : value;
-  }
-
-  fnSelect(value: string): void {
-    this.props.onSelect(value);
-  }
-
-  fnClose(): void {
-    this.close();
-  }
-}
 
 /** Which of several e-mail addresses, numbers or WhatsApp numbers to use. */
 export function ContactChooser(props: ContactChooserProps): ReactNode {
@@ -61,7 +40,7 @@ export function ContactChooser(props: ContactChooserProps): ReactNode {
       </Box>
       <Box
         component="ul"
-        sx={{ listStyle: 'none', m: 0, p: 0, borderRadius: 2, boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}
+        sx={{ listStyle: 'none', m: 0, p: 0, borderRadius: 2, boxShadow: `0 1px 4px ${toCss(AppColor.raisedShadow)}` }}
       >
         {props.values.map((value, i) => (
           <li key={i}>

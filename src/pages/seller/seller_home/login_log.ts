@@ -1,15 +1,12 @@
 // The daily login record: when it is due, and how the time of the last one is stored.
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+import { lightFormat } from 'date-fns/lightFormat';
 
 /**
  * The stored time as local date and time, "2024-05-01 15:30:12.123000": year-month-day, a
  * blank, 24-hour time with fractional seconds.
  */
 export function loginLogText(now: Date): string {
-  const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-  return `${date} ${time}.${pad(now.getMilliseconds(), 3)}000`;
+  return lightFormat(now, "yyyy-MM-dd HH:mm:ss.SSS'000'");
 }
 
 /**

@@ -9,8 +9,9 @@ import { testPlatform } from '../../../platform/testing';
 import { LangDetailArray } from '../../../models/lang_detail_array';
 import { StoreDetail } from '../../../domain/session/store_detail_state';
 import { UserStoreDetails } from '../../../domain/session/user_store_details';
-import { _SellerHomeState } from './seller_home';
+import { _SellerHomeState } from './seller_home_state';
 import { loginLogText } from './login_log';
+import { settled } from '../../../test_support/demo_seller';
 
 let http: FakeHttp;
 
@@ -21,11 +22,9 @@ beforeEach(() => {
 });
 
 async function settle(): Promise<void> {
-  await act(async () => {
-    // The frame's own start-up work follows its first drawn frame.
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-  });
+  // The frame's own start-up work follows its first drawn frame.
+  await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  await settled();
 }
 
 async function openHome() {
@@ -109,8 +108,7 @@ describe('the tabs and the menu', () => {
     UserStoreDetails.isAgent = agent;
     const { state, navigator } = await openHome();
     act(() => state.fnRoutePage(1));
-    await settle();
-    expect(navigator.routeNames).toEqual(['SellerHome', route]);
+    await vi.waitFor(() => expect(navigator.routeNames).toEqual(['SellerHome', route]));
   });
 
   it('orders while signed out ask for a sign-in, and run again once signed in', async () => {
@@ -125,8 +123,7 @@ describe('the tabs and the menu', () => {
     });
     await testPlatform.protectedStorage.set('authToken', 'token');
     act(() => navigator.pop());
-    await settle();
-    expect(navigator.routeNames).toEqual(['SellerHome', 'CustomerOrderList']);
+    await vi.waitFor(() => expect(navigator.routeNames).toEqual(['SellerHome', 'CustomerOrderList']));
   });
 
   it.each([
@@ -140,7 +137,6 @@ describe('the tabs and the menu', () => {
     );
     const { state, navigator } = await openHome();
     act(() => void state.fnSideMenuBtn());
-    await settle();
-    expect(navigator.topPage?.name).toBe(route);
+    await vi.waitFor(() => expect(navigator.topPage?.name).toBe(route));
   });
 });

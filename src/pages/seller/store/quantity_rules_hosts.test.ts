@@ -4,7 +4,7 @@ import { act } from '@testing-library/react';
 import { openScreen } from '../../../toolkit/testing';
 import { ProductListing, TextController } from '../../../models';
 import { _TilesHost } from './widgets/tiles_test_host';
-import { _ProductPageState } from './product_page/product_page';
+import { _ProductPageState } from './product_page/product_page_state';
 import { UserStoreDetails } from '../../../domain/session/user_store_details';
 
 function productJson(min: number, stock: number) {

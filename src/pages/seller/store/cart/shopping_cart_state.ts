@@ -8,7 +8,7 @@ import { fnGetLang } from '../../../../utils/language_state';
 import { showToast } from '../../../../platform/toast';
 import { hideKeyboard } from '../../../../platform/keyboard';
 import { SharedPref } from '../../../../utils/shared_pref';
-import { Cart, CartService } from '../../../../domain/cart/cart_service';
+import { CartService } from '../../../../domain/cart/cart_service';
 import { productCart, type CartReply } from '../../../../domain/cart/cart_endpoints';
 import {
   cartHints,
@@ -32,6 +32,7 @@ import { UserStoreDetails } from '../../../../domain/session/user_store_details'
 import { MinOrderValueSheet, RemoveSheet } from './cart_sheets';
 import { appServices } from '../../../../domain/app_services';
 import { appCart } from '../../../../domain/cart/app_cart';
+import { applyCartAction } from '../../../../domain/cart/cart_actions';
 
 export interface ShoppingCartProps {
   networkService: NetworkService;
@@ -173,10 +174,12 @@ export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
     const before = line.selectedQty;
     this.fnShowQty(line, qty);
     try {
-      await this.cartService.fnUpdateInCart(
-        new Cart({ productId: line.id, variant: line.selectedVariant ?? '', qty }),
-      );
-      await this.cartService.fnGetCartCount();
+      await applyCartAction(this.cartService, {
+        kind: 'setQty',
+        productId: productIdOf(line),
+        variant: line.selectedVariant ?? '',
+        qty,
+      });
     } catch {
       this.fnShowQty(line, before);
     }
@@ -219,17 +222,14 @@ export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
   }
 
   /** Takes the line off the page at once, and back where it stood when the table keeps it. */
-  private async fnDropLine(line: CartLine): Promise<boolean> {
+  private async fnDropLine(line: CartLine, kind: 'remove' | 'moveToWishlist'): Promise<boolean> {
     const index = this.cartProducts.indexOf(line);
     if (index < 0) return false;
     if (this.editingIndex !== null) this.editingIndex = null;
     this.setState(() => (this.cartProducts = this.cartProducts.filter((l) => l !== line)));
     this.fnCalculateTotal();
     try {
-      await this.cartService.fnRemoveItemFromCart(
-        new Cart({ productId: line.id, variant: line.selectedVariant ?? '', qty: line.selectedQty }),
-      );
-      await this.cartService.fnGetCartCount();
+      await applyCartAction(this.cartService, { kind, productId: productIdOf(line), variant: line.selectedVariant ?? '' });
       return true;
     } catch {
       this.setState(() => {
@@ -243,12 +243,12 @@ export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
   }
 
   async fnRemoveProduct(line: CartLine): Promise<void> {
-    if (await this.fnDropLine(line)) showToast(fnGetLang('Item removed from your shopping cart.'));
+    if (await this.fnDropLine(line, 'remove')) showToast(fnGetLang('Item removed from your shopping cart.'));
   }
 
   /** The wishlist button's callback, once the product is saved to the wishlists chosen. */
   async fnMoveToWishlist(line: CartLine): Promise<void> {
-    await this.fnDropLine(line);
+    await this.fnDropLine(line, 'moveToWishlist');
   }
 
   fnBackToHome(): void {
@@ -318,6 +318,7 @@ export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
         missing: this.minOrderValue - this.cartTotal,
         onContinueShopping: () => this.fnBackToHome(),
       }),
+      { label: fnGetLang('Minimum Order Amount not Reached') },
     );
   }
 
@@ -329,6 +330,7 @@ export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
         onRemove: (l: CartLine) => void this.fnRemoveProduct(l),
         onMoveToWishlist: (l: CartLine) => void this.fnMoveToWishlist(l),
       }),
+      { label: fnGetLang('Remove Item') },
     );
   }
 
@@ -434,4 +436,10 @@ export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
   onWillPop(): boolean {
     return this.fnOnWillPop();
   }
+}
+
+/** A line read without its product id cannot be written: the change is taken back. */
+function productIdOf(line: CartLine): string {
+  if (line.id === undefined) throw new TypeError('a cart line needs its product id');
+  return line.id;
 }

@@ -4,7 +4,7 @@ import { NetworkService } from '../../../../services/network_service';
 import { networkValues } from '../../../../utils/network_values';
 import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../../platform/fake_http';
 import { Banner } from '../../../../models';
-import { _StoreState } from '../store';
+import { _StoreState } from '../store_state';
 import { settled } from '../../../../test_support/demo_seller';
 
 const collection = {
@@ -90,6 +90,28 @@ describe('product pages', () => {
     });
   });
 
+  it("a catalogue store's entries take the reply's picture base, and a refresh lists each once", async () => {
+    http.on('store', storeReply({ use_for: 2 }));
+    const gallery = [{ type: 0, src: 'g.png', position: 1 }];
+    http.on('product', {
+      body: {
+        data: [{ ...product('a'), gallery }, product('b')],
+        total_records: 2,
+        image_url_540x: 'S/',
+        image_url_900x: 'M/',
+        image_url_1440x: 'L/',
+      },
+    });
+    const { state } = await openStore();
+    await act(() => state.fnLoadStartUp({ isLoading: false }));
+    const entries = state.catalogue.catalogueItems;
+    expect(entries.map((e) => e.id)).toEqual(['a', 'b']);
+    const sources = entries[0].gallery?.map((g) => (g as { src: string }).src);
+    expect(sources).toEqual(['M/g.png', 'M/g.png', 'M/g.png']);
+    expect(state.catalogue.imageBaseUrl).toBe('M/');
+    expect(http.last('product')?.body).toMatchObject({ is_catalogue: 1 });
+  });
+
   it('asks for no products when the store has no collections, and shows no header', async () => {
     http.on(
       'store',
@@ -120,7 +142,16 @@ describe('product pages', () => {
       if (calls === 1) return productReply([product('a'), product('b')], 40);
       if (calls === 2)
         return new Promise<FakeReply>(
-          (resolve) => (releaseOld = () => resolve(productReply([product('old')], 40))),
+          (resolve) =>
+            (releaseOld = () =>
+              resolve({
+                body: {
+                  data: [product('old')],
+                  total_records: 40,
+                  max_sale_rate: 5,
+                  master: { units: [{ _id: 'u1', name: 'Old unit' }] },
+                },
+              })),
         );
       return productReply([product('new1'), product('new2')], 40);
     });
@@ -134,6 +165,8 @@ describe('product pages', () => {
     expect(shape(state)).toEqual([['new1', 'new2']]);
     expect(state.catalogue.skipNumber).toBe(2);
     expect(state.catalogue.isLazyLoading).toBe(false);
+    // Nor do its side values: the price range and the unit names stay the new list's.
+    expect([state.catalogue.maxPrice, state.catalogue.unitNames]).toEqual([1000, {}]);
   });
 });
 
@@ -237,6 +270,29 @@ describe('a failed load', () => {
   });
 });
 
+describe('a failed reload', () => {
+  it('a sort whose first page fails shows the retry in place of the rows, and the retry loads that page', async () => {
+    http.on('store', storeReply());
+    http.on('product', productReply([product('a'), product('b')], 40));
+    const { state } = await openStore();
+    http.on('product', { status: 500, body: {} });
+    await act(() => state.fnFilter());
+    expect([state.catalogue.pageFailed, state.catalogue.listIsEmpty, state.catalogue.isLoading]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    http.on('product', productReply([product('c'), product('d')], 40));
+    await act(() => state.catalogue.fnRetryPage());
+    expect(http.last('product')?.body).toMatchObject({ skip_number: 0 });
+    expect([shape(state), state.catalogue.pageFailed, state.catalogue.isLoading]).toEqual([
+      [['c', 'd']],
+      false,
+      false,
+    ]);
+  });
+});
+
 describe('overlapping reloads', () => {
   it('only the newest reload lowers the loader', async () => {
     http.on('store', storeReply());
@@ -247,6 +303,7 @@ describe('overlapping reloads', () => {
     let first!: Promise<void>;
     let second!: Promise<void>;
     act(() => void (first = state.fnFilter()));
+    await settled();
     act(() => void (second = state.fnFilter()));
     await settled();
     held[0]();

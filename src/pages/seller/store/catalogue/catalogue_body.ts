@@ -3,10 +3,16 @@
 // banners and categories. The host page composes it and draws it with CatalogueView.
 import { startTransition } from 'react';
 import { ScreenPart, type ScreenState } from '../../../../toolkit/screen';
+import { PagedList, type Page } from '../../../../toolkit/paged_list';
 import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
 import { fnGetLang, languageState } from '../../../../utils/language_state';
-import { productPage, storeLayout, type ProductQueryBody } from '../../../../services/catalogue_endpoints';
+import {
+  productPage,
+  storeLayout,
+  type ProductPage,
+  type ProductQueryBody,
+} from '../../../../services/catalogue_endpoints';
 import { reportCaught } from '../../../../platform/report';
 import { AppEvent } from '../../../../services/events';
 import {
@@ -15,11 +21,11 @@ import {
   CategoryGroup,
   Collection,
   ProductListing,
-  imageBaseForWidth,
+  baseForWidth,
   type Value,
 } from '../../../../models';
 import { isObject, textForm, toInt, type JsonObject } from '../../../../models/json';
-import { ceilOf, fillGallery, numberOf, pairRows } from './catalogue_rows';
+import { ceilOf, fillGallery, sharePairRatios } from './catalogue_rows';
 import type { TilePageContext } from '../widgets/product_tile_handlers';
 import { screens as pages } from '../../../../routes';
 import type { DiscountOption } from '../product_listing/filter_rules';
@@ -68,8 +74,13 @@ function lenient<T>(read: () => T, fallback: T): T {
 export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePageContext {
   banners: Banner[] = [];
   categoryGroups: CategoryGroup[] = [];
-  productRows: ProductListing[][] = [];
-  catalogueItems: ProductListing[] = [];
+  /** The products (or catalogue entries) of the current sort and filter, in reply order. */
+  readonly products = new PagedList<ProductListing>(
+    (skip, signal) => this.fetchProducts(skip, signal),
+    // A page comes in below the view: its redraws give way to the scroll and to taps.
+    () => startTransition(() => this.setState()),
+    { nearEnd: PAGING_THRESHOLD, canPage: () => !this.isLoading && this.hasProducts },
+  );
   unitNames: Record<string, unknown> = {};
   rawCollections: unknown[] = [];
   rawSpecificationOptions: unknown[] = [];
@@ -91,18 +102,13 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
   useFor = 1;
   imageBaseUrl = '';
   isLoading = true;
-  isLazyLoading = true;
   noContent = true;
   hasProducts = false;
-  totalRecords = 0;
   sortBy = 0;
   defaultSortBy = 0;
-  skipNumber = 0;
   refreshOnOpen = true;
   /** The layout request failed or its reply could not be read: the page says so and offers a retry. */
   loadFailed = false;
-  /** A page of products failed: paging stops until the buyer retries it. */
-  pageFailed = false;
   readonly cartService = appCart();
   lastTappedProduct: ProductListing | null = null;
 
@@ -128,19 +134,40 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
 
   /** Hangs the paging rule on the host's scroll view. */
   attachPaging(): void {
-    this.host.scroll.onNearEnd(PAGING_THRESHOLD, () => {
-      if (this.canPage()) void this.fnLazyLoadProduct();
-    });
+    this.host.own(this.products.followScroll(this.host.scroll));
   }
 
   canPage(): boolean {
-    return (
-      !this.isLoading &&
-      !this.pageFailed &&
-      this.hasProducts &&
-      !this.isLazyLoading &&
-      this.skipNumber < this.totalRecords
-    );
+    return !this.isLoading && this.hasProducts && this.products.canLoadMore;
+  }
+
+  /** Products received for the current list, read or not: the next "skip_number". */
+  get skipNumber(): number {
+    return this.products.received;
+  }
+
+  get totalRecords(): number {
+    return this.products.total ?? 0;
+  }
+
+  /** A product request is out. */
+  get isLazyLoading(): boolean {
+    return this.products.isLoading || this.products.isLoadingMore;
+  }
+
+  /** A page of products failed: paging stops until the buyer retries it. */
+  get pageFailed(): boolean {
+    return this.products.failed;
+  }
+
+  /** Rows of one or, for `productLayout` 2, of two products (a product store). */
+  get productRows(): readonly (readonly ProductListing[])[] {
+    return this.useFor === 1 ? this.products.rowsOf(this.productLayout === 2 ? 2 : 1) : [];
+  }
+
+  /** The entries of a catalogue store. */
+  get catalogueItems(): readonly ProductListing[] {
+    return this.useFor === 1 ? [] : this.products.rows;
   }
 
   /**
@@ -162,17 +189,14 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
     return this.fnLoadStartUp(this.lastStartUp, { onData: this.lastOnData });
   }
 
-  /** The retry of a failed page of products. */
+  /** The retry of a failed page of products; a first page comes again under the page loader. */
   fnRetryPage(): Promise<void> {
-    if (this.isLazyLoading) return Promise.resolve();
-    return this.fnLazyLoadProduct();
+    if (this.isLazyLoading || !this.pageFailed) return Promise.resolve();
+    return this.products.firstPageFailed ? this.fnFilter() : this.products.retry();
   }
 
   private nextGeneration(): number {
-    this.generation++;
-    // A request of the old list no longer holds the list busy.
-    this.isLazyLoading = false;
-    return this.generation;
+    return ++this.generation;
   }
 
   /**
@@ -188,16 +212,14 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
     this.lastStartUp = body;
     this.lastOnData = onData;
     this.loadFailed = false;
-    this.pageFailed = false;
     this.categoryGroups = [];
     this.banners = [];
     this.currentBanner = 0;
     this.productLayout = 0;
     this.hasProducts = false;
     this.bannerAutoPlay = true;
-    this.skipNumber = 0;
-    this.productRows = [];
-    this.catalogueItems = [];
+    // Pages of the old list are dropped: an old page never lands in the new list.
+    this.products.clear();
     if (this.host.mounted && showLoader) this.setState(() => (this.isLoading = true));
     try {
       const result = await this.networkService.call(storeLayout, body, { signal: this.host.signal });
@@ -252,7 +274,7 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
         this.rawSpecificationOptions = Array.isArray(options) ? options : [];
         this.rawFilterOptions = isObject(filter) ? filter : {};
       });
-      if (generation === this.generation) await this.fnLazyLoadProduct();
+      if (generation === this.generation) await this.products.replace(this.fetch);
     }
   }
 
@@ -300,14 +322,14 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
     }
   }
 
-  /** The body of "product" from the current sort and filter state. */
-  productBody(): ProductQueryBody {
+  /** The body of "product" from the current sort and filter state, after `skip` products. */
+  productBody(skip = this.skipNumber): ProductQueryBody {
     const filter: JsonObject = {};
     for (const [id, collection] of Object.entries(this.collections)) {
       if (collection.selected) filter[id] = this.selectedValues[id] ?? [];
     }
     const body: ProductQueryBody = {
-      skip_number: this.skipNumber,
+      skip_number: skip,
       sort_by: this.sortBy,
       collection_filter: filter,
       is_catalogue: this.useFor === 2 ? 1 : 0,
@@ -322,97 +344,46 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
     return body;
   }
 
-  /** One page of products, appended to the current list. */
-  async fnLazyLoadProduct(): Promise<void> {
-    const generation = this.generation;
-    // The page comes in below the view: its redraws give way to the scroll and to taps.
-    startTransition(() =>
-      this.setState(() => {
-        this.isLazyLoading = true;
-        this.pageFailed = false;
-      }),
-    );
-    try {
-      const result = await this.networkService.call(productPage, this.productBody(), {
-        signal: this.host.signal,
-      });
-      if (generation !== this.generation || this.host.disposed) return;
-      if (result.ok) startTransition(() => this.readProductReply(result.value));
-      else if (result.failure !== 'cancelled') this.pageFailed = true;
-    } catch (error) {
-      reportCaught('product page', error);
-    }
-    if (generation !== this.generation) return;
-    startTransition(() =>
-      this.setState(() => {
-        this.isLazyLoading = false;
-        this.isLoading = false;
-      }),
-    );
+  /** The next page of products, appended to the current list. */
+  fnLazyLoadProduct(): Promise<void> {
+    return this.products.loadMore();
   }
 
-  private readProductReply(reply: JsonObject): void {
-    const master = reply['master'];
-    const units = isObject(master) ? master['units'] : undefined;
-    if (Array.isArray(units)) {
-      let added: Record<string, unknown> | null = null;
-      for (const unit of units) {
-        if (!isObject(unit) || typeof unit['_id'] !== 'string') continue;
-        if (this.unitNames[unit['_id']] === unit['name']) continue;
-        added ??= { ...this.unitNames };
-        added[unit['_id']] = unit['name'];
-      }
-      if (added) this.unitNames = added;
+  private readonly fetch = (skip: number, signal: AbortSignal) => this.fetchProducts(skip, signal);
+
+  private async fetchProducts(skip: number, signal: AbortSignal): Promise<Page<ProductListing> | null> {
+    const result = await this.networkService.call(productPage, this.productBody(skip), { signal });
+    if (!result.ok) return null;
+    const page = result.value;
+    const imageBase = baseForWidth(page.imageBases, this.imageBaseUrl, logicalScreenWidth());
+    if (this.useFor !== 1) {
+      for (const entry of page.rows) entry.gallery = this.fnSetGallery(entry.gallery, imageBase);
+    } else if (this.productLayout === 2) {
+      sharePairRatios(page.rows);
     }
+    return { ...page, apply: () => this.applyPageValues(page, imageBase) };
+  }
 
-    const total = lenient(
-      () => (reply['total_records'] === undefined ? undefined : toInt(reply['total_records'])),
-      undefined,
-    );
-    if (total !== undefined) {
-      this.setState(() => {
-        this.totalRecords = total;
-        if (!this.hasProducts) {
-          this.hasProducts = total !== 0;
-          if (this.noContent && total !== 0) this.noContent = false;
-        }
-      });
+  /** What a page of the current list says beside its rows. */
+  private applyPageValues(page: ProductPage, imageBase: string): void {
+    let added: Record<string, unknown> | null = null;
+    for (const [id, name] of Object.entries(page.units)) {
+      if (this.unitNames[id] === name) continue;
+      added ??= { ...this.unitNames };
+      added[id] = name;
     }
+    if (added) this.unitNames = added;
 
-    if (reply['max_sale_rate'] !== undefined && numberOf(reply['max_sale_rate']) !== undefined)
-      this.applyMaxSaleRate(ceilOf(reply['max_sale_rate']));
-
-    if (reply['max_disc_rate'] !== undefined && numberOf(reply['max_disc_rate']) !== undefined) {
-      const d = ceilOf(reply['max_disc_rate']);
-      this.setState(() => {
-        for (const option of this.discountOptions) option.display = d >= option.value;
-      });
+    if (page.total !== null && !this.hasProducts) {
+      this.hasProducts = page.total !== 0;
+      if (this.noContent && page.total !== 0) this.noContent = false;
     }
-
-    this.imageBaseUrl = imageBaseForWidth(reply, this.imageBaseUrl, logicalScreenWidth());
-
-    const data = reply['data'];
-    if (!Array.isArray(data) || data.length === 0) return;
-    // Every element counts, also one the screen cannot read and drops.
-    this.skipNumber += data.length;
-    if (this.useFor === 1) {
-      const rows: ProductListing[][] = [];
-      for (const raw of pairRows(data, this.productLayout)) {
-        const row = raw
-          .map((e) => ProductListing.fromJson(e))
-          .filter((p): p is ProductListing => p !== null && p.id !== undefined);
-        if (row.length > 0) rows.push(row);
-      }
-      this.productRows = [...this.productRows, ...rows];
-    } else {
-      const items: ProductListing[] = [];
-      for (const element of data) {
-        if (isObject(element)) element['gallery'] = this.fnSetGallery(element['gallery']);
-        const item = ProductListing.fromJson(element);
-        if (item && item.id !== undefined) items.push(item);
-      }
-      this.catalogueItems = [...this.catalogueItems, ...items];
+    if (page.maxSaleRate !== null) this.applyMaxSaleRate(Math.ceil(page.maxSaleRate));
+    if (page.maxDiscRate !== null) {
+      const d = Math.ceil(page.maxDiscRate);
+      for (const option of this.discountOptions) option.display = d >= option.value;
     }
+    this.imageBaseUrl = imageBase;
   }
 
   /**
@@ -431,21 +402,15 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
     if (this.fromRate !== undefined && this.toRate! < this.fromRate) this.toRate = this.fromRate;
   }
 
-  fnSetGallery(gallery: unknown): JsonObject[] {
-    return fillGallery(gallery, this.imageBaseUrl);
+  fnSetGallery(gallery: unknown, imageBase = this.imageBaseUrl): JsonObject[] {
+    return fillGallery(gallery, imageBase);
   }
 
   /** After a sort or filter change: the list again from its first page. */
   async fnFilter(): Promise<void> {
     const generation = this.nextGeneration();
-    this.setState(() => {
-      this.productRows = [];
-      this.catalogueItems = [];
-      this.totalRecords = 0;
-      this.skipNumber = 0;
-      this.isLoading = true;
-    });
-    await this.fnLazyLoadProduct();
+    this.setState(() => (this.isLoading = true));
+    await this.products.replace(this.fetch);
     // Only the newest reload settles the loader: an older one finishing must not show an empty list.
     if (generation === this.generation) this.setState(() => (this.isLoading = false));
   }
@@ -508,9 +473,9 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
     if (this.host.mounted && index !== this.currentBanner) this.setState(() => (this.currentBanner = index));
   }
 
-  /** Whether the product section (SORT/FILTER header) is shown. */
+  /** No product to show under the SORT/FILTER header. */
   get listIsEmpty(): boolean {
-    return this.skipNumber < 1;
+    return this.products.rows.length === 0;
   }
 }
 

@@ -1,33 +1,21 @@
-import { fillGallery, groupColumns, pairRows } from './catalogue_rows';
+import { fillGallery, groupColumns, sharePairRatios } from './catalogue_rows';
+import { productPage } from '../../../../services/catalogue_endpoints';
 
 const product = (id: string, ratio?: unknown) => ({
   _id: id,
   ...(ratio !== undefined && { image_height_ratio: ratio }),
 });
 
-describe('product rows', () => {
-  it.each([
-    ['two a row, odd page', 2, 5, [2, 2, 1]],
-    ['two a row, even page', 2, 4, [2, 2]],
-    ['two a row, one product', 2, 1, [1]],
-    ['one a row', 1, 3, [1, 1, 1]],
-    ['any other layout is one a row', 0, 2, [1, 1]],
-  ])('%s', (_title, layout, count, shape) => {
-    const rows = pairRows(
-      Array.from({ length: count }, (_, i) => product(`p${i}`)),
-      layout,
-    );
-    expect(rows.map((r) => r.length)).toEqual(shape);
-  });
-
+describe('rows of two', () => {
   it.each([
     [1.2, 1.5, 1.5],
     ['1.25', 1, 1.25],
     [undefined, 0.8, 1],
     ['tall', 2, 2],
   ])('a pair of ratios %s and %s is drawn at %s', (a, b, both) => {
-    const [[left, right]] = pairRows([product('a', a), product('b', b)], 2) as Record<string, unknown>[][];
-    expect([left['image_height_ratio'], right['image_height_ratio']]).toEqual([both, both]);
+    const page = productPage.decode({ data: [product('a', a), product('b', b), product('c', 3)] })!;
+    sharePairRatios(page.rows);
+    expect(page.rows.map((p) => p.imageHeightRatio)).toEqual([both, both, 3]);
   });
 });
 

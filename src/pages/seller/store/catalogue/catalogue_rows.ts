@@ -1,6 +1,8 @@
-// Pure rules of the catalogue body: how a page of products becomes rows, how a catalogue
-// entry's gallery is filled, how category cells are sized and where advertisement slots go.
+// Pure rules of the catalogue body: how the products of a row of two share a picture ratio, how
+// a catalogue entry's gallery is filled, how category cells are sized and where advertisement
+// slots go.
 import { isAbsent, isObject, toNumber, type JsonObject } from '../../../../models/json';
+import type { ProductListing } from '../../../../models/product_listing';
 
 /** A number the service may send as a number or as its text; undefined when it is neither. */
 export function numberOf(v: unknown): number | undefined {
@@ -19,29 +21,15 @@ export function ceilOf(v: unknown, fallback = 0): number {
 }
 
 /**
- * Raw product elements in rows: two consecutive elements a row for `productLayout` 2 (the last
- * row of an odd page holds one), else one a row. Both elements of a pair take the larger of their
- * picture ratios, written into the elements themselves before they are read.
+ * The products of one page as rows of two take one picture ratio a row, the larger of the pair,
+ * so the two pictures line up. Rows are taken in order from the page's first product.
  */
-export function pairRows(elements: readonly unknown[], productLayout: number): unknown[][] {
-  if (productLayout !== 2) return elements.map((e) => [e]);
-  const rows: unknown[][] = [];
-  for (let i = 0; i < elements.length; i += 2) {
-    const a = elements[i];
-    if (i + 1 >= elements.length) {
-      rows.push([a]);
-      continue;
-    }
-    const b = elements[i + 1];
-    if (isObject(a) && isObject(b)) {
-      // A missing or unreadable ratio counts as 1, as the record itself reads it.
-      const ratio = Math.max(numberOf(a['image_height_ratio']) ?? 1, numberOf(b['image_height_ratio']) ?? 1);
-      a['image_height_ratio'] = ratio;
-      b['image_height_ratio'] = ratio;
-    }
-    rows.push([a, b]);
+export function sharePairRatios(products: readonly ProductListing[]): void {
+  for (let i = 0; i + 1 < products.length; i += 2) {
+    const ratio = Math.max(products[i].imageHeightRatio, products[i + 1].imageHeightRatio);
+    products[i].imageHeightRatio = ratio;
+    products[i + 1].imageHeightRatio = ratio;
   }
-  return rows;
 }
 
 /**

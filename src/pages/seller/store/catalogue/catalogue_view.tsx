@@ -14,7 +14,7 @@ import { AppColor, toCss } from '../../../../theme/app_color';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { NoDataFound } from '../../../../widgets/no_data_found';
 import { LoadFailed } from '../../../../widgets/load_failed';
-import type { Banner, Category, ProductListing } from '../../../../models';
+import type { Banner, Category } from '../../../../models';
 import { pricesVisible, type ProductTileHandlers } from '../widgets/product_tile_handlers';
 import { paletteVars } from '../widgets/tile_style';
 import { useCartItemIds } from '../widgets/use_cart_values';
@@ -172,7 +172,7 @@ export function CatalogueView({
   const showContent = body.isLoading || !body.noContent;
   const failed = body.loadFailed && !body.isLoading;
   const rowsKind = body.useFor === 1 ? (body.productLayout === 2 ? 'two' : 'one') : 'catalogue';
-  const rows = body.useFor === 1 ? body.productRows : catalogueRows(body);
+  const rows = body.useFor === 1 ? body.productRows : body.products.rowsOf(1);
   const firstLoad = body.isLoading && body.noContent;
 
   const content = (
@@ -275,19 +275,6 @@ export function CatalogueView({
       ) : null}
     </Root>
   );
-}
-
-/** Each catalogue entry as a row of one, the same row object for as long as the entry lives. */
-const entryRows = new WeakMap<ProductListing, ProductListing[]>();
-function catalogueRows(body: CatalogueBody): ProductListing[][] {
-  return body.catalogueItems.map((item) => {
-    let row = entryRows.get(item);
-    if (!row) {
-      row = [item];
-      entryRows.set(item, row);
-    }
-    return row;
-  });
 }
 
 /** A key that changes with the switches and with every new set of labels. */

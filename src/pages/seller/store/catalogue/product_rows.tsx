@@ -126,7 +126,7 @@ interface RowProps {
   scrolledIn: boolean;
 }
 
-type FullRowProps = RowProps & { row: ProductListing[]; cart: boolean[] };
+type FullRowProps = RowProps & { row: readonly ProductListing[]; cart: boolean[] };
 
 // The cart flags are new arrays on every draw; their values are part of the revision.
 function sameRow(a: FullRowProps, b: FullRowProps): boolean {
@@ -154,12 +154,14 @@ const RowOfTwo = memo(function RowOfTwo({
   const [a, b] = row;
   const ratio = b ? Math.max(a.imageHeightRatio, b.imageHeightRatio) : a.imageHeightRatio;
   return (
+    // 6 px of the 16 between rows sit under each row, inside its paint: the tile's controls take
+    // a finger's 44 px across their bottom edge too.
     <div className={c.pair}>
-      <div className={c.half} style={{ padding: '16px 4px 0 16px' }}>
+      <div className={c.half} style={{ padding: '10px 4px 6px 16px' }}>
         <ProductImage record={a} src={imageBaseUrl} ratio={ratio} tiles={tiles} pieces={pieces} />
         <InfoInTurn record={a} layout={2} tiles={tiles} inCart={cart[0]} deferred={scrolledIn} />
       </div>
-      <div className={c.half} style={{ padding: '16px 16px 0 4px' }}>
+      <div className={c.half} style={{ padding: '10px 16px 6px 4px' }}>
         {b ? (
           <>
             <ProductImage record={b} src={imageBaseUrl} ratio={ratio} tiles={tiles} pieces={pieces} />
@@ -274,7 +276,7 @@ const CatalogueRow = memo(function CatalogueRow({
 }, sameRow);
 
 export interface ProductListProps {
-  rows: readonly ProductListing[][];
+  rows: readonly (readonly ProductListing[])[];
   kind: 'one' | 'two' | 'catalogue';
   tiles: ProductTileHandlers;
   imageBaseUrl: string;

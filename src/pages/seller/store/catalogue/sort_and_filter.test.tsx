@@ -7,7 +7,7 @@ import { installFakeHttp, type FakeReply } from '../../../../platform/fake_http'
 import { NetworkService } from '../../../../services/network_service';
 import { networkValues } from '../../../../utils/network_values';
 import { ScreenState } from '../../../../toolkit/screen';
-import { _StoreState } from '../store';
+import { _StoreState } from '../store_state';
 import { openScreen } from '../../../../toolkit/testing';
 import {
   SortAndFilter,

@@ -9,7 +9,7 @@ import { ScreenPart, type ScreenState } from '../../../../toolkit/screen';
 import { reportCaught } from '../../../../platform/report';
 import { screens as pages } from '../../../../routes';
 import type { DiscountOption } from '../product_listing/filter_rules';
-import type { ProductFilterProps, ProductFilterResult } from '../product_listing/product_filter';
+import type { ProductFilterProps, ProductFilterResult } from '../product_listing/product_filter_state';
 import { SortSheet } from './sort_sheet';
 
 /** The filter state of a catalogue page, under the names both pages use. */

@@ -6,38 +6,9 @@ import Check from '@mui/icons-material/Check';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
-import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { useScreenState } from '../../../../toolkit/screen';
 import { pricesVisible } from '../widgets/product_tile_handlers';
-
-export interface SortSheetProps {
-  sortBy: number;
-  defaultSortBy: number;
-  /** Sets the page's code and starts its reload; the sheet closes after it. */
-  onSort: (code: number) => void;
-}
-
-interface SortRow {
-  label: string;
-  /** The code a tap sets; null: the page's default. */
-  code: number | null;
-  ticked: (sortBy: number) => boolean;
-  needsPrices: boolean;
-}
-
-const ROWS: readonly SortRow[] = [
-  { label: 'Latest', code: null, ticked: (c) => c === 0 || c === 1, needsPrices: true },
-  { label: 'Price Low to High', code: 2, ticked: (c) => c === 2, needsPrices: true },
-  { label: 'Price High to Low', code: 3, ticked: (c) => c === 3, needsPrices: true },
-  { label: 'Discount', code: 4, ticked: (c) => c === 4, needsPrices: false },
-];
-
-export class _SortSheetState extends ScreenState<SortSheetProps> {
-  /** Also on the ticked row: the list reloads all the same. */
-  fnChoose(row: SortRow): void {
-    this.props.onSort(row.code ?? this.props.defaultSortBy);
-    this.close();
-  }
-}
+import { type SortSheetProps, ROWS, _SortSheetState } from './sort_sheet_state';
 
 /** The sort choices of a catalogue page, as a bottom sheet. */
 export function SortSheet(props: SortSheetProps): ReactNode {
@@ -45,7 +16,7 @@ export function SortSheet(props: SortSheetProps): ReactNode {
   const shown = pricesVisible();
   return (
     <Box component="section" aria-label={fnGetLang('Sort By')} sx={{ pb: 'env(safe-area-inset-bottom)' }}>
-      <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: '#D9D9D9', mx: 'auto', mt: 1 }} />
+      <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: toCss(AppColor.black200), mx: 'auto', mt: 1 }} />
       <Typography
         component="h2"
         sx={{
@@ -54,7 +25,7 @@ export function SortSheet(props: SortSheetProps): ReactNode {
           pb: 1,
           fontSize: 13,
           letterSpacing: 0.6,
-          color: '#767676',
+          color: toCss(AppColor.black500),
           fontWeight: AppFontWeight.medium,
         }}
       >
@@ -78,8 +49,8 @@ export function SortSheet(props: SortSheetProps): ReactNode {
                   fontFamily: 'inherit',
                   fontSize: 15,
                   fontWeight: ticked ? AppFontWeight.medium : 400,
-                  color: enabled ? '#262626' : '#C4C4C4',
-                  borderTop: '1px solid #F0F0F0',
+                  color: toCss(enabled ? AppColor.black800 : AppColor.black300),
+                  borderTop: `1px solid ${toCss(AppColor.rowRule)}`,
                 }}
               >
                 <span>{fnGetLang(row.label)}</span>

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { ageText } from './notification_age';
-import { _StoreNotificationState, isKept } from './store_notification';
+import { _StoreNotificationState, isKept } from './store_notification_state';
 import { totalOf } from './notification_endpoints';
 import { openScreen } from '../../../../toolkit/testing';
 import { NetworkService } from '../../../../services/network_service';

@@ -32,8 +32,15 @@ export class _AgentOrderListState extends _OrderListState<AgentOrderListProps> {
       },
     );
     if (!r.ok) return null;
-    if (first && r.value.statuses) this.statusList = r.value.statuses;
-    return { rows: r.value.rows, total: r.value.total ?? (skip > 0 ? this.orders.total : null) };
+    const { rows, consumed, total, statuses } = r.value;
+    return {
+      rows,
+      consumed,
+      total: total ?? (skip > 0 ? this.orders.total : null),
+      apply: () => {
+        if (first && statuses) this.statusList = statuses;
+      },
+    };
   }
 
   /** The first page again with the held filter: the rows go at once, a page still out is dropped. */

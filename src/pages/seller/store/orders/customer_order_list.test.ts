@@ -51,6 +51,23 @@ describe('the buyer’s order list', () => {
     expect(http.last('/order')!.body).toMatchObject({ skip_number: 2, date_to: expect.any(String) });
   });
 
+  it('an order the list cannot read still counts: the next page does not repeat a row', async () => {
+    StoreDetail.showOrderHistoryToBuyers = 0;
+    http.on('/order', (req) => ({
+      body: {
+        data: [order(1), 'broken', order(3)].slice(skipOf(req), skipOf(req) + 2),
+        total_records: 3,
+      },
+    }));
+    const { state } = open();
+    await settled();
+    await act(() => state.fnLazyLoadProduct());
+    expect([state.orderList.map((o) => o.id), http.sent.map(skipOf)]).toEqual([
+      ['o1', 'o3'],
+      [0, 2],
+    ]);
+  });
+
   it('a reload while a page is out drops that page: no row twice', async () => {
     let release!: () => void;
     http.on('/order', (req) =>

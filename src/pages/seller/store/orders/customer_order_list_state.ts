@@ -18,7 +18,11 @@ export class _CustomerOrderListState extends _OrderListState<CustomerOrderListPr
     const r = await this.props.networkService.call(orderList, body, { signal });
     if (!r.ok) return null;
     // A reply without a total pages on against the one held before.
-    return { rows: r.value.rows, total: r.value.total ?? (skip > 0 ? this.orders.total : null) };
+    return {
+      rows: r.value.rows,
+      consumed: r.value.consumed,
+      total: r.value.total ?? (skip > 0 ? this.orders.total : null),
+    };
   }
 
   protected reloadAfterChange(): Promise<void> {

@@ -7,186 +7,22 @@ import DownloadIcon from '@mui/icons-material/FileDownloadOutlined';
 import ShareIcon from '@mui/icons-material/ShareOutlined';
 import PdfIcon from '@mui/icons-material/PictureAsPdfOutlined';
 import { useScreenState } from '../../../../toolkit/screen';
-import { DonwloadAndShare } from '../../../../services/donwload_and_share';
 import { fnGetLang } from '../../../../utils/language_state';
-import { showToast } from '../../../../platform/toast';
-import { device } from '../../../../platform/device';
-import { openUrl } from '../../../../platform/url_opener';
-import { downloadShareContext } from '../../../../widgets/download_share_ui';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { isObject, type JsonObject } from '../../../../models/json';
-import { routes } from '../../../../routes';
-import { UserStoreDetails } from '../../../../domain/session/user_store_details';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { dateBadge, parseServiceDate } from '../../../../domain/orders/order_dates';
-import { intAt, listAt, objectAt, paiseAt, textAt } from '../../../../domain/orders/order_records';
-import {
-  agentDeliveryNoteView,
-  deliveryNoteView,
-} from '../../../../domain/orders/order_endpoints';
-import {
-  documentFileName,
-  documentShareText,
-  invoiceFileStem,
-  showDocumentDownload,
-  showDocumentSection,
-  transportDocuments,
-  type TransportDocuments,
-} from '../../../../domain/orders/delivery_documents';
+import { objectAt, paiseAt, textAt } from '../../../../domain/orders/order_records';
 import { TotalAmount, Card, ChargeTotals, DocumentBody } from './order_cards';
 import { OrderLineRow } from './order_line_row';
-import { _OrderDocumentState } from './order_document_state';
 import { OrderTrackCard } from './tracking_card';
 import { DateBadge } from './status_chip';
-import { appServices } from '../../../../domain/app_services';
+import { HIT_AREA } from '../../../../theme/hit_area';
 import { PageTitleBar } from '../../../../widgets/page_title_bar';
 import { PageFrame } from '../../../../widgets/page_frame';
+import { _OrderDeliveryNoteViewState, type OrderDeliveryNoteViewProps } from './order_delivery_note_view_state';
 
-export interface OrderDeliveryNoteViewProps {
-  deliveryNoteId: string;
-}
-
-/** Transport documents are kind 2 of the download service. */
-const DOCUMENT_KIND = 2;
-const NO_DOCUMENTS: TransportDocuments = { documents: [], images: [] };
-
-export class _OrderDeliveryNoteViewState extends _OrderDocumentState<OrderDeliveryNoteViewProps> {
-  readonly networkService = appServices.network();
-  readonly downloadAndShare = new DonwloadAndShare();
-  isAgent = false;
-  invoiceBody: Record<string, unknown> | null = null;
-  deliveryNote: JsonObject | null = null;
-  productDetails: JsonObject[] = [];
-  invoiceEnable = false;
-  printApiUrl: string | null = null;
-  showBilty = false;
-  showBiltyDownload = false;
-  documents: TransportDocuments = NO_DOCUMENTS;
-  shareMessage = '';
-
-  initState(): void {
-    this.isAgent = UserStoreDetails.isAgent;
-    void this.fnLoadData();
-  }
-
-  async fnLoadData(): Promise<void> {
-    this.beginLoad();
-    const r = await this.networkService.call(
-      this.isAgent ? agentDeliveryNoteView : deliveryNoteView,
-      { _id: this.props.deliveryNoteId, company_profile_request: 1 },
-      { signal: this.signal },
-    );
-    if (!r.ok) return this.failLoad(r.failure);
-    const { note, master, invoiceBody } = r.value;
-    const print = textAt(master, 'print_api_url');
-    this.setState(() => {
-      this.invoiceBody = invoiceBody;
-      this.invoiceEnable = intAt(objectAt(master, 'preference'), 'invoice_enable') === 1;
-      this.printApiUrl = print === '' ? null : print;
-      this.documents = transportDocuments(note);
-      this.showBiltyDownload = showDocumentDownload(this.documents, device.platform() !== 'ios');
-      this.deliveryNote = note;
-      this.productDetails = listAt(note, 'product_details');
-      this.showBilty = showDocumentSection(note);
-    });
-    await this.fnGetTrackingData();
-    this.fnCreateShareMSg();
-    this.setState(() => (this.isLoading = false));
-  }
-
-  fnGetTrackingData(): Promise<void> {
-    return this.loadTracking(this.networkService, this.deliveryNote);
-  }
-
-  fnCreateShareMSg(): void {
-    this.shareMessage = documentShareText(this.deliveryNote);
-  }
-
-  private addresses(photosOnly: boolean): string[] {
-    return this.documents.documents
-      .filter((d) => !photosOnly || !d.isPdf)
-      .flatMap((d) => (d.address === null ? [] : [d.address]));
-  }
-
-  invoiceDownload(): Promise<unknown> {
-    return this.busy('isLoading', async () => {
-      const body = this.invoiceBody;
-      if (this.printApiUrl === null || body === null) {
-        showToast(fnGetLang('The invoice is not available for this delivery.'));
-        return;
-      }
-      await this.downloadAndShare.fnDonwloadInvoice(
-        downloadShareContext(this.navigator),
-        body,
-        this.printApiUrl,
-        {
-          enable: true,
-          start: '',
-          success: 'file_successfully_downloaded',
-          error: 'error_while_saving_the_file',
-        },
-        invoiceFileStem(new Date(), textAt(this.deliveryNote, 'delivery_no')),
-      );
-    });
-  }
-
-  fnDownloadImages(): Promise<unknown> {
-    return this.busy('isLoading', () =>
-      this.downloadAndShare.fnDownloadImages(
-        downloadShareContext(this.navigator),
-        this.addresses(device.platform() === 'ios'),
-        DOCUMENT_KIND,
-        false,
-        {
-          enable: true,
-          start: 'Please wait! images are downloading.',
-          success: 'Bilty images are downloaded successfully.',
-          error: 'Error while saving the Photos.',
-        },
-        documentFileName,
-      ),
-    );
-  }
-
-  fnShare(): Promise<unknown> {
-    return this.busy('isLoading', () =>
-      this.downloadAndShare.fnShare(
-        downloadShareContext(this.navigator),
-        this.addresses(device.platform() === 'ios'),
-        DOCUMENT_KIND,
-        this.shareMessage,
-        { start: 'Bilty Description copied.', error: 'Error while saving the Photos.' },
-        documentFileName,
-      ),
-    );
-  }
-
-  /** A PDF is saved where the device keeps files; elsewhere it opens in the device's viewer. */
-  async fnDownloadPdf(address: string): Promise<void> {
-    if (device.platform() !== 'android') {
-      await openUrl(address);
-      return;
-    }
-    await this.busy('isLoading', () =>
-      this.downloadAndShare.fnDownloadImages(
-        downloadShareContext(this.navigator),
-        [address],
-        DOCUMENT_KIND,
-        true,
-        {},
-        documentFileName,
-      ),
-    );
-  }
-
-  fnRouteToPhotoViverPage(index: number): void {
-    void this.navigator.open(routes.imageViver({ images: this.documents.images, initialIndex: index }));
-  }
-
-  fnRouteToOrderTrackingPage(): void {
-    this.openTracking(this.deliveryNote);
-  }
-}
+export type { OrderDeliveryNoteViewProps };
 
 function Header({ note }: { note: JsonObject }): ReactNode {
   const date = parseServiceDate(note['delivery_date']);
@@ -211,7 +47,8 @@ function Documents({ s }: { s: _OrderDeliveryNoteViewState }): ReactNode {
   const lr = textAt(note, 'lr_no');
   return (
     <Card label={fnGetLang('Bilty')}>
-      <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
+      {/* 4 px apart, so the two icons' tap areas do not overlap. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mb: 1 }}>
         <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 15, fontWeight: 700 }}>
           {fnGetLang('Bilty')}
         </Box>
@@ -322,7 +159,7 @@ export function OrderDeliveryNoteView(props: OrderDeliveryNoteViewProps): ReactN
               startIcon={<DownloadIcon />}
               onClick={() => void s.invoiceDownload()}
               disabled={s.isLoading}
-              sx={{ '&.Mui-disabled': { color: 'inherit', opacity: 0.6 } }}
+              sx={{ ...HIT_AREA, '&.Mui-disabled': { color: 'inherit', opacity: 0.6 } }}
             >
               {fnGetLang(s.invoiceEnable ? 'Invoice' : 'Download')}
             </Button>

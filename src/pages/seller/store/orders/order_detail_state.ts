@@ -6,7 +6,7 @@ import { reportCaught } from '../../../../platform/report';
 import { routes } from '../../../../routes';
 import { DeliveryAddress } from '../../../../models/cart_order';
 import type { JsonObject } from '../../../../models/json';
-import { Cart, CartService } from '../../../../domain/cart/cart_service';
+import { CartService } from '../../../../domain/cart/cart_service';
 import { UserStoreDetails } from '../../../../domain/session/user_store_details';
 import {
   CANCELLABLE_STATUS,
@@ -26,6 +26,7 @@ import {
 import { CancelOrderSheet } from './cancel_order_sheet';
 import { _OrderDocumentState } from './order_document_state';
 import { appCart } from '../../../../domain/cart/app_cart';
+import { applyCartAction } from '../../../../domain/cart/cart_actions';
 
 export interface OrderDetailProps {
   orderId: string;
@@ -85,7 +86,9 @@ export class _OrderDetailState extends _OrderDocumentState<OrderDetailProps, boo
   }
 
   fnCancelOrderBottomSheet(): void {
-    void this.showModalBottomSheet(page(CancelOrderSheet, { onConfirm: () => this.fnCancelOrder() }));
+    void this.showModalBottomSheet(page(CancelOrderSheet, { onConfirm: () => this.fnCancelOrder() }), {
+      label: fnGetLang('Cancel Order'),
+    });
   }
 
   /** true when the sheet may close: the order was cancelled, or its state is being fetched again. */
@@ -115,8 +118,10 @@ export class _OrderDetailState extends _OrderDocumentState<OrderDetailProps, boo
       let added = 0;
       try {
         for (const row of reorderRows(this.orderLines, CartService.cartItemIds)) {
-          await this.cartService.fnAddToCart(
-            new Cart({ productId: row.productId, variant: row.variant, qty: row.qty }),
+          await applyCartAction(
+            this.cartService,
+            { kind: 'add', productId: row.productId, variant: row.variant ?? null, qty: row.qty },
+            { recount: false },
           );
           added++;
         }

@@ -43,8 +43,7 @@ export abstract class _OrderListState<P extends object> extends ScreenState<P> {
   }
 
   initState(): void {
-    this.scroll.onNearEnd(NEAR_END_PX, () => this.orders.onScroll(this.scroll.remaining));
-    this.own(() => this.orders.dispose());
+    this.own(this.orders.followScroll(this.scroll));
     void this.fnLoadData();
   }
 

@@ -6,12 +6,12 @@ import { NavigatorView } from '../../../../toolkit/navigator_view';
 import { openScreen } from '../../../../toolkit/testing';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { RAW_COLLECTIONS, discountSteps, filterObjects, valueOf } from './filter_fixture';
+import { ProductFilter } from './product_filter';
 import {
-  ProductFilter,
   _ProductFilterState,
   type ProductFilterProps,
   type ProductFilterResult,
-} from './product_filter';
+} from './product_filter_state';
 
 const PATH = 'product/specification_options';
 

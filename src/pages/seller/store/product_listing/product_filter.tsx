@@ -1,318 +1,28 @@
-import { Suspense, lazy, startTransition, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, lazy, type CSSProperties, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import type { Collection, CollectionsData, Specification, Value } from '../../../../models/catalogue';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
 import { closesWith } from '../../../../toolkit/navigator';
 import { useDrawnInSteps } from '../../../../toolkit/drawn_in_steps';
-import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { useScreenState } from '../../../../toolkit/screen';
 import { Spinner } from '../../../../toolkit/spinner';
+import { PANE } from './filter_rules';
 import {
-  PANE,
-  checkSystemFilterChange,
-  collectionsDataOf,
-  markOffered,
-  markOfferedAfterSwitch,
-  priceSlider,
-  rateBounds,
-  specificationOptionsBody,
-  type DiscountOption,
-  type FilterObjects,
-  type PriceRange,
-} from './filter_rules';
-import { specificationOptionsEndpoint } from './listing_endpoints';
-import { pricesVisible } from '../widgets/product_tile_handlers';
-import { appServices } from '../../../../domain/app_services';
+  type ProductFilterProps,
+  type ProductFilterResult,
+  _ProductFilterState,
+  type TabGroup,
+  tabGroups,
+  drawnGroups,
+} from './product_filter_state';
 
 // The slider loads with the price pane, not with the page.
 const PricePane = lazy(() => import('./price_pane'));
 
 /** About a screenful of tabs: the tab list grows by this many a frame. */
 const TABS_A_FRAME = 16;
-
-export interface ProductFilterProps {
-  refreshOnOpen: boolean;
-  /** The opener's own objects: the page changes them in place. */
-  collections: Record<string, Collection>;
-  values: Record<string, Value[]>;
-  specificationOptions: string[];
-  tempSpecificationOptions: string[];
-  minPrice: number;
-  maxPrice: number;
-  fromRate: number | undefined;
-  toRate: number | undefined;
-  aboveDiscountPerc: number;
-  discountOptions: DiscountOption[];
-  sortBy: number;
-  isCatalogue: number;
-}
-
-/** FILTER, CLEAR or back; each hands back the ids on offer. */
-export interface ProductFilterResult {
-  fliter_btn?: boolean;
-  clear_btn?: boolean;
-  data?: CollectionsData;
-  temp_specification_options?: string[];
-}
-
-export class _ProductFilterState extends ScreenState<ProductFilterProps, ProductFilterResult> {
-  readonly networkService = appServices.network();
-  isPriceRangeVisible = false;
-  isPriceRangeSelected = false;
-  isDiscountVisible = false;
-  isDiscountSelected = false;
-  isCategoriesSelected = false;
-  selectedSpecificationId: string | undefined = undefined;
-  selectedSpecificationType = 1;
-  priceRange: PriceRange = [0, 0];
-  isFilterChanged = false;
-  isLoading: boolean;
-  /** Ids on offer by the last refresh on opening; handed back in every result. */
-  tempSpecificationOptions: string[];
-  /** Set once a result is on its way: a reply after it changes no mark. */
-  private closing = false;
-
-  constructor(props: ProductFilterProps) {
-    super(props);
-    this.tempSpecificationOptions = props.tempSpecificationOptions;
-    // Without a refresh the page is set up before its first frame; with one it opens busy.
-    this.isLoading = props.refreshOnOpen;
-    if (!props.refreshOnOpen) this.setUp();
-  }
-
-  get objects(): FilterObjects {
-    return { collections: this.props.collections, values: this.props.values };
-  }
-
-  initState(): void {
-    if (this.props.refreshOnOpen) void this.fnLoadData();
-  }
-
-  async fnLoadData(): Promise<void> {
-    if (this.props.refreshOnOpen) await this.fnRefreshFilter();
-    if (this.closing) return;
-    this.redrawAfterReply(() => this.setUp());
-  }
-
-  /** Asks which values are on offer under the choices the page opened with. */
-  async fnRefreshFilter(): Promise<void> {
-    const p = this.props;
-    const chosen = new Set(p.specificationOptions);
-    // The page opens busy already: no redraw for it.
-    if (!this.isLoading) this.setState(() => (this.isLoading = true));
-    try {
-      const body = specificationOptionsBody({
-        objects: this.objects,
-        chosen: (v) => v.id !== undefined && chosen.has(v.id),
-        sortBy: p.sortBy,
-        isCatalogue: p.isCatalogue,
-        fromRate: p.fromRate ?? null,
-        toRate: p.toRate ?? null,
-        discountOptions: p.discountOptions,
-      });
-      const r = await this.networkService.call(specificationOptionsEndpoint, body, { signal: this.signal });
-      if (!r.ok || this.closing) return;
-      this.tempSpecificationOptions = r.value;
-      markOffered(this.objects, r.value);
-    } finally {
-      this.redrawAfterReply(() => (this.isLoading = false));
-    }
-  }
-
-  /**
-   * A change a reply brings, drawn in a render React can interrupt: it redraws every tab, and a
-   * tap meanwhile answers first. The fields change at once.
-   */
-  private redrawAfterReply(change: () => void): void {
-    startTransition(() => this.setState(change));
-  }
-
-  private setUp(): void {
-    const p = this.props;
-    this.isFilterChanged = false;
-    this.clearPanes();
-    this.isPriceRangeVisible = false;
-    this.isDiscountVisible = false;
-    let active: Specification | undefined;
-    for (const c of Object.values(p.collections)) {
-      if (!c.selected) continue;
-      for (const spec of c.specifications) {
-        if (active) spec.selected = false;
-        else if (spec.display && !spec.isHidden) {
-          active = spec;
-          spec.selected = true;
-        }
-      }
-    }
-    this.selectedSpecificationId = active?.id;
-    this.selectedSpecificationType = active?.type ?? 1;
-    const chosen = new Set(p.specificationOptions);
-    for (const list of Object.values(p.values))
-      for (const v of list) v.selected = v.id !== undefined && chosen.has(v.id);
-    const slider = priceSlider(p.minPrice, p.maxPrice, p.fromRate, p.toRate);
-    this.priceRange = slider.range;
-    if (pricesVisible()) {
-      this.isDiscountVisible = p.discountOptions.some((o) => o.display);
-      this.isPriceRangeVisible = slider.shown;
-    }
-    if (active) return;
-    if (Object.keys(p.collections).length > 1) this.isCategoriesSelected = true;
-    else if (this.isDiscountVisible) this.isDiscountSelected = true;
-    else if (this.isPriceRangeVisible) this.isPriceRangeSelected = true;
-  }
-
-  private clearPanes(): void {
-    this.isPriceRangeSelected = false;
-    this.isDiscountSelected = false;
-    this.isCategoriesSelected = false;
-    this.selectedSpecificationId = undefined;
-    this.selectedSpecificationType = 1;
-  }
-
-  /** A tab tap: refreshes the offered values first when a choice changed since the last ask. */
-  async fnShowOption(key: string, index: number): Promise<void> {
-    if (this.isLoading || this.closing) return;
-    if (this.isFilterChanged) await this.refreshOnSwitch(key, index);
-    if (this.closing) return;
-    this.setState(() => this.switchPane(key, index));
-  }
-
-  private async refreshOnSwitch(key: string, index: number): Promise<void> {
-    const p = this.props;
-    this.setState(() => (this.isLoading = true));
-    try {
-      const systemChanged = this.checkSystemFilterChange();
-      const isCollection = key !== PANE.price && key !== PANE.discount && key !== PANE.categories;
-      const body = specificationOptionsBody({
-        objects: this.objects,
-        chosen: (v) => v.selected,
-        // Left out, the tapped specification's own choices do not narrow what it offers.
-        leaveOut: !systemChanged && isCollection ? { collectionId: key, index } : undefined,
-        sortBy: p.sortBy,
-        isCatalogue: p.isCatalogue,
-        ...rateBounds(this.priceRange),
-        discountOptions: p.discountOptions,
-      });
-      const r = await this.networkService.call(specificationOptionsEndpoint, body, { signal: this.signal });
-      if (!r.ok || this.closing) return;
-      markOfferedAfterSwitch(
-        this.objects,
-        r.value,
-        this.selectedSpecificationId,
-        this.checkSystemFilterChange(),
-        this.tempSpecificationOptions,
-      );
-    } finally {
-      this.setState(() => {
-        this.isFilterChanged = false;
-        this.isLoading = false;
-      });
-    }
-  }
-
-  private switchPane(key: string, index: number): void {
-    const { collections } = this.props;
-    this.clearPanes();
-    for (const c of Object.values(collections)) for (const s of c.specifications) s.selected = false;
-    if (key === PANE.price) this.isPriceRangeSelected = true;
-    else if (key === PANE.discount) this.isDiscountSelected = true;
-    else if (key === PANE.categories) this.isCategoriesSelected = true;
-    else if (Object.hasOwn(collections, key)) {
-      const tapped = collections[key].specifications[index];
-      if (tapped?.display) return this.activate(tapped);
-      // The tapped tab lost its offer: each collection highlights its first offered tab, and the
-      // last of them supplies the pane.
-      for (const c of Object.values(collections)) {
-        const spec = c.specifications.find((x) => x.display && !x.isHidden);
-        if (spec) this.activate(spec);
-      }
-    }
-  }
-
-  private activate(spec: Specification): void {
-    spec.selected = true;
-    this.selectedSpecificationId = spec.id;
-    this.selectedSpecificationType = spec.type ?? 1;
-  }
-
-  checkSystemFilterChange(): boolean {
-    const p = this.props;
-    return checkSystemFilterChange(
-      p.discountOptions,
-      p.aboveDiscountPerc,
-      this.priceRange,
-      p.minPrice,
-      p.maxPrice,
-    );
-  }
-
-  fnGetCounter(specificationId: string | undefined): number {
-    if (specificationId === undefined) return 0;
-    return (this.props.values[specificationId] ?? []).filter((v) => v.selected && v.display).length;
-  }
-
-  fnGetCategoriesCounter(): number {
-    return Object.values(this.props.collections).filter((c) => c.selected).length;
-  }
-
-  /** Refused when the start would not stay below the end; whole numbers are kept. */
-  fnChangePriceRange(start: number, end: number): void {
-    if (!(start < end)) return;
-    this.setState(() => {
-      this.isFilterChanged = true;
-      this.priceRange = [Math.floor(start), Math.floor(end)];
-    });
-  }
-
-  /** One step at most: a checked row unchecks, any other becomes the only checked one. */
-  fnTapDiscount(option: DiscountOption): void {
-    const checked = !option.checked;
-    this.setState(() => {
-      for (const o of this.props.discountOptions) o.checked = false;
-      option.checked = checked;
-      this.isFilterChanged = true;
-    });
-  }
-
-  /** Taking a collection in or out asks nothing of the service by itself. */
-  fnToggleCollection(collection: Collection): void {
-    this.setState(() => (collection.selected = !collection.selected));
-  }
-
-  fnToggleValue(value: Value): void {
-    this.setState(() => {
-      value.selected = !value.selected;
-      this.isFilterChanged = true;
-    });
-  }
-
-  fnFilter(): void {
-    this.closing = true;
-    this.close({
-      fliter_btn: true,
-      data: collectionsDataOf(this.objects, this.priceRange, this.props.discountOptions),
-      temp_specification_options: this.tempSpecificationOptions,
-    });
-  }
-
-  fnClearFilter(): void {
-    this.closing = true;
-    this.close({ clear_btn: true, temp_specification_options: this.tempSpecificationOptions });
-  }
-
-  /** Closes with the back map itself, so the navigator does not close the page a second time. */
-  fnOnWillPop(): boolean {
-    this.closing = true;
-    this.close({ temp_specification_options: this.tempSpecificationOptions });
-    return false;
-  }
-
-  onWillPop(): boolean {
-    return this.fnOnWillPop();
-  }
-}
 
 // Styled roots with plain elements inside: the page redraws on every choice. The frame's rules
 // come with the page, the tabs' and the rows' with the first tabs and rows drawn, so that the
@@ -321,7 +31,7 @@ const Page = styled('div')({
   display: 'flex',
   flexDirection: 'column',
   height: '100%',
-  background: '#fff',
+  background: toCss(AppColor.white),
   '& .bar': {
     display: 'flex',
     alignItems: 'center',
@@ -330,7 +40,7 @@ const Page = styled('div')({
     paddingTop: 'env(safe-area-inset-top)',
     height: 56,
     boxSizing: 'content-box',
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0 1px 3px ${toCss(AppColor.raisedShadow)}`,
     zIndex: 1,
     flex: 'none',
   },
@@ -344,17 +54,17 @@ const Page = styled('div')({
     width: 48,
     height: 48,
     borderRadius: '50%',
-    color: 'rgba(0, 0, 0, 0.54)',
+    color: toCss(AppColor.plainIcon),
     cursor: 'pointer',
     WebkitTapHighlightColor: 'transparent',
   },
-  '& .back:active': { background: 'rgba(0, 0, 0, 0.08)' },
+  '& .back:active': { background: toCss(AppColor.pressVeil) },
   '& .back:focus-visible': { outline: '2px solid var(--filter-primary)' },
   '& .panes': { position: 'relative', flex: 1, minHeight: 0, display: 'flex' },
   // Each list is laid out on its own. The tab list, which grows over several frames, keeps room
   // for its scroll bar where scroll bars take room: one appearing would lay out every tab again.
   '& .tabs, & .choices': { overflowY: 'auto', contain: 'strict' },
-  '& .tabs': { width: '40%', flex: 'none', background: '#F5F5F5', scrollbarGutter: 'stable' },
+  '& .tabs': { width: '40%', flex: 'none', background: toCss(AppColor.black50), scrollbarGutter: 'stable' },
   '& .choices': { flex: 1, minWidth: 0 },
   '& .veil': {
     position: 'absolute',
@@ -362,14 +72,14 @@ const Page = styled('div')({
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    background: 'rgba(255, 255, 255, 0.4)',
+    background: toCss(AppColor.paneVeil),
   },
   '& .bottom': {
     display: 'flex',
     gap: 8,
     padding: 12,
     paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
-    borderTop: '1px solid #EEEEEE',
+    borderTop: `1px solid ${toCss(AppColor.quietFill)}`,
     flex: 'none',
   },
   '& .bottom button': {
@@ -385,7 +95,7 @@ const Page = styled('div')({
     touchAction: 'manipulation',
   },
   '& .bottom button:active': { filter: 'brightness(0.94)' },
-  '& .clear': { background: '#F5F5F5', color: '#262626' },
+  '& .clear': { background: toCss(AppColor.black50), color: toCss(AppColor.black800) },
   '& .apply': { background: 'var(--filter-primary)', color: 'var(--filter-on-primary)' },
 });
 const ellipsis = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
@@ -401,10 +111,10 @@ const Tabs = styled('div')({
     height: 48,
     padding: '0 12px 0 16px',
     fontSize: 14,
-    color: '#262626',
+    color: toCss(AppColor.black800),
     cursor: 'pointer',
   },
-  '& .tab[aria-selected="true"]': { background: '#fff', fontWeight: AppFontWeight.medium },
+  '& .tab[aria-selected="true"]': { background: toCss(AppColor.white), fontWeight: AppFontWeight.medium },
   '& .tab[aria-selected="true"]::before': {
     content: '""',
     position: 'absolute',
@@ -418,12 +128,12 @@ const Tabs = styled('div')({
   '& .tab-text': ellipsis,
   '& .heading': {
     padding: '8px 16px',
-    background: '#E9E9E9',
+    background: toCss(AppColor.black100),
     fontSize: 12,
     fontWeight: AppFontWeight.medium,
     letterSpacing: 0.4,
     textTransform: 'uppercase',
-    color: '#555555',
+    color: toCss(AppColor.black600),
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
@@ -441,7 +151,7 @@ const Tabs = styled('div')({
     fontSize: 11,
     fontWeight: AppFontWeight.medium,
     background: 'var(--filter-primary)',
-    color: '#fff',
+    color: toCss(AppColor.white),
   },
 });
 const Rows = styled('div')({
@@ -452,8 +162,8 @@ const Rows = styled('div')({
     minHeight: 48,
     padding: '0 12px 0 16px',
     fontSize: 14,
-    color: '#262626',
-    borderBottom: '1px solid #F0F0F0',
+    color: toCss(AppColor.black800),
+    borderBottom: `1px solid ${toCss(AppColor.rowRule)}`,
     cursor: 'pointer',
   },
   '& .row input': {
@@ -470,7 +180,7 @@ const Rows = styled('div')({
     width: 30,
     height: 20,
     borderRadius: 3,
-    border: '1px solid #DEDEDE',
+    border: `1px solid ${toCss(AppColor.underLine)}`,
     boxSizing: 'border-box',
   },
 });
@@ -513,25 +223,6 @@ const VISUALLY_HIDDEN = {
   whiteSpace: 'nowrap',
 } as const;
 
-interface TabGroup {
-  id: string;
-  collection: Collection;
-  tabs: { spec: Specification; index: number }[];
-}
-
-/** The tabs of each chosen collection that still offer a value, in order. */
-function tabGroups(collections: Record<string, Collection>): TabGroup[] {
-  const groups: TabGroup[] = [];
-  for (const [id, collection] of Object.entries(collections)) {
-    if (!collection.selected) continue;
-    const tabs = collection.specifications
-      .map((spec, index) => ({ spec, index }))
-      .filter(({ spec }) => spec.display && !spec.isHidden);
-    if (tabs.length > 0) groups.push({ id, collection, tabs });
-  }
-  return groups;
-}
-
 function CollectionTabs({ s, group }: { s: _ProductFilterState; group: TabGroup }): ReactNode {
   const name = group.collection.name ?? '';
   return (
@@ -553,18 +244,6 @@ function CollectionTabs({ s, group }: { s: _ProductFilterState; group: TabGroup 
       ))}
     </div>
   );
-}
-
-/** The groups whose tabs fit in the first `drawn` tabs; a group is drawn whole. */
-function drawnGroups(groups: TabGroup[], drawn: number): TabGroup[] {
-  const shown: TabGroup[] = [];
-  let tabs = 0;
-  for (const g of groups) {
-    if (tabs >= drawn) break;
-    shown.push(g);
-    tabs += g.tabs.length;
-  }
-  return shown;
 }
 
 /** A choice row: the whole row toggles, the box shows the choice. */

@@ -5,7 +5,7 @@ import { languageState } from '../../../../utils/language_state';
 import { NetworkService } from '../../../../services/network_service';
 import { networkValues } from '../../../../utils/network_values';
 import { openScreen } from '../../../../toolkit/testing';
-import { _ProductListingState, type ProductListingProps } from './product_listing';
+import { _ProductListingState, type ProductListingProps } from './product_listing_state';
 import { settled } from '../../../../test_support/demo_seller';
 
 let http: FakeHttp;

@@ -4,8 +4,7 @@ import { installFakeHttp, type FakeHttp, type FakeReply } from '../../../../plat
 import { NetworkService } from '../../../../services/network_service';
 import { networkValues } from '../../../../utils/network_values';
 import { openScreen } from '../../../../toolkit/testing';
-import { _SearchProductState } from './search_product';
-import { rowsOfTwo } from './search_rows';
+import { _SearchProductState } from './search_product_state';
 
 const product = (id: string, ratio?: unknown) => ({
   _id: id,
@@ -121,19 +120,38 @@ describe('searching', () => {
 });
 
 describe('rows of two', () => {
+  const results = async (data: unknown[], more: unknown[] = []) => {
+    http.on('product', (req) => ({
+      body: { data: (req.body as { skip_number: number }).skip_number === 0 ? data : more, total_records: 9 },
+    }));
+    const { state, type } = await searchPage();
+    type('saree');
+    await act(() => state.fnSubmit());
+    if (more.length > 0) await act(() => state.fnLazyLoadProduct());
+    return state;
+  };
+
   it.each([
     [
       'five results make three rows, the last alone',
       ['a', 'b', 'c', 'd', 'e'].map((id) => product(id)),
+      [],
       [2, 2, 1],
     ],
-    ['an unreadable product is left out', [product('a'), { _id: 'b', total_qty: 'many' }, product('c')], [2]],
-  ])('%s', (_t, data, sizes) => {
-    expect(rowsOfTwo(data).map((r) => r.length)).toEqual(sizes);
+    [
+      'an unreadable product is left out, and still counted',
+      [product('a'), { _id: 'b', total_qty: 'many' }, product('c')],
+      [product('d')],
+      [2, 1],
+    ],
+  ])('%s', async (_t, data, more, sizes) => {
+    const state = await results(data, more);
+    expect(state.productRows.map((r) => r.length)).toEqual(sizes);
+    if (more.length > 0) expect(http.last('product')?.body).toEqual({ arg: 'saree', skip_number: 3 });
   });
 
-  it('both tiles of a row take the taller picture ratio', () => {
-    const rows = rowsOfTwo([product('a', 1.2), product('b', '1.5'), product('c', 0.8)]);
-    expect(rows.map((r) => r.map((p) => p.imageHeightRatio))).toEqual([[1.5, 1.5], [0.8]]);
+  it('both tiles of a row take the taller picture ratio', async () => {
+    const state = await results([product('a', 1.2), product('b', '1.5'), product('c', 0.8)]);
+    expect(state.productRows.map((r) => r.map((p) => p.imageHeightRatio))).toEqual([[1.5, 1.5], [0.8]]);
   });
 });

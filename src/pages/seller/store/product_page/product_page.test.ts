@@ -6,7 +6,7 @@ import { shownToasts } from '../../../../platform/toast';
 import { testPlatform } from '../../../../platform/testing';
 import { openScreen } from '../../../../toolkit/testing';
 import { CartService } from '../../../../domain/cart/cart_service';
-import { _ProductPageState, type ProductPageProps } from './product_page';
+import { _ProductPageState, type ProductPageProps } from './product_page_state';
 import { settled, startDemoSeller } from '../../../../test_support/demo_seller';
 
 const { ageVariants } = catalogueSeed().notable;

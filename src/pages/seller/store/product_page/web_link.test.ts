@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { installInAppBrowser, MemoryInAppBrowser } from '../../../../platform/in_app_browser';
 import { testPlatform } from '../../../../platform/testing';
 import { openScreen } from '../../../../toolkit/testing';
-import { _WebLinkState } from './web_link';
+import { _WebLinkState } from './web_link_state';
 
 describe('a web link', () => {
   it('natively opens in the in-app browser, and the page goes when the browser is closed', async () => {

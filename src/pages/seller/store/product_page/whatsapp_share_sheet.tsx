@@ -5,19 +5,16 @@ import Typography from '@mui/material/Typography';
 import Close from '@mui/icons-material/Close';
 import WhatsApp from '@mui/icons-material/WhatsApp';
 import { closesWith } from '../../../../toolkit/navigator';
-import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { useScreenState } from '../../../../toolkit/screen';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { FullButton } from '../../../../widgets/buttons';
 import { Medium } from '../../../../theme/button_sizes';
-
-export type WhatsAppStep = 'images' | 'description';
-
-export interface WhatsAppShareSheetProps {
-  imagesShared: boolean;
-}
-
-class _WhatsAppShareSheetState extends ScreenState<WhatsAppShareSheetProps, WhatsAppStep> {}
+import {
+  _WhatsAppShareSheetState,
+  type WhatsAppShareSheetProps,
+  type WhatsAppStep,
+} from './whatsapp_share_sheet_state';
 
 function Step({ number, label, done }: { number: string; label: string; done: boolean }): ReactNode {
   return (

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColor, toCss } from '../../../../theme/app_color';
 
 // Plain styles: the home frame's title bar shows it before MUI has loaded.
 const BADGE: CSSProperties = {
@@ -10,14 +11,19 @@ const BADGE: CSSProperties = {
   minWidth: 18,
   padding: '0 4px',
   borderRadius: 18,
-  background: '#AC0C0C',
-  color: '#fff',
+  background: toCss(AppColor.red),
+  color: toCss(AppColor.white),
   fontSize: 10,
   lineHeight: '18px',
   textAlign: 'center',
   fontWeight: 500,
   pointerEvents: 'none',
 };
+
+/** An icon button's name with the count its badge shows, so what is read is what is seen. */
+export function countedLabel(label: string, count: number | undefined): string {
+  return count !== undefined && count >= 1 ? `${label} ${count}` : label;
+}
 
 /**
  * A count over the top right of its icon: only for 1 or more, with no upper cap; or a mark

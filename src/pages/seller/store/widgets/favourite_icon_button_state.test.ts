@@ -10,7 +10,7 @@ import { startDemoSeller } from '../../../../test_support/demo_seller';
 import { catalogueSeed } from '../../../../../demo-service/domains/catalogue_seed.ts';
 import type { DemoService } from '../../../../../demo-service/handler.ts';
 import { FavouriteIconButtonState } from './favourite_icon_button_state';
-import { _WishlistNameDialogState, type WishlistNameDialogProps } from './wishlist_name_dialog';
+import { _WishlistNameDialogState, type WishlistNameDialogProps } from './wishlist_name_dialog_state';
 import type { FavouriteIconButtonProps } from './favourite_icon_button';
 
 const product = { id: catalogueSeed().products[3]._id };

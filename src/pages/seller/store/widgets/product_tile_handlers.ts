@@ -3,8 +3,9 @@
 import { ScreenPart, type ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
-import { Cart, CartService, cartItemId } from '../../../../domain/cart/cart_service';
+import { CartService, cartItemId } from '../../../../domain/cart/cart_service';
 import { fnGetLang } from '../../../../utils/language_state';
+import { AppColor } from '../../../../theme/app_color';
 import { productView } from '../../../../services/catalogue_endpoints';
 import { showToast } from '../../../../platform/toast';
 import { keyboard } from '../../../../platform/keyboard';
@@ -26,6 +27,7 @@ import {
   type QtyRules,
 } from '../../../../domain/catalogue/product_rules';
 import { appServices } from '../../../../domain/app_services';
+import { applyCartAction } from '../../../../domain/cart/cart_actions';
 
 /** What a page that hosts tiles gives them. */
 export interface TilePageContext {
@@ -132,10 +134,10 @@ export function productTagOf(
   record: ProductListing,
   fromHex: (text: string, fallback: number) => number,
 ): TileTag | null {
-  if (record.outOfStock) return { text: fnGetLang('Out of Stock'), color: 0xffac0c0c };
+  if (record.outOfStock) return { text: fnGetLang('Out of Stock'), color: AppColor.red };
   const tag = record.tag;
   if (!tag) return null;
-  const color = typeof tag['color'] === 'string' ? fromHex(tag['color'], 0xffffffff) : 0xffffffff;
+  const color = typeof tag['color'] === 'string' ? fromHex(tag['color'], AppColor.white) : AppColor.white;
   return { text: textForm(tag['name']), color };
 }
 
@@ -229,15 +231,13 @@ export class ProductTileHandlers<H extends ScreenState = ScreenState> extends Sc
     }
     this.adding.add(record);
     try {
-      await this.context.cartService.fnAddToCart(
-        Cart.fromJson({
-          productId: record.id ?? '',
-          variant: record.selectedVariant ?? null,
-          qty: typedQty(record),
-        }),
-      );
+      const count = (await applyCartAction(this.context.cartService, {
+        kind: 'add',
+        productId: record.id ?? '',
+        variant: record.selectedVariant ?? null,
+        qty: typedQty(record),
+      }))!;
       showToast(fnGetLang('Item added to your shopping cart.'));
-      const count = await this.context.cartService.fnGetCartCount();
       void this.fnCheckIsInCart(record);
       if (this.host.mounted) {
         CartService.cartCount = count;

@@ -4,68 +4,14 @@ import type { ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
-import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { useScreenState } from '../../../../toolkit/screen';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
-import { unitRate, variantKey, type ProductListing, type VarientOptionsModel } from '../../../../models';
 import { CartButtonView, PriceLine, QtyStepper, unitNameOf } from './product_tile';
-import { itemIdOf, type CartButtonKind, type ProductTileHandlers } from './product_tile_handlers';
+import { itemIdOf } from './product_tile_handlers';
 import { paletteVars } from './tile_style';
 import { useCartItemIds } from './use_cart_values';
-
-export interface VariantSelectionProps {
-  /** The dialog's own record, its first options already chosen. */
-  record: ProductListing;
-  /** The page's tile handlers. */
-  tiles: ProductTileHandlers;
-}
-
-export class _VariantSelectionState extends ScreenState<VariantSelectionProps> {
-  /** The chosen option of each group, in group order. */
-  chosen: (VarientOptionsModel | undefined)[] = this.props.record.variants.map((g) => g.options[0]);
-  /** The page's handlers, drawing through this dialog. */
-  readonly tiles = this.props.tiles.forHost(this);
-
-  get record(): ProductListing {
-    return this.props.record;
-  }
-
-  get chosenNames(): string[] {
-    return this.chosen.map((o) => o?.name ?? '');
-  }
-
-  /** The variant's own rate when it has one, else the sale rate; null when it cannot be read. */
-  shownRate(): number | null {
-    return unitRate(this.record.variantRate, this.record.selectedVariant, this.record.saleRate);
-  }
-
-  /** Before each draw: the stock of the chosen variant decides the button. */
-  fnRefreshStock(): void {
-    this.record.outOfStock = this.tiles.fnCheckOutOfStock(this.record);
-  }
-
-  async fnSelectOption(group: number, option: VarientOptionsModel): Promise<void> {
-    this.setState(() => {
-      this.chosen = this.chosen.map((o, i) => (i === group ? option : o));
-      this.record.selectedVariant = variantKey(
-        this.chosen.filter((o): o is VarientOptionsModel => o !== undefined),
-      );
-    });
-    this.tiles.fnChangeVariant(this.record);
-    await this.tiles.fnCheckIsInCart(this.record, this.record.selectedVariant ?? '');
-  }
-
-  /** After a step or a typed quantity: the cart state of this variant again. */
-  async fnQtyChanged(): Promise<void> {
-    await this.tiles.fnCheckIsInCart(this.record, this.record.selectedVariant ?? '');
-    this.setState();
-  }
-
-  /** The button closes the dialog, then the page's handlers add or open the cart. */
-  fnTapCartButton(kind: CartButtonKind): void {
-    this.props.tiles.fnTapCartButton(this.record, kind, () => this.close());
-  }
-}
+import { type VariantSelectionProps, _VariantSelectionState } from './variant_selection_state';
 
 const Panel = styled('div')({
   background: 'var(--app-background)',
@@ -119,7 +65,7 @@ const Swatch = styled('span')({
   width: 24,
   height: 16,
   borderRadius: 2,
-  border: '1px solid rgba(0,0,0,0.12)',
+  border: `1px solid ${toCss(AppColor.swatchRim)}`,
 });
 const QtyBox = styled(Card)({ display: 'flex', alignItems: 'center', gap: 16 });
 
@@ -180,7 +126,7 @@ export function VariantSelection(props: VariantSelectionProps): ReactNode {
               >
                 {group.type === 2 ? (
                   <Swatch
-                    style={{ background: toCss(AppColor.fromHex(option.colorCode ?? '', 0xffffffff)) }}
+                    style={{ background: toCss(AppColor.fromHex(option.colorCode ?? '', AppColor.white)) }}
                   />
                 ) : null}
                 {option.name}

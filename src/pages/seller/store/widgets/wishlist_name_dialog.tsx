@@ -1,3 +1,4 @@
+import { MIN_TAP } from '../../../../theme/button_sizes';
 import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -6,53 +7,14 @@ import FormHelperText from '@mui/material/FormHelperText';
 import Input from '@mui/material/Input';
 import InputLabel from '@mui/material/InputLabel';
 import Typography from '@mui/material/Typography';
-import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { useScreenState } from '../../../../toolkit/screen';
 import { closesWith } from '../../../../toolkit/navigator';
 import { useStoreValue } from '../../../../toolkit/use_observable';
 import { Spinner } from '../../../../toolkit/spinner';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
-import type { NameOutcome } from './wishlist_outcome';
-
-export interface WishlistNameDialogProps {
-  /** "New wishlist" or "Rename wishlist", through the labels. */
-  title: string;
-  startText: string;
-  /** "Create" or "Rename", through the labels. */
-  action: string;
-  /** Sends the name as typed; true closes the dialog, a text shows under the field. */
-  onSubmit: (name: string) => Promise<NameOutcome>;
-}
-
-export class _WishlistNameDialogState extends ScreenState<WishlistNameDialogProps, void> {
-  text = '';
-  error: string | null = null;
-  isSaving = false;
-
-  initState(): void {
-    this.setState(() => (this.text = this.props.startText));
-  }
-
-  fnType(value: string): void {
-    // The error stays until the action is tapped again.
-    this.setState(() => (this.text = value));
-  }
-
-  async fnSubmit(): Promise<void> {
-    if (this.isSaving) return;
-    this.setState(() => (this.error = null));
-    if (this.text.trim() === '') {
-      this.setState(() => (this.error = fnGetLang('Please enter the name')));
-      return;
-    }
-    const name = this.text;
-    const outcome = await this.busy('isSaving', () => this.props.onSubmit(name));
-    // Closes its own entry: when it was dismissed meanwhile, nothing beneath it is closed.
-    if (outcome === true) this.close();
-    else if (typeof outcome === 'string') this.setState(() => (this.error = outcome));
-  }
-}
+import { type WishlistNameDialogProps, _WishlistNameDialogState } from './wishlist_name_dialog_state';
 
 const ACTION_SX = {
   fontFamily: 'inherit',
@@ -60,7 +22,7 @@ const ACTION_SX = {
   fontWeight: AppFontWeight.medium,
   letterSpacing: 0.4,
   minWidth: 64,
-  height: 36,
+  height: MIN_TAP,
   px: 1,
   borderRadius: 1,
 } as const;
@@ -91,6 +53,7 @@ function WishlistNameDialogView(props: WishlistNameDialogProps): ReactNode {
           id={id}
           value={s.text}
           onChange={(e) => s.fnType(e.target.value)}
+          sx={{ minHeight: MIN_TAP }}
           inputProps={{ enterKeyHint: 'done', autoComplete: 'off' }}
         />
         {/* One line stays free for the error, so the dialog does not jump when it shows. */}

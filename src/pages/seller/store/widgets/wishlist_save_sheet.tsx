@@ -1,3 +1,4 @@
+import { MIN_TAP } from '../../../../theme/button_sizes';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -5,55 +6,13 @@ import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import CheckIcon from '@mui/icons-material/Check';
-import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { useScreenState } from '../../../../toolkit/screen';
 import { useStoreValue } from '../../../../toolkit/use_observable';
 import { Spinner } from '../../../../toolkit/spinner';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
-import type { WishlistChoice } from '../../../../domain/wishlists/wishlist_maps';
-import type { NameOutcome } from './wishlist_outcome';
-
-/** What the sheet asks of the heart that opened it. */
-export interface SaveSheetHeart {
-  readonly wishlistChoices: readonly WishlistChoice[];
-  fnSaveWishList(rows: readonly WishlistChoice[], productId: string): Promise<NameOutcome>;
-  fnCreateWhishlist(productId: string): void;
-}
-
-export interface WishlistSaveSheetProps {
-  heart: SaveSheetHeart;
-  productId: string;
-}
-
-export class _WishlistSaveSheetState extends ScreenState<WishlistSaveSheetProps, void> {
-  /** The sheet's own ticks: a sheet closed without "done" leaves nothing behind. */
-  rows: WishlistChoice[] = [];
-  isSaving = false;
-
-  initState(): void {
-    this.setState(() => (this.rows = this.props.heart.wishlistChoices.map((r) => ({ ...r }))));
-  }
-
-  fnTick(index: number, selected: boolean): void {
-    if (this.isSaving) return;
-    this.setState(() => (this.rows = this.rows.map((r, i) => (i === index ? { ...r, selected } : r))));
-  }
-
-  fnCreateNew(): void {
-    if (this.isSaving) return;
-    this.close();
-    this.props.heart.fnCreateWhishlist(this.props.productId);
-  }
-
-  /** Stays open until the service has agreed; a refusal leaves the ticks to try again. */
-  async fnDone(): Promise<void> {
-    const outcome = await this.busy('isSaving', () =>
-      this.props.heart.fnSaveWishList(this.rows, this.props.productId),
-    );
-    if (outcome === true) this.close();
-  }
-}
+import { type WishlistSaveSheetProps, _WishlistSaveSheetState } from './wishlist_save_sheet_state';
 
 /** Which of the buyer's wishlists hold the product: a tick box each, "create new" and "done". */
 export function WishlistSaveSheet(props: WishlistSaveSheetProps): ReactNode {
@@ -83,7 +42,7 @@ export function WishlistSaveSheet(props: WishlistSaveSheetProps): ReactNode {
             fontWeight: AppFontWeight.medium,
             gap: 0.5,
             px: 1,
-            height: 36,
+            height: MIN_TAP,
             borderRadius: 1,
           }}
         >
@@ -98,7 +57,8 @@ export function WishlistSaveSheet(props: WishlistSaveSheetProps): ReactNode {
               checked={row.selected}
               onChange={(e) => s.fnTick(index, e.target.checked)}
               slotProps={{ input: { 'aria-label': row.name } }}
-              sx={{ '&.Mui-checked': { color: primary } }}
+              // 24 px box in 10 px padding: a finger's 44.
+              sx={{ p: 1.25, '&.Mui-checked': { color: primary } }}
             />
             <Typography
               noWrap

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { ScreenState, useScreenState } from '../../../../toolkit/screen';
+import { useScreenState } from '../../../../toolkit/screen';
 import { closesWith } from '../../../../toolkit/navigator';
 import { useStoreValue } from '../../../../toolkit/use_observable';
 import { Spinner } from '../../../../toolkit/spinner';
@@ -10,24 +10,7 @@ import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
 import { Medium } from '../../../../theme/button_sizes';
-import type { NameOutcome } from '../widgets/wishlist_outcome';
-
-export interface ConfirmSheetProps {
-  title: string;
-  message: string;
-  /** The action of YES; the sheet closes once it has succeeded. */
-  onConfirm: () => Promise<NameOutcome>;
-}
-
-export class _ConfirmSheetState extends ScreenState<ConfirmSheetProps, void> {
-  isSaving = false;
-
-  async fnYes(): Promise<void> {
-    const outcome = await this.busy('isSaving', () => this.props.onConfirm());
-    // Its own entry only: a sheet dismissed meanwhile closes nothing beneath it.
-    if (outcome === true) this.close();
-  }
-}
+import { type ConfirmSheetProps, _ConfirmSheetState } from './confirm_sheet_state';
 
 const BUTTON_SX = {
   fontFamily: 'inherit',

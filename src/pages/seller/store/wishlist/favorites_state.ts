@@ -1,3 +1,4 @@
+import { fnGetLang } from '../../../../utils/language_state';
 import { ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { PagedList, type Page } from '../../../../toolkit/paged_list';
@@ -92,8 +93,7 @@ export class _FavoritesState extends ScreenState<FavoritesProps> implements Tile
     void this.checkSignedIn();
     this.own(NetworkService.eventBus.when(AppEvent.UpdateNotificationCount, () => this.setState()));
     void this.products.refresh();
-    this.scroll.onNearEnd(PAGING_PX, () => this.products.onScroll(this.scroll.remaining));
-    this.own(() => this.products.dispose());
+    this.own(this.products.followScroll(this.scroll));
   }
 
   /** A token removed since the list page opened: the sign-in first, then the list again. */
@@ -121,12 +121,16 @@ export class _FavoritesState extends ScreenState<FavoritesProps> implements Tile
     const body = id === null ? { skip_number: skip } : { skip_number: skip, wishlist: id };
     const result = await this.props.networkService.call(wishlistProducts, body, { signal });
     if (!result.ok) return null;
-    const { productImageUrl, totalRecords, products } = result.value;
-    if (productImageUrl !== undefined) this.productImageUrl = productImageUrl;
+    const { productImageUrl, totalRecords, products, received } = result.value;
     const rows = pagedRows(products, this.starts);
-    // A short page may not fill the view: look again once it is drawn.
-    requestAnimationFrame(() => this.scroll.check());
-    return { rows, total: totalRecords ?? null };
+    return {
+      rows,
+      total: totalRecords ?? null,
+      consumed: received,
+      apply: () => {
+        if (productImageUrl !== undefined) this.productImageUrl = productImageUrl;
+      },
+    };
   }
 
   fnMenu(entry: MenuEntry): void {
@@ -143,20 +147,23 @@ export class _FavoritesState extends ScreenState<FavoritesProps> implements Tile
         action: 'Rename',
         onSubmit: (name: string) => this.fnRenameWishlistAPI(name),
       }),
+      { label: fnGetLang('Rename wishlist') },
     );
   }
 
   /** 1 removes the wishlist, 0 empties it; the sheet stays until the service has answered. */
   fnConfirmBottomSheet(variant: 0 | 1): void {
+    const title = variant === 1 ? 'Remove wishlist' : 'Clear wishlist';
     void this.showModalBottomSheet(
       page(ConfirmSheet, {
-        title: variant === 1 ? 'Remove wishlist' : 'Clear wishlist',
+        title,
         message:
           variant === 1
             ? 'Are you sure you want to remove this wishlist?'
             : 'Are you sure you want to clear this wishlist?',
         onConfirm: () => (variant === 1 ? this.fnRemoveWishlist() : this.fnClearWishlist()),
       }),
+      { label: fnGetLang(title) },
     );
   }
 

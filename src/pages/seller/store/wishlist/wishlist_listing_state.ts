@@ -1,3 +1,4 @@
+import { fnGetLang } from '../../../../utils/language_state';
 import { ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { PagedList, type Page } from '../../../../toolkit/paged_list';
@@ -38,8 +39,7 @@ export class _WishlistListingState extends ScreenState<WishlistListingProps> {
   initState(): void {
     this.fnLocalEventLisner();
     void this.wishlists.refresh();
-    this.scroll.onNearEnd(PAGING_PX, () => this.wishlists.onScroll(this.scroll.remaining));
-    this.own(() => this.wishlists.dispose());
+    this.own(this.wishlists.followScroll(this.scroll));
   }
 
   /** One page of cards after the `skip` held. */
@@ -47,9 +47,14 @@ export class _WishlistListingState extends ScreenState<WishlistListingProps> {
     const result = await this.props.networkService.call(wishlistList, { skip_number: skip }, { signal });
     if (!result.ok) return null;
     const reply = result.value;
-    if (reply.productImageUrl !== undefined) this.productImageUrl = reply.productImageUrl;
-    this.productImages = { ...this.productImages, ...reply.productImages };
-    return { rows: reply.cards, total: reply.totalRecords ?? null };
+    return {
+      rows: reply.cards,
+      total: reply.totalRecords ?? null,
+      apply: () => {
+        if (reply.productImageUrl !== undefined) this.productImageUrl = reply.productImageUrl;
+        this.productImages = { ...this.productImages, ...reply.productImages };
+      },
+    };
   }
 
   fnRefreshList(): void {
@@ -64,6 +69,7 @@ export class _WishlistListingState extends ScreenState<WishlistListingProps> {
         action: 'Create',
         onSubmit: (name: string) => this.fnCreateWishlistAPI(name),
       }),
+      { label: fnGetLang('New wishlist') },
     );
   }
 
