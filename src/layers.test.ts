@@ -109,3 +109,45 @@ it('screen states live in state files: a view only draws', () => {
   );
   expect(wrong.map(rel)).toEqual([]);
 });
+
+/** A hex colour or an rgb()/rgba() call where CSS text would hold one, or an ARGB number. */
+const COLOUR_LITERAL =
+  /(?<=['"`\s(,:])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![\w-])|\brgba?\(|\b0x[0-9a-fA-F]{8}\b/g;
+
+// Files still being moved onto the palette by others; empty this list once they are.
+const COLOUR_LITERALS_ALLOWED = [
+  'pages/seller/store/notification/',
+  'pages/seller/store/catalogue/catalogue_view.tsx',
+  'pages/seller/store/catalogue/banner_block.tsx',
+  'pages/seller/store/product_listing/search_product.tsx',
+  'pages/introduction/',
+  'pages/splash/',
+  'pages/help/',
+  'pages/errors_and_maintance/',
+];
+
+describe('colours come from the palette or the theme', () => {
+  it.each([
+    ["color: '#fff'", ['#fff']],
+    ["border: '1px solid #DEDEDE'", ['#DEDEDE']],
+    ['boxShadow: `0 1px 3px rgba(0,0,0,0.08)`', ['rgba(']],
+    ["color: 'rgb(1, 2, 3)'", ['rgb(']],
+    ["fill: '#0b63c3cc'", ['#0b63c3cc']],
+    ['color: 0xffac0c0c, mask: 0xff', ['0xffac0c0c']],
+    ["href: '#top', to: '/orders#12345', id: 'a#fff', tag: '#fade-in'", []],
+  ])('the pattern finds the colours in %s', (text, found) => {
+    expect(text.match(COLOUR_LITERAL) ?? []).toEqual(found);
+  });
+
+  it('no screen, widget or toolkit file writes a colour literal', () => {
+    const wrong = files
+      .filter((f) => /^(pages|widgets|toolkit)\//.test(rel(f)) && !/_fixture\.tsx?$/.test(f))
+      .filter((f) => !COLOUR_LITERALS_ALLOWED.some((allowed) => rel(f).startsWith(allowed)))
+      .flatMap((f) =>
+        readFileSync(f, 'utf8')
+          .split('\n')
+          .flatMap((line, i) => (line.match(COLOUR_LITERAL) ?? []).map((m) => `${rel(f)}:${i + 1} ${m}`)),
+      );
+    expect(wrong).toEqual([]);
+  });
+});

@@ -101,3 +101,35 @@ describe('text on a colour the service chose', () => {
     expect(readableOn(color)).toBe(text);
   });
 });
+
+describe('palette entries', () => {
+  // An opaque colour written without its "ff" alpha would draw nothing at all.
+  const SEE_THROUGH = new Set([
+    'plainIcon',
+    'pressVeil',
+    'swatchRim',
+    'cardShadow',
+    'raisedShadow',
+    'logoShadow',
+    'sheetShadow',
+    'discShadow',
+    'toastShadow',
+    'paneVeil',
+    'cardVeil',
+    'pageVeil',
+    'checkoutVeil',
+    'playScrim',
+  ]);
+
+  it('are opaque but for the shadows, veils and other see-through roles, which are neither clear nor solid', () => {
+    const entries = Object.entries(AppColor);
+    expect([...SEE_THROUGH].filter((name) => !entries.some(([n]) => n === name))).toEqual([]);
+    const wrong = entries.flatMap(([name, value]) => {
+      if (typeof value !== 'number') return [];
+      const alpha = value >>> 24;
+      const fits = SEE_THROUGH.has(name) ? alpha > 0 && alpha < 0xff : alpha === 0xff;
+      return fits && value <= 0xffffffff ? [] : [`${name} ${value.toString(16)}`];
+    });
+    expect(wrong).toEqual([]);
+  });
+});

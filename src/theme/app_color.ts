@@ -44,13 +44,44 @@ const start = {
   greenTrack: 0xffdff3d6,
   /** The seller profile's dark header, from its top-left corner. */
   headerShadeStart: 0xff1f1f1f,
-  /** The social networks' own colours on their links. */
+  /** Hairlines between the rows of a list or sheet. */
+  rowRule: 0xfff0f0f0,
+  /** An icon button's glyph drawn without MUI, as MUI draws its own. */
+  plainIcon: 0x8a000000,
+  /** Over a plain button while a finger holds it. */
+  pressVeil: 0x14000000,
+  /** Round a colour swatch, so that a white one still shows. */
+  swatchRim: 0x1f000000,
+  /** Under a card or title bar that sits just above the page. */
+  cardShadow: 0x14000000,
+  /** Under a title bar or a list of choices that stands out further. */
+  raisedShadow: 0x1f000000,
+  /** Under the seller's logo, which floats over what is behind it. */
+  logoShadow: 0x26000000,
+  /** Above a bottom sheet docked over the page. */
+  sheetShadow: 0x29000000,
+  /** Under the pull-to-refresh disc. */
+  discShadow: 0x33000000,
+  /** Under a toast. */
+  toastShadow: 0x40000000,
+  /** Over a filter pane while its choices load. */
+  paneVeil: 0x66ffffff,
+  /** Over a card while it reloads. */
+  cardVeil: 0x80ffffff,
+  /** Over a whole page while a tap's work runs. */
+  pageVeil: 0x99ffffff,
+  /** Over the checkout, in its background grey, while it works. */
+  checkoutVeil: 0xd9f8f8f8,
+  /** Behind the play mark on a video's picture. */
+  playScrim: 0x99000000,
+  /** The social networks' own colours on their links and share buttons. */
   facebook: 0xff1877f2,
   twitter: 0xff1d9bf0,
   instagram: 0xffd62976,
   linkedIn: 0xff0a66c2,
   youTube: 0xffff0000,
   vimeo: 0xff1ab7ea,
+  whatsApp: 0xff25d366,
 };
 
 type ThemeMember = 'primary' | 'secondary' | 'onPrimary' | 'onSecondary';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import type { StackEntry } from './navigator';
+import { AppColor, toCss } from '../theme/app_color';
 
 /** A dialog or bottom sheet of the stack. The back key is the navigator's; Escape closes too. */
 export default function OverlayFrame({
@@ -39,7 +40,7 @@ export default function OverlayFrame({
               maxHeight: '90vh',
               maxWidth: 600,
               mx: 'auto',
-              boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.16)',
+              boxShadow: `0 -4px 16px ${toCss(AppColor.sheetShadow)}`,
             },
           },
         }}

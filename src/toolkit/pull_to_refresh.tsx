@@ -132,7 +132,7 @@ export function PullToRefresh({
               height: 40,
               borderRadius: '50%',
               background: toCss(AppColor.white),
-              boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+              boxShadow: `0 2px 6px ${toCss(AppColor.discShadow)}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { onToast } from '../platform/toast';
+import { AppColor, toCss } from '../theme/app_color';
 
 const LONG_TOAST_MS = 3500;
 
@@ -42,14 +43,14 @@ export function ToastHost(): ReactNode {
         <div
           key={current.id}
           style={{
-            background: '#000',
-            color: '#fff',
+            background: toCss(AppColor.black),
+            color: toCss(AppColor.white),
             padding: '10px 16px',
             borderRadius: 20,
             fontSize: 14,
             maxWidth: '100%',
             textAlign: 'center',
-            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
+            boxShadow: `0 2px 8px ${toCss(AppColor.toastShadow)}`,
           }}
         >
           {current.text}

@@ -47,7 +47,7 @@ function LogoBox({ logo, fill }: { logo: string; fill?: number }) {
         height: `${BOX}px`,
         borderRadius: '5px',
         overflow: 'hidden',
-        boxShadow: '0 10px 15px rgba(0, 0, 0, 0.15)',
+        boxShadow: `0 10px 15px ${toCss(AppColor.logoShadow)}`,
         backgroundColor: fill === undefined ? 'transparent' : toCss(fill),
       }}
     >

@@ -29,7 +29,7 @@ const card = {
   mx: 2,
   bgcolor: toCss(AppColor.white),
   borderRadius: '8px',
-  boxShadow: '0 1px 2px rgba(0, 0, 0, 0.08)',
+  boxShadow: `0 1px 2px ${toCss(AppColor.cardShadow)}`,
   fontFamily: 'inherit',
   textAlign: 'left',
   justifyContent: 'flex-start',

@@ -40,7 +40,7 @@ export function ContactChooser(props: ContactChooserProps): ReactNode {
       </Box>
       <Box
         component="ul"
-        sx={{ listStyle: 'none', m: 0, p: 0, borderRadius: 2, boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}
+        sx={{ listStyle: 'none', m: 0, p: 0, borderRadius: 2, boxShadow: `0 1px 4px ${toCss(AppColor.raisedShadow)}` }}
       >
         {props.values.map((value, i) => (
           <li key={i}>

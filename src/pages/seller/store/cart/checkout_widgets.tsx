@@ -74,7 +74,7 @@ export function CheckoutFrame({
               inset: 0,
               display: 'grid',
               placeItems: 'center',
-              bgcolor: 'rgba(248,248,248,0.85)',
+              bgcolor: toCss(AppColor.checkoutVeil),
               zIndex: 3,
             }}
           >

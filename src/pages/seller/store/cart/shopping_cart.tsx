@@ -305,7 +305,7 @@ export function ShoppingCart(props: ShoppingCartProps): ReactNode {
           py: 1.25,
           pb: 'calc(10px + env(safe-area-inset-bottom))',
           bgcolor: toCss(AppColor.white),
-          boxShadow: '0 -1px 4px rgba(0,0,0,0.08)',
+          boxShadow: `0 -1px 4px ${toCss(AppColor.cardShadow)}`,
         }}
       >
         <Box sx={{ flex: 1 }}>

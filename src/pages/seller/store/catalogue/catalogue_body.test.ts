@@ -106,8 +106,10 @@ describe('product pages', () => {
     await act(() => state.fnLoadStartUp({ isLoading: false }));
     const entries = state.catalogue.catalogueItems;
     expect(entries.map((e) => e.id)).toEqual(['a', 'b']);
-    expect(entries[0].gallery?.map((g) => (g as { src: string }).src)).toEqual(['M/g.png', 'M/g.png', 'M/g.png']);
-    expect([state.catalogue.imageBaseUrl, http.last('product')?.body]).toMatchObject(['M/', { is_catalogue: 1 }]);
+    const sources = entries[0].gallery?.map((g) => (g as { src: string }).src);
+    expect(sources).toEqual(['M/g.png', 'M/g.png', 'M/g.png']);
+    expect(state.catalogue.imageBaseUrl).toBe('M/');
+    expect(http.last('product')?.body).toMatchObject({ is_catalogue: 1 });
   });
 
   it('asks for no products when the store has no collections, and shows no header', async () => {
@@ -265,6 +267,29 @@ describe('a failed load', () => {
     await settled();
     expect(state.catalogue.pageFailed).toBe(false);
     expect(shape(state)).toEqual([['a', 'b'], ['c', 'd']]);
+  });
+});
+
+describe('a failed reload', () => {
+  it('a sort whose first page fails shows the retry in place of the rows, and the retry loads that page', async () => {
+    http.on('store', storeReply());
+    http.on('product', productReply([product('a'), product('b')], 40));
+    const { state } = await openStore();
+    http.on('product', { status: 500, body: {} });
+    await act(() => state.fnFilter());
+    expect([state.catalogue.pageFailed, state.catalogue.listIsEmpty, state.catalogue.isLoading]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    http.on('product', productReply([product('c'), product('d')], 40));
+    await act(() => state.catalogue.fnRetryPage());
+    expect(http.last('product')?.body).toMatchObject({ skip_number: 0 });
+    expect([shape(state), state.catalogue.pageFailed, state.catalogue.isLoading]).toEqual([
+      [['c', 'd']],
+      false,
+      false,
+    ]);
   });
 });
 

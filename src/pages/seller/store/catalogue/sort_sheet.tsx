@@ -16,7 +16,7 @@ export function SortSheet(props: SortSheetProps): ReactNode {
   const shown = pricesVisible();
   return (
     <Box component="section" aria-label={fnGetLang('Sort By')} sx={{ pb: 'env(safe-area-inset-bottom)' }}>
-      <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: '#D9D9D9', mx: 'auto', mt: 1 }} />
+      <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: toCss(AppColor.black200), mx: 'auto', mt: 1 }} />
       <Typography
         component="h2"
         sx={{
@@ -25,7 +25,7 @@ export function SortSheet(props: SortSheetProps): ReactNode {
           pb: 1,
           fontSize: 13,
           letterSpacing: 0.6,
-          color: '#767676',
+          color: toCss(AppColor.black500),
           fontWeight: AppFontWeight.medium,
         }}
       >
@@ -49,8 +49,8 @@ export function SortSheet(props: SortSheetProps): ReactNode {
                   fontFamily: 'inherit',
                   fontSize: 15,
                   fontWeight: ticked ? AppFontWeight.medium : 400,
-                  color: enabled ? '#262626' : '#C4C4C4',
-                  borderTop: '1px solid #F0F0F0',
+                  color: toCss(enabled ? AppColor.black800 : AppColor.black300),
+                  borderTop: `1px solid ${toCss(AppColor.rowRule)}`,
                 }}
               >
                 <span>{fnGetLang(row.label)}</span>

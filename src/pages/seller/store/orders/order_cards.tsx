@@ -20,7 +20,7 @@ export function Card({ children, label }: { children: ReactNode; label?: string 
         mt: 1.5,
         p: 1.75,
         borderRadius: '8px',
-        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+        boxShadow: `0 1px 3px ${toCss(AppColor.cardShadow)}`,
       }}
     >
       {children}
@@ -166,7 +166,7 @@ export function DocumentBody({
         <Box
           role="progressbar"
           aria-label={fnGetLang('Loading')}
-          sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(255,255,255,0.5)', zIndex: 2 }}
+          sx={{ position: 'absolute', inset: 0, bgcolor: toCss(AppColor.cardVeil), zIndex: 2 }}
         >
           {new Loaders().apiLoader}
         </Box>

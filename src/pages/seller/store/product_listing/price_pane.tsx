@@ -5,12 +5,13 @@ import { fnGetLang } from '../../../../utils/language_state';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
 import { Helper } from '../../../../utils/helper';
 import type { PriceRange } from './filter_rules';
+import { AppColor, toCss } from '../../../../theme/app_color';
 
 const Pane = styled('div')({
   padding: '16px 24px',
-  '& .label': { fontSize: 13, color: '#767676' },
+  '& .label': { fontSize: 13, color: toCss(AppColor.black500) },
   '& .range': { fontSize: 16, fontWeight: AppFontWeight.medium, margin: '4px 0 16px' },
-  '& .ends': { display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#767676' },
+  '& .ends': { display: 'flex', justifyContent: 'space-between', fontSize: 12, color: toCss(AppColor.black500) },
 });
 
 export interface PricePaneProps {
@@ -42,7 +43,7 @@ export default function PricePane({ minPrice, maxPrice, range, onChange }: Price
         getAriaValueText={(v) => Helper.fnDisplayAmount(Math.floor(v))}
         sx={{
           color: 'var(--filter-primary)',
-          '& .MuiSlider-rail': { backgroundColor: '#C4C4C4', opacity: 1 },
+          '& .MuiSlider-rail': { backgroundColor: toCss(AppColor.black300), opacity: 1 },
         }}
       />
       <div className="ends">

@@ -31,7 +31,7 @@ const Page = styled('div')({
   display: 'flex',
   flexDirection: 'column',
   height: '100%',
-  background: '#fff',
+  background: toCss(AppColor.white),
   '& .bar': {
     display: 'flex',
     alignItems: 'center',
@@ -40,7 +40,7 @@ const Page = styled('div')({
     paddingTop: 'env(safe-area-inset-top)',
     height: 56,
     boxSizing: 'content-box',
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0 1px 3px ${toCss(AppColor.raisedShadow)}`,
     zIndex: 1,
     flex: 'none',
   },
@@ -54,17 +54,17 @@ const Page = styled('div')({
     width: 48,
     height: 48,
     borderRadius: '50%',
-    color: 'rgba(0, 0, 0, 0.54)',
+    color: toCss(AppColor.plainIcon),
     cursor: 'pointer',
     WebkitTapHighlightColor: 'transparent',
   },
-  '& .back:active': { background: 'rgba(0, 0, 0, 0.08)' },
+  '& .back:active': { background: toCss(AppColor.pressVeil) },
   '& .back:focus-visible': { outline: '2px solid var(--filter-primary)' },
   '& .panes': { position: 'relative', flex: 1, minHeight: 0, display: 'flex' },
   // Each list is laid out on its own. The tab list, which grows over several frames, keeps room
   // for its scroll bar where scroll bars take room: one appearing would lay out every tab again.
   '& .tabs, & .choices': { overflowY: 'auto', contain: 'strict' },
-  '& .tabs': { width: '40%', flex: 'none', background: '#F5F5F5', scrollbarGutter: 'stable' },
+  '& .tabs': { width: '40%', flex: 'none', background: toCss(AppColor.black50), scrollbarGutter: 'stable' },
   '& .choices': { flex: 1, minWidth: 0 },
   '& .veil': {
     position: 'absolute',
@@ -72,14 +72,14 @@ const Page = styled('div')({
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    background: 'rgba(255, 255, 255, 0.4)',
+    background: toCss(AppColor.paneVeil),
   },
   '& .bottom': {
     display: 'flex',
     gap: 8,
     padding: 12,
     paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
-    borderTop: '1px solid #EEEEEE',
+    borderTop: `1px solid ${toCss(AppColor.quietFill)}`,
     flex: 'none',
   },
   '& .bottom button': {
@@ -95,7 +95,7 @@ const Page = styled('div')({
     touchAction: 'manipulation',
   },
   '& .bottom button:active': { filter: 'brightness(0.94)' },
-  '& .clear': { background: '#F5F5F5', color: '#262626' },
+  '& .clear': { background: toCss(AppColor.black50), color: toCss(AppColor.black800) },
   '& .apply': { background: 'var(--filter-primary)', color: 'var(--filter-on-primary)' },
 });
 const ellipsis = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
@@ -111,10 +111,10 @@ const Tabs = styled('div')({
     height: 48,
     padding: '0 12px 0 16px',
     fontSize: 14,
-    color: '#262626',
+    color: toCss(AppColor.black800),
     cursor: 'pointer',
   },
-  '& .tab[aria-selected="true"]': { background: '#fff', fontWeight: AppFontWeight.medium },
+  '& .tab[aria-selected="true"]': { background: toCss(AppColor.white), fontWeight: AppFontWeight.medium },
   '& .tab[aria-selected="true"]::before': {
     content: '""',
     position: 'absolute',
@@ -128,12 +128,12 @@ const Tabs = styled('div')({
   '& .tab-text': ellipsis,
   '& .heading': {
     padding: '8px 16px',
-    background: '#E9E9E9',
+    background: toCss(AppColor.black100),
     fontSize: 12,
     fontWeight: AppFontWeight.medium,
     letterSpacing: 0.4,
     textTransform: 'uppercase',
-    color: '#555555',
+    color: toCss(AppColor.black600),
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
@@ -151,7 +151,7 @@ const Tabs = styled('div')({
     fontSize: 11,
     fontWeight: AppFontWeight.medium,
     background: 'var(--filter-primary)',
-    color: '#fff',
+    color: toCss(AppColor.white),
   },
 });
 const Rows = styled('div')({
@@ -162,8 +162,8 @@ const Rows = styled('div')({
     minHeight: 48,
     padding: '0 12px 0 16px',
     fontSize: 14,
-    color: '#262626',
-    borderBottom: '1px solid #F0F0F0',
+    color: toCss(AppColor.black800),
+    borderBottom: `1px solid ${toCss(AppColor.rowRule)}`,
     cursor: 'pointer',
   },
   '& .row input': {
@@ -180,7 +180,7 @@ const Rows = styled('div')({
     width: 30,
     height: 20,
     borderRadius: 3,
-    border: '1px solid #DEDEDE',
+    border: `1px solid ${toCss(AppColor.underLine)}`,
     boxSizing: 'border-box',
   },
 });

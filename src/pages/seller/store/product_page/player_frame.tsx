@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import PlayCircle from '@mui/icons-material/PlayCircle';
 import { fnGetLang } from '../../../../utils/language_state';
 import type { VideoEmbed } from './links';
+import { AppColor, toCss } from '../../../../theme/app_color';
 
 // Scripts run in the player's own origin; no pop-ups, forms or navigation of the app's window.
 const SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
@@ -21,14 +22,14 @@ export function PlayerFrame({ embed, title }: { embed: VideoEmbed; title: string
   const left = loads >= 2;
   if (left) {
     return (
-      <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', bgcolor: '#000' }}>
+      <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', bgcolor: toCss(AppColor.black) }}>
         <ButtonBase
           onClick={() => {
             setLoads(0);
             setGeneration((g) => g + 1);
           }}
           sx={{
-            color: '#fff',
+            color: toCss(AppColor.white),
             flexDirection: 'column',
             gap: 1,
             p: 2,
@@ -53,7 +54,7 @@ export function PlayerFrame({ embed, title }: { embed: VideoEmbed; title: string
       allow={ALLOW}
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={() => setLoads((n) => n + 1)}
-      sx={{ border: 0, width: '100%', height: '100%', display: 'block', bgcolor: '#000' }}
+      sx={{ border: 0, width: '100%', height: '100%', display: 'block', bgcolor: toCss(AppColor.black) }}
     />
   );
 }

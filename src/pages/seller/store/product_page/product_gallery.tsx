@@ -60,7 +60,7 @@ function VideoPage({ item, name }: { item: GalleryModel; name: string }): ReactN
           width: 56,
           height: 56,
           borderRadius: '50%',
-          bgcolor: 'rgba(0,0,0,0.6)',
+          bgcolor: toCss(AppColor.playScrim),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -320,7 +320,7 @@ function ShareRow({ s }: { s: _ProductPageState }): ReactNode {
     { icon: <FileDownload />, label: 'Download', tap: () => void s.fnDownloadImages() },
     { icon: <Share />, label: 'Share', tap: () => void s.fnShare() },
     {
-      icon: <WhatsApp sx={{ color: '#25D366' }} />,
+      icon: <WhatsApp sx={{ color: toCss(AppColor.whatsApp) }} />,
       label: 'WhatsApp',
       tap: () => void s.fnCheckWhatsappInstalled(),
     },
@@ -430,7 +430,7 @@ function BodyBusy(): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: 'rgba(255, 255, 255, 0.6)',
+        bgcolor: toCss(AppColor.pageVeil),
       }}
     >
       <Spinner color={toCss(AppColor.primary)} label={fnGetLang('Loading')} />

@@ -15,7 +15,7 @@ export function WebLink(props: WebLinkProps): ReactNode {
   const s = useScreenState(_WebLinkState, props);
   const address = s.address;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.white) }}>
       <AppBar position="static" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar disableGutters sx={{ px: 0.5, minHeight: 56 }}>
           {s.navigator.canPop() ? (

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColor, toCss } from '../../../../theme/app_color';
 
 // Plain styles: the home frame's title bar shows it before MUI has loaded.
 const BADGE: CSSProperties = {
@@ -10,8 +11,8 @@ const BADGE: CSSProperties = {
   minWidth: 18,
   padding: '0 4px',
   borderRadius: 18,
-  background: '#AC0C0C',
-  color: '#fff',
+  background: toCss(AppColor.red),
+  color: toCss(AppColor.white),
   fontSize: 10,
   lineHeight: '18px',
   textAlign: 'center',

@@ -32,7 +32,7 @@ export const Bar = styled('header')({
   paddingLeft: 4,
   background: toCss(AppColor.white),
   color: toCss(AppColor.black800),
-  boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
+  boxShadow: `0 1px 0 ${toCss(AppColor.cardShadow)}`,
   zIndex: 4,
   flexShrink: 0,
 });

@@ -5,6 +5,7 @@ import { page } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
 import { CartService, cartItemId } from '../../../../domain/cart/cart_service';
 import { fnGetLang } from '../../../../utils/language_state';
+import { AppColor } from '../../../../theme/app_color';
 import { productView } from '../../../../services/catalogue_endpoints';
 import { showToast } from '../../../../platform/toast';
 import { keyboard } from '../../../../platform/keyboard';
@@ -133,10 +134,10 @@ export function productTagOf(
   record: ProductListing,
   fromHex: (text: string, fallback: number) => number,
 ): TileTag | null {
-  if (record.outOfStock) return { text: fnGetLang('Out of Stock'), color: 0xffac0c0c };
+  if (record.outOfStock) return { text: fnGetLang('Out of Stock'), color: AppColor.red };
   const tag = record.tag;
   if (!tag) return null;
-  const color = typeof tag['color'] === 'string' ? fromHex(tag['color'], 0xffffffff) : 0xffffffff;
+  const color = typeof tag['color'] === 'string' ? fromHex(tag['color'], AppColor.white) : AppColor.white;
   return { text: textForm(tag['name']), color };
 }
 

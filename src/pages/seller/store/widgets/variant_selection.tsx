@@ -65,7 +65,7 @@ const Swatch = styled('span')({
   width: 24,
   height: 16,
   borderRadius: 2,
-  border: '1px solid rgba(0,0,0,0.12)',
+  border: `1px solid ${toCss(AppColor.swatchRim)}`,
 });
 const QtyBox = styled(Card)({ display: 'flex', alignItems: 'center', gap: 16 });
 
@@ -126,7 +126,7 @@ export function VariantSelection(props: VariantSelectionProps): ReactNode {
               >
                 {group.type === 2 ? (
                   <Swatch
-                    style={{ background: toCss(AppColor.fromHex(option.colorCode ?? '', 0xffffffff)) }}
+                    style={{ background: toCss(AppColor.fromHex(option.colorCode ?? '', AppColor.white)) }}
                   />
                 ) : null}
                 {option.name}
