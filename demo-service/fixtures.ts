@@ -247,6 +247,17 @@ export const LABELS = {
 
 export type LanguageCode = keyof typeof LABELS;
 
+/** The key the app looks a text up under: blanks and full stops "_", one trailing "_" dropped, lower case. */
+export function labelKeyOf(text: string): string {
+  return text
+    .replaceAll(' . ', '_')
+    .replaceAll('. ', '_')
+    .replaceAll(' ', '_')
+    .replaceAll('.', '_')
+    .replace(/_$/, '')
+    .toLowerCase();
+}
+
 /** A label file's version follows its content, so an edited file reaches apps that cached the old one. */
 function labelVersion(labels: Labels): string {
   return createHash('sha256').update(JSON.stringify(labels)).digest('hex').slice(0, 8);

@@ -5,6 +5,7 @@ import {
   APP_TITLE,
   CHECKIN_UPDATE,
   LABELS,
+  labelKeyOf,
   SEEDED_ACCOUNTS,
   SELLER_NAME,
   SESSION_EXPIRED_MESSAGE,
@@ -458,18 +459,9 @@ describe('control path', () => {
 });
 
 describe('label files', () => {
-  // The app looks a text up under this key.
-  const keyOf = (english: string) =>
-    english
-      .replaceAll(' . ', '_')
-      .replaceAll('. ', '_')
-      .replaceAll(' ', '_')
-      .replaceAll('.', '_')
-      .replace(/_$/, '')
-      .toLowerCase();
-
   it('files every English text under the key the app derives from it', () => {
-    for (const [key, english] of Object.entries(LABELS.english)) expect(keyOf(english), english).toBe(key);
+    for (const [key, english] of Object.entries(LABELS.english))
+      expect(labelKeyOf(english), english).toBe(key);
   });
 
   it('translates every English key into Hindi and adds no key English lacks', () => {

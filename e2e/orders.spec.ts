@@ -21,7 +21,7 @@ test('a buyer pages through the orders, cancels one, reorders another and downlo
   await topPage(page).getByRole('button', { name: 'Orders' }).click();
   await expectTopRoute(page, 'CustomerOrderList');
   const list = topPage(page);
-  const row = (orderNo: string) => list.getByRole('button', { name: new RegExp(`^${orderNo} `) });
+  const row = (orderNo: string) => list.getByRole('button', { name: new RegExp(`(^| )${orderNo} `) });
   await expect(row(SEEDED_ORDERS.approved.order_no)).toBeVisible();
 
   // Every order of the window, page by page, and none older than it.

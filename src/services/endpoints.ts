@@ -26,6 +26,8 @@ export interface Endpoint<B extends JsonObject, T> {
   readonly decode: (reply: Reply) => T | null;
   readonly resend: boolean;
   readonly idempotent: boolean;
+  /** Brings the decoder in, for a path declared with `lazyEndpoint`. */
+  readonly loadDecoder?: () => Promise<void>;
   /** Type only: the body the path takes. */
   readonly __body?: B;
 }
@@ -37,6 +39,30 @@ export function endpoint<B extends JsonObject, T>(
   options: EndpointOptions = {},
 ): Endpoint<B, T> {
   return { path, client, decode, resend: options.resend ?? true, idempotent: options.idempotent ?? false };
+}
+
+/**
+ * A path whose decoder is loaded with the screen that reads it: its request can leave from the
+ * first route (a prefetch beside the screen's code) while the decoder, and the models it needs,
+ * stay in the screen's chunk. The client loads the decoder before it reads the reply.
+ */
+export function lazyEndpoint<B extends JsonObject, T>(
+  path: string,
+  client: Client,
+  load: () => Promise<(reply: Reply) => T | null>,
+  options: EndpointOptions = {},
+): Endpoint<B, T> {
+  let loaded: ((reply: Reply) => T | null) | null = null;
+  const decode = (reply: Reply): T | null => {
+    if (!loaded) throw new Error(`${path}: decoder not loaded`);
+    return loaded(reply);
+  };
+  return {
+    ...endpoint<B, T>(path, client, decode, options),
+    loadDecoder: async () => {
+      loaded ??= await load();
+    },
+  };
 }
 
 /** A fresh key for one placement; the caller keeps it for a retry of that same placement. */

@@ -9,7 +9,7 @@ import { decodeBody } from '../platform/http';
 import { installProtectedStorage } from '../platform/protected_storage';
 import { CachedKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from '../platform/key_value';
 import { CHECKIN_URL, REQUEST_TIMEOUT_MS } from '../config';
-import { endpoint } from './endpoints';
+import { endpoint, lazyEndpoint } from './endpoints';
 import { CheckIn } from './statuses';
 import { LanguageServices } from './language_services';
 
@@ -386,6 +386,20 @@ describe('declared endpoints', () => {
   ] as const)('%s', async (_label, reply, expected) => {
     http.on('product/view', reply);
     expect(await new NetworkService().call(ep, { id: 'p' })).toMatchObject(expected);
+  });
+
+  it('a path whose decoder loads later reads its reply once the decoder is in, and a decoder that never comes leaves it unreadable', async () => {
+    const read = (r: Record<string, unknown>) => (typeof r['data'] === 'string' ? r['data'] : null);
+    const late = lazyEndpoint<{ id: string }, string>('product/view', 'store', async () => read);
+    const missing = lazyEndpoint<{ id: string }, string>('product/view', 'store', () =>
+      Promise.reject(new Error('chunk failed')),
+    );
+    http.on('product/view', { body: { data: 'P1' } });
+    expect(await new NetworkService().call(late, { id: 'p' })).toMatchObject({ ok: true, value: 'P1' });
+    expect(await new NetworkService().call(missing, { id: 'p' })).toMatchObject({
+      ok: false,
+      failure: 'unreadable',
+    });
   });
 
   it("a refused token of the session signs out", async () => {

@@ -213,6 +213,7 @@ export class NetworkService {
         if (!success) return fail('failed', reply);
         let value: T | null;
         try {
+          await ep.loadDecoder?.();
           value = ep.decode(reply);
         } catch (error) {
           reportCaught(`decode ${ep.path}`, error);

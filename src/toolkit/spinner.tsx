@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { fnGetLang } from '../utils/language_state';
 
 interface SpinnerProps {
   /** A CSS colour; "inherit" takes the text colour around it. */
@@ -12,7 +13,7 @@ interface SpinnerProps {
  * The Material circular busy indicator drawn with plain CSS: screens of the first route show it
  * before any MUI code has arrived, and the compositor animates it, off the main thread.
  */
-export function Spinner({ color, label = 'Loading', size }: SpinnerProps): ReactNode {
+export function Spinner({ color, label = fnGetLang('Loading'), size }: SpinnerProps): ReactNode {
   const style = { color, ...(size === undefined ? {} : { '--spinner-size': `${size}px` }) } as CSSProperties;
   return (
     <span className="spinner" role="progressbar" aria-label={label} style={style}>

@@ -47,6 +47,7 @@ export function FullButton({ children, size, selectedcolor, onTap, disabled, bus
       aria-busy={busy || undefined}
       sx={{
         ...FONT,
+        ...HIT_AREA,
         ...DISABLED,
         display: 'flex',
         width: '100%',
@@ -79,6 +80,7 @@ export function ColorButton({ size, children, color, onTap, disabled, busy }: Co
       aria-busy={busy || undefined}
       sx={{
         ...FONT,
+        ...HIT_AREA,
         ...DISABLED,
         ...HIT_AREA,
         display: 'flex',

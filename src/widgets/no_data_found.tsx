@@ -21,7 +21,7 @@ export function NoDataFound({ text = 'No Data Found' }: { text?: string }): Reac
       }}
     >
       <InsertDriveFileOutlined aria-hidden sx={{ fontSize: 48, color: toCss(AppColor.black300) }} />
-      <Box component="p" sx={{ m: 0, fontSize: 14, color: toCss(AppColor.black500) }}>
+      <Box component="p" sx={{ m: 0, fontSize: 14, color: toCss(AppColor.black600) }}>
         {fnGetLang(text)}
       </Box>
     </Box>

@@ -50,10 +50,10 @@ export function PoweredBy() {
         alignItems: 'center',
       }}
     >
-      <Box sx={{ fontSize: '12px', color: toCss(AppColor.black500), textAlign: 'center' }}>{version}</Box>
+      <Box sx={{ fontSize: '12px', color: toCss(AppColor.black600), textAlign: 'center' }}>{version}</Box>
       {developer.logo !== '' && (
         <Box sx={{ mt: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Box component="span" sx={{ fontSize: '14px', color: toCss(AppColor.black500) }}>
+          <Box component="span" sx={{ fontSize: '14px', color: toCss(AppColor.black600) }}>
             {label}
           </Box>
           <Box sx={{ width: '2px' }} />

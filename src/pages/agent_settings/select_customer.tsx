@@ -119,7 +119,8 @@ function SearchField({ s }: { s: _SelectCustomerState }): ReactNode {
         placeholder={fnGetLang('Company Name or Name')}
         value={s.searchText}
         onChange={(e: React.ChangeEvent<HTMLInputElement>) => s.fnSearch(e.target.value)}
-        sx={{ all: 'unset', flex: 1, fontSize: 15, color: toCss(AppColor.black800) }}
+        // The whole box's height, so a tap anywhere on it lands on the field itself.
+        sx={{ all: 'unset', flex: 1, alignSelf: 'stretch', fontSize: 15, color: toCss(AppColor.black800) }}
       />
     </Box>
   );
@@ -140,7 +141,7 @@ function RetryButton({ onTap }: { onTap: () => void }): ReactNode {
         border: `1px solid ${toCss(AppColor.primary)}`,
         borderRadius: '5px',
         px: 2.5,
-        height: 40,
+        height: 44,
       }}
     >
       {fnGetLang('Try again').toUpperCase()}

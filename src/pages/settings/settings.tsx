@@ -120,7 +120,7 @@ export function Settings(props: SettingsProps): ReactNode {
             fontSize: 13,
             fontWeight: 600,
             letterSpacing: '0.06em',
-            color: toCss(AppColor.black500),
+            color: toCss(AppColor.black600),
             textTransform: 'uppercase',
           }}
         >

@@ -110,6 +110,7 @@ export class _AddressListState extends ScreenState<AddressListProps, DeliveryAdd
         action: 'remove',
         onConfirm: () => this.fnRemoveAddress(address),
       }),
+      { label: fnGetLang('Remove Shipping Address') },
     );
     // A removal whose answer was lost may have happened: the list is asked for again.
     if (removed === true || this.removalTried) await this.fnLoadData();

@@ -9,6 +9,7 @@ import { closesWith } from '../../../toolkit/navigator';
 import { fnGetLang } from '../../../utils/language_state';
 import { SaveButton } from '../../../widgets/save_button';
 import { AppColor, toCss } from '../../../theme/app_color';
+import { MIN_TAP } from '../../../theme/button_sizes';
 import { _DeleteAccountDialogState, type DeleteAccountDialogProps } from './delete_account_dialog_state';
 
 function DeleteAccountDialogView(props: DeleteAccountDialogProps): ReactNode {
@@ -49,9 +50,12 @@ function DeleteAccountDialogView(props: DeleteAccountDialogProps): ReactNode {
           onChange={(e) => s.fnChangeWord(e.target.value)}
           error={s.deleteError !== ''}
           helperText={s.deleteError || ' '}
+          sx={{ '& .MuiInputBase-root': { minHeight: MIN_TAP } }}
           slotProps={{
             htmlInput: {
               'aria-label': fnGetLang('Delete Account'),
+              // The word to type, as the service checks it, in every language.
+              lang: 'en',
               autoComplete: 'off',
               autoCapitalize: 'none',
             },

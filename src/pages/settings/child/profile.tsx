@@ -13,7 +13,13 @@ import { fnGetLang } from '../../../utils/language_state';
 import { Loaders } from '../../../widgets/loaders';
 import { PageTitleBar } from '../../../widgets/page_title_bar';
 import { FailureNotice } from '../../../widgets/failure_notice';
-import { FormError, SelectInput, TextInput, useRevealFirstError, type Keyboard } from '../../../widgets/form_fields';
+import {
+  FormError,
+  SelectInput,
+  TextInput,
+  useRevealFirstError,
+  type Keyboard,
+} from '../../../widgets/form_fields';
 import { SaveButton } from '../../../widgets/save_button';
 import { CountryFlag } from '../../../widgets/country_flag';
 import { AppColor, toCss } from '../../../theme/app_color';
@@ -51,7 +57,7 @@ function Band({ children }: { children: ReactNode }): ReactNode {
         fontSize: 13,
         fontWeight: 600,
         letterSpacing: '0.05em',
-        color: toCss(AppColor.black500),
+        color: toCss(AppColor.black600),
         textTransform: 'uppercase',
       }}
     >

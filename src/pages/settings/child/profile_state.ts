@@ -536,7 +536,9 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
   async fnSubmit(): Promise<void> {
     if (this.isSaving || this.isLoading || this.isReadOnly) return;
     if (!takeChecks(this, this.check())) return;
-    await this.busy('isSaving', () => (this.customerMode ? this.fnSubmitForCustomer() : this.fnSubmitForProfile()));
+    await this.busy('isSaving', () =>
+      this.customerMode ? this.fnSubmitForCustomer() : this.fnSubmitForProfile(),
+    );
   }
 
   private async fnSubmitForProfile(): Promise<void> {
@@ -578,6 +580,7 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
   async fnDeleteCustomerConfirmation(): Promise<void> {
     await this.showDialog(
       routes.deleteAccountDialog({ onDelete: () => this.fnDeleteCustomerRequrest() }).route,
+      { label: fnGetLang('Delete Account') },
     );
   }
 
@@ -597,6 +600,7 @@ export class _ProfileState extends ScreenState<ProfileProps, ProfileResult> {
         action: 'remove',
         onConfirm: () => this.fnDeleteCustomer(),
       }),
+      { label: fnGetLang('Remove Customer') },
     );
     if (removed === true) this.close({ isDelete: true });
   }

@@ -302,6 +302,7 @@ export class _UpdateShippingAddressState extends ScreenState<
         action: 'remove',
         onConfirm: () => this.fnRemoveAddress(),
       }),
+      { label: fnGetLang('Remove Shipping Address') },
     );
     if (removed === true) this.close(true);
   }

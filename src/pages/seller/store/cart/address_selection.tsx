@@ -1,3 +1,4 @@
+import { HIT_AREA } from '../../../../theme/hit_area';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -60,7 +61,12 @@ function CardActions({ actions }: { actions: [string, () => void][] }): ReactNod
   return (
     <Box sx={{ display: 'flex', gap: 1, mt: 1, ml: -1 }}>
       {actions.map(([label, onTap]) => (
-        <Button key={label} size="small" onClick={onTap} sx={{ fontWeight: AppFontWeight.medium }}>
+        <Button
+          key={label}
+          size="small"
+          onClick={onTap}
+          sx={{ ...HIT_AREA, fontWeight: AppFontWeight.medium }}
+        >
           {fnGetLang(label).toUpperCase()}
         </Button>
       ))}

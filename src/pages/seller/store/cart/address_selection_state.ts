@@ -6,17 +6,8 @@ import { Order, afterOrderPlaced } from '../../../../domain/orders/order';
 import { batch } from '../../../../utils/observable';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { UserStoreDetails } from '../../../../domain/session/user_store_details';
-import {
-  decodeAddressSummary,
-  shippingAvailability,
-  type AddressSummary,
-} from '../../../../domain/orders/checkout_endpoints';
-import {
-  addressSummaryKey,
-  addressSummaryPrefetch,
-  addressSummaryReply,
-  agentAddressSummaryReply,
-} from './address_summary_prefetch';
+import { shippingAvailability, type AddressSummary } from '../../../../domain/orders/checkout_endpoints';
+import { addressSummaryKey, addressSummaryPrefetch, requestAddressSummary } from './address_summary_prefetch';
 import { screens } from '../../../../routes';
 import {
   hasState,
@@ -90,7 +81,7 @@ export class _AddressSelectionState extends ScreenState<AddressSelectionProps, b
       this.loadFailed = false;
     });
     const r = await this.summaryRequest();
-    const summary = r.ok ? decodeAddressSummary(r.reply) : null;
+    const summary = r.ok ? r.value : null;
     if (summary) this.applySummary(summary);
     else if (!r.ok && r.failure === 'cancelled') return;
     else if (!this.billingAddress) this.setState(() => (this.loadFailed = true));
@@ -105,10 +96,7 @@ export class _AddressSelectionState extends ScreenState<AddressSelectionProps, b
   private summaryRequest() {
     const customerId = this.props.customerId ?? null;
     const started = addressSummaryPrefetch.take(addressSummaryKey(customerId));
-    if (started) return started;
-    return this.isAgent
-      ? this.networkService.call(agentAddressSummaryReply, { buyer: customerId }, { signal: this.signal })
-      : this.networkService.call(addressSummaryReply, {}, { signal: this.signal });
+    return started ?? requestAddressSummary(this.networkService, customerId, this.signal);
   }
 
   private applySummary(summary: AddressSummary): void {

@@ -2,17 +2,14 @@
 // background, and a bottom bar with the total and the page's action.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import IconButton from '@mui/material/IconButton';
 import ButtonBase from '@mui/material/ButtonBase';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { fnGetLang } from '../../../../utils/language_state';
 import { formatRupees } from '../../../../domain/money';
 import { Spinner } from '../../../../toolkit/spinner';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
 import { CustomerInHandBar } from '../../../../widgets/customer_in_hand_bar';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
 
 const primary = () => toCss(AppColor.primary);
 const onPrimary = () => toCss(AppColor.onPrimary);
@@ -40,28 +37,7 @@ export function CheckoutFrame({
         bgcolor: toCss(AppColor.backgroundColor),
       }}
     >
-      <AppBar position="static" elevation={0} sx={{ borderBottom: `1px solid ${toCss(AppColor.underLine)}` }}>
-        <Toolbar sx={{ gap: 0.5, px: 0.5, pt: 'env(safe-area-inset-top)' }}>
-          <IconButton aria-label={fnGetLang('Back')} onClick={onBack} color="inherit">
-            <ArrowBack />
-          </IconButton>
-          <Box
-            component="h1"
-            sx={{
-              m: 0,
-              flex: 1,
-              minWidth: 0,
-              fontSize: 18,
-              fontWeight: 600,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {title}
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <PageTitleBar tone="flat" title={title} onBack={onBack} />
       <CustomerInHandBar />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Box sx={{ height: '100%', overflowY: 'auto', pb: 2 }} aria-busy={busy}>

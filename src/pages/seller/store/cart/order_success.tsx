@@ -84,7 +84,7 @@ function PanelButton({
       onClick={onTap}
       sx={{
         flex: 1,
-        height: 40,
+        height: 44,
         borderRadius: '5px',
         fontFamily: 'inherit',
         fontSize: 13,

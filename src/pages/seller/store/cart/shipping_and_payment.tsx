@@ -1,3 +1,4 @@
+import { HIT_AREA } from '../../../../theme/hit_area';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -58,6 +59,7 @@ function FreeShippingHint({ shortfall, onGo }: { shortfall: number; onGo: () => 
       <ButtonBase
         onClick={onGo}
         sx={{
+          ...HIT_AREA,
           px: 1.5,
           height: 28,
           borderRadius: '5px',

@@ -318,6 +318,7 @@ export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
         missing: this.minOrderValue - this.cartTotal,
         onContinueShopping: () => this.fnBackToHome(),
       }),
+      { label: fnGetLang('Minimum Order Amount not Reached') },
     );
   }
 
@@ -329,6 +330,7 @@ export class _ShoppingCartState extends ScreenState<ShoppingCartProps> {
         onRemove: (l: CartLine) => void this.fnRemoveProduct(l),
         onMoveToWishlist: (l: CartLine) => void this.fnMoveToWishlist(l),
       }),
+      { label: fnGetLang('Remove Item') },
     );
   }
 

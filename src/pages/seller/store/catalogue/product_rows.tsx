@@ -154,12 +154,14 @@ const RowOfTwo = memo(function RowOfTwo({
   const [a, b] = row;
   const ratio = b ? Math.max(a.imageHeightRatio, b.imageHeightRatio) : a.imageHeightRatio;
   return (
+    // 6 px of the 16 between rows sit under each row, inside its paint: the tile's controls take
+    // a finger's 44 px across their bottom edge too.
     <div className={c.pair}>
-      <div className={c.half} style={{ padding: '16px 4px 0 16px' }}>
+      <div className={c.half} style={{ padding: '10px 4px 6px 16px' }}>
         <ProductImage record={a} src={imageBaseUrl} ratio={ratio} tiles={tiles} pieces={pieces} />
         <InfoInTurn record={a} layout={2} tiles={tiles} inCart={cart[0]} deferred={scrolledIn} />
       </div>
-      <div className={c.half} style={{ padding: '16px 16px 0 4px' }}>
+      <div className={c.half} style={{ padding: '10px 16px 6px 4px' }}>
         {b ? (
           <>
             <ProductImage record={b} src={imageBaseUrl} ratio={ratio} tiles={tiles} pieces={pieces} />

@@ -2,16 +2,16 @@ import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import MenuItem from '@mui/material/MenuItem';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarMonth from '@mui/icons-material/CalendarMonthOutlined';
 import ChevronRight from '@mui/icons-material/ArrowForwardIos';
 import { useScreenState } from '../../../../toolkit/screen';
 import { closesWith } from '../../../../toolkit/navigator';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
+import { MIN_TAP } from '../../../../theme/button_sizes';
+import { PageTitleBar } from '../../../../widgets/page_title_bar';
 import { filterDayText } from '../../../../domain/orders/order_dates';
 import type { AgentFilterResult } from '../../../../domain/orders/agent_filter';
 import { type AgentOrderFilterProps, _AgentOrderFilterState } from './agent_order_filter_state';
@@ -62,6 +62,9 @@ function Field({
   );
 }
 
+/** A standard field draws 32 px high; its box takes a finger's 44. */
+const FIELD_SX = { '& .MuiInputBase-root': { minHeight: MIN_TAP } } as const;
+
 function DayField({ s, isStart }: { s: _AgentOrderFilterState; isStart: boolean }): ReactNode {
   const input = useRef<HTMLInputElement>(null);
   const label = fnGetLang(isStart ? 'Date From' : 'Date To');
@@ -87,7 +90,8 @@ function DayField({ s, isStart }: { s: _AgentOrderFilterState; isStart: boolean 
       <input
         ref={input}
         type="date"
-        aria-label={label}
+        // The field above is what is tapped and read; this only opens the browser's picker.
+        aria-hidden
         min={FIRST_DAY}
         max={LAST_DAY}
         tabIndex={-1}
@@ -113,28 +117,7 @@ function AgentOrderFilterView(props: AgentOrderFilterProps): ReactNode {
   const names = s.fnGetAllSelectedCustomerName();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: toCss(AppColor.white) }}>
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: 56,
-          pt: 'env(safe-area-inset-top)',
-          bgcolor: toCss(AppColor.primary),
-          color: toCss(AppColor.onPrimary),
-        }}
-      >
-        <IconButton
-          aria-label={fnGetLang('Back')}
-          onClick={() => void s.navigator.maybePop()}
-          color="inherit"
-        >
-          <ArrowBack />
-        </IconButton>
-        <Box component="h1" sx={{ m: 0, ml: 1, fontSize: 18, fontWeight: 600 }}>
-          {fnGetLang('Filter')}
-        </Box>
-      </Box>
+      <PageTitleBar tone="primary" title={fnGetLang('Filter')} onBack={() => void s.navigator.maybePop()} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
@@ -146,6 +129,7 @@ function AgentOrderFilterView(props: AgentOrderFilterProps): ReactNode {
           onChange={(e) => s.setState(() => (s.orderNo = e.target.value))}
           slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
           fullWidth
+          sx={FIELD_SX}
         />
         <DayField s={s} isStart />
         <DayField s={s} isStart={false} />
@@ -162,7 +146,7 @@ function AgentOrderFilterView(props: AgentOrderFilterProps): ReactNode {
           value={s.props.statusList.some((o) => o.id === s.selectedStatus) ? s.selectedStatus : ''}
           onChange={(e) => s.setState(() => (s.selectedStatus = e.target.value))}
           fullWidth
-          sx={{ mt: 1 }}
+          sx={{ ...FIELD_SX, mt: 1 }}
         >
           {s.props.statusList.map((o) => (
             <MenuItem key={o.id} value={o.id}>

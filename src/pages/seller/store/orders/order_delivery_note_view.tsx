@@ -17,6 +17,7 @@ import { TotalAmount, Card, ChargeTotals, DocumentBody } from './order_cards';
 import { OrderLineRow } from './order_line_row';
 import { OrderTrackCard } from './tracking_card';
 import { DateBadge } from './status_chip';
+import { HIT_AREA } from '../../../../theme/hit_area';
 import { PageTitleBar } from '../../../../widgets/page_title_bar';
 import { PageFrame } from '../../../../widgets/page_frame';
 import { _OrderDeliveryNoteViewState, type OrderDeliveryNoteViewProps } from './order_delivery_note_view_state';
@@ -46,7 +47,8 @@ function Documents({ s }: { s: _OrderDeliveryNoteViewState }): ReactNode {
   const lr = textAt(note, 'lr_no');
   return (
     <Card label={fnGetLang('Bilty')}>
-      <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
+      {/* 4 px apart, so the two icons' tap areas do not overlap. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mb: 1 }}>
         <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 15, fontWeight: 700 }}>
           {fnGetLang('Bilty')}
         </Box>
@@ -157,7 +159,7 @@ export function OrderDeliveryNoteView(props: OrderDeliveryNoteViewProps): ReactN
               startIcon={<DownloadIcon />}
               onClick={() => void s.invoiceDownload()}
               disabled={s.isLoading}
-              sx={{ '&.Mui-disabled': { color: 'inherit', opacity: 0.6 } }}
+              sx={{ ...HIT_AREA, '&.Mui-disabled': { color: 'inherit', opacity: 0.6 } }}
             >
               {fnGetLang(s.invoiceEnable ? 'Invoice' : 'Download')}
             </Button>

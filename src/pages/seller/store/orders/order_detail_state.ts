@@ -86,7 +86,9 @@ export class _OrderDetailState extends _OrderDocumentState<OrderDetailProps, boo
   }
 
   fnCancelOrderBottomSheet(): void {
-    void this.showModalBottomSheet(page(CancelOrderSheet, { onConfirm: () => this.fnCancelOrder() }));
+    void this.showModalBottomSheet(page(CancelOrderSheet, { onConfirm: () => this.fnCancelOrder() }), {
+      label: fnGetLang('Cancel Order'),
+    });
   }
 
   /** true when the sheet may close: the order was cancelled, or its state is being fetched again. */

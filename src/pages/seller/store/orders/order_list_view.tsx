@@ -59,14 +59,6 @@ export function OrderRowView({
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={[
-        row.orderNo,
-        row.status.name,
-        agent ? row.customerName : '',
-        row.netPaise === null ? '' : formatRupees(row.netPaise),
-      ]
-        .filter((t) => t !== '')
-        .join(' ')}
       sx={{
         width: '100%',
         display: 'flex',
@@ -148,7 +140,7 @@ export function MonthHeader({ text }: { text: string }): ReactNode {
         pb: 0.75,
         fontSize: 13,
         fontWeight: 600,
-        color: toCss(AppColor.black500),
+        color: toCss(AppColor.black600),
         bgcolor: toCss(AppColor.backgroundColor),
       }}
     >

@@ -7,7 +7,7 @@ import { fnGetLang } from '../../../../utils/language_state';
 import { useStoreValue } from '../../../../toolkit/use_observable';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import type { Navigator } from '../../../../toolkit/navigator';
-import { CountBadge } from '../widgets/count_badge';
+import { CountBadge, countedLabel } from '../widgets/count_badge';
 import { useCartCount } from '../widgets/use_cart_values';
 import { openCart, openNotifications, openSearch } from '../../../title_bar_routes';
 import { PageTitleBar } from '../../../../widgets/page_title_bar';
@@ -39,7 +39,7 @@ export function OrderTitleBar({
             <SearchIcon />
           </IconButton>
           <IconButton
-            aria-label={fnGetLang('Notifications')}
+            aria-label={countedLabel(fnGetLang('Notifications'), notifications)}
             onClick={() => void openNotifications(navigator).then(onReturn)}
             color="inherit"
             sx={{ position: 'relative' }}
@@ -48,7 +48,7 @@ export function OrderTitleBar({
             <CountBadge count={notifications} />
           </IconButton>
           <IconButton
-            aria-label={fnGetLang('Cart')}
+            aria-label={countedLabel(fnGetLang('Cart'), cartCount)}
             onClick={() => void openCart(navigator)}
             color="inherit"
             sx={{ position: 'relative' }}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { AppColor, toCss } from '../../../../theme/app_color';
+import { AppColor, readableOn, toCss } from '../../../../theme/app_color';
 import type { OrderStatusValue } from '../../../../domain/orders/order_records';
 
 /** The colour of a status code, or none for a code the palette lacks. */
@@ -9,9 +9,13 @@ export function statusColour(id: number | null): string | undefined {
   return argb === undefined ? undefined : toCss(argb);
 }
 
-/** A status name in white on its status colour; a code without one leaves the pill unfilled. */
+/**
+ * A status name on its status colour, in white or black, whichever reads on it; a code without
+ * a colour leaves the pill unfilled.
+ */
 export function StatusChip({ status, maxWidth }: { status: OrderStatusValue; maxWidth?: number }): ReactNode {
-  const colour = statusColour(status.id);
+  const argb = status.id === null ? undefined : AppColor.orderStatusColor.get(String(status.id));
+  const colour = argb === undefined ? undefined : toCss(argb);
   return (
     <Box
       component="span"
@@ -28,7 +32,7 @@ export function StatusChip({ status, maxWidth }: { status: OrderStatusValue; max
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         verticalAlign: 'middle',
-        color: colour ? toCss(AppColor.white) : toCss(AppColor.black500),
+        color: argb !== undefined ? readableOn(argb) : toCss(AppColor.black600),
         bgcolor: colour,
         border: colour ? 'none' : `1px solid ${toCss(AppColor.black300)}`,
       }}

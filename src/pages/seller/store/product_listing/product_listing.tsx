@@ -13,7 +13,7 @@ import { useStoreValue } from '../../../../toolkit/use_observable';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { Bar, Body, Frame, Title } from '../widgets/product_page_frame';
 import { CatalogueView } from '../catalogue/catalogue_view';
-import { CountBadge } from '../widgets/count_badge';
+import { CountBadge, countedLabel } from '../widgets/count_badge';
 import { useCartCount } from '../widgets/use_cart_values';
 import { _ProductListingState, type ProductListingProps } from './product_listing_state';
 
@@ -36,7 +36,7 @@ function TitleBar({ s }: { s: _ProductListingState }): ReactNode {
         <SearchIcon />
       </IconButton>
       <IconButton
-        aria-label={fnGetLang('Notifications')}
+        aria-label={countedLabel(fnGetLang('Notifications'), notifications)}
         onClick={() => void s.fnRouteToStoreNotification()}
         color="inherit"
       >
@@ -44,7 +44,7 @@ function TitleBar({ s }: { s: _ProductListingState }): ReactNode {
         <CountBadge count={notifications} />
       </IconButton>
       <IconButton
-        aria-label={fnGetLang('Cart')}
+        aria-label={countedLabel(fnGetLang('Cart'), cartCount)}
         onClick={() => void s.fnRouteToCart()}
         color="inherit"
         sx={{ mr: '16px' }}

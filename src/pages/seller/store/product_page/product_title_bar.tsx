@@ -11,7 +11,7 @@ import ShoppingCart from '@mui/icons-material/ShoppingCartOutlined';
 import Share from '@mui/icons-material/Share';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { fnGetLang } from '../../../../utils/language_state';
-import { CountBadge } from '../widgets/count_badge';
+import { CountBadge, countedLabel } from '../widgets/count_badge';
 
 function Action({
   label,
@@ -25,7 +25,11 @@ function Action({
   children: ReactNode;
 }): ReactNode {
   return (
-    <IconButton aria-label={label} onClick={onTap} sx={{ position: 'relative', color: 'inherit' }}>
+    <IconButton
+      aria-label={countedLabel(label, count)}
+      onClick={onTap}
+      sx={{ position: 'relative', color: 'inherit' }}
+    >
       {children}
       {count !== undefined ? <CountBadge count={count} /> : null}
     </IconButton>

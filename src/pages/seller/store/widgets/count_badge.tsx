@@ -20,6 +20,11 @@ const BADGE: CSSProperties = {
   pointerEvents: 'none',
 };
 
+/** An icon button's name with the count its badge shows, so what is read is what is seen. */
+export function countedLabel(label: string, count: number | undefined): string {
+  return count !== undefined && count >= 1 ? `${label} ${count}` : label;
+}
+
 /**
  * A count over the top right of its icon: only for 1 or more, with no upper cap; or a mark
  * (`text`) where the count is unknown.

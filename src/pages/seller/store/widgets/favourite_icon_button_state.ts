@@ -1,6 +1,7 @@
 // What the heart does once tapped. It is not tied to the heart being drawn: the cart's
 // "Remove Item" sheet closes with its heart before the save sheet opens, and any host may close
 // while a request runs; the sheet, the dialog, the maps, the event and the callback go on.
+import { fnGetLang } from '../../../../utils/language_state';
 import { page, type Navigator } from '../../../../toolkit/navigator';
 import { NetworkService } from '../../../../services/network_service';
 import { WishlistEvent } from '../../../../services/events';
@@ -56,7 +57,9 @@ export class FavouriteIconButtonState<P extends HasProductId = HasProductId> {
     // Only an overlay (the cart's "Remove Item" sheet) is closed here, never a page.
     if (this.props.isPop && this.navigator.top?.kind !== 'page') this.navigator.pop();
     this.fnloadWishlist(productId);
-    await this.navigator.showModalBottomSheet(page(WishlistSaveSheet, { heart: this, productId }));
+    await this.navigator.showModalBottomSheet(page(WishlistSaveSheet, { heart: this, productId }), {
+      label: fnGetLang('Save to'),
+    });
   }
 
   fnloadWishlist(productId: string): void {
@@ -111,6 +114,7 @@ export class FavouriteIconButtonState<P extends HasProductId = HasProductId> {
         action: 'Create',
         onSubmit: (name: string) => this.fnCreateWishlistAPI(name, productId),
       }),
+      { label: fnGetLang('New wishlist') },
     );
   }
 }

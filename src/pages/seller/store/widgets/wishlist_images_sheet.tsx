@@ -13,7 +13,7 @@ import { fnGetLang } from '../../../../utils/language_state';
 import { device } from '../../../../platform/device';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
-import { Medium } from '../../../../theme/button_sizes';
+import { MIN_TAP, Medium } from '../../../../theme/button_sizes';
 import { _WishlistImagesSheetState, type WishlistImagesSheetProps } from './wishlist_share_button_state';
 
 const WHATSAPP_LOGO = `${import.meta.env.BASE_URL}assets/images/social-logo/whatsapp.png`;
@@ -61,23 +61,35 @@ function Step({ n, busy, label, after }: { n: number; busy: boolean; label: stri
   );
 }
 
+/** The sheet's title, also its name to assistive technology. */
+export function imagesSheetTitle(mode: WishlistImagesSheetProps['mode']): string {
+  if (mode !== 'share') return fnGetLang('Downloading images');
+  return fnGetLang(device.platform() === 'android' ? 'WhatsApp sharing' : 'Share images');
+}
+
 /** The share or download of a wishlist's pictures, with how far it got. */
 function WishlistImagesSheetView(props: WishlistImagesSheetProps): ReactNode {
   const s = useScreenState(_WishlistImagesSheetState, props);
   const green = toCss(AppColor.green);
   const android = device.platform() === 'android';
   const sharing = props.mode === 'share';
-  const title = sharing
-    ? fnGetLang(android ? 'WhatsApp sharing' : 'Share images')
-    : fnGetLang('Downloading images');
+  const title = imagesSheetTitle(props.mode);
   const ready = !s.isDownloading && !s.failed;
   return (
-    <Box component="section" aria-label={title} sx={{ bgcolor: toCss(AppColor.white), pb: 'env(safe-area-inset-bottom)' }}>
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{ bgcolor: toCss(AppColor.white), pb: 'env(safe-area-inset-bottom)' }}
+    >
       <LinearProgress
         variant="determinate"
         value={s.progress * 100}
         aria-label={fnGetLang('Downloading images')}
-        sx={{ height: 4, bgcolor: toCss(AppColor.greenTrack), '& .MuiLinearProgress-bar': { bgcolor: green } }}
+        sx={{
+          height: 4,
+          bgcolor: toCss(AppColor.greenTrack),
+          '& .MuiLinearProgress-bar': { bgcolor: green },
+        }}
       />
       <Box sx={{ px: 2.5, pt: 1.5, pb: 2.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -99,7 +111,7 @@ function WishlistImagesSheetView(props: WishlistImagesSheetProps): ReactNode {
               sx={{
                 fontFamily: 'inherit',
                 width: '100%',
-                height: Medium.btnHeight,
+                height: MIN_TAP,
                 borderRadius: '5px',
                 bgcolor: green,
                 color: toCss(AppColor.white),
@@ -133,7 +145,7 @@ function WishlistImagesSheetView(props: WishlistImagesSheetProps): ReactNode {
                 fontFamily: 'inherit',
                 mt: 2,
                 width: '100%',
-                height: Medium.btnHeight,
+                height: MIN_TAP,
                 borderRadius: '5px',
                 gap: 1,
                 bgcolor: ready ? green : toCss(AppColor.disabled),

@@ -1,3 +1,4 @@
+import { MIN_TAP } from '../../../../theme/button_sizes';
 import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -21,7 +22,7 @@ const ACTION_SX = {
   fontWeight: AppFontWeight.medium,
   letterSpacing: 0.4,
   minWidth: 64,
-  height: 36,
+  height: MIN_TAP,
   px: 1,
   borderRadius: 1,
 } as const;
@@ -52,6 +53,7 @@ function WishlistNameDialogView(props: WishlistNameDialogProps): ReactNode {
           id={id}
           value={s.text}
           onChange={(e) => s.fnType(e.target.value)}
+          sx={{ minHeight: MIN_TAP }}
           inputProps={{ enterKeyHint: 'done', autoComplete: 'off' }}
         />
         {/* One line stays free for the error, so the dialog does not jump when it shows. */}

@@ -1,3 +1,4 @@
+import { MIN_TAP } from '../../../../theme/button_sizes';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -41,7 +42,7 @@ export function WishlistSaveSheet(props: WishlistSaveSheetProps): ReactNode {
             fontWeight: AppFontWeight.medium,
             gap: 0.5,
             px: 1,
-            height: 36,
+            height: MIN_TAP,
             borderRadius: 1,
           }}
         >
@@ -56,7 +57,8 @@ export function WishlistSaveSheet(props: WishlistSaveSheetProps): ReactNode {
               checked={row.selected}
               onChange={(e) => s.fnTick(index, e.target.checked)}
               slotProps={{ input: { 'aria-label': row.name } }}
-              sx={{ '&.Mui-checked': { color: primary } }}
+              // 24 px box in 10 px padding: a finger's 44.
+              sx={{ p: 1.25, '&.Mui-checked': { color: primary } }}
             />
             <Typography
               noWrap

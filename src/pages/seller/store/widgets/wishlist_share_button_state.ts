@@ -67,7 +67,7 @@ export class _WishlistShareButtonState extends ScreenState<WishlistShareButtonPr
 
   /** The sheet's code loads with the first tap. */
   private async openSheet(mode: SheetMode, packageName: string | null): Promise<void> {
-    const { WishlistImagesSheet } = await import('./wishlist_images_sheet');
+    const { WishlistImagesSheet, imagesSheetTitle } = await import('./wishlist_images_sheet');
     if (this.disposed) return;
     await this.navigator.showModalBottomSheet(
       page(WishlistImagesSheet, {
@@ -78,7 +78,7 @@ export class _WishlistShareButtonState extends ScreenState<WishlistShareButtonPr
         networkService: this.networkService,
         donwloadAndShare: this.donwloadAndShare,
       }),
-      { dismissible: false },
+      { dismissible: false, label: imagesSheetTitle(mode) },
     );
   }
 }

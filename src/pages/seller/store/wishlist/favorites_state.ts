@@ -1,3 +1,4 @@
+import { fnGetLang } from '../../../../utils/language_state';
 import { ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { PagedList, type Page } from '../../../../toolkit/paged_list';
@@ -146,20 +147,23 @@ export class _FavoritesState extends ScreenState<FavoritesProps> implements Tile
         action: 'Rename',
         onSubmit: (name: string) => this.fnRenameWishlistAPI(name),
       }),
+      { label: fnGetLang('Rename wishlist') },
     );
   }
 
   /** 1 removes the wishlist, 0 empties it; the sheet stays until the service has answered. */
   fnConfirmBottomSheet(variant: 0 | 1): void {
+    const title = variant === 1 ? 'Remove wishlist' : 'Clear wishlist';
     void this.showModalBottomSheet(
       page(ConfirmSheet, {
-        title: variant === 1 ? 'Remove wishlist' : 'Clear wishlist',
+        title,
         message:
           variant === 1
             ? 'Are you sure you want to remove this wishlist?'
             : 'Are you sure you want to clear this wishlist?',
         onConfirm: () => (variant === 1 ? this.fnRemoveWishlist() : this.fnClearWishlist()),
       }),
+      { label: fnGetLang(title) },
     );
   }
 

@@ -28,7 +28,13 @@ function Cover({ s, products }: { s: _WishlistListingState; products: readonly s
   if (!ids) {
     return (
       <Box
-        sx={{ height: '100%', borderRadius: 2, bgcolor: toCss(AppColor.quietFill), display: 'grid', placeItems: 'center' }}
+        sx={{
+          height: '100%',
+          borderRadius: 2,
+          bgcolor: toCss(AppColor.quietFill),
+          display: 'grid',
+          placeItems: 'center',
+        }}
       >
         <ImageOutlined sx={{ fontSize: 36, color: toCss(AppColor.disabled) }} aria-hidden />
       </Box>
@@ -37,7 +43,9 @@ function Cover({ s, products }: { s: _WishlistListingState; products: readonly s
   const picture = (id: string, area: string) => {
     const image = s.productImages[id];
     return (
-      <Box sx={{ gridArea: area, bgcolor: toCss(AppColor.pictureBackdrop), minHeight: 0, overflow: 'hidden' }}>
+      <Box
+        sx={{ gridArea: area, bgcolor: toCss(AppColor.pictureBackdrop), minHeight: 0, overflow: 'hidden' }}
+      >
         {image ? (
           <img
             src={s.productImageUrl + image}
@@ -86,7 +94,6 @@ function Card({ s, card }: { s: _WishlistListingState; card: WishlistCard }): Re
     >
       <ButtonBase
         onClick={() => void s.fnOpenWishlist(card)}
-        aria-label={card.name}
         sx={{
           fontFamily: 'inherit',
           flex: 1,

@@ -1,3 +1,4 @@
+import { fnGetLang } from '../../../../utils/language_state';
 import { ScreenState } from '../../../../toolkit/screen';
 import { page } from '../../../../toolkit/navigator';
 import { PagedList, type Page } from '../../../../toolkit/paged_list';
@@ -68,6 +69,7 @@ export class _WishlistListingState extends ScreenState<WishlistListingProps> {
         action: 'Create',
         onSubmit: (name: string) => this.fnCreateWishlistAPI(name),
       }),
+      { label: fnGetLang('New wishlist') },
     );
   }
 
