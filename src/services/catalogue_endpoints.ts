@@ -83,6 +83,3 @@ export const productPage = endpoint<ProductQueryBody | ProductSearchBody, Produc
   'store',
   productPageOf,
 );
-
-/** One product in full: its record, which the page and the variant dialog each read their way. */
-export const productView = endpoint<{ _id: string }, JsonObject>('product/view', 'store', dataObject);

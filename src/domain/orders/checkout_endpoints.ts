@@ -204,14 +204,3 @@ export const agentOrderAdd = endpoint<JsonObject, string>(
   decodePlacedOrder,
   placement,
 );
-
-export const successSummary = endpoint<{ _id: string | null }, JsonObject>(
-  'order/success_summary',
-  'store',
-  dataObject,
-);
-export const agentSuccessSummary = endpoint<{ _id: string | null }, JsonObject>(
-  'agent/order/success_summary',
-  'store',
-  dataObject,
-);

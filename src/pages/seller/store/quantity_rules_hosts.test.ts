@@ -6,6 +6,7 @@ import { ProductListing, TextController } from '../../../models';
 import { _TilesHost } from './widgets/tiles_test_host';
 import { _ProductPageState } from './product_page/product_page_state';
 import { UserStoreDetails } from '../../../domain/session/user_store_details';
+import { decodeProductView } from '../../../domain/catalogue/product_view';
 
 function productJson(min: number, stock: number) {
   return {
@@ -48,7 +49,7 @@ function onPage(min: number, stock: number, typed: string) {
     // The page takes the product as its "product/view" reply brings it.
     (state as unknown as { fnApplyReply: (r: unknown) => boolean }).fnApplyReply({
       ok: true,
-      value: product,
+      value: decodeProductView({ data: product }),
       reply: { data: product },
       message: null,
     });
@@ -106,7 +107,7 @@ it('the product page follows a buyer group that changes while it is open: minimu
   act(() => {
     (state as unknown as { fnApplyReply: (r: unknown) => boolean }).fnApplyReply({
       ok: true,
-      value: data,
+      value: decodeProductView({ data }),
       reply: { data },
       message: null,
     });

@@ -5,9 +5,8 @@ import { screens as pages } from '../../../../routes';
 import { NetworkService } from '../../../../services/network_service';
 import { AppEvent } from '../../../../services/events';
 import { fnGetLang } from '../../../../utils/language_state';
-import type { JsonObject } from '../../../../models/json';
 import type { ApiResult } from '../../../../services/endpoints';
-import { productView } from '../../../../services/catalogue_endpoints';
+import { productView } from '../../../../domain/catalogue/product_view_endpoint';
 import type { GalleryModel, ProductAllDetail } from '../../../../models/product_detail';
 import { TextController } from '../../../../models/text_controller';
 import { optionsOfVariantCode } from '../../../../models/variant_key';
@@ -36,7 +35,9 @@ import {
   typedQty,
   type QtyRules,
 } from '../../../../domain/catalogue/product_rules';
-import { productViewOf } from './product_view';
+import type { ProductViewReply } from '../../../../domain/catalogue/product_view';
+// The reply's decoder travels with the page's code, so reading the reply costs no fetch.
+import '../../../../domain/catalogue/product_view';
 import { productViewPrefetch } from './product_view_prefetch';
 import { CartService, cartItemId } from '../../../../domain/cart/cart_service';
 import { cartState } from '../../../../domain/cart/cart_state';
@@ -206,8 +207,8 @@ export class _ProductPageState extends ScreenState<ProductPageProps> {
   }
 
   /** Takes the product from a "product/view" reply; false when there is none the page can show. */
-  private fnApplyReply(r: ApiResult<JsonObject>): boolean {
-    const view = r.ok ? productViewOf(r.value) : null;
+  private fnApplyReply(r: ApiResult<ProductViewReply>): boolean {
+    const view = r.ok ? r.value.view : null;
     if (view === null) return false;
     const { detail, shareGallery, hasVideo } = view;
     this.setState(() => {

@@ -6,13 +6,13 @@ import { NetworkService } from '../../../../services/network_service';
 import { CartService, cartItemId } from '../../../../domain/cart/cart_service';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor } from '../../../../theme/app_color';
-import { productView } from '../../../../services/catalogue_endpoints';
+import { productView } from '../../../../domain/catalogue/product_view_endpoint';
 import { showToast } from '../../../../platform/toast';
 import { keyboard } from '../../../../platform/keyboard';
 import { reportCaught } from '../../../../platform/report';
 import { prefetchScreenFiles } from '../../../../platform/screen_files';
 import { ProductListing, TextController, variantKey } from '../../../../models';
-import { isObject, textForm, type JsonObject } from '../../../../models/json';
+import { textForm } from '../../../../models/json';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { RegisterStatus } from '../../../../services/statuses';
 import { screens as pages } from '../../../../routes';
@@ -363,7 +363,7 @@ export class ProductTileHandlers<H extends ScreenState = ScreenState> extends Sc
         { _id: record.id },
         { signal: this.host.signal },
       );
-      if (result.ok) choice = dialogRecord(result.value, record);
+      if (result.ok) choice = dialogRecord(result.value.listing, record);
       if (choice) {
         choice.selectedVariant = firstVariantKey(choice);
         await this.fnCheckIsInCart(choice, choice.selectedVariant);
@@ -390,12 +390,9 @@ export function firstVariantKey(record: ProductListing): string {
 }
 
 /** The dialog's own record: the full product, with the tile's picture and the unit's id. */
-export function dialogRecord(data: JsonObject, tile: ProductListing): ProductListing | null {
-  const patched: JsonObject = {
-    ...data,
-    image: tile.image ?? null,
-    image_height_ratio: tile.imageHeightRatio,
-    unit: isObject(data['unit']) && typeof data['unit']['_id'] === 'string' ? data['unit']['_id'] : null,
-  };
-  return ProductListing.fromJson(patched);
+export function dialogRecord(listing: ProductListing | null, tile: ProductListing): ProductListing | null {
+  if (listing === null) return null;
+  listing.image = tile.image;
+  listing.imageHeightRatio = tile.imageHeightRatio;
+  return listing;
 }

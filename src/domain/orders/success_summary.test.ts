@@ -1,4 +1,4 @@
-import { readSuccessSummary } from './order_success_state';
+import { readSuccessSummary } from './success_summary';
 
 describe('the success summary as the page reads it', () => {
   it.each([
