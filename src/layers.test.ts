@@ -120,10 +120,6 @@ const COLOUR_LITERALS_ALLOWED = [
   'pages/seller/store/catalogue/catalogue_view.tsx',
   'pages/seller/store/catalogue/banner_block.tsx',
   'pages/seller/store/product_listing/search_product.tsx',
-  'pages/introduction/',
-  'pages/splash/',
-  'pages/help/',
-  'pages/errors_and_maintance/',
 ];
 
 describe('colours come from the palette or the theme', () => {
