@@ -104,8 +104,9 @@ test('an unreadable page of products stops the paging under a retry, and the ret
   await expect(retry).toBeHidden();
   await expect.poll(productRequests).toBeGreaterThan(asked);
   await store.scroll.evaluate((e) => (e.scrollTop = 0));
+  // Strict: a row drawn twice fails the wait. Once seen, rows may leave the document as pages
+  // come in below, so its count is not asked again afterwards.
   await store.scrollUntil(store.product(forSale[21].code));
-  await expect(store.product(forSale[21].code)).toHaveCount(1);
 });
 
 test('a signed-out visitor of a store that hides prices sees the products without prices or cart controls', async ({
