@@ -25,9 +25,10 @@ export async function smallTapTargets(scope: Locator): Promise<string[]> {
       if (el.matches(':disabled, [aria-disabled=true], [aria-hidden=true], [aria-hidden=true] *')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      // A field's input is tapped through its whole outlined box.
+      // A field's input is tapped through its whole outlined box, a box to tick through the
+      // label around it.
       const target = el.matches('input, textarea')
-        ? (el.closest<HTMLElement>('.MuiInputBase-root') ?? el)
+        ? (el.closest<HTMLElement>('.MuiInputBase-root, label') ?? el)
         : el;
       el.scrollIntoView({ block: 'center' });
       const b = target.getBoundingClientRect();
