@@ -1,5 +1,5 @@
 // The agent's paths: the customer lists, the states of a country, and the customer group switch.
-import { endpoint, type Reply } from '../../services/endpoints';
+import { done, endpoint, type Done, type Reply } from '../../services/endpoints';
 import { BuyerGroupDataModel } from '../../models/buyer_group_data_model';
 import { CountryModel, StateModel } from '../../models/country';
 import { isAbsent, isObject, list, optInt, optList, textForm, type JsonObject } from '../../models/json';
@@ -83,9 +83,9 @@ export const agentGetState = endpoint<{ country: string }, StateModel[]>('agent/
 });
 
 /** The new store token rides in the reply's header: the client takes it on success only. */
-export const agentBuyerGroupEdit = endpoint<{ buyer_group: string }, Reply>(
+export const agentBuyerGroupEdit = endpoint<{ buyer_group: string }, Done>(
   'agent/buyer_group/edit',
   'store',
-  (reply) => reply,
+  done,
   { resend: false },
 );

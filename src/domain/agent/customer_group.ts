@@ -1,5 +1,5 @@
 import type { NetworkService } from '../../services/network_service';
-import type { ApiResult, Reply } from '../../services/endpoints';
+import type { ApiResult, Done } from '../../services/endpoints';
 import type { BuyerGroupDataModel } from '../../models/buyer_group_data_model';
 import { batch } from '../../utils/observable';
 import { UserStoreDetails } from '../session/user_store_details';
@@ -14,7 +14,7 @@ export async function setCustomerGroup(
   network: NetworkService,
   group: BuyerGroupDataModel,
   signal?: AbortSignal,
-): Promise<ApiResult<Reply>> {
+): Promise<ApiResult<Done>> {
   const r = await network.call(agentBuyerGroupEdit, { buyer_group: group.id ?? '' }, { signal });
   if (r.ok) {
     batch(() => {

@@ -188,6 +188,14 @@ function Lines({ s }: { s: _ShoppingCartState }): ReactNode {
     overscan: 3,
     paddingStart: 12,
     initialRect: { width: 390, height: 600 },
+    // From the resize observer only: a read while the cards are committed would lay the page out
+    // there, and again in the frame that draws them.
+    measureElement: (element, entry, instance) => {
+      const observed = entry?.borderBoxSize?.[0]?.blockSize;
+      if (observed) return Math.round(observed);
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? CARD_ESTIMATE;
+    },
   });
   return (
     <div ref={scroller} className={c.scroller} data-testid="cart-lines">
