@@ -34,6 +34,9 @@ export async function smallTapTargets(scope: Locator): Promise<string[]> {
       const b = target.getBoundingClientRect();
       const x = b.left + b.width / 2;
       const y = b.top + b.height / 2;
+      // Still out of sight once scrolled to, it is a carousel's page beside the one in view: it is
+      // reached by turning the carousel, not by a finger where it lies.
+      if (x < 0 || x > innerWidth || y < 0 || y > innerHeight) continue;
       const hits = (px: number, py: number) => {
         const hit = document.elementFromPoint(px, py);
         return hit !== null && target.contains(hit);

@@ -134,29 +134,19 @@ function Carousel({
     <Area>
       <Viewport ref={viewportRef} aria-roledescription="carousel" aria-label={fnGetLang('Offers')}>
         <Track>
-          {banners.map((banner, i) => {
-            // The pages peeking in at the sides still take a tap, but only the page in view is
-            // offered to assistive technology and the keyboard.
-            const aside = !lone && i !== current;
-            return (
-              <Slide
-                key={banner.id ?? i}
-                style={lone ? { height, flexBasis: '100%' } : { height }}
-                aria-hidden={aside || undefined}
+          {banners.map((banner, i) => (
+            <Slide key={banner.id ?? i} style={lone ? { height, flexBasis: '100%' } : { height }}>
+              <SlideButton
+                type="button"
+                onClick={() => onTap(banner)}
+                aria-label={`${fnGetLang('Banner')} ${i + 1}`}
               >
-                <SlideButton
-                  type="button"
-                  tabIndex={aside ? -1 : undefined}
-                  onClick={() => onTap(banner)}
-                  aria-label={`${fnGetLang('Banner')} ${i + 1}`}
-                >
-                  {banner.image ? (
-                    <img src={banner.image} alt="" loading={i === 0 ? 'eager' : 'lazy'} draggable={false} />
-                  ) : null}
-                </SlideButton>
-              </Slide>
-            );
-          })}
+                {banner.image ? (
+                  <img src={banner.image} alt="" loading={i === 0 ? 'eager' : 'lazy'} draggable={false} />
+                ) : null}
+              </SlideButton>
+            </Slide>
+          ))}
         </Track>
       </Viewport>
       <Dots aria-hidden>

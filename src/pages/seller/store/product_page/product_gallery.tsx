@@ -19,7 +19,7 @@ const TURN_DURATION = 40;
 /** Neighbouring pages peek in at the sides: each page takes 0.9 of the width, 4 px inset. */
 const PAGE_WIDTH = 0.9;
 
-function VideoPage({ item, name, aside }: { item: GalleryModel; name: string; aside: boolean }): ReactNode {
+function VideoPage({ item, name }: { item: GalleryModel; name: string }): ReactNode {
   const [playing, setPlaying] = useState(false);
   const embed = videoEmbedOf(item.videoKey, item.src);
   const [posterFailed, setPosterFailed] = useState(false);
@@ -33,7 +33,6 @@ function VideoPage({ item, name, aside }: { item: GalleryModel; name: string; as
   return (
     <ButtonBase
       aria-label={fnGetLang('Play video')}
-      tabIndex={aside ? -1 : undefined}
       disabled={!embed}
       onClick={() => setPlaying(true)}
       sx={{ width: '100%', height: '100%', bgcolor: toCss(AppColor.black800), borderRadius: '6px' }}
@@ -124,47 +123,34 @@ export function ProductGallery({
     <Box sx={{ bgcolor: toCss(AppColor.white), pt: 1, pb: 1.5, position: 'relative' }}>
       <Box ref={drawn ? viewportRef : undefined} sx={{ overflow: 'hidden' }} aria-roledescription="carousel">
         <Box sx={{ display: 'flex', touchAction: 'pan-y pinch-zoom', minHeight: height }}>
-          {(drawn ? gallery : []).map((item, i) => {
-            // The pages peeking in at the sides still take a tap, but only the page in view is
-            // offered to assistive technology and the keyboard.
-            const aside = gallery.length > 1 && i !== currentIndex;
-            return (
-              <Box
-                key={`${item.id ?? ''}-${i}`}
-                role="group"
-                aria-roledescription="slide"
-                aria-label={`${i + 1} / ${gallery.length}`}
-                aria-hidden={aside || undefined}
-                sx={{
-                  flex: `0 0 ${PAGE_WIDTH * 100}%`,
-                  minWidth: 0,
-                  px: '4px',
-                  height,
-                  position: 'relative',
-                }}
-              >
-                {item.type === 0 ? (
-                  <ButtonBase
-                    tabIndex={aside ? -1 : undefined}
-                    onClick={() => onImageTap(item.imageIndex)}
-                    aria-label={`${fnGetLang('View image')} ${item.imageIndex + 1}`}
-                    sx={{ width: '100%', height: '100%', borderRadius: '6px', overflow: 'hidden' }}
-                  >
-                    <Box
-                      component="img"
-                      src={item.src}
-                      alt={name}
-                      loading={i === 0 ? 'eager' : 'lazy'}
-                      draggable={false}
-                      sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-                    />
-                  </ButtonBase>
-                ) : (
-                  <VideoPage item={item} name={name} aside={aside} />
-                )}
-              </Box>
-            );
-          })}
+          {(drawn ? gallery : []).map((item, i) => (
+            <Box
+              key={`${item.id ?? ''}-${i}`}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${i + 1} / ${gallery.length}`}
+              sx={{ flex: `0 0 ${PAGE_WIDTH * 100}%`, minWidth: 0, px: '4px', height, position: 'relative' }}
+            >
+              {item.type === 0 ? (
+                <ButtonBase
+                  onClick={() => onImageTap(item.imageIndex)}
+                  aria-label={`${fnGetLang('View image')} ${item.imageIndex + 1}`}
+                  sx={{ width: '100%', height: '100%', borderRadius: '6px', overflow: 'hidden' }}
+                >
+                  <Box
+                    component="img"
+                    src={item.src}
+                    alt={name}
+                    loading={i === 0 ? 'eager' : 'lazy'}
+                    draggable={false}
+                    sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+                  />
+                </ButtonBase>
+              ) : (
+                <VideoPage item={item} name={name} />
+              )}
+            </Box>
+          ))}
         </Box>
       </Box>
       {gallery.length > 1 ? (
