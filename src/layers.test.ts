@@ -91,20 +91,11 @@ it('no circle of static imports', () => {
   expect(circles).toEqual([]);
 });
 
-// Pending moves: these views still hold their state class.
-const STATE_IN_VIEW_PENDING = new Set([
-  'pages/seller/store/notification/store_notification.tsx',
-  'pages/seller/store/store.tsx',
-  'pages/seller/store/product_listing/product_listing.tsx',
-  'pages/seller/store/product_listing/search_product.tsx',
-]);
-
 it('screen states live in state files: a view only draws', () => {
   const wrong = files.filter(
     (f) =>
       f.endsWith('.tsx') &&
       room(f) !== 'toolkit' &&
-      !STATE_IN_VIEW_PENDING.has(rel(f)) &&
       /^export class \w+ extends \w*(ScreenState|ScreenPart|State)\b/m.test(readFileSync(f, 'utf8')),
   );
   expect(wrong.map(rel)).toEqual([]);
@@ -113,18 +104,6 @@ it('screen states live in state files: a view only draws', () => {
 /** A hex colour or an rgb()/rgba() call where CSS text would hold one, or an ARGB number. */
 const COLOUR_LITERAL =
   /(?<=['"`\s(,:])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![\w-])|\brgba?\(|\b0x[0-9a-fA-F]{8}\b/g;
-
-// Files still being moved onto the palette by others; empty this list once they are.
-const COLOUR_LITERALS_ALLOWED = [
-  'pages/seller/store/notification/',
-  'pages/seller/store/catalogue/catalogue_view.tsx',
-  'pages/seller/store/catalogue/banner_block.tsx',
-  'pages/seller/store/product_listing/search_product.tsx',
-  'pages/introduction/',
-  'pages/splash/',
-  'pages/help/',
-  'pages/errors_and_maintance/',
-];
 
 describe('colours come from the palette or the theme', () => {
   it.each([
@@ -142,7 +121,6 @@ describe('colours come from the palette or the theme', () => {
   it('no screen, widget or toolkit file writes a colour literal', () => {
     const wrong = files
       .filter((f) => /^(pages|widgets|toolkit)\//.test(rel(f)) && !/_fixture\.tsx?$/.test(f))
-      .filter((f) => !COLOUR_LITERALS_ALLOWED.some((allowed) => rel(f).startsWith(allowed)))
       .flatMap((f) =>
         readFileSync(f, 'utf8')
           .split('\n')

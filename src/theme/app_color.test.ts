@@ -117,6 +117,7 @@ describe('palette entries', () => {
     'paneVeil',
     'cardVeil',
     'pageVeil',
+    'signInVeil',
     'checkoutVeil',
     'playScrim',
   ]);

@@ -40,6 +40,8 @@ const start = {
   onQuietFill: 0xff424242,
   /** Text on a divider-grey button. */
   onDivider: 0xff212121,
+  /** The start-up spinner; index.html draws its first frame in the same grey. */
+  startSpinner: 0xff9e9e9e,
   /** The track of a green progress bar. */
   greenTrack: 0xffdff3d6,
   /** The seller profile's dark header, from its top-left corner. */
@@ -70,6 +72,8 @@ const start = {
   cardVeil: 0x80ffffff,
   /** Over a whole page while a tap's work runs. */
   pageVeil: 0x99ffffff,
+  /** Over a sign-in page while its request runs. */
+  signInVeil: 0x73ffffff,
   /** Over the checkout, in its background grey, while it works. */
   checkoutVeil: 0xd9f8f8f8,
   /** Behind the play mark on a video's picture. */

@@ -15,7 +15,7 @@ export function Help(props: HelpProps): ReactNode {
   const s = useScreenState(_HelpState, props);
   const profile = s.sellerProfile;
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%', bgcolor: '#fff' }}>
+    <Box sx={{ position: 'relative', minHeight: '100%', bgcolor: toCss(AppColor.white) }}>
       <FloatingBack onBack={() => s.fnBack()} />
       <Box sx={{ px: 2, pt: 7, pb: 4, maxWidth: 480, mx: 'auto' }}>
         <SellerHeading logo={s.logo} name={profile?.name ?? ''} onViewProfile={() => s.fnViewSeller()} />

@@ -17,7 +17,7 @@ export function ProductEnquire(props: ProductEnquireProps): ReactNode {
   const logo = profile?.logo ?? StoreDetail.sellerDetails?.logo;
   const name = profile?.name ?? StoreDetail.sellerDetails?.name ?? '';
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%', bgcolor: '#fff' }}>
+    <Box sx={{ position: 'relative', minHeight: '100%', bgcolor: toCss(AppColor.white) }}>
       <FloatingBack onBack={() => s.fnBack()} />
       <Box sx={{ px: 2, pt: 7, pb: 4, maxWidth: 480, mx: 'auto', textAlign: 'center' }}>
         <SellerHeading logo={logo} name={name} onViewProfile={() => s.fnViewSeller()} />

@@ -136,7 +136,7 @@ export function Introduction(props: IntroductionProps): ReactNode {
   }, [api, s]);
 
   return (
-    <Box sx={{ position: 'relative', height: `${height}px`, overflow: 'hidden', bgcolor: '#fff' }}>
+    <Box sx={{ position: 'relative', height: `${height}px`, overflow: 'hidden', bgcolor: toCss(AppColor.white) }}>
       <Box
         ref={emblaRef}
         role="region"

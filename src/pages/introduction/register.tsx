@@ -157,7 +157,7 @@ function CountryRow({ s }: { s: _RegisterState }): ReactNode {
         }}
       >
         <CountryFlag country={country} />
-        <Typography component="span" sx={{ flex: 1, textAlign: 'left', fontSize: '15px', color: '#262626' }}>
+        <Typography component="span" sx={{ flex: 1, textAlign: 'left', fontSize: '15px', color: toCss(AppColor.black800) }}>
           {country?.name}
         </Typography>
         <ArrowDropDown sx={{ color: toCss(AppColor.black500) }} />

@@ -40,9 +40,9 @@ export function StartupLanguage(props: StartupLanguageProps): ReactNode {
           m: 0,
           mt: 2,
           p: 0,
-          bgcolor: '#fff',
+          bgcolor: toCss(AppColor.white),
           borderRadius: '8px',
-          boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
+          boxShadow: `0 2px 10px ${toCss(AppColor.cardShadow)}`,
           overflow: 'hidden',
         }}
       >

@@ -24,7 +24,7 @@ function SupplierSearchView(props: SupplierSearchProps): ReactNode {
   appValues.screenWidth = window.innerWidth * window.devicePixelRatio;
   return (
     <Box
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fff', position: 'relative' }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: toCss(AppColor.white), position: 'relative' }}
     >
       {props.isFromSplash ? null : (
         <IconButton
@@ -121,7 +121,7 @@ function SupplierSearchView(props: SupplierSearchProps): ReactNode {
               <Box
                 component="span"
                 sx={{
-                  color: '#fff',
+                  color: toCss(AppColor.white),
                   fontSize: Medium.btnFontSize,
                   fontWeight: AppFontWeight.medium,
                   letterSpacing: 0.5,

@@ -27,7 +27,7 @@ export function SellerAvatar({ logo, size = 44 }: { logo: string | undefined; si
   const [broken, setBroken] = useState(false);
   const src = !logo || broken ? `${import.meta.env.BASE_URL}${APP_LOGO}` : logo;
   return (
-    <AvatarCircle size={size} look={{ border: `1px solid ${toCss(AppColor.underLine)}`, bgcolor: '#fff' }}>
+    <AvatarCircle size={size} look={{ border: `1px solid ${toCss(AppColor.underLine)}`, bgcolor: toCss(AppColor.white) }}>
       <img
         src={src}
         alt=""
@@ -210,7 +210,7 @@ export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
                     px: 0.75,
                     borderRadius: 11,
                     bgcolor: toCss(AppColor.red),
-                    color: '#fff',
+                    color: toCss(AppColor.white),
                     fontSize: 12,
                     display: 'grid',
                     placeItems: 'center',
@@ -247,7 +247,7 @@ export function SupplierSelection(props: SupplierSelectionProps): ReactNode {
                   display: 'flex',
                   alignItems: 'center',
                   gap: 0.5,
-                  color: '#fff',
+                  color: toCss(AppColor.white),
                   fontSize: ExtraSmall.btnFontSize,
                   fontWeight: AppFontWeight.medium,
                 }}

@@ -6,6 +6,7 @@ import { LanguageServices } from '../../services/language_services';
 import { APP_TITLE } from '../../config';
 import { recordScreenWidth } from './startup_sequence';
 import { AlignedCompanyLogo } from '../../widgets/company_logo';
+import { AppColor, toCss } from '../../theme/app_color';
 import { _SplashState, type SplashProps } from './splash_state';
 
 /** Drawn with plain styles: the first route carries no MUI. */
@@ -24,7 +25,7 @@ export const Splash = withOwnStyles(function Splash(props: SplashProps): ReactNo
             {LanguageServices.fnGetLang('Try again')}
           </button>
         ) : (
-          <Spinner color="#9e9e9e" />
+          <Spinner color={toCss(AppColor.startSpinner)} />
         )}
         <p className="splash-version">{s.versionText}</p>
       </div>

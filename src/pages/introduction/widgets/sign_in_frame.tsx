@@ -136,7 +136,7 @@ export function BusyLayer({ children }: { children: ReactNode }): ReactNode {
         inset: 0,
         zIndex: 1200,
         pointerEvents: 'none',
-        bgcolor: 'rgba(255, 255, 255, 0.45)',
+        bgcolor: toCss(AppColor.signInVeil),
       }}
     >
       {children}

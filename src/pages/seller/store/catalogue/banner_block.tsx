@@ -4,6 +4,7 @@ import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-reac
 import Autoplay from 'embla-carousel-autoplay';
 import { fnGetLang } from '../../../../utils/language_state';
 import type { Banner } from '../../../../models';
+import { AppColor, toCss } from '../../../../theme/app_color';
 
 const AUTOPLAY_MS = 4000;
 
@@ -18,7 +19,7 @@ function turnWhenSeen(
   else turning?.stop();
 }
 
-const Area = styled('div')({ background: '#fff' });
+const Area = styled('div')({ background: toCss(AppColor.white) });
 const Viewport = styled('div')({ overflow: 'hidden' });
 const Track = styled('div')({ display: 'flex', touchAction: 'pan-y pinch-zoom' });
 const Slide = styled('div')({ flex: '0 0 90%', minWidth: 0, padding: '0 4px', boxSizing: 'border-box' });
@@ -53,7 +54,7 @@ const Dot = styled('span')({
   height: 8,
   borderRadius: '50%',
   margin: '0 2px',
-  background: '#555555',
+  background: toCss(AppColor.black600),
 });
 
 export interface BannerBlockProps {

@@ -24,7 +24,7 @@ import { Band, CategoryBlock } from './category_block';
 import { ProductList } from './product_rows';
 import { Spinner } from '../../../../toolkit/spinner';
 
-const Root = styled('div')({ position: 'relative', height: '100%', background: '#fff' });
+const Root = styled('div')({ position: 'relative', height: '100%', background: toCss(AppColor.white) });
 const Scroll = styled('div')({
   height: '100%',
   overflowY: 'auto',
@@ -38,9 +38,9 @@ const Header = styled('div')({
   display: 'flex',
   alignItems: 'stretch',
   height: 44,
-  background: '#fff',
+  background: toCss(AppColor.white),
   borderTop: '1px solid var(--app-underline)',
-  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)',
+  boxShadow: `0 1px 3px ${toCss(AppColor.cardShadow)}`,
 });
 const HeaderButton = styled('button')({
   flex: '1 1 0',
@@ -64,7 +64,7 @@ const PagingLoader = styled('div')({
   display: 'flex',
   justifyContent: 'center',
   padding: 16,
-  background: '#fff',
+  background: toCss(AppColor.white),
 });
 const LoaderLayer = styled('div')({
   position: 'absolute',
@@ -209,7 +209,7 @@ export function CatalogueView({
             </HeaderButton>
           </Header>
           {body.listIsEmpty ? (
-            <div style={{ minHeight: Math.max(0, window.innerHeight - 180), background: '#fff' }}>
+            <div style={{ minHeight: Math.max(0, window.innerHeight - 180), background: toCss(AppColor.white) }}>
               {body.isLoading || body.pageFailed ? null : <NoDataFound />}
             </div>
           ) : (
@@ -236,7 +236,7 @@ export function CatalogueView({
         </PagingLoader>
       ) : null}
       {body.productLayout === 2 && body.useFor === 1 ? (
-        <div style={{ height: 16, background: '#fff' }} />
+        <div style={{ height: 16, background: toCss(AppColor.white) }} />
       ) : null}
     </>
   );

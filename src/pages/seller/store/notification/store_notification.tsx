@@ -19,7 +19,7 @@ import { _StoreNotificationState, type StoreNotificationProps } from './store_no
 export type { StoreNotificationProps };
 
 function AdSlot(): ReactNode {
-  return <Box aria-hidden sx={{ height: 8, bgcolor: '#fff', boxShadow: '0 -1px 0 #DEDEDE' }} />;
+  return <Box aria-hidden sx={{ height: 8, bgcolor: toCss(AppColor.white), boxShadow: `0 -1px 0 ${toCss(AppColor.underLine)}` }} />;
 }
 
 function Row({ s, entry, first }: { s: _StoreNotificationState; entry: NotificationData; first: boolean }) {
@@ -52,9 +52,9 @@ function Row({ s, entry, first }: { s: _StoreNotificationState; entry: Notificat
         gap: 1.5,
         px: 2,
         py: 1.5,
-        bgcolor: '#fff',
+        bgcolor: toCss(AppColor.white),
         textAlign: 'left',
-        borderTop: first ? 'none' : '1px solid #DEDEDE',
+        borderTop: first ? 'none' : `1px solid ${toCss(AppColor.underLine)}`,
         // Rows off screen are laid out only when they scroll near.
         contentVisibility: 'auto',
         containIntrinsicSize: 'auto 64px',
@@ -72,7 +72,7 @@ function Row({ s, entry, first }: { s: _StoreNotificationState; entry: Notificat
           height: 40,
           borderRadius: '50%',
           objectFit: 'cover',
-          bgcolor: '#f5f5f5',
+          bgcolor: toCss(AppColor.black50),
           flexShrink: 0,
         }}
       />
@@ -80,12 +80,12 @@ function Row({ s, entry, first }: { s: _StoreNotificationState; entry: Notificat
         <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
           {title}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: '#555555' }}>
+        <Typography noWrap sx={{ fontSize: 12, color: toCss(AppColor.black600) }}>
           {subtitle}
         </Typography>
       </Box>
       <Box sx={{ width: 80, flexShrink: 0, textAlign: 'right' }}>
-        <Typography sx={{ fontSize: 12, color: '#555555' }}>{ageText(entry.age)}</Typography>
+        <Typography sx={{ fontSize: 12, color: toCss(AppColor.black600) }}>{ageText(entry.age)}</Typography>
         <Box
           component="span"
           aria-hidden={!entry.isNew}
@@ -95,8 +95,8 @@ function Row({ s, entry, first }: { s: _StoreNotificationState; entry: Notificat
             px: 1,
             borderRadius: '12px',
             fontSize: 12,
-            color: '#fff',
-            bgcolor: entry.isNew ? '#555555' : '#fff',
+            color: toCss(AppColor.white),
+            bgcolor: entry.isNew ? toCss(AppColor.black600) : toCss(AppColor.white),
           }}
         >
           New

@@ -14,6 +14,7 @@ import { paletteVars } from '../widgets/tile_style';
 import { NoDataFound } from '../../../../widgets/no_data_found';
 import { LoadFailed } from '../../../../widgets/load_failed';
 import { _SearchProductState, type SearchProductProps } from './search_product_state';
+import { AppColor, toCss } from '../../../../theme/app_color';
 
 export type { SearchProductProps };
 
@@ -27,8 +28,8 @@ const SearchInput = styled('input')({
   background: 'transparent',
   fontFamily: 'inherit',
   fontSize: 16,
-  color: '#262626',
-  '&::placeholder': { color: '#767676' },
+  color: toCss(AppColor.black800),
+  '&::placeholder': { color: toCss(AppColor.black500) },
   '&::-webkit-search-cancel-button': { cursor: 'pointer' },
 });
 
