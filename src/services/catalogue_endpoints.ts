@@ -1,14 +1,7 @@
 // The catalogue's paths, shared by the store page, the listing, the search and the variant dialog.
 import { decoded, isAbsent, isObject, optNumber, type JsonObject } from '../models/json';
 import { ProductListing, imageBasesOf, type ImageBases } from '../models/product_listing';
-import { countOf, dataObject, endpoint, type PageReply, type Reply } from './endpoints';
-
-/** The store layout: banners, category groups, filter options and collections for a scope. */
-export const storeLayout = endpoint<{ parent: string | null; banner?: string | null }, JsonObject>(
-  'store',
-  'store',
-  dataObject,
-);
+import { countOf, endpoint, type PageReply, type Reply } from './endpoints';
 
 export interface ProductQueryBody extends JsonObject {
   skip_number: number;

@@ -70,9 +70,6 @@ export function newIdempotencyKey(): string {
   return globalThis.crypto.randomUUID();
 }
 
-/** The whole reply, for the few paths whose callers still read it themselves. */
-export const wholeReply = (reply: Reply): Reply => reply;
-
 /** A path whose reply says nothing past its status and "message": success is the answer. */
 export interface Done {
   readonly done: true;

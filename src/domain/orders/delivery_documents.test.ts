@@ -6,14 +6,16 @@ import {
   invoiceRequestBody,
   transportDocuments,
 } from './delivery_documents';
+import { deliveryNoteRecord, type DeliveryNoteRecord } from './order_document';
+
+const note = (fields: Record<string, unknown>) => deliveryNoteRecord(fields) as DeliveryNoteRecord;
 
 describe('transport documents', () => {
   it('number the pictures for the viewer with PDFs mixed in ("doc.pdf.jpg" is a PDF)', () => {
     const files = ['lr.pdf', 'a.jpg', 'SCAN.PDF', 'doc.pdf.jpg', 'b.png'];
-    const { documents, images } = transportDocuments({
-      bilty_url: 'https://cdn.example/bilty/',
-      bilty: files.map((file) => ({ file })),
-    });
+    const { documents, images } = transportDocuments(
+      note({ bilty_url: 'https://cdn.example/bilty/', bilty: files.map((file) => ({ file })) }),
+    );
     expect(documents.map((d) => [d.file, d.isPdf, d.zoomIndex])).toEqual([
       ['lr.pdf', true, 0],
       ['a.jpg', false, 0],
@@ -28,10 +30,7 @@ describe('transport documents', () => {
   });
 
   it('never open an address that is not http(s)', () => {
-    const { documents } = transportDocuments({
-      bilty_url: 'javascript:alert(1)//',
-      bilty: [{ file: 'a.pdf' }],
-    });
+    const { documents } = transportDocuments(note({ bilty_url: 'javascript:alert(1)//', bilty: [{ file: 'a.pdf' }] }));
     expect(documents[0].address).toBeNull();
   });
 
@@ -42,8 +41,8 @@ describe('transport documents', () => {
       { lr_no: 'LR7', awb_no: 'A1', shipping_company: 'VRL' },
       'Bilty \nL.R. No. : LR7\nAWB No. : A1\nShipping Company : VRL',
     ],
-  ])('share text of %j', (note, text) => {
-    expect(documentShareText(note)).toBe(text);
+  ])('share text of %j', (fields, text) => {
+    expect(documentShareText(note(fields))).toBe(text);
   });
 
   it('save two documents of the same name from two notes under two names', () => {

@@ -3,7 +3,7 @@
 import { format } from 'date-fns';
 import { GalleryModel } from '../../models/product_detail';
 import { isObject } from '../../models/json';
-import { listAt, textAt } from './order_records';
+import type { DeliveryNoteRecord } from './order_document';
 
 export interface TransportDocument {
   file: string;
@@ -30,14 +30,11 @@ export function webAddress(text: string): string | null {
   }
 }
 
-export function transportDocuments(note: unknown): TransportDocuments {
-  const base = textAt(note, 'bilty_url');
+export function transportDocuments(note: DeliveryNoteRecord): TransportDocuments {
   const documents: TransportDocument[] = [];
   const images: GalleryModel[] = [];
-  for (const entry of listAt(note, 'bilty')) {
-    const file = textAt(entry, 'file');
-    if (file === '') continue;
-    const address = webAddress(base + file);
+  for (const file of note.documentFiles) {
+    const address = webAddress(note.documentBase + file);
     const isPdf = file.toLowerCase().includes('.pdf');
     documents.push({ file, address, isPdf, zoomIndex: isPdf ? 0 : images.length });
     if (!isPdf) images.push(new GalleryModel(0, undefined, address ?? '', undefined, 1, 0));
@@ -51,16 +48,14 @@ export function showDocumentDownload(docs: TransportDocuments, savesFiles: boole
 }
 
 /** The section shows with documents or an L.R. number. */
-export function showDocumentSection(note: unknown): boolean {
-  return listAt(note, 'bilty').length > 0 || textAt(note, 'lr_no') !== '';
+export function showDocumentSection(note: DeliveryNoteRecord): boolean {
+  return note.documentFiles.length > 0 || note.lrNo !== '';
 }
 
 /** The text that goes with shared documents; never looked up. */
-export function documentShareText(note: unknown): string {
+export function documentShareText(note: DeliveryNoteRecord): string {
   let text = 'Bilty \n';
-  const lr = textAt(note, 'lr_no');
-  const awb = textAt(note, 'awb_no');
-  const company = textAt(note, 'shipping_company');
+  const { lrNo: lr, awbNo: awb, shippingCompany: company } = note;
   if (lr !== '') text += `L.R. No. : ${lr}\n`;
   if (awb !== '') text += `AWB No. : ${awb}\n`;
   if (company !== '') text += `Shipping Company : ${company}`;

@@ -1,10 +1,20 @@
 // The service paths of the order screens: lists, one order, its cancellation, its delivery notes
 // and their tracking. Buyers and agents have a path each, except for tracking.
-import { isObject, type JsonObject } from '../../models/json';
+import { isObject } from '../../models/json';
 import { OrderStatus } from '../../models/cart_order';
-import { dataObject, endpoint, pageReply, type PageReply, type Reply } from '../../services/endpoints';
+import { endpoint, pageReply, type PageReply, type Reply } from '../../services/endpoints';
 import { invoiceRequestBody } from './delivery_documents';
 import { orderRow, type OrderRow } from './order_records';
+import {
+  deliveryNoteRecord,
+  noteSettings,
+  orderRecord,
+  trackingRecord,
+  type DeliveryNoteRecord,
+  type NoteSettings,
+  type OrderRecord,
+  type TrackingRecord,
+} from './order_document';
 
 export type OrderListBody = { [key: string]: string | number | null | string[] | undefined };
 
@@ -34,17 +44,19 @@ export const agentOrderList = endpoint<OrderListBody, OrderPage>('agent/order', 
 
 type IdBody = { _id: string };
 
-export const orderView = endpoint<IdBody, JsonObject>('order/view', 'store', dataObject);
-export const agentOrderView = endpoint<IdBody, JsonObject>('agent/order/view', 'store', dataObject);
+const orderReply = (reply: Reply): OrderRecord | null => orderRecord(reply['data']);
+
+export const orderView = endpoint<IdBody, OrderRecord>('order/view', 'store', orderReply);
+export const agentOrderView = endpoint<IdBody, OrderRecord>('agent/order/view', 'store', orderReply);
 
 // A cancellation that got no answer may have been carried out: never sent again by itself.
-export const cancelOrder = endpoint<IdBody, JsonObject>('order/cancel_order', 'store', dataObject, {
+export const cancelOrder = endpoint<IdBody, OrderRecord>('order/cancel_order', 'store', orderReply, {
   resend: false,
 });
-export const agentCancelOrder = endpoint<IdBody, JsonObject>(
+export const agentCancelOrder = endpoint<IdBody, OrderRecord>(
   'agent/order/cancel_order',
   'store',
-  dataObject,
+  orderReply,
   {
     resend: false,
   },
@@ -54,16 +66,17 @@ type NoteBody = { _id: string; company_profile_request: number };
 
 /** One delivery note with the seller's settings beside it and what its invoice is rendered from. */
 export interface DeliveryNoteView {
-  note: JsonObject;
-  master: JsonObject | null;
+  note: DeliveryNoteRecord;
+  settings: NoteSettings;
   /** The body the invoice renderer is sent: the note and the company profile. */
   invoiceBody: Record<string, unknown>;
 }
 
 const noteReply = (reply: Reply): DeliveryNoteView | null => {
   const invoiceBody = invoiceRequestBody(reply);
-  if (!isObject(reply['data']) || invoiceBody === null) return null;
-  return { note: reply['data'], master: isObject(reply['master']) ? reply['master'] : null, invoiceBody };
+  const note = deliveryNoteRecord(reply['data']);
+  if (note === null || invoiceBody === null) return null;
+  return { note, settings: noteSettings(reply['master']), invoiceBody };
 };
 
 export const deliveryNoteView = endpoint<NoteBody, DeliveryNoteView>('order/delivery_note/view', 'store', noteReply);
@@ -73,8 +86,8 @@ export const agentDeliveryNoteView = endpoint<NoteBody, DeliveryNoteView>(
   noteReply,
 );
 
-export const deliveryNoteTracking = endpoint<IdBody, JsonObject>(
+export const deliveryNoteTracking = endpoint<IdBody, TrackingRecord>(
   'order/delivery_note/tracking',
   'store',
-  dataObject,
+  (reply) => trackingRecord(reply['data']),
 );

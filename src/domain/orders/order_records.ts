@@ -1,6 +1,5 @@
-// Orders, order lines and delivery notes stay the decoded maps of the reply; these readers take
-// what the screens show from them without trusting their shape: a missing or wrong-kind key
-// reads as nothing, never as a fault.
+// Lenient readers for order replies, used by the decoders of the order rows and records: a
+// missing or wrong-kind key reads as nothing, never as a fault.
 import { isObject, textForm, type JsonObject } from '../../models/json';
 import { toPaiseOrNull } from '../money';
 import { monthText, parseServiceDate } from './order_dates';

@@ -1,11 +1,13 @@
 // @vitest-environment node
+import { orderLine } from './order_document';
 import { reorderRows } from './reorder';
 
-const line = (productId: string | null, variant: string | null, qty: unknown = 2) => ({
-  product: productId === null ? null : { _id: productId },
-  variant_option_ids: variant,
-  qty,
-});
+const line = (productId: string | null, variant: string | null, qty: unknown = 2) =>
+  orderLine({
+    product: productId === null ? null : { _id: productId },
+    variant_option_ids: variant,
+    qty,
+  });
 
 describe('reorder', () => {
   it('skips deleted products, lines already in the cart and repeats of a line', () => {

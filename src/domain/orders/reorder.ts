@@ -1,7 +1,6 @@
 // Putting an order's lines back into the local cart.
-import { isObject, type JsonObject } from '../../models/json';
 import { cartItemId } from '../cart/cart_service';
-import { objectAt, textAt } from './order_records';
+import type { OrderLine } from './order_document';
 
 export interface ReorderRow {
   productId: string;
@@ -14,32 +13,28 @@ export interface ReorderRow {
  * Order lines carry the variant as it was sent, with "." where the cart's key has ","; the key
  * is turned back so the row matches the cart's own rows and the stock maps.
  */
-export function cartVariantOf(line: JsonObject): string {
-  const v = line['variant_option_ids'];
-  return typeof v === 'string' ? v.replaceAll('.', ',') : '';
+export function cartVariantOf(line: OrderLine): string {
+  return line.variant.replaceAll('.', ',');
 }
 
 /** A whole quantity of at least 1; a part quantity is rounded up so nothing less is reordered. */
-function wholeQty(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : Number.NaN;
-  if (!Number.isFinite(n) || n <= 0) return null;
-  return Math.ceil(n);
+function wholeQty(n: number | null): number | null {
+  return n === null || n <= 0 ? null : Math.ceil(n);
 }
 
 /**
  * The rows a reorder adds, in line order: lines of deleted products, lines already in the cart
  * (by their cart item id) and repeats of a line added before are skipped.
  */
-export function reorderRows(lines: readonly unknown[], cartItemIds: readonly string[]): ReorderRow[] {
+export function reorderRows(lines: readonly OrderLine[], cartItemIds: readonly string[]): ReorderRow[] {
   const held = new Set(cartItemIds);
   const rows: ReorderRow[] = [];
   for (const line of lines) {
-    if (!isObject(line)) continue;
-    const productId = textAt(objectAt(line, 'product'), '_id');
+    const productId = line.product?.id ?? '';
     if (productId === '') continue;
     const variant = cartVariantOf(line);
     const key = cartItemId(productId, variant);
-    const qty = wholeQty(line['qty']);
+    const qty = wholeQty(line.qty);
     if (held.has(key) || qty === null) continue;
     held.add(key);
     rows.push({ productId, variant, qty });

@@ -1,21 +1,24 @@
 // @vitest-environment node
+import { deliveryNoteRecord, trackingRecord } from './order_document';
 import { activityRows, trackingCard, wantsActivities } from './tracking';
 
-const activities = (n: number) => ({
-  activities: Array.from({ length: n }, (_, i) => ({
-    date: `2024-02-0${5 + i}T09:07:00+05:30`,
-    activity: `A${i}`,
-    location: 'Hub',
-  })),
-});
-const note = (fields: Record<string, unknown>) => ({
-  show_tracking_details: 1,
-  sp_code: 'vantryship',
-  delivery_date: '2024-02-04T10:00:00Z',
-  shipping_company: 'Delhivery',
-  awb_no: 'AWB1',
-  ...fields,
-});
+const activities = (n: number) =>
+  trackingRecord({
+    activities: Array.from({ length: n }, (_, i) => ({
+      date: `2024-02-0${5 + i}T09:07:00+05:30`,
+      activity: `A${i}`,
+      location: 'Hub',
+    })),
+  });
+const note = (fields: Record<string, unknown>) =>
+  deliveryNoteRecord({
+    show_tracking_details: 1,
+    sp_code: 'vantryship',
+    delivery_date: '2024-02-04T10:00:00Z',
+    shipping_company: 'Delhivery',
+    awb_no: 'AWB1',
+    ...fields,
+  });
 
 describe('the tracking card', () => {
   it.each([

@@ -2,16 +2,14 @@
 // and the timeline rows. The shipping service's dates are shown as it wrote them (its wall
 // clock, not turned into local time), with their zone named when it is not the delivery date's.
 import { format } from 'date-fns';
-import { intAt, listAt, objectAt, textAt } from './order_records';
+import type { DeliveryNoteRecord, TrackingRecord } from './order_document';
 
 export const OWN_SHIPPING = 'vantryship';
 export const SELLER_CARRIER = 'custom';
 
 /** Activities exist only for the platform's own shipping, and only when the note says so. */
-export function wantsActivities(note: unknown): boolean {
-  return (
-    note !== null && intAt(note, 'show_tracking_activities') === 1 && textAt(note, 'sp_code') === OWN_SHIPPING
-  );
+export function wantsActivities(note: DeliveryNoteRecord | null): boolean {
+  return note !== null && note.showTrackingActivities && note.spCode === OWN_SHIPPING;
 }
 
 interface WallClock {
@@ -57,17 +55,21 @@ export interface ActivityRow {
 }
 
 /** Timeline rows of the first `limit` activities (all without one). */
-export function activityRows(trackingData: unknown, deliveryDate: string, limit?: number): ActivityRow[] {
-  const all = listAt(trackingData, 'activities');
+export function activityRows(
+  tracking: TrackingRecord | null,
+  deliveryDate: string,
+  limit?: number,
+): ActivityRow[] {
+  const all = tracking?.activities ?? [];
   const shown = limit === undefined ? all : all.slice(0, limit);
   const reference = zoneOf(deliveryDate);
   return shown.map((a, i) => {
-    const when = wallClock(textAt(a, 'date'));
+    const when = wallClock(a.dateText);
     return {
       day: when ? format(when.date, 'd MMM') : '',
       time: when ? format(when.date, 'hh:mm a') + zoneLabel(when.zone, reference) : '',
-      activity: textAt(a, 'activity'),
-      location: textAt(a, 'location'),
+      activity: a.activity,
+      location: a.location,
       lineAbove: i > 0,
       lineBelow: i < shown.length - 1,
     };
@@ -88,24 +90,21 @@ export type TrackingCard =
     };
 
 /** The card for a note and its tracking data, or null when no card is due. */
-export function trackingCard(note: unknown, trackingData: unknown): TrackingCard | null {
-  if (note === null || note === undefined) return null;
-  const show = intAt(note, 'show_tracking_details');
-  if (show === null || show === 0) return null;
-  const spCode = textAt(note, 'sp_code');
-  const company = textAt(note, 'shipping_company');
-  const awb = textAt(note, 'awb_no');
+export function trackingCard(
+  note: DeliveryNoteRecord | null,
+  tracking: TrackingRecord | null,
+): TrackingCard | null {
+  if (note === null || !note.showTrackingDetails) return null;
+  const { spCode, shippingCompany: company, awbNo: awb } = note;
   if (spCode === SELLER_CARRIER) return { kind: 'custom', company, awb };
   if (spCode !== OWN_SHIPPING) return null;
-  const deliveryDate = textAt(note, 'delivery_date');
-  const reference = zoneOf(deliveryDate);
-  const dateOf = (key: string) => {
-    const when = wallClock(textAt(note, key));
+  const reference = zoneOf(note.deliveryDateText);
+  const dateOf = (text: string) => {
+    const when = wallClock(text);
     return when ? format(when.date, 'EE, d MMM yy') + zoneLabel(when.zone, reference) : null;
   };
-  const delivered = dateOf('delivered_date');
-  const estimated = delivered === null ? dateOf('etd_date') : null;
-  const status = objectAt(note, 'status');
+  const delivered = dateOf(note.deliveredDateText);
+  const estimated = delivered === null ? dateOf(note.etdDateText) : null;
   return {
     kind: 'own',
     company,
@@ -116,8 +115,8 @@ export function trackingCard(note: unknown, trackingData: unknown): TrackingCard
         : estimated !== null
           ? { label: 'estimated_delivery_date', text: estimated }
           : null,
-    status: status === null ? null : textAt(status, 'name'),
-    activities: activityRows(trackingData, deliveryDate, 2),
-    viewMore: listAt(trackingData, 'activities').length > 2,
+    status: note.shipmentStatus,
+    activities: activityRows(tracking, note.deliveryDateText, 2),
+    viewMore: (tracking?.activities.length ?? 0) > 2,
   };
 }

@@ -9,7 +9,6 @@ import { NetworkService } from '../../../../services/network_service';
 import { fnGetLang, languageState } from '../../../../utils/language_state';
 import {
   productPage,
-  storeLayout,
   type ProductPage,
   type ProductQueryBody,
 } from '../../../../services/catalogue_endpoints';
@@ -24,13 +23,14 @@ import {
   baseForWidth,
   type Value,
 } from '../../../../models';
-import { isObject, textForm, toInt, type JsonObject } from '../../../../models/json';
-import { ceilOf, fillGallery, sharePairRatios } from './catalogue_rows';
+import { textForm, type JsonObject } from '../../../../models/json';
+import { fillGallery, sharePairRatios } from './catalogue_rows';
 import type { TilePageContext } from '../widgets/product_tile_handlers';
 import { screens as pages } from '../../../../routes';
 import type { DiscountOption } from '../product_listing/filter_rules';
 import { appServices } from '../../../../domain/app_services';
 import { appCart } from '../../../../domain/cart/app_cart';
+import { storeLayout, type StoreFilterDefaults, type StoreLayout } from '../../../../domain/catalogue/store_layout';
 
 export type { DiscountOption };
 
@@ -60,15 +60,6 @@ export interface CatalogueOptions {
 /** The screen's logical width: it chooses the picture rendition. */
 export function logicalScreenWidth(): number {
   return typeof window === 'undefined' ? 0 : window.innerWidth;
-}
-
-/** Runs a reader of one reply key; a value of the wrong kind leaves the field as it was. */
-function lenient<T>(read: () => T, fallback: T): T {
-  try {
-    return read();
-  } catch {
-    return fallback;
-  }
 }
 
 export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePageContext {
@@ -119,7 +110,7 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
   private generation = 0;
   /** The start-up last asked for, for the retry and for the return of the connection. */
   private lastStartUp: { parent: string | null; banner?: string | null } | null = null;
-  private lastOnData: ((data: JsonObject) => void) | undefined;
+  private lastOnData: ((layout: StoreLayout) => void) | undefined;
 
   constructor(
     host: CatalogueHost,
@@ -206,7 +197,7 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
    */
   async fnLoadStartUp(
     body: { parent: string | null; banner?: string | null },
-    { showLoader = true, onData }: { showLoader?: boolean; onData?: (data: JsonObject) => void } = {},
+    { showLoader = true, onData }: { showLoader?: boolean; onData?: (layout: StoreLayout) => void } = {},
   ): Promise<void> {
     const generation = this.nextGeneration();
     this.lastStartUp = body;
@@ -236,43 +227,29 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
     if (generation === this.generation) this.setState(() => (this.isLoading = false));
   }
 
-  private async readStartUp(data: JsonObject, generation: number): Promise<void> {
-    this.productLayout = lenient(() => toInt(data['product_layout']), 0);
-    this.useFor = lenient(
-      () => (data['use_for'] === undefined || data['use_for'] === null ? 1 : toInt(data['use_for'])),
-      1,
-    );
+  private async readStartUp(layout: StoreLayout, generation: number): Promise<void> {
+    this.productLayout = layout.productLayout;
+    this.useFor = layout.useFor;
 
     // New lists, never the old ones changed: the blocks redraw when their list is another.
-    const bannerBase = typeof data['banner_image_url'] === 'string' ? data['banner_image_url'] : '';
-    if (Array.isArray(data['banner'])) {
-      const banners = data['banner'].map((item) => Banner.fromJson(item, bannerBase));
-      this.banners = banners.filter((b): b is Banner => b !== null);
-    }
-    if ('banner_auto_play_enable' in data) this.bannerAutoPlay = data['banner_auto_play_enable'] === 1;
-    const child = data['child'];
-    if (isObject(child)) {
-      const groups = Object.values(child).map((item) => CategoryGroup.fromJson(item));
-      this.categoryGroups = groups.filter((g): g is CategoryGroup => g !== null);
-    }
+    this.banners = layout.banners;
+    if (layout.bannerAutoPlay !== undefined) this.bannerAutoPlay = layout.bannerAutoPlay;
+    this.categoryGroups = layout.categoryGroups;
     if (this.noContent && this.banners.length > 0) this.setState(() => (this.noContent = false));
     else if (this.categoryGroups.some((g) => g.categories.length > 0))
       this.setState(() => (this.noContent = false));
 
     this.resetFilterState();
-    const filter = data['filter_options'];
-    if (isObject(filter)) this.readFilterOptions(filter);
+    if (layout.filter) this.readFilterOptions(layout.filter);
 
-    const collections = data['collections'];
-    if (Array.isArray(collections) && collections.length > 0) {
-      const options = data['specification_options'];
-      if (Array.isArray(options) && options.length > 0)
-        this.specificationOptions = options.filter((o): o is string => typeof o === 'string');
+    const collections = layout.collections;
+    if (collections.length > 0) {
+      this.specificationOptions = layout.specificationOptions;
       this.readCollections(collections);
       this.setState(() => {
-        this.rawCollections = collections;
-        this.rawSpecificationOptions = Array.isArray(options) ? options : [];
-        this.rawFilterOptions = isObject(filter) ? filter : {};
+        this.rawCollections = [...collections];
+        this.rawSpecificationOptions = [...layout.rawSpecificationOptions];
+        this.rawFilterOptions = layout.filter?.raw ?? {};
       });
       if (generation === this.generation) await this.products.replace(this.fetch);
     }
@@ -293,15 +270,12 @@ export class CatalogueBody extends ScreenPart<CatalogueHost> implements TilePage
     for (const option of this.discountOptions) option.checked = false;
   }
 
-  private readFilterOptions(filter: JsonObject): void {
-    this.aboveDiscountPerc = lenient(() => toInt(filter['above_discount_perc']), 0);
-    this.sortBy = lenient(
-      () => (filter['sort_by'] === undefined || filter['sort_by'] === null ? 0 : toInt(filter['sort_by'])),
-      0,
-    );
+  private readFilterOptions(filter: StoreFilterDefaults): void {
+    this.aboveDiscountPerc = filter.aboveDiscountPerc;
+    this.sortBy = filter.sortBy;
     this.defaultSortBy = this.sortBy;
-    this.minPrice = ceilOf(filter['min_price']);
-    this.maxPrice = ceilOf(filter['max_price']);
+    this.minPrice = filter.minPrice;
+    this.maxPrice = filter.maxPrice;
     this.fromRate = this.minPrice;
     this.toRate = this.maxPrice === 0 ? undefined : this.maxPrice;
     for (const option of this.discountOptions) option.checked = option.value === this.aboveDiscountPerc;

@@ -14,12 +14,6 @@ export function numberOf(v: unknown): number | undefined {
   }
 }
 
-/** Ceiling of a number sent as a number or a text; `fallback` when unreadable. */
-export function ceilOf(v: unknown, fallback = 0): number {
-  const n = numberOf(v);
-  return n === undefined ? fallback : Math.ceil(n);
-}
-
 /**
  * The products of one page as rows of two take one picture ratio a row, the larger of the pair,
  * so the two pictures line up. Rows are taken in order from the page's first product.

@@ -5,8 +5,7 @@ import Button from '@mui/material/Button';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { formatRupees } from '../../../../domain/money';
-import type { JsonObject } from '../../../../models/json';
-import { listAt, paiseAt, textAt } from '../../../../domain/orders/order_records';
+import type { Charges } from '../../../../domain/orders/order_document';
 import { Loaders } from '../../../../widgets/loaders';
 
 export function Card({ children, label }: { children: ReactNode; label?: string }): ReactNode {
@@ -88,36 +87,32 @@ export interface TotalsLine {
 
 /** The charges of an order or a delivery note, the note's additions and deductions, and the net. */
 export function ChargeTotals({
-  record,
+  charges,
   adjustments,
 }: {
-  record: JsonObject;
+  charges: Charges;
   adjustments?: boolean;
 }): ReactNode {
-  const lines = chargeLines(record);
+  const lines = chargeLines(charges);
   return (
     <Card>
       {lines.map((l, i) => (
         <TotalRow key={i} {...l} />
       ))}
       {adjustments
-        ? listAt(record, 'addition_deduction_details').map((row, i) => (
-            <TotalRow key={`x${i}`} label={textAt(row, 'name')} paise={paiseAt(row, 'amount')} />
-          ))
+        ? charges.adjustments.map((row, i) => <TotalRow key={`x${i}`} label={row.name} paise={row.paise} />)
         : null}
-      <TotalRow label={fnGetLang('Net Payable')} paise={paiseAt(record, 'net_amount')} strong />
+      <TotalRow label={fnGetLang('Net Payable')} paise={charges.netPaise} strong />
     </Card>
   );
 }
 
 /** The charges rows common to an order and a delivery note, before any extra rows and the net. */
-function chargeLines(record: JsonObject): TotalsLine[] {
-  const gst = paiseAt(record, 'total_gst_amount');
-  const shipping = paiseAt(record, 'shipping_charge');
-  const cod = paiseAt(record, 'cash_on_delivery_charge');
-  const lines: TotalsLine[] = [{ label: fnGetLang('Product Value'), paise: paiseAt(record, 'total_amount') }];
+function chargeLines(charges: Charges): TotalsLine[] {
+  const { gstPaise: gst, shippingPaise: shipping, codPaise: cod } = charges;
+  const lines: TotalsLine[] = [{ label: fnGetLang('Product Value'), paise: charges.productValuePaise }];
   if ((gst ?? 0) > 0) lines.push({ label: fnGetLang('GST'), paise: gst });
-  if (record['shipping_option'] !== null && record['shipping_option'] !== undefined) {
+  if (charges.shipped) {
     lines.push(
       (shipping ?? 0) > 0
         ? { label: fnGetLang('Shipping Charge'), paise: shipping }

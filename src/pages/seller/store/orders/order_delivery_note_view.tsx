@@ -9,10 +9,9 @@ import PdfIcon from '@mui/icons-material/PictureAsPdfOutlined';
 import { useScreenState } from '../../../../toolkit/screen';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
-import { isObject, type JsonObject } from '../../../../models/json';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
-import { dateBadge, parseServiceDate } from '../../../../domain/orders/order_dates';
-import { objectAt, paiseAt, textAt } from '../../../../domain/orders/order_records';
+import { dateBadge } from '../../../../domain/orders/order_dates';
+import type { DeliveryNoteRecord } from '../../../../domain/orders/order_document';
 import { TotalAmount, Card, ChargeTotals, DocumentBody } from './order_cards';
 import { OrderLineRow } from './order_line_row';
 import { OrderTrackCard } from './tracking_card';
@@ -24,16 +23,15 @@ import { _OrderDeliveryNoteViewState, type OrderDeliveryNoteViewProps } from './
 
 export type { OrderDeliveryNoteViewProps };
 
-function Header({ note }: { note: JsonObject }): ReactNode {
-  const date = parseServiceDate(note['delivery_date']);
-  const badge = date ? dateBadge(date) : null;
-  const net = paiseAt(note, 'net_amount');
+function Header({ note }: { note: DeliveryNoteRecord }): ReactNode {
+  const badge = note.date ? dateBadge(note.date) : null;
+  const net = note.charges.netPaise;
   return (
     <Card>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         {badge ? <DateBadge {...badge} /> : null}
         <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 14, overflowWrap: 'anywhere' }}>
-          {textAt(note, 'delivery_no')}
+          {note.deliveryNo}
         </Box>
         <TotalAmount paise={net} />
       </Box>
@@ -42,9 +40,8 @@ function Header({ note }: { note: JsonObject }): ReactNode {
 }
 
 function Documents({ s }: { s: _OrderDeliveryNoteViewState }): ReactNode {
-  const note = s.deliveryNote;
   const docs = s.documents.documents;
-  const lr = textAt(note, 'lr_no');
+  const lr = s.deliveryNote?.lrNo ?? '';
   return (
     <Card label={fnGetLang('Bilty')}>
       {/* 4 px apart, so the two icons' tap areas do not overlap. */}
@@ -150,10 +147,10 @@ export function OrderDeliveryNoteView(props: OrderDeliveryNoteViewProps): ReactN
     <PageFrame sx={{ position: 'relative' }}>
       <PageTitleBar
         tone="primary"
-        title={textAt(objectAt(note, 'order'), 'order_no')}
+        title={note?.orderNo ?? ''}
         onBack={() => void s.navigator.maybePop()}
         actions={
-          isObject(note) ? (
+          note ? (
             <Button
               color="inherit"
               startIcon={<DownloadIcon />}
@@ -181,19 +178,19 @@ export function OrderDeliveryNoteView(props: OrderDeliveryNoteViewProps): ReactN
               onViewMore={() => s.fnRouteToOrderTrackingPage()}
             />
             <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-              {s.productDetails.map((line, i) => (
+              {note.lines.map((line, i) => (
                 <OrderLineRow
                   key={i}
                   line={line}
-                  imageBase={textAt(note, 'image_url_200x')}
-                  rateKey={tax ? 'tax_inclusive_discount_rate' : 'discount_rate'}
-                  amountKey={tax ? 'tax_inclusive_amount' : 'amount'}
+                  imageBase={note.imageBase}
+                  rateKey={tax ? 'taxInclusiveDiscountRatePaise' : 'discountRatePaise'}
+                  amountKey={tax ? 'taxInclusiveAmountPaise' : 'amountPaise'}
                   withStatus={false}
                   onOpenProduct={(id, name) => s.fnRouteToProductPage(id, name)}
                 />
               ))}
             </Box>
-            <ChargeTotals record={note} adjustments />
+            <ChargeTotals charges={note.charges} adjustments />
             {s.showBilty ? <Documents s={s} /> : null}
           </>
         ) : null}

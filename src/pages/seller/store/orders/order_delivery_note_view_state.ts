@@ -4,10 +4,9 @@ import { showToast } from '../../../../platform/toast';
 import { device } from '../../../../platform/device';
 import { openUrl } from '../../../../platform/url_opener';
 import { downloadShareContext } from '../../../../widgets/download_share_ui';
-import { type JsonObject } from '../../../../models/json';
 import { routes } from '../../../../routes';
 import { UserStoreDetails } from '../../../../domain/session/user_store_details';
-import { intAt, listAt, objectAt, textAt } from '../../../../domain/orders/order_records';
+import type { DeliveryNoteRecord } from '../../../../domain/orders/order_document';
 import {
   agentDeliveryNoteView,
   deliveryNoteView,
@@ -37,8 +36,7 @@ export class _OrderDeliveryNoteViewState extends _OrderDocumentState<OrderDelive
   readonly downloadAndShare = new DonwloadAndShare();
   isAgent = false;
   invoiceBody: Record<string, unknown> | null = null;
-  deliveryNote: JsonObject | null = null;
-  productDetails: JsonObject[] = [];
+  deliveryNote: DeliveryNoteRecord | null = null;
   invoiceEnable = false;
   printApiUrl: string | null = null;
   showBilty = false;
@@ -59,16 +57,14 @@ export class _OrderDeliveryNoteViewState extends _OrderDocumentState<OrderDelive
       { signal: this.signal },
     );
     if (!r.ok) return this.failLoad(r.failure);
-    const { note, master, invoiceBody } = r.value;
-    const print = textAt(master, 'print_api_url');
+    const { note, settings, invoiceBody } = r.value;
     this.setState(() => {
       this.invoiceBody = invoiceBody;
-      this.invoiceEnable = intAt(objectAt(master, 'preference'), 'invoice_enable') === 1;
-      this.printApiUrl = print === '' ? null : print;
+      this.invoiceEnable = settings.invoiceEnable;
+      this.printApiUrl = settings.printApiUrl;
       this.documents = transportDocuments(note);
       this.showBiltyDownload = showDocumentDownload(this.documents, device.platform() !== 'ios');
       this.deliveryNote = note;
-      this.productDetails = listAt(note, 'product_details');
       this.showBilty = showDocumentSection(note);
     });
     await this.fnGetTrackingData();
@@ -81,7 +77,7 @@ export class _OrderDeliveryNoteViewState extends _OrderDocumentState<OrderDelive
   }
 
   fnCreateShareMSg(): void {
-    this.shareMessage = documentShareText(this.deliveryNote);
+    if (this.deliveryNote) this.shareMessage = documentShareText(this.deliveryNote);
   }
 
   private addresses(photosOnly: boolean): string[] {
@@ -107,7 +103,7 @@ export class _OrderDeliveryNoteViewState extends _OrderDocumentState<OrderDelive
           success: 'file_successfully_downloaded',
           error: 'error_while_saving_the_file',
         },
-        invoiceFileStem(new Date(), textAt(this.deliveryNote, 'delivery_no')),
+        invoiceFileStem(new Date(), this.deliveryNote?.deliveryNo ?? ''),
       );
     });
   }

@@ -51,7 +51,7 @@ describe('the order detail', () => {
     release();
     await settled();
     expect(navigator.top?.kind).toBe('page');
-    expect(state.orderData?.['status']).toEqual({ _id: 4, name: 'Cancelled' });
+    expect(state.orderData?.status).toEqual({ id: 4, name: 'Cancelled' });
     expect(state.deliveryNotes).toHaveLength(1);
     expect(state.canReorder).toBe(false);
     await act(() => navigator.maybePop());
@@ -102,6 +102,7 @@ describe('the order detail', () => {
     ['another buyer’s order (404)', { status: 404, body: { message: 'No such order.' } }, 'closed'],
     ['no connection', { fail: true }, 'retry'],
     ['an unreadable reply', { raw: '<html>' }, 'retry'],
+    ['a reply whose data is not an order', { body: { data: ['DE-1'] } }, 'retry'],
   ])('%s: %s', async (_case, reply, outcome) => {
     http.on('order/view', reply);
     const { state, navigator } = open(null);

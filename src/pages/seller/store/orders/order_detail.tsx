@@ -12,20 +12,11 @@ import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { FullButton } from '../../../../widgets/buttons';
 import { Medium } from '../../../../theme/button_sizes';
-import type { JsonObject } from '../../../../models/json';
-import { formatRupees, toPaiseOrNull } from '../../../../domain/money';
+import { formatRupees } from '../../../../domain/money';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
-import { dateBadge, parseServiceDate } from '../../../../domain/orders/order_dates';
-import {
-  CANCELLABLE_STATUS,
-  COMPLETED_STATUS,
-  intAt,
-  listAt,
-  objectAt,
-  paiseAt,
-  statusOf,
-  textAt,
-} from '../../../../domain/orders/order_records';
+import { dateBadge } from '../../../../domain/orders/order_dates';
+import { CANCELLABLE_STATUS, COMPLETED_STATUS } from '../../../../domain/orders/order_records';
+import type { OrderRecord } from '../../../../domain/orders/order_document';
 import { _OrderDetailState, type OrderDetailProps } from './order_detail_state';
 import { TotalAmount, Card, CardTitle, ChargeTotals, DocumentBody } from './order_cards';
 import { OrderLineRow } from './order_line_row';
@@ -38,9 +29,9 @@ export type { OrderDetailProps } from './order_detail_state';
 
 const filled = (t: string) => t.trim() !== '';
 
-function Header({ s, order }: { s: _OrderDetailState; order: JsonObject }): ReactNode {
-  const date = parseServiceDate(order['order_date']);
-  const net = paiseAt(order, 'net_amount');
+function Header({ s, order }: { s: _OrderDetailState; order: OrderRecord }): ReactNode {
+  const date = order.date;
+  const net = order.charges.netPaise;
   return (
     <Card>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -65,9 +56,9 @@ function Header({ s, order }: { s: _OrderDetailState; order: JsonObject }): Reac
               textOverflow: 'ellipsis',
             }}
           >
-            {textAt(order, s.isAgent ? 'billing_name' : 'order_no')}
+            {s.isAgent ? order.billingName : order.orderNo}
           </Box>
-          <StatusChip status={statusOf(order)} />
+          <StatusChip status={order.status} />
         </Box>
         <TotalAmount paise={net} />
       </Box>
@@ -114,20 +105,19 @@ function Section({
   );
 }
 
-function Billing({ s, order }: { s: _OrderDetailState; order: JsonObject }): ReactNode {
-  const a = objectAt(order, 'billing_address');
-  const area = textAt(a, 'area');
-  const gstin = textAt(objectAt(order, 'statutory_info'), 'gstin_no');
-  const line = `${filled(area) ? `${area},` : ''} ${textAt(a, 'city')} - ${textAt(a, 'pincode')}, ${textAt(objectAt(a, 'state'), 'name')}, ${textAt(objectAt(a, 'country'), 'name')}`;
+function Billing({ s, order }: { s: _OrderDetailState; order: OrderRecord }): ReactNode {
+  const a = order.billingAddress;
+  const gstin = order.gstin;
+  const line = `${filled(a.area) ? `${a.area},` : ''} ${a.city} - ${a.pincode}, ${a.state}, ${a.country}`;
   return (
     <Section
       title={fnGetLang('Billing Address')}
       open={s.isBillingExpanded}
       onToggle={() => s.setState(() => (s.isBillingExpanded = !s.isBillingExpanded))}
     >
-      {s.isAgent ? <Box sx={{ fontWeight: 700 }}>{textAt(order, 'billing_name')}</Box> : null}
-      {filled(textAt(a, 'address_line_1')) ? <div>{textAt(a, 'address_line_1')}</div> : null}
-      {filled(textAt(a, 'address_line_2')) ? <div>{textAt(a, 'address_line_2')}</div> : null}
+      {s.isAgent ? <Box sx={{ fontWeight: 700 }}>{order.billingName}</Box> : null}
+      {filled(a.line1) ? <div>{a.line1}</div> : null}
+      {filled(a.line2) ? <div>{a.line2}</div> : null}
       <div>{line}</div>
       {filled(gstin) ? (
         <div>
@@ -138,8 +128,8 @@ function Billing({ s, order }: { s: _OrderDetailState; order: JsonObject }): Rea
   );
 }
 
-function Shipping({ s }: { s: _OrderDetailState }): ReactNode {
-  const a = s.deliveryAddress;
+function Shipping({ s, order }: { s: _OrderDetailState; order: OrderRecord }): ReactNode {
+  const a = order.deliveryAddress;
   const opt = (t: string | undefined) => (t !== undefined && filled(t) ? <div>{t}</div> : null);
   return (
     <Section
@@ -164,15 +154,14 @@ function Shipping({ s }: { s: _OrderDetailState }): ReactNode {
   );
 }
 
-function Payment({ order }: { order: JsonObject }): ReactNode {
-  if (intAt(objectAt(order, 'payment_mode'), '_id') !== 1) return null;
-  const t = objectAt(order, 'online_transaction');
-  const paid = toPaiseOrNull(t?.['order_amount']) ?? 0;
+function Payment({ order }: { order: OrderRecord }): ReactNode {
+  if (order.paymentModeId !== 1) return null;
+  const t = order.transaction;
   const rows: [string, string][] = [
-    ['Transaction ID', textAt(t, 'reference_id')],
-    ['Payment Mode', textAt(t, 'payment_mode')],
-    ['Paid Amount', formatRupees(paid)],
-    ['Payment Status', textAt(objectAt(order, 'payment_status'), 'name')],
+    ['Transaction ID', t?.referenceId ?? ''],
+    ['Payment Mode', t?.mode ?? ''],
+    ['Paid Amount', formatRupees(t?.amountPaise ?? 0)],
+    ['Payment Status', order.paymentStatus],
   ];
   return (
     <Card>
@@ -196,14 +185,12 @@ function Dispatches({ s }: { s: _OrderDetailState }): ReactNode {
       </Box>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {s.deliveryNotes.map((note, i) => {
-          const date = parseServiceDate(note['delivery_date']);
-          const lr = textAt(note, 'lr_no');
-          const company = textAt(note, 'shipping_company');
+          const { date, lrNo: lr, shippingCompany: company } = note;
           return (
-            <li key={textAt(note, '_id') || i}>
+            <li key={note.id || i}>
               <ButtonBase
-                aria-label={[textAt(note, 'delivery_no'), lr, company].filter((t) => t !== '').join(' ')}
-                onClick={() => s.fnRouteToDispatchedView(textAt(note, '_id'))}
+                aria-label={[note.deliveryNo, lr, company].filter((t) => t !== '').join(' ')}
+                onClick={() => s.fnRouteToDispatchedView(note.id)}
                 sx={{
                   width: 'calc(100% - 24px)',
                   mx: 1.5,
@@ -228,7 +215,7 @@ function Dispatches({ s }: { s: _OrderDetailState }): ReactNode {
                       fontSize: 14,
                     }}
                   >
-                    {textAt(note, 'delivery_no')}
+                    {note.deliveryNo}
                     {lr !== '' ? (
                       <Box
                         component="span"
@@ -248,7 +235,7 @@ function Dispatches({ s }: { s: _OrderDetailState }): ReactNode {
                     <Box sx={{ fontSize: 12, color: toCss(AppColor.black500) }}>{company}</Box>
                   ) : null}
                 </Box>
-                {listAt(note, 'bilty').length > 0 ? (
+                {note.documentFiles.length > 0 ? (
                   <ImageIcon aria-label={fnGetLang('Bilty')} sx={{ color: toCss(AppColor.black400) }} />
                 ) : null}
                 <ChevronRight aria-hidden sx={{ fontSize: 14, color: toCss(AppColor.black400) }} />
@@ -289,9 +276,9 @@ function ActionCard({
   );
 }
 
-function Content({ s, order }: { s: _OrderDetailState; order: JsonObject }): ReactNode {
+function Content({ s, order }: { s: _OrderDetailState; order: OrderRecord }): ReactNode {
   const tax = StoreDetail.taxMethod === 0;
-  const declaration = textAt(order, 'declaration');
+  const declaration = order.declaration;
   return (
     <>
       <Header s={s} order={order} />
@@ -301,21 +288,21 @@ function Content({ s, order }: { s: _OrderDetailState; order: JsonObject }): Rea
         onViewMore={() => s.fnRouteToOrderTrackingPage()}
       />
       <Billing s={s} order={order} />
-      <Shipping s={s} />
+      <Shipping s={s} order={order} />
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {s.orderLines.map((line, i) => (
+        {order.lines.map((line, i) => (
           <OrderLineRow
             key={i}
             line={line}
-            imageBase={textAt(order, 'image_url')}
-            rateKey={tax ? 'tax_inclusive_rate' : 'rate'}
-            amountKey={tax ? 'tax_inclusive_amount' : 'amount'}
+            imageBase={order.imageBase}
+            rateKey={tax ? 'taxInclusiveRatePaise' : 'ratePaise'}
+            amountKey={tax ? 'taxInclusiveAmountPaise' : 'amountPaise'}
             withStatus
             onOpenProduct={(id, name) => s.fnRouteToProductPage(id, name)}
           />
         ))}
       </Box>
-      <ChargeTotals record={order} />
+      <ChargeTotals charges={order.charges} />
       <Payment order={order} />
       <Dispatches s={s} />
       {declaration !== '' ? (
@@ -324,7 +311,7 @@ function Content({ s, order }: { s: _OrderDetailState; order: JsonObject }): Rea
           <Box sx={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>{declaration}</Box>
         </Card>
       ) : null}
-      {statusOf(order).id === CANCELLABLE_STATUS ? (
+      {order.status.id === CANCELLABLE_STATUS ? (
         <ActionCard
           text="Do you want to cancel this order"
           button="CANCEL ORDER"
@@ -350,7 +337,7 @@ function OrderDetailView(props: OrderDetailProps): ReactNode {
     <PageFrame sx={{ position: 'relative' }}>
       <PageTitleBar
         tone="primary"
-        title={s.isLoading ? '' : textAt(order, 'order_no')}
+        title={s.isLoading ? '' : (order?.orderNo ?? '')}
         onBack={() => void s.navigator.maybePop()}
       />
       <DocumentBody

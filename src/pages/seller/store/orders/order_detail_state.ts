@@ -4,18 +4,10 @@ import { fnGetLang } from '../../../../utils/language_state';
 import { showToast } from '../../../../platform/toast';
 import { reportCaught } from '../../../../platform/report';
 import { routes } from '../../../../routes';
-import { DeliveryAddress } from '../../../../models/cart_order';
-import type { JsonObject } from '../../../../models/json';
 import { CartService } from '../../../../domain/cart/cart_service';
 import { UserStoreDetails } from '../../../../domain/session/user_store_details';
-import {
-  CANCELLABLE_STATUS,
-  listAt,
-  objectAt,
-  statusChanged,
-  statusOf,
-  textAt,
-} from '../../../../domain/orders/order_records';
+import { CANCELLABLE_STATUS, statusChanged } from '../../../../domain/orders/order_records';
+import type { DeliveryNoteRecord, OrderRecord } from '../../../../domain/orders/order_document';
 import { reorderRows } from '../../../../domain/orders/reorder';
 import {
   agentCancelOrder,
@@ -38,12 +30,10 @@ export interface OrderDetailProps {
 export class _OrderDetailState extends _OrderDocumentState<OrderDetailProps, boolean> {
   isAgent = false;
   canReorder = false;
-  orderData: JsonObject | null = null;
+  orderData: OrderRecord | null = null;
   isBillingExpanded = false;
   isShippingExpanded = false;
-  orderLines: JsonObject[] = [];
-  deliveryAddress: DeliveryAddress | null = null;
-  deliveryNotes: JsonObject[] = [];
+  deliveryNotes: DeliveryNoteRecord[] = [];
   readonly cartService = appCart();
 
   initState(): void {
@@ -52,15 +42,13 @@ export class _OrderDetailState extends _OrderDocumentState<OrderDetailProps, boo
   }
 
   /** The last delivery note feeds the tracking card. */
-  get lastNote(): JsonObject | null {
+  get lastNote(): DeliveryNoteRecord | null {
     return this.deliveryNotes.at(-1) ?? null;
   }
 
-  private takeOrder(data: JsonObject): void {
-    this.orderData = data;
-    this.orderLines = listAt(data, 'product_details');
-    this.deliveryAddress = DeliveryAddress.fromJson(data['delivery_address']);
-    if (Array.isArray(data['delivery_notes'])) this.deliveryNotes = listAt(data, 'delivery_notes');
+  private takeOrder(order: OrderRecord): void {
+    this.orderData = order;
+    if (order.deliveryNotes !== null) this.deliveryNotes = order.deliveryNotes;
   }
 
   async fnLoadData(): Promise<void> {
@@ -73,11 +61,9 @@ export class _OrderDetailState extends _OrderDocumentState<OrderDetailProps, boo
     if (!r.ok) return this.failLoad(r.failure);
     this.takeOrder(r.value);
     await this.fnGetTrackingData();
-    const status = statusOf(this.orderData);
+    const { status, lines } = r.value;
     this.canReorder =
-      status.id !== null &&
-      status.id !== CANCELLABLE_STATUS &&
-      this.orderLines.some((l) => objectAt(l, 'product') !== null);
+      status.id !== null && status.id !== CANCELLABLE_STATUS && lines.some((l) => l.product !== null);
     this.setState(() => (this.isLoading = false));
   }
 
@@ -93,7 +79,7 @@ export class _OrderDetailState extends _OrderDocumentState<OrderDetailProps, boo
 
   /** true when the sheet may close: the order was cancelled, or its state is being fetched again. */
   async fnCancelOrder(): Promise<boolean> {
-    const id = textAt(this.orderData, '_id');
+    const id = this.orderData?.id ?? '';
     const r = await this.props.networkService.call(this.isAgent ? agentCancelOrder : cancelOrder, {
       _id: id,
     });
@@ -117,7 +103,7 @@ export class _OrderDetailState extends _OrderDocumentState<OrderDetailProps, boo
     await this.busy('isLoading', async () => {
       let added = 0;
       try {
-        for (const row of reorderRows(this.orderLines, CartService.cartItemIds)) {
+        for (const row of reorderRows(this.orderData?.lines ?? [], CartService.cartItemIds)) {
           await applyCartAction(
             this.cartService,
             { kind: 'add', productId: row.productId, variant: row.variant ?? null, qty: row.qty },
@@ -148,7 +134,7 @@ export class _OrderDetailState extends _OrderDocumentState<OrderDetailProps, boo
 
   /** Back: tells the opener whether the status moved from the one it showed. */
   onWillPop(): boolean {
-    this.close(statusChanged(this.props.statusId, this.orderData ? statusOf(this.orderData) : null));
+    this.close(statusChanged(this.props.statusId, this.orderData?.status ?? null));
     return false;
   }
 }

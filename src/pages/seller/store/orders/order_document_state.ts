@@ -1,8 +1,7 @@
 import { ScreenState } from '../../../../toolkit/screen';
 import type { FailureKind } from '../../../../services/endpoints';
 import type { NetworkService } from '../../../../services/network_service';
-import type { JsonObject } from '../../../../models/json';
-import { textAt } from '../../../../domain/orders/order_records';
+import type { DeliveryNoteRecord, TrackingRecord } from '../../../../domain/orders/order_document';
 import { deliveryNoteTracking } from '../../../../domain/orders/order_endpoints';
 import { wantsActivities } from '../../../../domain/orders/tracking';
 import { appServices } from '../../../../domain/app_services';
@@ -14,7 +13,7 @@ export abstract class _OrderDocumentState<P extends object, R = unknown> extends
   isLoading = true;
   /** The load did not get through (no connection, an unreadable reply): a message and a retry. */
   loadFailed = false;
-  trackingData: JsonObject | null = null;
+  trackingData: TrackingRecord | null = null;
 
   protected beginLoad(): void {
     this.setState(() => {
@@ -35,10 +34,10 @@ export abstract class _OrderDocumentState<P extends object, R = unknown> extends
   }
 
   /** The note's tracking activities, for a note that has them. */
-  protected async loadTracking(network: NetworkService, note: JsonObject | null): Promise<void> {
-    if (!wantsActivities(note)) return;
+  protected async loadTracking(network: NetworkService, note: DeliveryNoteRecord | null): Promise<void> {
+    if (note === null || !wantsActivities(note)) return;
     this.setState(() => (this.isLoading = true));
-    const r = await network.call(deliveryNoteTracking, { _id: textAt(note, '_id') }, { signal: this.signal });
+    const r = await network.call(deliveryNoteTracking, { _id: note.id }, { signal: this.signal });
     if (r.ok) this.setState(() => (this.trackingData = r.value));
   }
 
@@ -47,13 +46,13 @@ export abstract class _OrderDocumentState<P extends object, R = unknown> extends
   }
 
   /** The tracking page of the note whose activities the page shows. */
-  protected openTracking(note: JsonObject | null): void {
+  protected openTracking(note: DeliveryNoteRecord | null): void {
     void this.navigator.open(
       routes.orderTrackeing({
         networkService: appServices.network(),
-        id: textAt(note, '_id'),
-        spCode: textAt(note, 'sp_code'),
-        deliveryDate: textAt(note, 'delivery_date'),
+        id: note?.id ?? '',
+        spCode: note?.spCode ?? '',
+        deliveryDate: note?.deliveryDateText ?? '',
       }),
     );
   }

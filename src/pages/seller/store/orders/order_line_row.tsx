@@ -6,23 +6,26 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { formatRupees } from '../../../../domain/money';
-import { objectAt, paiseAt, statusOf, textAt } from '../../../../domain/orders/order_records';
-import type { JsonObject } from '../../../../models/json';
+import type {
+  LineAmount,
+  LineRate,
+  OrderedProduct,
+  OrderLine,
+} from '../../../../domain/orders/order_document';
 import { StatusChip } from './status_chip';
 import { webAddress } from '../../../../domain/orders/delivery_documents';
 
 const QTY = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
 
-/** The quantity as "##,##,###.##"; a text quantity is read as a decimal first. */
-export function qtyText(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : Number.NaN;
-  return Number.isFinite(n) ? QTY.format(n) : '';
+/** The quantity as "##,##,###.##". */
+function qtyText(qty: number | null): string {
+  return qty === null ? '' : QTY.format(qty);
 }
 
-function ratioOf(product: JsonObject): number {
-  const r = product['image_height_ratio'];
-  const n = typeof r === 'number' ? r : typeof r === 'string' ? Number(r) : Number.NaN;
-  return Number.isFinite(n) && n > 0 && n < 5 ? n : 1;
+/** A ratio past the sensible range would draw a sliver or a tower. */
+function ratioOf(product: OrderedProduct): number {
+  const n = product.imageRatio;
+  return n !== null && n > 0 && n < 5 ? n : 1;
 }
 
 export function OrderLineRow({
@@ -33,23 +36,23 @@ export function OrderLineRow({
   withStatus,
   onOpenProduct,
 }: {
-  line: JsonObject;
+  line: OrderLine;
   imageBase: string;
-  rateKey: string;
-  amountKey: string;
+  rateKey: LineRate;
+  amountKey: LineAmount;
   /** The order page marks dispatched, delivered and cancelled lines. */
   withStatus: boolean;
   onOpenProduct: (id: string, name: string) => void;
 }): ReactNode {
-  const product = objectAt(line, 'product');
-  const rate = paiseAt(line, rateKey);
-  const amount = paiseAt(line, amountKey);
+  const product = line.product;
+  const rate = line[rateKey];
+  const amount = line[amountKey];
   const rateText = rate === null ? '' : formatRupees(rate);
-  const status = statusOf(line);
+  const status = line.status;
   const width = 'calc(25vw - 12px)';
-  const image = product ? webAddress(imageBase + textAt(product, 'image')) : null;
-  const code = product ? textAt(product, 'code') : '';
-  const variant = textAt(line, 'variant_option_ids').trim();
+  const image = product ? webAddress(imageBase + product.image) : null;
+  const code = product ? product.code : '';
+  const variant = line.variant.trim();
   return (
     <Box
       component="li"
@@ -67,14 +70,14 @@ export function OrderLineRow({
     >
       {product ? (
         <ButtonBase
-          aria-label={textAt(product, 'name')}
-          onClick={() => onOpenProduct(textAt(product, '_id'), textAt(product, 'name'))}
+          aria-label={product.name}
+          onClick={() => onOpenProduct(product.id, product.name)}
           sx={{ width, flexShrink: 0, alignSelf: 'flex-start', borderRadius: '6px', overflow: 'hidden' }}
         >
           <Box
             component="img"
             src={image ?? undefined}
-            alt={textAt(product, 'name')}
+            alt={product.name}
             loading="lazy"
             sx={{
               display: 'block',
@@ -108,11 +111,11 @@ export function OrderLineRow({
                 textOverflow: 'ellipsis',
               }}
             >
-              {textAt(product, 'name')}
+              {product.name}
             </Box>
-            {variant !== '' ? <Box sx={{ fontWeight: 700 }}>{textAt(line, 'variant_option_ids')}</Box> : null}
+            {variant !== '' ? <Box sx={{ fontWeight: 700 }}>{line.variant}</Box> : null}
             <Box sx={{ color: toCss(AppColor.black500) }}>
-              {rateText} {fnGetLang('per')} {textAt(objectAt(product, 'unit'), 'name')}
+              {rateText} {fnGetLang('per')} {product.unitName}
             </Box>
           </>
         ) : (
@@ -121,7 +124,7 @@ export function OrderLineRow({
             <Box sx={{ color: toCss(AppColor.black500) }}>{rateText}</Box>
           </>
         )}
-        <Box>Qty : {qtyText(line['qty'])}</Box>
+        <Box>Qty : {qtyText(line.qty)}</Box>
         <Box
           sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 0.25 }}
         >

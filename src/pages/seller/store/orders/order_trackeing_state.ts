@@ -1,7 +1,7 @@
 import { ScreenState } from '../../../../toolkit/screen';
 import { OWN_SHIPPING } from '../../../../domain/orders/tracking';
 import type { NetworkService } from '../../../../services/network_service';
-import type { JsonObject } from '../../../../models/json';
+import type { TrackingRecord } from '../../../../domain/orders/order_document';
 import { deliveryNoteTracking } from '../../../../domain/orders/order_endpoints';
 
 export interface OrderTrackeingProps {
@@ -15,7 +15,7 @@ export interface OrderTrackeingProps {
 
 export class _OrderTrackeingState extends ScreenState<OrderTrackeingProps> {
   isLoading = true;
-  trackingData: JsonObject | null = null;
+  trackingData: TrackingRecord | null = null;
 
   initState(): void {
     void this.fnLoadData();

@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { trackingCard, type ActivityRow } from '../../../../domain/orders/tracking';
+import type { DeliveryNoteRecord, TrackingRecord } from '../../../../domain/orders/order_document';
 import { Card, CardTitle } from './order_cards';
 
 // The English texts of the dates the tracking rules name; their label keys stay the same.
@@ -87,8 +88,8 @@ export function OrderTrackCard({
   trackingData,
   onViewMore,
 }: {
-  note: unknown;
-  trackingData: unknown;
+  note: DeliveryNoteRecord | null;
+  trackingData: TrackingRecord | null;
   onViewMore: () => void;
 }): ReactNode {
   const card = trackingCard(note, trackingData);

@@ -2,7 +2,7 @@
 // in a page of its own; its title follows the start-up reply.
 import { openSearch, openNotifications, openCart } from '../../../title_bar_routes';
 import type { Banner, Category } from '../../../../models';
-import { decoded, optInt, textForm, type JsonObject } from '../../../../models/json';
+import { textForm, type JsonObject } from '../../../../models/json';
 import { NetworkService } from '../../../../services/network_service';
 import { AppEvent } from '../../../../services/events';
 import { fnGetLang, languageState } from '../../../../utils/language_state';
@@ -10,6 +10,7 @@ import { ScreenState } from '../../../../toolkit/screen';
 import { CatalogueBody } from '../catalogue/catalogue_body';
 import { SortAndFilter } from '../catalogue/sort_and_filter';
 import { ProductTileHandlers } from '../widgets/product_tile_handlers';
+import type { StoreLayout } from '../../../../domain/catalogue/store_layout';
 
 export interface ProductListingProps {
   networkService: NetworkService;
@@ -63,14 +64,11 @@ export class _ProductListingState extends ScreenState<ProductListingProps> {
   }
 
   /** The reply's name in the current language, else its name, else "Products" or "Catalogue". */
-  fnReadTitle(data: JsonObject): void {
-    const id = data['_id'];
-    this.listingCategoryId = typeof id === 'string' && id !== '' ? id : undefined;
-    const useFor = decoded(() => optInt(data, 'use_for')) ?? 1;
-    let title = fnGetLang(useFor === 1 ? 'Products' : 'Catalogue');
-    const name = data['name'];
-    if (typeof name === 'string' && name !== '') title = name;
-    title = nameIn(data['language_name']) ?? title;
+  fnReadTitle({ scope }: StoreLayout): void {
+    this.listingCategoryId = scope.id;
+    let title = fnGetLang(scope.useFor === 1 ? 'Products' : 'Catalogue');
+    if (scope.name !== undefined) title = scope.name;
+    title = nameIn(scope.languageName) ?? title;
     this.setState(() => (this.pageTitle = title));
   }
 
