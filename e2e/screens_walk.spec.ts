@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { catalogueSeed } from '../demo-service/domains/catalogue_seed.ts';
 import { SEEDED_ORDERS } from '../demo-service/domains/order_history.ts';
+import { PROFILE_SPECIFICATIONS } from '../demo-service/domains/seller_profile.ts';
 import { LABELS, labelKeyOf } from '../demo-service/fixtures.ts';
 import { ONBOARDED, expect, expectTopRoute, seedDevice, test, topPage, type Demo } from './support.ts';
 import { seedCart } from './services_page.ts';
@@ -41,6 +42,9 @@ const APP_TEXTS = (() => {
   return texts;
 })();
 
+/** Texts the demo seller writes itself: the service's data, which no label translates. */
+const SERVICE_TEXTS = new Set(PROFILE_SPECIFICATIONS.flatMap((row) => [row.key, row.value]));
+
 interface Finding {
   screen: string;
   problem: string;
@@ -61,10 +65,9 @@ async function checkScreen(
   screen: string,
   findings: Finding[],
   lang: Lang,
-  thorough: boolean,
 ): Promise<void> {
   const english = lang === 'english';
-  if (!english && thorough) {
+  if (!english) {
     const shown = await page.evaluate(() => {
       const roots = [
         ...document.querySelectorAll('[data-route]:not([hidden]), [role="dialog"], [role="menu"]'),
@@ -86,7 +89,7 @@ async function checkScreen(
       return [...new Set(texts.map((t) => t.trim()).filter((t) => t !== ''))];
     });
     for (const text of shown) {
-      if (!APP_TEXTS.has(text.toLowerCase())) continue;
+      if (!APP_TEXTS.has(text.toLowerCase()) || SERVICE_TEXTS.has(text)) continue;
       if (say(lang, text).toLowerCase() !== text.toLowerCase() || !(labelKeyOf(text) in LABELS[lang]))
         findings.push({ screen, problem: `left in English: ${text}` });
     }
@@ -134,9 +137,8 @@ async function checkScreen(
       );
   });
   for (const v of violations) findings.push({ screen, problem: v });
-  if (thorough)
-    for (const small of await smallTapTargets(await tappable(page)))
-      findings.push({ screen, problem: `too small to tap: ${small}` });
+  for (const small of await smallTapTargets(await tappable(page)))
+    findings.push({ screen, problem: `too small to tap: ${small}` });
 }
 
 /** Opens the app on a seeded device; the language is the label file the device asks for. */
@@ -564,33 +566,31 @@ async function walkWishlists(page: Page, demo: Demo, lang: Lang, check: (name: s
   await check('rename wishlist dialog');
 }
 
-// The roads whose every control is measured for a finger and whose every text of the app is
-// checked for its translation; the first four are not, yet.
 const WALKS = [
-  [walkSignedOut, false],
-  [walkStore, false],
-  [walkStanding, false],
-  [walkServicePages, false],
-  [walkCart, true],
-  [walkCheckout, true],
-  [walkOrders, true],
-  [walkAccount, true],
-  [walkAgent, true],
-  [walkWishlists, true],
+  walkSignedOut,
+  walkStore,
+  walkStanding,
+  walkServicePages,
+  walkCart,
+  walkCheckout,
+  walkOrders,
+  walkAccount,
+  walkAgent,
+  walkWishlists,
 ] as const;
 
 test.describe('every built screen', () => {
   test.use({ bypassCSP: true });
   for (const lang of ['english', 'hindi', 'gujarati'] as const) {
-    for (const [walk, thorough] of WALKS) {
-      const english = `shows no label key, passes axe${thorough ? ' and takes every tap' : ''}`;
-      const other = `shows no label key${thorough ? ' and no text left in English' : ''}`;
+    for (const walk of WALKS) {
+      const english = 'shows no label key, passes axe and takes every tap';
+      const other = 'shows no label key and no text left in English';
       test(`${walk.name} in ${lang} ${lang === 'english' ? english : other}`, async ({ page, demo }) => {
         test.setTimeout(90_000);
         const findings: Finding[] = [];
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));
-        await walk(page, demo, lang, (screen) => checkScreen(page, screen, findings, lang, thorough));
+        await walk(page, demo, lang, (screen) => checkScreen(page, screen, findings, lang));
         expect(findings).toEqual([]);
         expect(errors).toEqual([]);
       });

@@ -25,14 +25,18 @@ export async function smallTapTargets(scope: Locator): Promise<string[]> {
       if (el.matches(':disabled, [aria-disabled=true], [aria-hidden=true], [aria-hidden=true] *')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      // A field's input is tapped through its whole outlined box.
+      // A field's input is tapped through its whole outlined box, a box to tick through the
+      // label around it.
       const target = el.matches('input, textarea')
-        ? (el.closest<HTMLElement>('.MuiInputBase-root') ?? el)
+        ? (el.closest<HTMLElement>('.MuiInputBase-root, label') ?? el)
         : el;
       el.scrollIntoView({ block: 'center' });
       const b = target.getBoundingClientRect();
       const x = b.left + b.width / 2;
       const y = b.top + b.height / 2;
+      // Still out of sight once scrolled to, it is a carousel's page beside the one in view: it is
+      // reached by turning the carousel, not by a finger where it lies.
+      if (x < 0 || x > innerWidth || y < 0 || y > innerHeight) continue;
       const hits = (px: number, py: number) => {
         const hit = document.elementFromPoint(px, py);
         return hit !== null && target.contains(hit);

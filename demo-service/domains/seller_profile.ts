@@ -40,6 +40,17 @@ export const PROFILE_OFFLINE_PAYMENT = {
 
 export const BROCHURE_FILE = 'delvo-catalogue.pdf';
 
+/** The seller's own rows about the company, in the seller's words. */
+export const PROFILE_SPECIFICATIONS = [
+  { key: '-', value: 'Company' },
+  { key: 'Business type', value: 'Wholesaler' },
+  { key: 'Established', value: '1998' },
+  { key: 'GSTIN', value: '24AAAAA0000A1Z5' },
+  { key: ' - ', value: 'Trade' },
+  { key: 'Minimum order', value: '₹5,000' },
+  { key: 'Dispatch', value: 'Same day before 2 pm' },
+];
+
 interface ProfileSettings {
   /** Offline payment switched off and one value per contact field. */
   plain: boolean;
@@ -99,15 +110,7 @@ function profileJson(origin: string, plain: boolean): Record<string, unknown> {
     ],
     gallery_image_url: `${images}profile/gallery/`,
     gallery_zoom_image_url: `${images}profile/gallery/`,
-    specifications: [
-      { key: '-', value: 'Company' },
-      { key: 'Business type', value: 'Wholesaler' },
-      { key: 'Established', value: '1998' },
-      { key: 'GSTIN', value: '24AAAAA0000A1Z5' },
-      { key: ' - ', value: 'Trade' },
-      { key: 'Minimum order', value: '₹5,000' },
-      { key: 'Dispatch', value: 'Same day before 2 pm' },
-    ],
+    specifications: PROFILE_SPECIFICATIONS,
     product_type: ['Sarees', 'Dress materials', 'Kurtis', 'Dupattas', 'Men\u2019s wear', 'Kids wear'],
     brochure: BROCHURE_FILE,
     brochure_file_url: `${origin}/files/profile/`,

@@ -5,6 +5,7 @@ import { useStoreValue } from '../../toolkit/use_observable';
 import { appValues } from '../../services/app_values';
 import { fnGetLang } from '../../utils/language_state';
 import { AppColor, toCss } from '../../theme/app_color';
+import { HIT_AREA } from '../../theme/hit_area';
 import { ButtonLabel, ServicePage } from './service_page';
 import { _NoInternetState, type NoInternetProps } from './no_internet_state';
 
@@ -55,6 +56,7 @@ export function NoInternet(props: NoInternetProps): ReactNode {
           onClick={() => void s.fnRetry()}
           sx={{
             ...plainButton,
+            ...HIT_AREA,
             height: 32,
             minWidth: 110,
             px: '10px',

@@ -10,11 +10,12 @@ import { ColorButton } from '../../widgets/buttons';
 import { ButtonLabel, ServicePage } from './service_page';
 import { _ServerErrorState, type ServerErrorProps } from './server_error_state';
 
-// The texts stand as they are in every language.
+// The texts stand in English in every language, and say so to assistive technology.
 export function ServerError(props: ServerErrorProps): ReactNode {
   const s = useScreenState(_ServerErrorState, props);
   return (
     <ServicePage
+      lang="en"
       heading="Something goes wrong!"
       icon={<ErrorOutline />}
       description="We are facing some issues. Please close the app and retry again."

@@ -14,7 +14,10 @@ export function ServicePage({
   description,
   actions,
   overlay,
+  lang,
 }: {
+  /** The language of the page's texts when it is not the app's. */
+  lang?: string;
   heading: string;
   icon: ReactNode;
   description: string;
@@ -24,6 +27,7 @@ export function ServicePage({
 }): ReactNode {
   return (
     <Box
+      lang={lang}
       sx={{
         position: 'relative',
         minHeight: '100%',

@@ -136,7 +136,7 @@ function ProfileFields({
             >
               {s.stateList.map((st) => (
                 <MenuItem key={st._id} value={st._id}>
-                  {st.name}
+                  {st._id === '' ? fnGetLang(st.name) : st.name}
                 </MenuItem>
               ))}
             </TextField>

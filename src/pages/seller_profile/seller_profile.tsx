@@ -10,6 +10,7 @@ import { fnGetLang } from '../../utils/language_state';
 import { useScreenState } from '../../toolkit/screen';
 import { Spinner } from '../../toolkit/spinner';
 import { AppColor, toCss } from '../../theme/app_color';
+import { HIT_AREA } from '../../theme/hit_area';
 import { OfflinePaymentCards } from '../../widgets/offline_payment_cards';
 import { PageTitleBar } from '../../widgets/page_title_bar';
 import { ProfileHeader } from './widgets/profile_header';
@@ -25,7 +26,7 @@ function TitleAction({ icon, label, onTap }: { icon: ReactNode; label: string; o
       size="small"
       startIcon={icon}
       onClick={onTap}
-      sx={{ textTransform: 'none', minWidth: 0, px: 1, fontSize: 13, whiteSpace: 'nowrap' }}
+      sx={{ ...HIT_AREA, textTransform: 'none', minWidth: 0, px: 1, fontSize: 13, whiteSpace: 'nowrap' }}
     >
       {fnGetLang(label)}
     </Button>

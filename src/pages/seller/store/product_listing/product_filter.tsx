@@ -4,6 +4,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
 import { AppFontWeight } from '../../../../theme/app_font_weight';
+import { HIT_AREA } from '../../../../theme/hit_area';
 import { closesWith } from '../../../../toolkit/navigator';
 import { useDrawnInSteps } from '../../../../toolkit/drawn_in_steps';
 import { useScreenState } from '../../../../toolkit/screen';
@@ -83,6 +84,7 @@ const Page = styled('div')({
     flex: 'none',
   },
   '& .bottom button': {
+    ...HIT_AREA,
     flex: 1,
     height: 40,
     border: 0,

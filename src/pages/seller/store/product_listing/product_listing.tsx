@@ -28,10 +28,12 @@ function TitleBar({ s }: { s: _ProductListingState }): ReactNode {
         <ArrowBack />
       </IconButton>
       <Title>{s.pageTitle}</Title>
+      {/* The icons stand 4 px apart so each keeps a 44 px hit area. */}
       <IconButton
         aria-label={fnGetLang('Search')}
         onClick={() => void s.fnRouteSearchProduct()}
         color="inherit"
+        sx={{ ml: '4px' }}
       >
         <SearchIcon />
       </IconButton>
@@ -39,6 +41,7 @@ function TitleBar({ s }: { s: _ProductListingState }): ReactNode {
         aria-label={countedLabel(fnGetLang('Notifications'), notifications)}
         onClick={() => void s.fnRouteToStoreNotification()}
         color="inherit"
+        sx={{ ml: '4px' }}
       >
         <NotificationsIcon />
         <CountBadge count={notifications} />
@@ -47,7 +50,7 @@ function TitleBar({ s }: { s: _ProductListingState }): ReactNode {
         aria-label={countedLabel(fnGetLang('Cart'), cartCount)}
         onClick={() => void s.fnRouteToCart()}
         color="inherit"
-        sx={{ mr: '16px' }}
+        sx={{ ml: '4px', mr: '16px' }}
       >
         <CartIcon />
         <CountBadge count={cartCount} />

@@ -22,7 +22,7 @@ const SearchForm = styled('form')({ flex: 1, minWidth: 0, display: 'flex' });
 const SearchInput = styled('input')({
   flex: 1,
   minWidth: 0,
-  height: 40,
+  height: 44,
   border: 0,
   outline: 'none',
   background: 'transparent',

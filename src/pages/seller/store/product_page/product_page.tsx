@@ -21,6 +21,7 @@ import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { Helper } from '../../../../utils/helper';
 import { device } from '../../../../platform/device';
 import { AppColor, toCss } from '../../../../theme/app_color';
+import { HIT_AREA } from '../../../../theme/hit_area';
 import { Medium } from '../../../../theme/button_sizes';
 import { FullButton } from '../../../../widgets/buttons';
 import { priceBlock } from '../../../../domain/catalogue/product_rules';
@@ -160,6 +161,7 @@ function VariantCards({ s }: { s: _ProductPageState }): ReactNode {
               aria-pressed={selected}
               onClick={() => s.fnSelectOption(g, option)}
               sx={{
+                ...HIT_AREA,
                 minWidth: 40,
                 height: 40,
                 px: 1.5,
@@ -238,13 +240,15 @@ function QuantityCard({ s }: { s: _ProductPageState }): ReactNode {
                   maxLength: 7,
                 }}
                 sx={{
+                  ...HIT_AREA,
                   width: 70,
                   height: 34,
                   border: `1px solid ${toCss(AppColor.underLine)}`,
                   borderRadius: '6px',
                   fontSize: 16,
                   fontWeight: 600,
-                  '& input': { textAlign: 'center', p: 0 },
+                  // Above the hit area, so a tap on the digits places the caret there.
+                  '& input': { textAlign: 'center', p: 0, position: 'relative' },
                 }}
               />
               <IconButton

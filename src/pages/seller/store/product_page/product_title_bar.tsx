@@ -58,7 +58,8 @@ export function ProductTitleBar({
 }): ReactNode {
   return (
     <AppBar position="sticky" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
-      <Toolbar disableGutters sx={{ px: 0.5, minHeight: 56, gap: 0.25 }}>
+      {/* Icons 4 px apart keep a 44 px hit area each. */}
+      <Toolbar disableGutters sx={{ px: 0.5, minHeight: 56, gap: 0.5 }}>
         {onBack ? (
           <IconButton aria-label={fnGetLang('Back')} onClick={onBack} sx={{ color: 'inherit' }}>
             <ArrowBack />

@@ -7,6 +7,7 @@ import Close from '@mui/icons-material/Close';
 import { useScreenState } from '../../../../toolkit/screen';
 import { fnGetLang } from '../../../../utils/language_state';
 import { AppColor, toCss } from '../../../../theme/app_color';
+import { HIT_AREA } from '../../../../theme/hit_area';
 import { CartButtonView, PriceLine, QtyStepper, unitNameOf } from './product_tile';
 import { itemIdOf } from './product_tile_handlers';
 import { paletteVars } from './tile_style';
@@ -43,6 +44,7 @@ const GroupTitle = styled('div')({
 });
 const Chips = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 8 });
 const Chip = styled('button')({
+  ...HIT_AREA,
   height: 40,
   minWidth: 40,
   padding: '0 12px',
