@@ -1,8 +1,7 @@
 // The store page's state: the home tab's body with the seller's banners, category groups and products.
-import { ScreenState } from '../../../toolkit/screen';
+import { CatalogueScreenState } from './catalogue/catalogue_screen_state';
 import { NetworkService } from '../../../services/network_service';
 import { AppEvent } from '../../../services/events';
-import type { Banner, Category } from '../../../models';
 import { CatalogueBody } from './catalogue/catalogue_body';
 import { ProductTileHandlers } from './widgets/product_tile_handlers';
 import { SortAndFilter } from './catalogue/sort_and_filter';
@@ -16,7 +15,7 @@ export interface StoreProps {
   networkService: NetworkService;
 }
 
-export class _StoreState extends ScreenState<StoreProps> {
+export class _StoreState extends CatalogueScreenState<StoreProps> {
   /** Banners, groups, products, filter state: the part the product listing shares. */
   readonly catalogue = new CatalogueBody(this, { filterRouteName: 'ProductFilter' });
   readonly tiles = new ProductTileHandlers(this, this.catalogue);
@@ -48,27 +47,4 @@ export class _StoreState extends ScreenState<StoreProps> {
     return this.catalogue.fnLoadStartUp({ parent: null }, { showLoader: isLoading });
   }
 
-  fnLazyLoadProduct(): Promise<void> {
-    return this.catalogue.fnLazyLoadProduct();
-  }
-
-  fnFilter(): Promise<void> {
-    return this.catalogue.fnFilter();
-  }
-
-  fnTapBanner(banner: Banner): Promise<void> {
-    return this.catalogue.fnTapBanner(banner, (p) => this.tiles.fnRouteToProductPage(p));
-  }
-
-  fnTapCategory(category: Category): Promise<void> {
-    return this.catalogue.fnTapCategory(category);
-  }
-
-  fnShowSortingBottomSheets(): void {
-    this.sortAndFilter.fnShowSortingBottomSheets();
-  }
-
-  fnRouteToFilterPage(): Promise<void> {
-    return this.sortAndFilter.fnRouteToFilterPage();
-  }
 }

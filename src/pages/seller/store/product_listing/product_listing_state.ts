@@ -1,12 +1,11 @@
 // A category's, sub-category's or banner's part of the catalogue: the store page's catalogue body
 // in a page of its own; its title follows the start-up reply.
 import { openSearch, openNotifications, openCart } from '../../../title_bar_routes';
-import type { Banner, Category } from '../../../../models';
 import { textForm, type JsonObject } from '../../../../models/json';
 import { NetworkService } from '../../../../services/network_service';
 import { AppEvent } from '../../../../services/events';
 import { fnGetLang, languageState } from '../../../../utils/language_state';
-import { ScreenState } from '../../../../toolkit/screen';
+import { CatalogueScreenState } from '../catalogue/catalogue_screen_state';
 import { CatalogueBody } from '../catalogue/catalogue_body';
 import { SortAndFilter } from '../catalogue/sort_and_filter';
 import { ProductTileHandlers } from '../widgets/product_tile_handlers';
@@ -29,7 +28,7 @@ function nameIn(names: unknown): string | undefined {
   return entry === undefined || entry === null ? undefined : textForm(entry);
 }
 
-export class _ProductListingState extends ScreenState<ProductListingProps> {
+export class _ProductListingState extends CatalogueScreenState<ProductListingProps> {
   /** "_id" of the start-up reply: the parent of the listings this page's banners open. */
   listingCategoryId: string | undefined = undefined;
   pageTitle = '';
@@ -72,29 +71,6 @@ export class _ProductListingState extends ScreenState<ProductListingProps> {
     this.setState(() => (this.pageTitle = title));
   }
 
-  fnLazyLoadProduct(): Promise<void> {
-    return this.catalogue.fnLazyLoadProduct();
-  }
-
-  fnFilter(): Promise<void> {
-    return this.catalogue.fnFilter();
-  }
-
-  fnTapBanner(banner: Banner): Promise<void> {
-    return this.catalogue.fnTapBanner(banner, (p) => this.tiles.fnRouteToProductPage(p));
-  }
-
-  fnTapCategory(category: Category): Promise<void> {
-    return this.catalogue.fnTapCategory(category);
-  }
-
-  fnShowSortingBottomSheets(): void {
-    this.sortAndFilter.fnShowSortingBottomSheets();
-  }
-
-  fnRouteToFilterPage(): Promise<void> {
-    return this.sortAndFilter.fnRouteToFilterPage();
-  }
 
   async fnRouteSearchProduct(): Promise<void> {
     await openSearch(this.navigator);
