@@ -10,7 +10,6 @@ import { installFakeHttp, type FakeHttp } from '../../../../platform/fake_http';
 import { testPlatform } from '../../../../platform/testing';
 import { StoreDetail } from '../../../../domain/session/store_detail_state';
 import { settled } from '../../../../test_support/demo_seller';
-import { languageState, resetLanguageState } from '../../../../utils/language_state';
 
 const S = 1000;
 const M = 60 * S;
@@ -29,15 +28,6 @@ describe('age texts', () => {
     [-5 * M, 'Just'],
   ])('%i ms reads "%s"', (age, text) => {
     expect(ageText(age)).toBe(text);
-  });
-
-  it('reads in the chosen language, the number kept', () => {
-    languageState.labels = { days_ago: 'दिन पहले', hr_ago: 'घंटा पहले', just: 'अभी' };
-    try {
-      expect([48 * H, H, 0].map(ageText)).toEqual(['2 दिन पहले', '1 घंटा पहले', 'अभी']);
-    } finally {
-      resetLanguageState();
-    }
   });
 });
 

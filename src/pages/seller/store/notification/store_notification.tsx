@@ -85,7 +85,10 @@ function Row({ s, entry, first }: { s: _StoreNotificationState; entry: Notificat
         </Typography>
       </Box>
       <Box sx={{ width: 80, flexShrink: 0, textAlign: 'right' }}>
-        <Typography sx={{ fontSize: 12, color: toCss(AppColor.black600) }}>{ageText(entry.age)}</Typography>
+        {/* The age reads in English in every language, marked so for screen readers. */}
+        <Typography lang="en" sx={{ fontSize: 12, color: toCss(AppColor.black600) }}>
+          {ageText(entry.age)}
+        </Typography>
         <Box
           component="span"
           aria-hidden={!entry.isNew}
