@@ -1,10 +1,8 @@
-import { ScreenState } from '../../toolkit/screen';
+import { StandingPageState } from './standing_page_state';
 import { page } from '../../toolkit/navigator';
 import { appExit } from '../../platform/app_exit';
 import type { SellerDetails } from '../../models/seller_details';
 import { screens as pages } from '../../routes';
-import { signOutAndRestart } from '../restart';
-import { appServices } from '../../domain/app_services';
 
 export interface RegistrationPendingProps {
   sellerDetails: SellerDetails | null;
@@ -13,7 +11,7 @@ export interface RegistrationPendingProps {
   previousScreenName?: string | null;
 }
 
-export class _RegistrationPendingState extends ScreenState<RegistrationPendingProps> {
+export class _RegistrationPendingState extends StandingPageState<RegistrationPendingProps> {
   /** The page's own way back; the navigator itself removes nothing. */
   onWillPop(): boolean {
     const { isFromSplash, isFromInsideStore, previousScreenName } = this.props;
@@ -27,19 +25,6 @@ export class _RegistrationPendingState extends ScreenState<RegistrationPendingPr
     void this.navigator.push(
       page(pages.SellerProfile, { sellerDetails: this.props.sellerDetails }),
       'SellerProfile',
-    );
-  }
-
-  isSigningOut = false;
-
-  /** The sign-out the settings page has: a buyer who cannot pass this page is never stuck on it. */
-  async fnSignOut(): Promise<void> {
-    await this.busy('isSigningOut', () => signOutAndRestart(appServices.network()));
-  }
-
-  fnContact(): void {
-    void this.navigator.push(
-      page(pages.Help, { sellerDetails: this.props.sellerDetails, networkService: appServices.network() }),
     );
   }
 }
